@@ -1,0 +1,27 @@
+// `npm start`: builds the web app when needed, starts the demo services and serves the app on loopback.
+import { startDemoServer } from '../devserver/server';
+import { DIST, ensureWebBuild } from './webBuild';
+import { startWebServer } from './webServer';
+
+async function main(): Promise<void> {
+  ensureWebBuild();
+  const demo = await startDemoServer({ port: Number(process.env.DEVSERVER_PORT ?? 8787) });
+  const web = await startWebServer({
+    distDir: DIST,
+    port: Number(process.env.PORT ?? process.env.WEB_PORT ?? 8080),
+    pageConfig: { demoOrigin: demo.origin },
+  });
+  console.log(`Demo services at ${demo.origin}`);
+  console.log(`Zunto is running at ${web.url}  (Ctrl-C stops it)`);
+  const stop = async () => {
+    await Promise.allSettled([web.close(), demo.close()]);
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

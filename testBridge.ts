@@ -1,0 +1,2 @@
+// Journeys reach the app only in the web build.
+export {};
