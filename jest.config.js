@@ -1,3 +1,6 @@
+// Tests talk to the demo services with Node's own fetch, not the native one the preset installs.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
