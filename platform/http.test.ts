@@ -1,0 +1,49 @@
+/** @jest-environment node */
+import { startDemoServer, type DemoServer } from '../devserver/server';
+import { buildUrl, fetchJson, fetchText } from './http';
+
+describe('http against the demo services', () => {
+  let demo: DemoServer;
+  let songs: string;
+  beforeAll(async () => {
+    demo = await startDemoServer({ port: 0 });
+    songs = `${demo.origin}/catalogue/api/search/songs?query=a&page=1&limit=2`;
+  });
+  afterAll(() => demo.close());
+
+  test('a JSON answer arrives parsed', async () => {
+    const result = await fetchJson<{ success: boolean }>(songs);
+    expect(result.ok && result.data.success).toBe(true);
+  });
+
+  test.each([
+    ['500', { ok: false, kind: 'status', status: 500 }],
+    ['503', { ok: false, kind: 'status', status: 503 }],
+    ['html', { ok: false, kind: 'status', status: 502 }],
+    ['malformed', { ok: false, kind: 'parse', status: 200 }],
+    ['drop', { ok: false, kind: 'network', status: 0 }],
+  ])('fault %s is told apart', async (fault, expected) => {
+    const result = await fetchJson(songs, { headers: { 'X-Demo-Fault': fault } });
+    expect(result).toMatchObject(expected);
+  });
+
+  test('a slow answer past the time-out is a time-out, not a network failure', async () => {
+    const result = await fetchText(songs, { headers: { 'X-Demo-Fault': 'delay=800' }, timeoutMs: 150 });
+    expect(result).toMatchObject({ ok: false, kind: 'timeout' });
+  });
+
+  test('a refused connection is a network failure', async () => {
+    const result = await fetchText('http://127.0.0.1:1/nothing', { timeoutMs: 2000 });
+    expect(result).toMatchObject({ ok: false, kind: 'network' });
+  });
+});
+
+describe('buildUrl', () => {
+  test.each([
+    [['https://a.example/', ['api', 'songs', 'x/y?z'], { q: 'a b&c', page: 2, none: undefined }], 'https://a.example/api/songs/x%2Fy%3Fz?q=a+b%26c&page=2'],
+    [['https://a.example/search', [], { q: 'é' }], 'https://a.example/search?q=%C3%A9'],
+    [['https://a.example/x?k=1', [], { q: '1' }], 'https://a.example/x?k=1&q=1'],
+  ] as const)('%j', (args, expected) => {
+    expect(buildUrl(args[0], [...args[1]], { ...args[2] })).toBe(expected);
+  });
+});
