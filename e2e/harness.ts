@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startDemoServer } from '../devserver/server';
-import { DIST, ROOT, ensureWebBuild } from '../scripts/webBuild';
+import { ROOT, currentBuildDir, ensureWebBuild } from '../scripts/webBuild';
 import { startWebServer, type WebServer } from '../scripts/webServer';
 import { launchChromium } from './browser';
 
@@ -42,7 +42,7 @@ export interface Journey {
 export async function startStack(): Promise<Stack> {
   ensureWebBuild();
   const demo = await startDemoServer({ port: 0 });
-  const web = await startWebServer({ distDir: DIST, port: 0, pageConfig: { demoOrigin: demo.origin } });
+  const web = await startWebServer({ distDir: currentBuildDir(), port: 0, pageConfig: { demoOrigin: demo.origin } });
   const browser = await launchChromium();
   return {
     appUrl: web.url,

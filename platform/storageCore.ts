@@ -20,6 +20,26 @@ export function createStore(
     return next;
   }
 
+  // Takes a turn in every key's queue (queued synchronously, so two batches keep one order on all keys) and
+  // removes them together once all turns have come; an update queued earlier can then no longer bring a key back.
+  function removeBatch(keys: readonly string[]): Promise<void> {
+    const unique = [...new Set(keys)];
+    if (unique.length === 0) return Promise.resolve();
+    let arrived = 0;
+    let startBatch!: () => void;
+    const batch = new Promise<void>((resolve) => {
+      startBatch = resolve;
+    }).then(() => backend.multiRemove(unique));
+    const turns = unique.map((key) =>
+      runSerialised(key, () => {
+        arrived += 1;
+        if (arrived === unique.length) startBatch();
+        return batch;
+      }),
+    );
+    return Promise.all(turns).then(() => undefined);
+  }
+
   return {
     /** The text stored under `key`, or null. */
     getItem: (key: string) => backend.getItem(key),
@@ -31,8 +51,8 @@ export function createStore(
     getAllKeys: () => backend.getAllKeys(),
     /** Pairs of key and stored text (null when absent), in the order asked. */
     multiGet: (keys: readonly string[]) => backend.multiGet(keys),
-    /** Removes all the given keys. */
-    multiRemove: (keys: readonly string[]) => backend.multiRemove(keys),
+    /** Removes all the given keys in one batch, after the pending updates of each of them. */
+    multiRemove: (keys: readonly string[]) => removeBatch(keys),
     /** Serialised read-modify-write of one key; resolves with the text stored afterwards. */
     updateItem: (key: string, fn: Updater) => runSerialised(key, () => lock(key, () => applyUpdate(key, fn))),
   };

@@ -1,13 +1,13 @@
 // `npm start`: builds the web app when needed, starts the demo services and serves the app on loopback.
 import { startDemoServer } from '../devserver/server';
-import { DIST, ensureWebBuild } from './webBuild';
+import { currentBuildDir, ensureWebBuild } from './webBuild';
 import { startWebServer } from './webServer';
 
 async function main(): Promise<void> {
   ensureWebBuild();
   const demo = await startDemoServer({ port: Number(process.env.DEVSERVER_PORT ?? 8787) });
   const web = await startWebServer({
-    distDir: DIST,
+    distDir: currentBuildDir(),
     port: Number(process.env.PORT ?? process.env.WEB_PORT ?? 8080),
     pageConfig: { demoOrigin: demo.origin },
   });

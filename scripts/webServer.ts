@@ -1,5 +1,5 @@
 // Serves the exported web app on loopback, with the demo service addresses injected into the page.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -48,13 +48,14 @@ function safeJoin(root: string, urlPath: string): string | null {
 }
 
 export function startWebServer(options: WebServerOptions): Promise<WebServer> {
-  const root = path.resolve(options.distDir);
+  // The real folder, so a rebuild that moves the dist link does not change what this server serves.
+  const root = realpathSync(path.resolve(options.distDir));
   const builtId = (() => {
     const file = path.join(root, 'build-id.json');
     return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as { buildId: string }).buildId : 'dev';
   })();
   let reportedId: string | null = null;
-  const inject = `<script>window.__ZUNTO_CONFIG__=${JSON.stringify(options.pageConfig ?? {}).replace(/</g, '\\u003c')};</script>`;
+  const inject = `<script>window.__ZUNTO_CONFIG__=${JSON.stringify({ buildId: builtId, ...(options.pageConfig ?? {}) }).replace(/</g, '\\u003c')};</script>`;
 
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');

@@ -1,0 +1,128 @@
+import { streamDownload } from './fileSystemDownload';
+import { directoryAt, fileAt, handleAt, listAt, removeAt, writeBlobAt } from './fileSystemOpfs';
+import { joinPieces, pathPieces } from './fileSystemPaths';
+import { SNIFF_LENGTH, sniffMediaType } from './fileSystemSniff';
+import type { DirectoryEntry, DownloadOptions, DownloadResult, PathInfo, StorageFolders } from './fileSystemTypes';
+
+export type { DirectoryEntry, DownloadOptions, DownloadResult, PathInfo, StorageFolders } from './fileSystemTypes';
+export { InvalidPathError } from './fileSystemPaths';
+
+// The web keeps everything in the Origin Private File System under these stand-in folders.
+export const folders: StorageFolders = {
+  music: '/Music',
+  download: '/Download',
+  externalFiles: '/ExternalFiles',
+  documents: '/Documents',
+  externalStorageRoot: '/',
+};
+
+const MISSING: PathInfo = { exists: false, size: 0, isDirectory: false, modifiedAt: null };
+
+export async function exists(path: string): Promise<boolean> {
+  return (await getInfo(path)).exists;
+}
+
+export async function getInfo(path: string): Promise<PathInfo> {
+  let pieces: string[];
+  try {
+    pieces = pathPieces(path);
+  } catch {
+    return MISSING;
+  }
+  const handle = await handleAt(pieces);
+  if (!handle) return MISSING;
+  if (handle.kind === 'directory') return { exists: true, size: 0, isDirectory: true, modifiedAt: null };
+  const file = await (handle as FileSystemFileHandle).getFile();
+  return { exists: true, size: file.size, isDirectory: false, modifiedAt: file.lastModified };
+}
+
+export async function makeDirectory(path: string): Promise<void> {
+  await directoryAt(pathPieces(path), true);
+}
+
+export async function deletePath(path: string): Promise<void> {
+  const pieces = pathPieces(path);
+  await removeAt(pieces);
+  forgetBlobUrls(joinPieces(pieces));
+}
+
+export async function writeText(path: string, text: string): Promise<void> {
+  await writeBlobAt(pathPieces(path), new Blob([text], { type: 'text/plain' }));
+}
+
+export async function readText(path: string): Promise<string> {
+  const handle = await fileAt(pathPieces(path), false);
+  return (await handle.getFile()).text();
+}
+
+export async function listDirectory(path: string): Promise<DirectoryEntry[]> {
+  const pieces = pathPieces(path);
+  const handles = await listAt(pieces);
+  return Promise.all(
+    handles.map(async (handle): Promise<DirectoryEntry> => {
+      const entryPath = joinPieces([...pieces, handle.name]);
+      if (handle.kind === 'directory') return { name: handle.name, path: entryPath, size: 0, isDirectory: true };
+      const file = await (handle as FileSystemFileHandle).getFile();
+      return { name: handle.name, path: entryPath, size: file.size, isDirectory: false };
+    }),
+  );
+}
+
+export async function downloadFile(url: string, path: string, options: DownloadOptions = {}): Promise<DownloadResult> {
+  let pieces: string[];
+  try {
+    pieces = pathPieces(path);
+    if (pieces.length === 0) throw new Error('The root is not a file');
+  } catch (error) {
+    return { ok: false, status: 0, message: (error as Error).message };
+  }
+  const target = joinPieces(pieces);
+  forgetBlobUrls(target);
+  return streamDownload(url, target, options, {
+    fetch: (input, init) => fetch(input, init),
+    openSink: async () => {
+      const writable = await (await fileAt(pieces, true)).createWritable();
+      return {
+        write: (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>),
+        close: () => writable.close(),
+        abort: () => writable.abort(),
+      };
+    },
+    removeTarget: () => removeAt(pieces),
+  });
+}
+
+/** Nothing on the web indexes media, so there is nothing to tell. */
+export async function scanMediaFile(_path: string): Promise<boolean> {
+  return true;
+}
+
+const blobUrls = new Map<string, string>();
+
+function forgetBlobUrls(path: string): void {
+  for (const [key, url] of blobUrls) {
+    if (key === path || key.startsWith(`${path}/`)) {
+      URL.revokeObjectURL(url);
+      blobUrls.delete(key);
+    }
+  }
+}
+
+const OTHER_SCHEME = /^(?!file:)[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * A blob: URL the player can load for a stored file, typed from the file's first bytes so that a
+ * file whose name lies about its format still plays. A newer URL of the same path revokes the older.
+ * Addresses with another scheme (http:, blob:) are already playable and come back unchanged.
+ */
+export async function playableUri(path: string): Promise<string> {
+  if (OTHER_SCHEME.test(path)) return path;
+  const pieces = pathPieces(path);
+  const file = await (await fileAt(pieces, false)).getFile();
+  const head = new Uint8Array(await file.slice(0, SNIFF_LENGTH).arrayBuffer());
+  const url = URL.createObjectURL(file.slice(0, file.size, sniffMediaType(head, file.name)));
+  const key = joinPieces(pieces);
+  forgetBlobUrls(key);
+  blobUrls.set(key, url);
+  return url;
+}

@@ -1,0 +1,179 @@
+import { streamDownload, type DownloadSink, type StreamDownloadDeps } from './fileSystemDownload';
+
+type Step = Uint8Array | Error | 'hang';
+
+/** A fake answer whose body yields the steps in order (an Error fails the read, "hang" never answers). */
+function answer(status: number, steps: Step[], headers: Record<string, string> = {}) {
+  let i = 0;
+  let cancelled = false;
+  const body = {
+    getReader: () => ({
+      read: (): Promise<ReadableStreamReadResult<Uint8Array>> => {
+        const step = steps[i++];
+        if (step === undefined) return Promise.resolve({ done: true, value: undefined });
+        if (step === 'hang') return new Promise(() => undefined);
+        if (step instanceof Error) return Promise.reject(step);
+        return Promise.resolve({ done: false, value: step });
+      },
+    }),
+    cancel: async () => {
+      cancelled = true;
+    },
+  };
+  const response = { ok: status >= 200 && status < 300, status, headers: new Headers(headers), body } as unknown as Response;
+  return { response, wasCancelled: () => cancelled };
+}
+
+/** A target that only shows what was written once closed, like an OPFS writable. */
+function target(initial: Uint8Array | null = null) {
+  const state = { stored: initial as Uint8Array | null, pending: [] as number[], opened: 0, aborted: 0 };
+  const sink: DownloadSink = {
+    write: async (chunk) => void state.pending.push(...chunk),
+    close: async () => {
+      state.stored = Uint8Array.from(state.pending);
+    },
+    abort: async () => {
+      state.aborted += 1;
+      state.pending = [];
+    },
+  };
+  const deps = (fetchImpl: StreamDownloadDeps['fetch']): StreamDownloadDeps => ({
+    fetch: fetchImpl,
+    openSink: async () => {
+      state.opened += 1;
+      state.pending = [];
+      return sink;
+    },
+    removeTarget: async () => {
+      state.stored = null;
+    },
+  });
+  return { state, deps };
+}
+
+const chunk = (n: number, fill = 1) => new Uint8Array(n).fill(fill);
+
+describe('streamDownload', () => {
+  test('streams every chunk to the target and reports progress against Content-Length', async () => {
+    const { state, deps } = target();
+    const progress: [number, number][] = [];
+    const { response } = answer(200, [chunk(3), chunk(2, 2)], { 'content-length': '5' });
+    const result = await streamDownload('http://x/song', '/Music/a.mp3', { onProgress: (w, t) => progress.push([w, t]) }, deps(async () => response));
+    expect(result).toEqual({ ok: true, path: '/Music/a.mp3', size: 5, status: 200 });
+    expect(Array.from(state.stored ?? [])).toEqual([1, 1, 1, 2, 2]);
+    expect(progress).toEqual([
+      [3, 5],
+      [5, 5],
+    ]);
+  });
+
+  test('passes the headers and reports -1 as the total when the length is unknown or compressed', async () => {
+    const { deps } = target();
+    const seen: RequestInit[] = [];
+    const totals: number[] = [];
+    const { response } = answer(200, [chunk(4)], { 'content-length': '2', 'content-encoding': 'gzip' });
+    const result = await streamDownload(
+      'http://x/song',
+      '/a',
+      { headers: { Accept: 'audio/mpeg' }, onProgress: (_w, t) => totals.push(t) },
+      deps(async (_url, init) => {
+        seen.push(init);
+        return response;
+      }),
+    );
+    expect(result.ok).toBe(true);
+    expect(totals).toEqual([-1]);
+    expect(seen[0]?.headers).toEqual({ Accept: 'audio/mpeg' });
+  });
+
+  test.each([
+    ['a status other than 2xx', () => answer(404, [chunk(3)]).response, 404, /HTTP 404/],
+    ['a connection lost midway', () => answer(200, [chunk(3), new TypeError('network error')]).response, 200, /network error/],
+    ['a body shorter than announced', () => answer(200, [chunk(3)], { 'content-length': '10' }).response, 200, /Incomplete/],
+  ])('%s fails and leaves no file, not even the older one', async (_what, make, status, message) => {
+    const { state, deps } = target(chunk(7, 9));
+    const result = await streamDownload('http://x/song', '/a', {}, deps(async () => make()));
+    expect(result).toEqual({ ok: false, status, message: expect.stringMatching(message) });
+    expect(state.stored).toBeNull();
+  });
+
+  test('a refused connection fails with status 0', async () => {
+    const { state, deps } = target(chunk(2));
+    const result = await streamDownload('http://x/song', '/a', {}, deps(() => Promise.reject(new TypeError('Failed to fetch'))));
+    expect(result).toEqual({ ok: false, status: 0, message: 'Failed to fetch' });
+    expect(state.stored).toBeNull();
+    expect(state.opened).toBe(0);
+  });
+
+  test('a non-2xx answer is not written and its body is released', async () => {
+    const { state, deps } = target();
+    const failing = answer(503, [chunk(3)]);
+    await streamDownload('http://x/song', '/a', {}, deps(async () => failing.response));
+    expect(state.opened).toBe(0);
+    expect(failing.wasCancelled()).toBe(true);
+  });
+
+  test('times out when no data comes for the time-out, aborting the request and the partial write', async () => {
+    const { state, deps } = target();
+    let signal: AbortSignal | undefined;
+    const result = await streamDownload(
+      'http://x/song',
+      '/a',
+      { timeoutMs: 30 },
+      deps(async (_url, init) => {
+        signal = init.signal ?? undefined;
+        const { response } = answer(200, [chunk(1), 'hang']);
+        // The hanging read gives up when the request is aborted, as fetch does.
+        const reader = response.body!.getReader();
+        (response.body as unknown as { getReader: () => unknown }).getReader = () => ({
+          read: () =>
+            Promise.race([
+              reader.read(),
+              new Promise((_, reject) => signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+            ]),
+        });
+        return response;
+      }),
+    );
+    expect(result).toEqual({ ok: false, status: 200, message: 'Download timed out after 30 ms' });
+    expect(signal?.aborted).toBe(true);
+    expect(state.aborted).toBe(1);
+    expect(state.stored).toBeNull();
+  });
+
+  test('the time-out counts from the last data, so a slow steady transfer completes', async () => {
+    const { deps } = target();
+    let n = 0;
+    const response = {
+      ok: true,
+      status: 200,
+      headers: new Headers(),
+      body: {
+        getReader: () => ({
+          read: () =>
+            new Promise<ReadableStreamReadResult<Uint8Array>>((resolve) =>
+              setTimeout(() => resolve(n++ < 4 ? { done: false, value: chunk(1) } : { done: true, value: undefined }), 20),
+            ),
+        }),
+      },
+    } as unknown as Response;
+    const result = await streamDownload('http://x/song', '/a', { timeoutMs: 50 }, deps(async () => response));
+    expect(result).toEqual({ ok: true, path: '/a', size: 4, status: 200 });
+  });
+
+  test('a throwing progress listener does not spoil the download', async () => {
+    const { deps } = target();
+    const { response } = answer(200, [chunk(2)]);
+    const result = await streamDownload(
+      'http://x/song',
+      '/a',
+      {
+        onProgress: () => {
+          throw new Error('listener bug');
+        },
+      },
+      deps(async () => response),
+    );
+    expect(result.ok).toBe(true);
+  });
+});

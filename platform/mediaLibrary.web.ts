@@ -1,0 +1,182 @@
+import { handleAt, writeBlobAt } from './fileSystemOpfs';
+import { normalizePath, pathPieces } from './fileSystemPaths';
+import { SNIFF_LENGTH, sniffMediaType } from './fileSystemSniff';
+import { sanitiseFileName, uniqueFileName } from './mediaLibraryNames';
+import { readAudioTags } from './mediaLibraryTags';
+import { hasAudioExtension, titleFromFileName, type AudioFile, type AudioQueryOptions } from './mediaLibraryTypes';
+import { getItem, updateItem } from './storage';
+
+export type { AudioFile, AudioQueryOptions } from './mediaLibraryTypes';
+
+// A browser has no music library to query: the user picks files or a folder, each is copied into
+// the app's own storage (so it is still there after a reload) and listed under one stored key.
+
+/** The picked files (a JSON list of AudioFile plus each copy's size). */
+export const PICKED_MUSIC_KEY = '@zunto_picked_music';
+export const PICKED_MUSIC_FOLDER = '/LocalMusic';
+
+type StoredFile = AudioFile & { size: number };
+
+function isStoredFile(value: unknown): value is StoredFile {
+  const v = value as Partial<StoredFile> | null;
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    typeof v.id === 'string' &&
+    typeof v.title === 'string' &&
+    typeof v.artist === 'string' &&
+    typeof v.duration === 'number' &&
+    typeof v.path === 'string' &&
+    typeof v.size === 'number'
+  );
+}
+
+function parseList(text: string | null): StoredFile[] {
+  if (!text) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed.filter(isStoredFile) : [];
+  } catch {
+    return [];
+  }
+}
+
+// Validates too: a sanitised name is always one plain name inside the folder.
+const pathFor = (name: string) => normalizePath(`${PICKED_MUSIC_FOLDER}/${name}`);
+
+const toAudioFile = ({ size: _size, ...file }: StoredFile): AudioFile => file;
+
+/** Nothing to ask on the web: the user's pick is the permission. */
+export async function requestMediaPermission(): Promise<boolean> {
+  return true;
+}
+
+/** The picked files whose copies are still stored, in the order picked. */
+export async function getAudioFiles(options: AudioQueryOptions = {}): Promise<AudioFile[]> {
+  const minimum = (options.minimumDurationMs ?? 0) / 1000;
+  const list = parseList(await getItem(PICKED_MUSIC_KEY));
+  const present = await Promise.all(list.map((file) => handleAt(pathPieces(file.path)).then(Boolean, () => false)));
+  // An unknown duration (0) is not a short one.
+  return list.filter((file, i) => present[i] && (file.duration === 0 || file.duration >= minimum)).map(toAudioFile);
+}
+
+const DURATION_PROBE_MS = 10000;
+
+function probeDuration(blob: Blob): Promise<number> {
+  return new Promise((resolve) => {
+    const audio = document.createElement('audio');
+    const url = URL.createObjectURL(blob);
+    const done = (seconds: number) => {
+      clearTimeout(timer);
+      audio.removeAttribute('src');
+      audio.load();
+      URL.revokeObjectURL(url);
+      resolve(Number.isFinite(seconds) && seconds > 0 ? seconds : 0);
+    };
+    const timer = setTimeout(() => done(0), DURATION_PROBE_MS);
+    audio.preload = 'metadata';
+    audio.onloadedmetadata = () => done(audio.duration);
+    audio.onerror = () => done(0);
+    audio.src = url;
+  });
+}
+
+async function importFile(file: File): Promise<AudioFile> {
+  const head = new Uint8Array(await file.slice(0, SNIFF_LENGTH).arrayBuffer());
+  const typed = file.slice(0, file.size, sniffMediaType(head, file.name));
+  const tags = await readAudioTags(
+    async (offset, length) => new Uint8Array(await file.slice(offset, offset + length).arrayBuffer()),
+    file.size,
+  );
+  const duration = await probeDuration(typed);
+
+  // The same name and size again is the same file picked again: it replaces its entry.
+  const known = parseList(await getItem(PICKED_MUSIC_KEY));
+  const wanted = sanitiseFileName(file.name);
+  const isKnown = (name: string, sameSize: boolean) =>
+    known.some((entry) => entry.path === pathFor(name) && (!sameSize || entry.size === file.size));
+  const name = isKnown(wanted, true) ? wanted : uniqueFileName(wanted, (candidate) => isKnown(candidate, false));
+  const path = pathFor(name);
+  await writeBlobAt(pathPieces(path), file);
+
+  const entry: StoredFile = {
+    id: path,
+    title: tags.title ?? titleFromFileName(file.name),
+    artist: tags.artist ?? '',
+    duration,
+    path,
+    size: file.size,
+  };
+  await updateItem(PICKED_MUSIC_KEY, (current) =>
+    JSON.stringify([...parseList(current).filter((stored) => stored.path !== path), entry]),
+  );
+  return toAudioFile(entry);
+}
+
+let importing: Promise<unknown> = Promise.resolve();
+
+/** Copies the audio files among `files` one after another (batches too). Files that fail are skipped. */
+export function importAudioFiles(files: readonly File[]): Promise<AudioFile[]> {
+  const run = importing.then(async () => {
+    const added: AudioFile[] = [];
+    for (const file of files) {
+      if (!file.type.startsWith('audio/') && !hasAudioExtension(file.name)) continue;
+      try {
+        added.push(await importFile(file));
+      } catch (error) {
+        console.warn('[mediaLibrary] could not keep', file.name, error);
+      }
+    }
+    return added;
+  });
+  importing = run.catch(() => undefined);
+  return run;
+}
+
+type PickerKind = 'files' | 'folder';
+const pending: Record<PickerKind, ((files: AudioFile[]) => void)[]> = { files: [], folder: [] };
+const inputs: Partial<Record<PickerKind, HTMLInputElement>> = {};
+
+function settle(kind: PickerKind, files: AudioFile[]): void {
+  for (const resolve of pending[kind].splice(0)) resolve(files);
+}
+
+/** The hidden file input of each kind, made once; its changes always import. */
+function pickerInput(kind: PickerKind): HTMLInputElement {
+  const existing = inputs[kind];
+  if (existing) return existing;
+  const input = document.createElement('input');
+  input.type = 'file';
+  input.multiple = true;
+  input.accept = 'audio/*';
+  if (kind === 'folder') input.setAttribute('webkitdirectory', '');
+  input.dataset.zuntoPicker = kind;
+  input.style.display = 'none';
+  input.addEventListener('change', () => {
+    const files = Array.from(input.files ?? []);
+    input.value = '';
+    void importAudioFiles(files).then((added) => settle(kind, added));
+  });
+  input.addEventListener('cancel', () => settle(kind, []));
+  document.body.appendChild(input);
+  inputs[kind] = input;
+  return input;
+}
+
+function pick(kind: PickerKind): Promise<AudioFile[]> {
+  const input = pickerInput(kind);
+  return new Promise((resolve) => {
+    pending[kind].push(resolve);
+    input.click();
+  });
+}
+
+/** Lets the user choose audio files; resolves with those added ([] when cancelled). */
+export function pickAudioFiles(): Promise<AudioFile[]> {
+  return pick('files');
+}
+
+/** Lets the user choose a folder; its audio files (sub-folders included) are added. */
+export function pickAudioFolder(): Promise<AudioFile[]> {
+  return pick('folder');
+}

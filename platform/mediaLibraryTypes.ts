@@ -1,0 +1,32 @@
+/** An audio file of the phone's library (Android) or picked by the user (web). */
+export interface AudioFile {
+  id: string;
+  /** The tagged title, else the file name without its extension. */
+  title: string;
+  /** The tagged artist; "" when the file or the library does not tell. */
+  artist: string;
+  /** Seconds; 0 when unknown. */
+  duration: number;
+  /** A plain path that fileSystem.playableUri accepts. */
+  path: string;
+  artwork?: string;
+}
+
+export interface AudioQueryOptions {
+  /** Leave out files known to be shorter than this. */
+  minimumDurationMs?: number;
+  /** How many library records one query fetches (Android). */
+  batchSize?: number;
+}
+
+const AUDIO_EXTENSIONS = ['mp3', 'm4a', 'wav', 'ogg', 'flac', 'aac', 'opus'];
+
+export function hasAudioExtension(name: string): boolean {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 && AUDIO_EXTENSIONS.includes(name.slice(dot + 1).toLowerCase());
+}
+
+export function titleFromFileName(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(0, dot) : name;
+}

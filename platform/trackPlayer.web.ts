@@ -1,0 +1,197 @@
+import { DeviceEventEmitter } from 'react-native';
+import TrackPlayerModule, {
+  Event,
+  State,
+  type PlaybackActiveTrackChangedEvent,
+  type PlaybackState,
+  type PlayerOptions,
+  type UpdateOptions,
+} from 'react-native-track-player';
+import { playableUri } from './fileSystem';
+import { createMediaSessionBridge, type MediaSessionLike, type SessionMetadataInit } from './mediaSessionMapping';
+import type { TrackPlayerApi } from './trackPlayer';
+
+export {
+  AppKilledPlaybackBehavior,
+  Capability,
+  Event,
+  RepeatMode,
+  State,
+  useActiveTrack,
+  useIsPlaying,
+  usePlaybackState,
+  useProgress,
+  useTrackPlayerEvents,
+} from 'react-native-track-player';
+export type {
+  AddTrack,
+  EventPayloadByEvent,
+  PlaybackActiveTrackChangedEvent,
+  PlaybackErrorEvent,
+  PlaybackQueueEndedEvent,
+  PlaybackState,
+  PlayerOptions,
+  Progress,
+  RemoteSeekEvent,
+  ServiceHandler,
+  Track,
+  UpdateOptions,
+} from 'react-native-track-player';
+export type { TrackPlayerApi } from './trackPlayer';
+
+// The library's web player has the queue and the playback events but no Media Session, no remote
+// events, no destroy, and it cannot open the app's stored files. This module adds those, so the
+// rest of the app sees the same player as on Android. Its events travel on DeviceEventEmitter,
+// which is where TrackPlayer.addEventListener listens on the web.
+
+function findMediaSession(): MediaSessionLike | null {
+  const nav = globalThis.navigator as (Navigator & { mediaSession?: unknown }) | undefined;
+  return nav?.mediaSession ? (nav.mediaSession as MediaSessionLike) : null;
+}
+
+function makeMetadata(init: SessionMetadataInit): unknown {
+  return typeof MediaMetadata === 'function' ? new MediaMetadata(init) : init;
+}
+
+const session = findMediaSession();
+const bridge = session
+  ? createMediaSessionBridge({ session, emit: (event, payload) => DeviceEventEmitter.emit(event, payload), makeMetadata })
+  : null;
+
+let capabilities: readonly unknown[] = [];
+let released = false;
+let metadataFollowsTrack = true;
+
+async function updatePosition(): Promise<void> {
+  if (!bridge) return;
+  try {
+    const { position, duration } = await TrackPlayerModule.getProgress();
+    bridge.setPosition(position, duration);
+  } catch {
+    // Not set up yet.
+  }
+}
+
+let listening = false;
+function followPlayer(): void {
+  if (listening) return;
+  listening = true;
+  TrackPlayerModule.addEventListener(Event.PlaybackActiveTrackChanged, ({ track }: PlaybackActiveTrackChangedEvent) => {
+    if (track && released) {
+      released = false;
+      bridge?.setCapabilities(capabilities);
+    }
+    if (metadataFollowsTrack) bridge?.setTrack(track);
+  });
+  TrackPlayerModule.addEventListener(Event.PlaybackState, (state: PlaybackState) => {
+    bridge?.setPlayerState(state.state);
+    // The web player only reports a failure as a state; Android also raises the error event.
+    if (state.state === State.Error) DeviceEventEmitter.emit(Event.PlaybackError, state.error);
+    void updatePosition();
+  });
+}
+
+// Stored files come as "file://" paths (as on Android); the browser can only play them as blob:
+// URLs. The swap happens in the player's own load, so the queue keeps the app's URL. Each load
+// or stop bumps the generation: a load whose file was still being opened when a newer load or a
+// stop came is dropped, as the player drops an interrupted load.
+let generation = 0;
+type Load = (uri: unknown, ...rest: unknown[]) => Promise<unknown>;
+const FILE_URL = /^file:\/\//i;
+
+function interrupted(): Error {
+  return Object.assign(new Error('The load was interrupted by another load'), { code: 7000 });
+}
+
+function routeStoredFiles(): void {
+  const engine = (globalThis as { rntp?: { load?: Load } }).rntp;
+  if (!engine || typeof engine.load !== 'function') return;
+  const load: Load = engine.load.bind(engine);
+  engine.load = async (uri, ...rest) => {
+    const mine = ++generation;
+    if (typeof uri !== 'string' || !FILE_URL.test(uri)) return load(uri, ...rest);
+    const blobUrl = await playableUri(uri);
+    if (mine !== generation) throw interrupted();
+    return load(blobUrl, ...rest);
+  };
+}
+
+function alreadyInitialized(): Error {
+  return Object.assign(new Error('The player has already been initialized via setupPlayer.'), {
+    code: 'player_already_initialized',
+  });
+}
+
+let setUp = false;
+let settingUp: Promise<void> | null = null;
+
+// The library checks "already set up" only after loading its engine, so two overlapping calls
+// (the playback service at start and the screens' set-up) would both build a player. One at a
+// time: the second waits and then fails as on Android.
+async function setupPlayer(options: PlayerOptions = {}): Promise<void> {
+  while (settingUp) await settingUp.catch(() => undefined);
+  if (setUp) throw alreadyInitialized();
+  const run = (async () => {
+    await TrackPlayerModule.setupPlayer(options);
+    setUp = true;
+    metadataFollowsTrack = options.autoUpdateMetadata !== false;
+    followPlayer();
+    routeStoredFiles();
+  })();
+  settingUp = run;
+  try {
+    await run;
+  } finally {
+    if (settingUp === run) settingUp = null;
+  }
+}
+
+async function updateOptions(options: UpdateOptions = {}): Promise<void> {
+  await TrackPlayerModule.updateOptions(options);
+  if (options.capabilities) {
+    capabilities = [...options.capabilities];
+    if (!released) bridge?.setCapabilities(capabilities);
+  }
+}
+
+// The web player clears its active track on reset without telling anyone; Android reports it.
+async function reset(): Promise<void> {
+  generation += 1;
+  const lastTrack = await TrackPlayerModule.getActiveTrack().catch(() => undefined);
+  const lastIndex = await TrackPlayerModule.getActiveTrackIndex().catch(() => undefined);
+  const lastPosition = (await TrackPlayerModule.getProgress().catch(() => undefined))?.position ?? 0;
+  await TrackPlayerModule.reset();
+  if (lastTrack) {
+    const event: PlaybackActiveTrackChangedEvent = { lastTrack, lastIndex, lastPosition, index: undefined, track: undefined };
+    DeviceEventEmitter.emit(Event.PlaybackActiveTrackChanged, event);
+  }
+}
+
+async function stop(): Promise<void> {
+  generation += 1;
+  await TrackPlayerModule.stop();
+}
+
+async function seekTo(position: number): Promise<void> {
+  await TrackPlayerModule.seekTo(position);
+  void updatePosition();
+}
+
+/** Stops, clears the queue and takes the Media Session away until a track is active again. */
+async function destroy(): Promise<void> {
+  await reset();
+  bridge?.release();
+  released = true;
+}
+
+const TrackPlayer: TrackPlayerApi = {
+  ...TrackPlayerModule,
+  setupPlayer,
+  updateOptions,
+  reset,
+  stop,
+  seekTo,
+  destroy,
+};
+
+export default TrackPlayer;
