@@ -1,6 +1,7 @@
 // App-wide events: download events carry a song id; device events carry a record.
 
-export type AppEventName = 'download-started' | 'download-complete' | 'download-removed';
+// "download-failed" lets a row that shows a download in progress go back when it fails.
+export type AppEventName = 'download-started' | 'download-complete' | 'download-removed' | 'download-failed';
 export type DeviceEventName = 'networkStateChanged' | 'offlineStateChanged';
 
 export interface Subscription {

@@ -1,0 +1,344 @@
+// Owner of what a download leaves on the phone: the download folder, file names, the download records and the
+// device-music cache. No state of its own: every answer comes from the setting, the store and the files.
+import { GetDownloadPath } from '../engine/settings';
+import { downloadFile, folders, makeDirectory, writeText } from '../platform/fileSystem';
+import { getItem, removeItem, setItem, updateItem } from '../platform/storage';
+import { isAndroid } from './androidCheck';
+import { artworkFileName, hasSongId, isSafeSongId, songFileName } from './downloadFileNames';
+import { DOWNLOAD_STORAGE_KEYS } from './downloadStorageKeys';
+import type { DownloadMetadata, DownloadMetadataMap, LocalMusicCache, SongId } from './downloadTypes';
+import { isTransferAddress, safeExists, safeUnlink } from './safeFileOperations';
+
+export { sanitizeFilename } from './downloadFileNames';
+
+const TAG = 'StorageManager:';
+const METADATA_KEY = DOWNLOAD_STORAGE_KEYS.DOWNLOADED_SONGS_METADATA;
+const LOCAL_MUSIC_KEY = DOWNLOAD_STORAGE_KEYS.LOCAL_MUSIC_CACHE;
+const LOCAL_MUSIC_TTL_MS = 86_400_000;
+
+const stripSlash = (path: string) => path.replace(/\/+$/, '');
+const withoutScheme = (path: string) => path.replace(/^file:\/\//, '');
+
+/** The folder that holds the songs, artwork and metadata folders, from the current setting. */
+export async function getBaseDir(): Promise<string> {
+  try {
+    const setting = await GetDownloadPath();
+    let folder: string | undefined;
+    if (isAndroid()) {
+      if (setting === 'Music' && folders.music) folder = folders.music;
+      else folder = folders.download || folders.externalFiles || folders.documents;
+    } else {
+      folder = folders.documents;
+    }
+    return `${stripSlash(folder || folders.documents)}/zunto`;
+  } catch (error) {
+    console.error(TAG, 'could not determine the download folder:', error);
+    return `${stripSlash(folders.documents)}/zunto_music`;
+  }
+}
+
+// Every base a download may have been written under, whatever the setting was at the time.
+function possibleBases(): string[] {
+  const roots = [folders.music, folders.download, folders.externalFiles, folders.documents].filter(Boolean);
+  return [...roots.map((root) => `${stripSlash(root)}/zunto`), `${stripSlash(folders.documents)}/zunto_music`];
+}
+
+// A path kept in a record is trusted only when it names a file directly inside one of our own folders.
+function ownFilePath(value: unknown, folder: 'songs' | 'artwork'): string | null {
+  if (typeof value !== 'string' || value === '') return null;
+  const path = withoutScheme(value);
+  if (path.split(/[/\\]/).some((part) => part === '..' || part === '.')) return null;
+  for (const base of possibleBases()) {
+    const prefix = `${base}/${folder}/`;
+    if (path.startsWith(prefix) && path.length > prefix.length && !/[/\\]/.test(path.slice(prefix.length))) return path;
+  }
+  return null;
+}
+
+// --- the record map -------------------------------------------------------------------------------------------
+
+class UnreadableMapError extends Error {}
+
+// Null prototype, so an id such as "__proto__" is an ordinary key.
+function parseMap(text: string | null): DownloadMetadataMap {
+  if (text === null) return Object.create(null) as DownloadMetadataMap;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new UnreadableMapError('download records do not parse');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new UnreadableMapError('download records are not a map');
+  }
+  return Object.assign(Object.create(null) as DownloadMetadataMap, parsed);
+}
+
+const hasKey = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
+
+function recordTitle(record: unknown): string | undefined {
+  const title = (record as { title?: unknown } | null | undefined)?.title;
+  return typeof title === 'string' && title !== '' ? title : undefined;
+}
+
+async function readMap(): Promise<DownloadMetadataMap> {
+  try {
+    return parseMap(await getItem(METADATA_KEY));
+  } catch (error) {
+    console.error(TAG, 'reading download records failed:', error);
+    return Object.create(null) as DownloadMetadataMap;
+  }
+}
+
+// --- paths ----------------------------------------------------------------------------------------------------
+
+async function getSongPath(songId: SongId | null | undefined, title?: string | null): Promise<string> {
+  try {
+    if (!hasSongId(songId)) {
+      console.warn(TAG, 'getSongPath without a song id');
+      return '';
+    }
+    if (!isSafeSongId(songId)) {
+      console.warn(TAG, 'refusing a song id that is not a plain name:', songId);
+      return '';
+    }
+    return `${await getBaseDir()}/songs/${songFileName(String(songId), title)}`;
+  } catch (error) {
+    console.error(TAG, 'getSongPath failed:', error);
+    return '';
+  }
+}
+
+async function getArtworkPath(songId: SongId | null | undefined): Promise<string> {
+  try {
+    if (!hasSongId(songId)) {
+      console.warn(TAG, 'getArtworkPath without a song id');
+      return '';
+    }
+    if (!isSafeSongId(songId)) {
+      console.warn(TAG, 'refusing a song id that is not a plain name:', songId);
+      return '';
+    }
+    return `${await getBaseDir()}/artwork/${artworkFileName(String(songId))}`;
+  } catch (error) {
+    console.error(TAG, 'getArtworkPath failed:', error);
+    return '';
+  }
+}
+
+/**
+ * Where a song's file may be, best first: the path its record kept, the name built from the record's title, then
+ * the id-only name (a download without a title, whose record reads "Unknown").
+ */
+async function songFileCandidates(id: string, record: unknown): Promise<string[]> {
+  const kept = record as { localSongPath?: unknown; localPath?: unknown } | null | undefined;
+  const list = [ownFilePath(kept?.localSongPath, 'songs'), ownFilePath(kept?.localPath, 'songs')];
+  const title = recordTitle(record);
+  if (title) list.push(await getSongPath(id, title));
+  list.push(await getSongPath(id));
+  return [...new Set(list.filter((p): p is string => Boolean(p)))];
+}
+
+async function artworkFileCandidates(id: string, record: unknown): Promise<string[]> {
+  const kept = ownFilePath((record as { localArtworkPath?: unknown } | null | undefined)?.localArtworkPath, 'artwork');
+  const list = [kept, await getArtworkPath(id)];
+  return [...new Set(list.filter((p): p is string => Boolean(p)))];
+}
+
+/** The existing song file of a download (its record's path, title name or id-only name), or null. */
+export async function findDownloadedSongFile(songId: SongId, record?: unknown): Promise<string | null> {
+  try {
+    for (const path of await songFileCandidates(String(songId), record)) {
+      if (await safeExists(path)) return path;
+    }
+  } catch (error) {
+    console.error(TAG, 'looking for a song file failed:', error);
+  }
+  return null;
+}
+
+// --- operations -----------------------------------------------------------------------------------------------
+
+async function ensureDirectoriesExist(): Promise<void> {
+  try {
+    const base = await getBaseDir();
+    for (const folder of [base, `${base}/songs`, `${base}/artwork`, `${base}/metadata`]) {
+      if (!(await safeExists(folder))) await makeDirectory(folder);
+    }
+    const noMedia = `${base}/artwork/.nomedia`;
+    if (!(await safeExists(noMedia))) await writeText(noMedia, '');
+  } catch (error) {
+    console.error(TAG, 'creating the download folders failed:', error);
+  }
+}
+
+async function getDownloadsDirectory(): Promise<string> {
+  try {
+    return `${await getBaseDir()}/songs`;
+  } catch {
+    return '';
+  }
+}
+
+/** Stores (or replaces) one record with `downloadTime` now; rethrows when it cannot be stored. */
+async function saveDownloadedSongMetadata(songId: SongId, record: DownloadMetadata): Promise<void> {
+  try {
+    if (!hasSongId(songId)) throw new Error('no song id');
+    const key = String(songId);
+    // An unreadable map throws inside the update, so it is kept as it is rather than replaced by one record.
+    await updateItem(METADATA_KEY, (current) => {
+      const map = parseMap(current);
+      map[key] = { ...record, downloadTime: Date.now() };
+      return JSON.stringify(map);
+    });
+  } catch (error) {
+    console.error(TAG, 'storing a download record failed:', error);
+    throw error;
+  }
+}
+
+async function getAllDownloadedSongsMetadata(): Promise<DownloadMetadataMap> {
+  return readMap();
+}
+
+/** Deletes the record and the song's files; true when that went through. */
+async function removeDownloadedSongMetadata(songId: SongId): Promise<boolean> {
+  try {
+    if (!hasSongId(songId)) {
+      console.warn(TAG, 'remove without a song id');
+      return false;
+    }
+    const key = String(songId);
+    let record: unknown;
+    await updateItem(METADATA_KEY, (current) => {
+      let map: DownloadMetadataMap;
+      try {
+        map = parseMap(current);
+      } catch {
+        return undefined;
+      }
+      if (!hasKey(map, key)) return undefined;
+      record = map[key];
+      delete map[key];
+      return JSON.stringify(map);
+    });
+    const files = [...(await songFileCandidates(key, record)), ...(await artworkFileCandidates(key, record))];
+    for (const path of files) {
+      if (await safeExists(path)) await safeUnlink(path);
+    }
+    return true;
+  } catch (error) {
+    console.error(TAG, 'removing a download failed:', error);
+    return false;
+  }
+}
+
+async function isSongDownloaded(songId: SongId | null | undefined): Promise<boolean> {
+  try {
+    if (!hasSongId(songId)) return false;
+    return hasKey(await readMap(), String(songId));
+  } catch {
+    return false;
+  }
+}
+
+/** Fetches the artwork into the song's artwork file; the path, or null (nothing is kept unless status 200). */
+async function saveArtwork(songId: SongId, artworkUrl: unknown): Promise<string | null> {
+  let path = '';
+  try {
+    await ensureDirectoriesExist();
+    path = await getArtworkPath(songId);
+    if (typeof artworkUrl !== 'string' || artworkUrl === '' || !path) return null;
+    if (!isTransferAddress(artworkUrl)) {
+      console.warn(TAG, 'refusing artwork from a non-web address:', artworkUrl);
+      return null;
+    }
+    const result = await downloadFile(artworkUrl, path);
+    if (result.ok && result.status === 200 && (await safeExists(path))) return path;
+    console.warn(TAG, 'artwork download failed with status', result.status);
+    await safeUnlink(path);
+    return null;
+  } catch (error) {
+    console.error(TAG, 'saving artwork failed:', error);
+    if (path) await safeUnlink(path);
+    return null;
+  }
+}
+
+/** Drops the records none of whose song files exists; the number dropped. */
+async function cleanupOrphanedMetadata(): Promise<number> {
+  try {
+    const map = parseMap(await getItem(METADATA_KEY));
+    const orphans = new Map<string, string>();
+    for (const [key, record] of Object.entries(map)) {
+      if (!(await findDownloadedSongFile(key, record))) orphans.set(key, JSON.stringify(record));
+    }
+    if (orphans.size === 0) return 0;
+    let removed = 0;
+    await updateItem(METADATA_KEY, (current) => {
+      const latest = parseMap(current);
+      // A record stored again while the files were checked is newer than the check and stays.
+      for (const [key, seen] of orphans) {
+        if (hasKey(latest, key) && JSON.stringify(latest[key]) === seen) {
+          delete latest[key];
+          removed += 1;
+        }
+      }
+      return removed > 0 ? JSON.stringify(latest) : undefined;
+    });
+    return removed;
+  } catch (error) {
+    console.error(TAG, 'orphan clean-up failed:', error);
+    return 0;
+  }
+}
+
+async function saveLocalMusicCache<T>(music: T[]): Promise<void> {
+  try {
+    const record: LocalMusicCache<T> = { music, timestamp: Date.now() };
+    await setItem(LOCAL_MUSIC_KEY, JSON.stringify(record));
+  } catch (error) {
+    console.error(TAG, 'saving the local-music cache failed:', error);
+  }
+}
+
+async function getLocalMusicCache<T = unknown>(): Promise<LocalMusicCache<T> | null> {
+  try {
+    const text = await getItem(LOCAL_MUSIC_KEY);
+    if (text === null) return null;
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+    const record = parsed as LocalMusicCache<T>;
+    const timestamp = typeof record.timestamp === 'number' ? record.timestamp : 0;
+    if (Date.now() - timestamp < LOCAL_MUSIC_TTL_MS) return record;
+    await removeItem(LOCAL_MUSIC_KEY);
+    return null;
+  } catch (error) {
+    console.error(TAG, 'reading the local-music cache failed:', error);
+    return null;
+  }
+}
+
+async function clearLocalMusicCache(): Promise<void> {
+  try {
+    await removeItem(LOCAL_MUSIC_KEY);
+  } catch (error) {
+    console.error(TAG, 'clearing the local-music cache failed:', error);
+  }
+}
+
+export const StorageManager = {
+  ensureDirectoriesExist,
+  getSongPath,
+  getArtworkPath,
+  getDownloadsDirectory,
+  saveDownloadedSongMetadata,
+  getAllDownloadedSongsMetadata,
+  removeDownloadedSongMetadata,
+  isSongDownloaded,
+  saveArtwork,
+  cleanupOrphanedMetadata,
+  saveLocalMusicCache,
+  getLocalMusicCache,
+  clearLocalMusicCache,
+};

@@ -1,0 +1,295 @@
+// The network-aware answer cache every data client goes through, and the app's one offline flag.
+import { getAllKeys, getItem, multiRemove, removeItem, setItem, updateItem } from '../platform/storage';
+import { fetchNetworkState } from '../platform/network';
+import type { ApiCacheEntry, CacheFailure, Served } from './apiTypes';
+import { CACHE_GROUP_INDEX_PREFIX, cacheGroupIndexKey, isApiCacheEntryKey } from './storageKeys';
+
+export const CACHE_GROUPS = {
+  HOME: 'home',
+  SEARCH: 'search',
+  SONGS: 'songs',
+  PLAYLISTS: 'playlists',
+  ALBUMS: 'albums',
+  LYRICS: 'lyrics',
+  RECOMMENDATIONS: 'recommendations',
+} as const;
+
+export type CacheGroup = (typeof CACHE_GROUPS)[keyof typeof CACHE_GROUPS];
+
+/** Minutes. */
+export const DEFAULT_CACHE_EXPIRATION = 30;
+
+const SEARCH_MAP_CAP = 5;
+const PLAYLIST_MAP_CAP = 10;
+const ALBUM_MAP_CAP = 10;
+const GROUP_INDEX_CAP = 20;
+/** Answers this long (JSON characters) or longer stay out of the store. */
+export const MAX_STORED_JSON_LENGTH = 500_000;
+const NETWORK_CHECK_INTERVAL_MS = 10_000;
+
+export const OFFLINE_ERROR = 'Offline mode - data not available';
+const NETWORK_ERROR = 'Network error occurred';
+const CACHE_ERROR = 'Cache operation failed';
+
+type MemoryMap = Map<string, ApiCacheEntry>;
+
+const searchMap: MemoryMap = new Map();
+const playlistMap: MemoryMap = new Map();
+const albumMap: MemoryMap = new Map();
+
+let offline = false;
+let lastNetworkQuery = 0;
+
+export function isExpired(entry: Pick<ApiCacheEntry, 'timestamp' | 'expiration'>, now: number = Date.now()): boolean {
+  return now - entry.timestamp > entry.expiration * 60_000;
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Drops the oldest entries until the map holds at most `cap`. */
+export function cleanMemoryCache(map: MemoryMap, cap: number): void {
+  if (map.size <= cap) return;
+  // Stable sort: among equal timestamps the later-inserted entry stays.
+  const byAge = [...map.entries()].sort((a, b) => a[1].timestamp - b[1].timestamp);
+  for (const [key] of byAge.slice(0, map.size - cap)) map.delete(key);
+}
+
+function putInMap(map: MemoryMap, cap: number, key: string, entry: ApiCacheEntry): void {
+  // Re-inserting moves the key to the end, so it counts as the newest among equal timestamps.
+  map.delete(key);
+  map.set(key, entry);
+  cleanMemoryCache(map, cap);
+}
+
+function parseEntry(text: string): ApiCacheEntry | null {
+  const parsed: unknown = JSON.parse(text);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  const entry = parsed as Partial<ApiCacheEntry>;
+  if (typeof entry.timestamp !== 'number' || typeof entry.expiration !== 'number' || !('data' in entry)) return null;
+  return { data: entry.data, timestamp: entry.timestamp, expiration: entry.expiration, group: entry.group ?? null };
+}
+
+/** Looks a map up; an expired entry is removed and counts as a miss. */
+function readMap(map: MemoryMap, key: string): { found: boolean; data: unknown } {
+  const entry = map.get(key);
+  if (!entry) return { found: false, data: null };
+  if (isExpired(entry)) {
+    map.delete(key);
+    return { found: true, data: null };
+  }
+  return { found: true, data: entry.data };
+}
+
+/** The read path: the kept data of a fresh entry, or null. Never fails. */
+export async function getFromCache(key: string): Promise<unknown> {
+  if (key.includes('search_')) return readMap(searchMap, key).data;
+  // Entries of the group "search" under other keys (artist calls, album songs) live in the search map too.
+  for (const map of [searchMap, playlistMap, albumMap]) {
+    const hit = readMap(map, key);
+    if (hit.found) return hit.data;
+  }
+  try {
+    const text = await getItem(key);
+    if (text === null) return null;
+    const entry = parseEntry(text);
+    if (!entry) {
+      console.warn(`API cache: unreadable entry for ${key}`);
+      return null;
+    }
+    if (isExpired(entry)) {
+      await removeItem(key);
+      return null;
+    }
+    if (key.includes('playlist_')) putInMap(playlistMap, PLAYLIST_MAP_CAP, key, entry);
+    else if (key.includes('album_')) putInMap(albumMap, ALBUM_MAP_CAP, key, entry);
+    return entry.data;
+  } catch (error) {
+    console.warn(`API cache: could not read ${key}:`, errorMessage(error));
+    return null;
+  }
+}
+
+async function addToGroupIndex(group: string, key: string): Promise<void> {
+  await updateItem(cacheGroupIndexKey(group), (current) => {
+    let keys: string[] = [];
+    if (current !== null) {
+      try {
+        const parsed: unknown = JSON.parse(current);
+        if (Array.isArray(parsed)) keys = parsed.filter((k): k is string => typeof k === 'string');
+      } catch {
+        // an unreadable index is rebuilt from this key on
+      }
+    }
+    if (keys.includes(key)) return undefined;
+    keys.push(key);
+    while (keys.length > GROUP_INDEX_CAP) keys.shift();
+    return JSON.stringify(keys);
+  });
+}
+
+/** The write path. Reports nothing; a failing store leaves the memory copy. */
+export async function saveToCache(
+  key: string,
+  data: unknown,
+  expiration: number = DEFAULT_CACHE_EXPIRATION,
+  group: string | null = null,
+): Promise<void> {
+  try {
+    const entry: ApiCacheEntry = { data, timestamp: Date.now(), expiration, group };
+    if (key.includes('search_') || group === CACHE_GROUPS.SEARCH) {
+      putInMap(searchMap, SEARCH_MAP_CAP, key, entry);
+      return;
+    }
+    if (key.includes('playlist_') || group === CACHE_GROUPS.PLAYLISTS) putInMap(playlistMap, PLAYLIST_MAP_CAP, key, entry);
+    if (key.includes('album_') || group === CACHE_GROUPS.ALBUMS) putInMap(albumMap, ALBUM_MAP_CAP, key, entry);
+    const length = JSON.stringify(data).length;
+    if (length >= MAX_STORED_JSON_LENGTH) {
+      console.log(`API cache: ${key} not stored, ${length} characters`);
+      return;
+    }
+    try {
+      await setItem(key, JSON.stringify(entry));
+      if (group) await addToGroupIndex(group, key);
+    } catch (error) {
+      console.warn(`API cache: could not store ${key}:`, errorMessage(error));
+    }
+  } catch (error) {
+    console.error(`API cache: could not save ${key}:`, error);
+  }
+}
+
+/** True when online; also sets the offline flag. Asks the network-state service at most every 10 s. */
+export async function isNetworkAvailable(): Promise<boolean> {
+  const now = Date.now();
+  if (now - lastNetworkQuery < NETWORK_CHECK_INTERVAL_MS) return !offline;
+  lastNetworkQuery = now;
+  try {
+    const state = await fetchNetworkState();
+    // Reachability not yet known counts as offline.
+    const online = state.isConnected === true && state.isInternetReachable === true;
+    offline = !online;
+    return online;
+  } catch (error) {
+    console.warn('Error checking network status:', error);
+    offline = true;
+    return false;
+  }
+}
+
+export function setOfflineMode(value: boolean): void {
+  offline = Boolean(value);
+}
+
+export function isOfflineMode(): boolean {
+  return offline;
+}
+
+function served<T>(data: T, offlineMode: boolean): Served<T> {
+  if (typeof data !== 'object' || data === null) return data as Served<T>;
+  if (Array.isArray(data)) return [...data] as Served<T>;
+  const copy: Record<string, unknown> = { ...(data as Record<string, unknown>), fromCache: true };
+  if (offlineMode) copy.offlineMode = true;
+  return copy as Served<T>;
+}
+
+const carriesError = (value: unknown): boolean =>
+  typeof value === 'object' && value !== null && Boolean((value as { error?: unknown }).error);
+
+/**
+ * Answers from a fresh kept entry, else fetches and keeps the answer; offline, answers only from the cache.
+ * Never rejects: a failure becomes a `CacheFailure`.
+ */
+export async function getCachedData<T>(
+  key: string,
+  fetchFunction?: (() => Promise<T>) | null,
+  expiration: number = DEFAULT_CACHE_EXPIRATION,
+  group: string | null = null,
+  forceRefresh = false,
+): Promise<Served<T> | CacheFailure> {
+  try {
+    if (!(await isNetworkAvailable())) {
+      const held = await getFromCache(key);
+      if (held !== null && held !== undefined) return served(held as T, true);
+      return { success: false, error: OFFLINE_ERROR, offlineMode: true };
+    }
+    if (!forceRefresh) {
+      const held = await getFromCache(key);
+      if (held !== null && held !== undefined) return served(held as T, false);
+    }
+    let result: T;
+    try {
+      if (typeof fetchFunction !== 'function') throw new Error('No fetch function given');
+      result = await fetchFunction();
+    } catch (error) {
+      console.log(`API cache: fetch failed for ${key}:`, errorMessage(error));
+      const online = await isNetworkAvailable();
+      if (!online) {
+        const held = await getFromCache(key);
+        if (held !== null && held !== undefined) return served(held as T, true);
+      }
+      const message = error instanceof Error && error.message ? error.message : NETWORK_ERROR;
+      return { success: false, error: message, offlineMode: !online };
+    }
+    if (!result || carriesError(result)) return result as Served<T>;
+    await saveToCache(key, result, expiration, group);
+    return result as Served<T>;
+  } catch (error) {
+    console.error(`API cache: failure for ${key}:`, error);
+    return { success: false, error: CACHE_ERROR, offlineMode: offline };
+  }
+}
+
+/** Empties the memory maps and removes stored entries: of one group (by its index), or every cached form. */
+export async function clearCache(group: string | null = null): Promise<void> {
+  try {
+    if (!group || group === CACHE_GROUPS.SEARCH) searchMap.clear();
+    if (!group || group === CACHE_GROUPS.PLAYLISTS) playlistMap.clear();
+    if (!group || group === CACHE_GROUPS.ALBUMS) albumMap.clear();
+    try {
+      if (group) {
+        const indexKey = cacheGroupIndexKey(group);
+        const text = await getItem(indexKey);
+        let keys: unknown = [];
+        if (text !== null) {
+          try {
+            keys = JSON.parse(text);
+          } catch {
+            keys = [];
+          }
+        }
+        if (Array.isArray(keys)) {
+          for (const k of keys) if (typeof k === 'string') await removeItem(k);
+        }
+        await removeItem(indexKey);
+      } else {
+        const keys = (await getAllKeys()).filter((k) => isApiCacheEntryKey(k) || k.startsWith(CACHE_GROUP_INDEX_PREFIX));
+        if (keys.length > 0) await multiRemove(keys);
+      }
+    } catch (error) {
+      console.warn('API cache: could not clear the store:', errorMessage(error));
+    }
+  } catch (error) {
+    console.error(`API cache: could not clear group ${String(group)}:`, error);
+  }
+}
+
+/** Back to the state of a fresh process (tests). */
+export function resetApiCacheForTests(): void {
+  searchMap.clear();
+  playlistMap.clear();
+  albumMap.clear();
+  offline = false;
+  lastNetworkQuery = 0;
+}
+
+/** Makes the next network check ask the network-state service again (tests). */
+export function resetNetworkCheckForTests(): void {
+  lastNetworkQuery = 0;
+}
+
+/** Sizes of the memory maps (tests, debug). */
+export function getMemoryCacheSizes(): { search: number; playlists: number; albums: number } {
+  return { search: searchMap.size, playlists: playlistMap.size, albums: albumMap.size };
+}

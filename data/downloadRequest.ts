@@ -1,0 +1,64 @@
+// Reading a DownloadRequest: which stream and artwork addresses to fetch and the artist as one text.
+import type { DownloadRequest, StreamEntry } from './downloadTypes';
+
+const entryUrl = (entry: unknown): string | null => {
+  const url = (entry as StreamEntry | null | undefined)?.url;
+  return typeof url === 'string' && url !== '' ? url : null;
+};
+
+/** The entry at the quality index of the first stream list that has an address, else that list's last address. */
+export function pickDownloadUrl(request: DownloadRequest, qualityIndex: number): string | null {
+  for (const list of [request.downloadUrl, request.download_url, request.url]) {
+    if (!Array.isArray(list)) continue;
+    const chosen = entryUrl(list[qualityIndex]);
+    if (chosen) return chosen;
+    for (let i = list.length - 1; i >= 0; i -= 1) {
+      const fallback = entryUrl(list[i]);
+      if (fallback) return fallback;
+    }
+  }
+  return typeof request.url === 'string' && request.url.startsWith('http') ? request.url : null;
+}
+
+/** `artwork`, else an `image` text, else the last (largest) entry of an `image` list that has an address. */
+export function pickArtworkUrl(request: DownloadRequest): string | null {
+  if (typeof request.artwork === 'string' && request.artwork !== '') return request.artwork;
+  const image = request.image;
+  if (typeof image === 'string' && image !== '') return image;
+  if (Array.isArray(image)) {
+    for (let i = image.length - 1; i >= 0; i -= 1) {
+      const url = entryUrl(image[i]);
+      if (url) return url;
+    }
+  }
+  return null;
+}
+
+/** The request's artists as one text: names joined by ", "; "Unknown Artist" when there is nothing to read. */
+export function formatArtistText(artist: unknown): string {
+  if (artist === null || artist === undefined) return 'Unknown Artist';
+  if (typeof artist === 'string') return artist;
+  if (Array.isArray(artist)) {
+    return artist.map((item: unknown) => (item && typeof item === 'object' ? (item as { name?: unknown }).name : item)).join(', ');
+  }
+  const name = (artist as { name?: unknown }).name;
+  if (typeof artist === 'object' && typeof name === 'string' && name !== '') return name;
+  return 'Unknown Artist';
+}
+
+/** The album name of a request: a text, or the `name` of an album record. */
+export function albumName(album: unknown): string | undefined {
+  if (typeof album === 'string' && album !== '') return album;
+  const name = (album as { name?: unknown } | null | undefined)?.name;
+  return typeof name === 'string' && name !== '' ? name : undefined;
+}
+
+export const requestTitle = (request: DownloadRequest): string | undefined =>
+  typeof request.title === 'string' && request.title !== '' ? request.title : undefined;
+
+export const requestText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export function requestDuration(value: unknown): number {
+  const n = typeof value === 'string' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}

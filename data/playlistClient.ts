@@ -1,0 +1,66 @@
+// Playlist clients: with the offline flag set they answer only from the cache and send nothing.
+import { config } from '../config';
+import { buildUrl } from '../platform/http';
+import { CACHE_GROUPS, getCachedData, isOfflineMode } from './apiCache';
+import type { ApiFailure, Served } from './apiTypes';
+import type { CatalogueAnswer, CataloguePlaylist, PlaylistSearchItem, SearchResultPage } from './catalogueTypes';
+import { fetchServiceObject } from './serviceFetch';
+
+const PLAYLIST_TIMEOUT_MS = 10_000;
+const PLAYLIST_SEARCH_TIMEOUT_MS = 8_000;
+
+interface Branches {
+  key: string;
+  url: string;
+  timeoutMs: number;
+  expiration: number;
+  group: string;
+  offlineMessage: string;
+  failureMessage: string;
+}
+
+async function cachedOrFetched<D>(b: Branches): Promise<Served<CatalogueAnswer<D>> | ApiFailure> {
+  if (isOfflineMode()) {
+    const held = await getCachedData<CatalogueAnswer<D>>(b.key, null, b.expiration, b.group);
+    if (!('error' in held && held.error)) return held;
+    return { success: false, offlineMode: true, message: b.offlineMessage };
+  }
+  // The failure answer carries `error`, so it is not kept and no stale copy stands in for it.
+  const fetchOrFail = async (): Promise<CatalogueAnswer<D> | ApiFailure> => {
+    try {
+      return await fetchServiceObject<CatalogueAnswer<D>>(b.url, { timeoutMs: b.timeoutMs });
+    } catch (error) {
+      const message = error instanceof Error && error.message ? error.message : 'Network error';
+      return { success: false, error: message, message: b.failureMessage };
+    }
+  };
+  return getCachedData(b.key, fetchOrFail, b.expiration, b.group);
+}
+
+export function getPlaylistData(playlistId: string): Promise<Served<CatalogueAnswer<CataloguePlaylist>> | ApiFailure> {
+  return cachedOrFetched<CataloguePlaylist>({
+    key: `playlist_${playlistId}`,
+    url: buildUrl(config.catalogueBase, ['api', 'playlists'], { id: playlistId, limit: 100000 }),
+    timeoutMs: PLAYLIST_TIMEOUT_MS,
+    expiration: 30,
+    group: CACHE_GROUPS.PLAYLISTS,
+    offlineMessage: 'Playlist not available offline',
+    failureMessage: 'Failed to load playlist',
+  });
+}
+
+export function getSearchPlaylistData(
+  query: string,
+  page: number,
+  limit: number,
+): Promise<Served<CatalogueAnswer<SearchResultPage<PlaylistSearchItem>>> | ApiFailure> {
+  return cachedOrFetched<SearchResultPage<PlaylistSearchItem>>({
+    key: `playlist_search_${query}_page${page}_limit${limit}`,
+    url: buildUrl(config.secondCatalogueBase, ['search', 'playlists'], { query, page, limit }),
+    timeoutMs: PLAYLIST_SEARCH_TIMEOUT_MS,
+    expiration: 5,
+    group: CACHE_GROUPS.SEARCH,
+    offlineMessage: 'Search not available offline',
+    failureMessage: 'Failed to search playlists',
+  });
+}

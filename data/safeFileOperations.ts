@@ -1,0 +1,169 @@
+// File operations that never throw: odd arguments and failures become false (or "") and a console line.
+import { analyticsService } from '../engine/analyticsService';
+import { deletePath, downloadFile, exists, makeDirectory, scanMediaFile } from '../platform/fileSystem';
+import { isAndroid } from './androidCheck';
+
+const TAG = 'SafeFileOps:';
+
+/** Reports received and total bytes while a transfer runs (total 0 when unknown). */
+export type TransferProgress = (written: number, total: number) => void;
+
+export interface DownloadFacts {
+  id?: string | number | null;
+  name?: string | null;
+  type?: string;
+}
+
+/** Turns a path argument of any form into a path text; "" when none can be made. */
+export function safePath(value: unknown): string {
+  try {
+    if (value === null || value === undefined) {
+      console.warn(TAG, 'no path given');
+      return '';
+    }
+    if (typeof value === 'string') return value;
+    if (Array.isArray(value)) {
+      console.warn(TAG, 'a list is not a path');
+      return '';
+    }
+    if (typeof value === 'object' || typeof value === 'function') {
+      const candidate = value as { path?: unknown; uri?: unknown; then?: unknown };
+      if (typeof candidate.path === 'string') return candidate.path;
+      if (typeof candidate.uri === 'string') return candidate.uri;
+      if (typeof candidate.then === 'function') {
+        console.warn(TAG, 'a promise is not a path (was it awaited?)');
+        return '';
+      }
+    }
+    const own = (value as { toString?: unknown }).toString;
+    if (typeof own === 'function' && own !== Object.prototype.toString) {
+      const text: unknown = own.call(value);
+      if (typeof text === 'string') return text;
+    }
+    return String(value);
+  } catch {
+    return '';
+  }
+}
+
+/** True when the file or folder exists. */
+export async function safeExists(path: unknown): Promise<boolean> {
+  const target = safePath(path);
+  if (!target) {
+    console.warn(TAG, 'existence test without a path');
+    return false;
+  }
+  try {
+    return await exists(target);
+  } catch (error) {
+    console.error(TAG, 'existence test failed for', target, error);
+    return false;
+  }
+}
+
+/** True when nothing is left at the path afterwards. */
+export async function safeUnlink(path: unknown): Promise<boolean> {
+  const target = safePath(path);
+  if (!target) {
+    console.warn(TAG, 'delete without a path');
+    return false;
+  }
+  try {
+    if (!(await exists(target))) return true;
+    await deletePath(target);
+    return true;
+  } catch (error) {
+    console.error(TAG, 'delete failed for', target, error);
+    return false;
+  }
+}
+
+/** True when the folder exists afterwards. */
+export async function safeMkdir(path: unknown): Promise<boolean> {
+  const target = safePath(path);
+  if (!target) return false;
+  try {
+    if (!(await exists(target))) await makeDirectory(target);
+    return true;
+  } catch (error) {
+    console.error(TAG, 'folder creation failed for', target, error);
+    return false;
+  }
+}
+
+export const ensureDirectoryExists = safeMkdir;
+
+/** Only web addresses are fetched: other schemes would copy files of the phone itself into the download folder. */
+export function isTransferAddress(url: string): boolean {
+  return /^https?:\/\/[^/]/i.test(url);
+}
+
+/** True when the whole answer was saved with status 200; otherwise nothing is left at the target. */
+export async function safeDownloadFile(url: unknown, target: unknown, onProgress?: TransferProgress): Promise<boolean> {
+  const path = safePath(target);
+  if (typeof url !== 'string' || url === '') {
+    console.warn(TAG, 'download without an address');
+    return false;
+  }
+  if (!path) {
+    console.warn(TAG, 'download without a target path');
+    return false;
+  }
+  if (!isTransferAddress(url)) {
+    console.warn(TAG, 'refusing to download a non-web address:', url);
+    return false;
+  }
+  try {
+    const result = await downloadFile(url, path, onProgress ? { onProgress } : {});
+    if (!result.ok || result.status !== 200) {
+      console.error(`Download failed with status code: ${result.status}`, result.ok ? '' : result.message);
+      await safeUnlink(path);
+      return false;
+    }
+    if (isAndroid()) {
+      try {
+        await scanMediaFile(path);
+      } catch (error) {
+        console.warn(TAG, 'media scan failed for', path, error);
+      }
+    }
+    return true;
+  } catch (error) {
+    console.error(TAG, 'download failed:', error);
+    await safeUnlink(path);
+    return false;
+  }
+}
+
+/** `safeDownloadFile` with the download start and completion analytics events when id and name are known. */
+export async function downloadFileWithAnalytics(
+  url: unknown,
+  target: unknown,
+  facts?: DownloadFacts | null,
+  onProgress?: TransferProgress,
+): Promise<boolean> {
+  const id = facts?.id;
+  const name = facts?.name;
+  const type = facts?.type ?? 'song';
+  const tracked = id !== undefined && id !== null && id !== '' && typeof name === 'string' && name !== '';
+  try {
+    if (tracked) analyticsService.logDownloadStart(String(id), type, name);
+    const result = await safeDownloadFile(url, target, onProgress);
+    if (tracked) analyticsService.logDownloadComplete(String(id), type, name, result);
+    return result;
+  } catch (error) {
+    console.error(TAG, 'download with analytics failed:', error);
+    if (tracked) analyticsService.logDownloadComplete(String(id), type, name, false);
+    return false;
+  }
+}
+
+export const SafeFileOps = {
+  safePath,
+  safeExists,
+  safeUnlink,
+  safeMkdir,
+  ensureDirectoryExists,
+  safeDownloadFile,
+  downloadFileWithAnalytics,
+};
