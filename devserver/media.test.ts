@@ -160,3 +160,37 @@ describe('artwork', () => {
     for (const u of urls) expect([u, (await fetch(u, { method: 'HEAD' })).status]).toEqual([u, 200]);
   });
 });
+
+describe('generated blobs', () => {
+  const MIB = 1024 * 1024;
+
+  it('streams exactly {mb} MiB in which byte n is n & 0xff', async () => {
+    const { status, headers, body } = await getBytes(`${h.bases.mediaOrigin}/blob/3.bin`);
+    expect(status).toBe(200);
+    expect(headers.get('content-type')).toBe('application/octet-stream');
+    expect(Number(headers.get('content-length'))).toBe(3 * MIB);
+    expect(body.length).toBe(3 * MIB);
+    const expected = Buffer.from(Array.from({ length: body.length }, (_, i) => i & 0xff));
+    expect(body.equals(expected)).toBe(true);
+  });
+
+  it('gives the length to HEAD without a body', async () => {
+    const res = await fetch(`${h.bases.mediaOrigin}/blob/20.bin`, { method: 'HEAD' });
+    expect([res.status, Number(res.headers.get('content-length'))]).toEqual([200, 20 * MIB]);
+    expect((await res.arrayBuffer()).byteLength).toBe(0);
+  });
+
+  it('keeps serving after a client walks away mid-stream', async () => {
+    const controller = new AbortController();
+    const res = await fetch(`${h.bases.mediaOrigin}/blob/200.bin`, { signal: controller.signal });
+    const reader = res.body?.getReader();
+    await reader?.read();
+    controller.abort();
+    await reader?.cancel().catch(() => undefined);
+    expect((await getBytes(`${h.bases.mediaOrigin}/blob/1.bin`)).body.length).toBe(MIB);
+  });
+
+  test.each([['/blob/0.bin'], ['/blob/513.bin'], ['/blob/-1.bin'], ['/blob/1.5.bin'], ['/blob/x.bin']])('%s is a 404', async (path) => {
+    expect((await getBytes(`${h.bases.mediaOrigin}${path}`)).status).toBe(404);
+  });
+});

@@ -16,7 +16,9 @@ export interface RequestContext {
 export type Reply =
   | { kind: 'json'; status: number; body: unknown }
   | { kind: 'text'; status: number; contentType: string; body: string }
-  | { kind: 'bytes'; contentType: string; data: Buffer };
+  | { kind: 'bytes'; contentType: string; data: Buffer }
+  /** `pattern` repeated up to `length` bytes, written as it drains; never built whole. No ranges. */
+  | { kind: 'stream'; contentType: string; length: number; pattern: Buffer };
 
 export interface Route {
   /** Matched against the path after the service prefix; groups arrive decoded. */
@@ -32,6 +34,7 @@ export interface Service {
 export const json = (body: unknown, status = 200): Reply => ({ kind: 'json', status, body });
 export const failure = (status: number, message: string): Reply => json({ success: false, message }, status);
 export const bytes = (contentType: string, data: Buffer): Reply => ({ kind: 'bytes', contentType, data });
+export const stream = (contentType: string, length: number, pattern: Buffer): Reply => ({ kind: 'stream', contentType, length, pattern });
 
 export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
@@ -50,6 +53,23 @@ function finish(res: ServerResponse, status: number, headers: Record<string, str
   res.end(body);
 }
 
+function pump(res: ServerResponse, pattern: Buffer, length: number): void {
+  let left = length;
+  const step = (): void => {
+    while (left > 0 && !res.destroyed) {
+      const piece = left >= pattern.length ? pattern : pattern.subarray(0, left);
+      left -= piece.length;
+      // Wait for the socket to drain so at most a few pieces are ever queued.
+      if (!res.write(piece)) {
+        res.once('drain', step);
+        return;
+      }
+    }
+    if (!res.destroyed) res.end();
+  };
+  step();
+}
+
 /** Writes a reply unless the client has gone (a delayed answer may outlive its socket). */
 export function send(res: ServerResponse, reply: Reply, rangeHeader: string | undefined): void {
   if (res.destroyed || res.writableEnded) return;
@@ -57,6 +77,12 @@ export function send(res: ServerResponse, reply: Reply, rangeHeader: string | un
     const body = Buffer.from(reply.kind === 'json' ? JSON.stringify(reply.body) : reply.body, 'utf8');
     const contentType = reply.kind === 'json' ? 'application/json; charset=utf-8' : reply.contentType;
     finish(res, reply.status, { 'Content-Type': contentType, 'Content-Length': body.length, 'Cache-Control': 'no-store' }, body);
+    return;
+  }
+  if (reply.kind === 'stream') {
+    res.writeHead(200, { 'Content-Type': reply.contentType, 'Content-Length': reply.length, 'Cache-Control': 'no-store' });
+    if (res.req?.method === 'HEAD' || reply.length === 0 || reply.pattern.length === 0) res.end();
+    else pump(res, reply.pattern, reply.length);
     return;
   }
   const { data, contentType } = reply;

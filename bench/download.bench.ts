@@ -1,0 +1,140 @@
+// Measures downloading a 20 MB file from the demo services to the file system: in Node through the
+// streaming path the Jest file system uses (a temporary folder), and in headless Chromium through
+// platform/fileSystem.web into the Origin Private File System, timed inside the page. A file four
+// times as large runs too: memory that does not grow with the file peaks about the same for both.
+// Run: npx tsx bench/download.bench.ts
+import { runInNewContext } from 'node:vm';
+import { setFlagsFromString } from 'node:v8';
+import type { CDPSession } from 'playwright-core';
+import * as fakeFs from '../data/testing/fakeFileSystem';
+import { newJourneyContext, startStack, type JourneyContext } from '../e2e/harness';
+import { MIB, growth, mb, target } from './benchUtil';
+
+const FILE_MB = 20;
+const SIZES_MB = [FILE_MB, FILE_MB * 4];
+const RATE_TARGET = 50; // MB/s
+const TARGET_PATH = '/Download/bench.bin';
+
+type Result = { ok: true; size: number } | { ok: false; status: number; message: string };
+
+interface PageOutcome {
+  result: Result;
+  ms: number;
+  storedSize: number;
+  heapBefore: number | null;
+  heapPeak: number | null;
+  heapAfter: number | null;
+}
+
+// A collector to call between measurements, so garbage from before does not count as growth.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
+
+const blobUrl = (origin: string, sizeMb: number) => `${origin}/media/blob/${sizeMb}.bin`;
+
+function rateLine(sizeMb: number, result: Result, ms: number, storedSize: number): string {
+  const expected = sizeMb * MIB;
+  if (!result.ok) return `  ${sizeMb} MB: download FAILED: ${result.status} ${result.message}`;
+  if (storedSize !== expected) return `  ${sizeMb} MB: WRONG SIZE, ${storedSize} of ${expected} bytes stored`;
+  const rate = sizeMb / (ms / 1000);
+  return `  ${mb(expected)} in ${ms.toFixed(0)} ms: ${rate.toFixed(0)} MB/s ${target(rate >= RATE_TARGET, `at least ${RATE_TARGET} MB/s`)}`;
+}
+
+// Growth well below the file's size; chunks not yet collected count in the peak, so a collection shows what stays.
+const memoryTarget = (sizeMb: number, peakGrowth: number) => target(peakGrowth < (sizeMb / 2) * MIB, `peak growth under ${sizeMb / 2} MB`);
+const RETAINED_LIMIT = MIB;
+const retainedTarget = (retained: number) => target(retained < RETAINED_LIMIT, 'under 1 MB');
+
+async function nodeDownload(origin: string, sizeMb: number): Promise<void> {
+  collect();
+  const before = process.memoryUsage();
+  const peak = { rss: before.rss, heap: before.heapUsed, buffers: before.arrayBuffers };
+  let nextSample = 0;
+  const t0 = performance.now();
+  const result = await fakeFs.downloadFile(blobUrl(origin, sizeMb), TARGET_PATH, {
+    onProgress: (written) => {
+      if (written < nextSample) return;
+      nextSample = written + MIB;
+      const now = process.memoryUsage();
+      peak.rss = Math.max(peak.rss, now.rss);
+      peak.heap = Math.max(peak.heap, now.heapUsed);
+      peak.buffers = Math.max(peak.buffers, now.arrayBuffers);
+    },
+  });
+  const ms = performance.now() - t0;
+  const storedSize = (await fakeFs.getInfo(TARGET_PATH)).size;
+  await fakeFs.deletePath(TARGET_PATH);
+  collect();
+  const after = process.memoryUsage();
+
+  console.log(rateLine(sizeMb, result, ms, storedSize));
+  console.log(`    RSS ${mb(before.rss)}: peak ${growth(before.rss, peak.rss)} ${memoryTarget(sizeMb, peak.rss - before.rss)}, after GC ${growth(before.rss, after.rss)}`);
+  console.log(
+    `    JS heap ${mb(before.heapUsed)}: peak ${growth(before.heapUsed, peak.heap)} ${memoryTarget(sizeMb, peak.heap - before.heapUsed)}, ` +
+      `after GC ${growth(before.heapUsed, after.heapUsed)} ${retainedTarget(after.heapUsed - before.heapUsed)}; array buffers peak ${growth(before.arrayBuffers, peak.buffers)}`,
+  );
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function pageDownload(j: JourneyContext, cdp: CDPSession, origin: string, sizeMb: number): Promise<void> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const base = await heapUsed(cdp);
+  // The V8 heap sampled from outside while the page downloads; only the timing has to stay in the page.
+  let v8Peak = base;
+  let running = true;
+  const sampling = (async () => {
+    while (running) {
+      v8Peak = Math.max(v8Peak, await heapUsed(cdp));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  })();
+  const out = await j.call<PageOutcome>('data', 'benchDownload', blobUrl(origin, sizeMb), TARGET_PATH).finally(() => {
+    running = false;
+  });
+  await sampling;
+  await cdp.send('HeapProfiler.collectGarbage');
+  const settled = await heapUsed(cdp);
+  const settledMemory = await j.page.evaluate(() => (performance as { memory?: { usedJSHeapSize?: number } }).memory?.usedJSHeapSize ?? null);
+
+  console.log(rateLine(sizeMb, out.result, out.ms, out.storedSize));
+  if (out.heapBefore !== null && out.heapPeak !== null) {
+    console.log(
+      `    performance.memory usedJSHeapSize ${mb(out.heapBefore)}: peak ${growth(out.heapBefore, out.heapPeak)} ${memoryTarget(sizeMb, out.heapPeak - out.heapBefore)}` +
+        (settledMemory === null ? '' : `, after GC ${growth(out.heapBefore, settledMemory)} ${retainedTarget(settledMemory - out.heapBefore)}`),
+    );
+  } else {
+    console.log('    performance.memory: not available');
+  }
+  console.log(`    V8 heap ${mb(base)}: sampled peak ${growth(base, v8Peak)} ${memoryTarget(sizeMb, v8Peak - base)}, after GC ${growth(base, settled)} ${retainedTarget(settled - base)}`);
+}
+
+async function main(): Promise<void> {
+  const stack = await startStack();
+  const j = await newJourneyContext(stack, 'download bench');
+  try {
+    // Each side first downloads the file once, so first-use costs (connections, allocator pools) stay out.
+    console.log('Node: streaming download as in Jest, to a temporary folder (demo services in this process)');
+    await fakeFs.downloadFile(blobUrl(stack.demoOrigin, FILE_MB), TARGET_PATH);
+    for (const size of SIZES_MB) await nodeDownload(stack.demoOrigin, size);
+
+    console.log('Chromium: platform/fileSystem.web downloadFile into OPFS');
+    await j.openApp();
+    const cdp = await j.context.newCDPSession(j.page);
+    await j.call('data', 'benchDownload', blobUrl(stack.demoOrigin, FILE_MB), TARGET_PATH);
+    for (const size of SIZES_MB) await pageDownload(j, cdp, stack.demoOrigin, size);
+    await cdp.detach();
+    if (j.pageErrors.length) console.log(`  page errors: ${j.pageErrors.join(' | ')}`);
+  } finally {
+    await j.dispose();
+    await stack.close();
+    fakeFs.fakeFileSystem.dispose();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
