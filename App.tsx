@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { FeedbackHost } from './platform/feedback';
+import { WidgetGallery, type GalleryMode } from './shell/WidgetGallery';
 
 function StartScreen() {
   return (
@@ -13,10 +14,18 @@ function StartScreen() {
   );
 }
 
+// "?gallery=dark" or "?gallery=light" shows the common widgets in that theme (web only).
+function galleryMode(): GalleryMode | null {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  const mode = new URLSearchParams(search).get('gallery');
+  return mode === 'dark' || mode === 'light' ? mode : null;
+}
+
 export default function App() {
+  const gallery = galleryMode();
   return (
     <GestureHandlerRootView style={styles.root}>
-      <StartScreen />
+      {gallery ? <WidgetGallery mode={gallery} /> : <StartScreen />}
       <FeedbackHost />
     </GestureHandlerRootView>
   );

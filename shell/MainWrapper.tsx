@@ -1,0 +1,22 @@
+import React, { useContext, type ReactNode } from 'react';
+import { LogBox, StatusBar } from 'react-native';
+import { SafeAreaInsetsContext, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import PlaylistSelectorWrapper from '../songs/PlaylistSelectorWrapper';
+import { useThemeContext } from './ThemeContext';
+
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state', 'Possible Unhandled Promise Rejection']);
+
+/** The frame of a screen: safe area on the theme's background, the status bar, the content, the modal host. */
+export function MainWrapper({ children }: { children?: ReactNode }) {
+  const { theme } = useThemeContext();
+  // Screens under a navigator have the insets already; a frame shown outside one (the launch screen) brings its own.
+  const hasInsets = useContext(SafeAreaInsetsContext) !== null;
+  const frame = (
+    <SafeAreaView style={{ flex: 1, backgroundColor: theme.colors.background }}>
+      <StatusBar animated backgroundColor={theme.colors.background} barStyle={theme.dark ? 'light-content' : 'dark-content'} />
+      {children}
+      <PlaylistSelectorWrapper />
+    </SafeAreaView>
+  );
+  return hasInsets ? frame : <SafeAreaProvider>{frame}</SafeAreaProvider>;
+}

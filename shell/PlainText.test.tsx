@@ -1,0 +1,79 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import TrackPlayer from '../platform/trackPlayer';
+import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
+import { PlainText } from './PlainText';
+import { flatStyle, renderThemed } from './testing';
+
+jest.mock('../platform/trackPlayer', () => require('../engine/testing/fakeTrackPlayer'));
+
+const styleOf = (text: string) => flatStyle(screen.getByText(text).props.style);
+
+beforeAll(async () => {
+  await TrackPlayer.setupPlayer();
+  await TrackPlayer.add([
+    { id: 's1', url: 'https://a/1.mp3', title: 'One' },
+    { id: 's2', url: 'https://a/2.mp3', title: 'Two' },
+  ]);
+});
+
+test.each([
+  ['absent: 2 lines', undefined, 2],
+  ['null: no limit', null, undefined],
+  ['1: one line', 1, 1],
+])('numberOfLine %s', async (_name, lines, expected) => {
+  await renderThemed(<PlainText text="hello" {...(lines === undefined ? {} : { numberOfLine: lines })} />);
+  expect(screen.getByText('hello').props.numberOfLines).toBe(expected);
+});
+
+test('no text shows an empty text; the own style is the theme text colour, weight 500', async () => {
+  await renderThemed(
+    <>
+      <PlainText />
+      <PlainText text="plain" />
+    </>,
+  );
+  expect(screen.UNSAFE_getAllByType(Text)[0]!.props.children).toBe('');
+  expect(styleOf('plain')).toMatchObject({ color: '#F4F5FC', fontWeight: '500', letterSpacing: 0, paddingRight: 10, fontFamily: 'roboto' });
+});
+
+test('a song title is marked while its track is active, and the mark follows the active track', async () => {
+  await renderThemed(
+    <>
+      <PlainText text="title one" songId="s1" isSongTitle />
+      <PlainText text="title two" songId="s2" isSongTitle />
+      <PlainText text="no flag" songId="s1" />
+      <PlainText text="no id" isSongTitle />
+    </>,
+  );
+  await act(async () => {
+    await TrackPlayer.skip(0);
+    await fakePlayer.flushEvents();
+  });
+  expect(styleOf('title one')).toMatchObject({ color: '#1DB954', fontWeight: '700' });
+  expect(styleOf('title two')).toMatchObject({ color: '#F4F5FC', fontWeight: '600', letterSpacing: 0.3 });
+  expect(styleOf('no flag').color).toBe('#F4F5FC');
+  expect(styleOf('no id').color).toBe('#F4F5FC');
+  await act(async () => {
+    await TrackPlayer.skip(1);
+    await fakePlayer.flushEvents();
+  });
+  expect(styleOf('title one').color).toBe('#F4F5FC');
+  expect(styleOf('title two').color).toBe('#1DB954');
+});
+
+test("the caller's colour or weight wins over the mark; other entries leave it", async () => {
+  await act(async () => {
+    await TrackPlayer.skip(0);
+    await fakePlayer.flushEvents();
+  });
+  await renderThemed(
+    <>
+      <PlainText text="red" songId="s1" isSongTitle style={{ color: 'red' }} />
+      <PlainText text="spaced" songId="s1" isSongTitle style={{ marginTop: 4 }} />
+    </>,
+  );
+  expect(styleOf('red')).toMatchObject({ color: 'red', fontWeight: '700' });
+  expect(styleOf('spaced')).toMatchObject({ color: '#1DB954', fontWeight: '700', marginTop: 4 });
+});

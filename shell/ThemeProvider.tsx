@@ -1,0 +1,71 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { getColorScheme } from '../engine/colorSchemes';
+import { SetColorScheme, SetThemePreference } from '../engine/settings';
+import { applyColorSchemeToTheme } from './applyColorSchemeToTheme';
+import { ThemeContext, type ThemeContextValue } from './ThemeContext';
+import { initialThemeState, loadThemePreferences, themeForMode, type ThemeState } from './themePreferences';
+import { loadFontSizeSetting } from './fontSizeSetting';
+
+export interface ThemeProviderProps {
+  /** Content, or a function called on every render with the current value. */
+  children?: ReactNode | ((value: ThemeContextValue) => ReactNode);
+}
+
+/** Offers the theme built from the stored preferences; they are read once, when it mounts. */
+export function ThemeProvider({ children }: ThemeProviderProps) {
+  const [state, setState] = useState<ThemeState>(initialThemeState);
+  const [isThemeLoaded, setLoaded] = useState(false);
+  // The latest state for the operations, so two quick toggles alternate.
+  const latest = useRef(state);
+
+  const apply = useCallback((next: ThemeState) => {
+    latest.current = next;
+    setState(next);
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    // The text widgets' size is read once per start; starting it here lets the first screen draw at its size.
+    void loadFontSizeSetting();
+    void loadThemePreferences().then((loaded) => {
+      if (!alive) return;
+      apply(loaded);
+      setLoaded(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [apply]);
+
+  const toggleTheme = useCallback(async () => {
+    const current = latest.current;
+    const themeMode = current.themeMode === 'dark' ? 'light' : 'dark';
+    apply({ ...current, themeMode, theme: applyColorSchemeToTheme(themeForMode(themeMode), current.colorScheme) });
+    await SetThemePreference(themeMode);
+  }, [apply]);
+
+  const changeColorScheme = useCallback(
+    async (key: string) => {
+      const current = latest.current;
+      const colorScheme = getColorScheme(key);
+      apply({ ...current, colorSchemeName: key, colorScheme, theme: applyColorSchemeToTheme(themeForMode(current.themeMode), colorScheme) });
+      await SetColorScheme(key);
+    },
+    [apply],
+  );
+
+  const value = useMemo<ThemeContextValue>(
+    () => ({
+      theme: state.theme,
+      themeMode: state.themeMode,
+      colorSchemeName: state.colorSchemeName,
+      colorScheme: state.colorScheme,
+      toggleTheme,
+      changeColorScheme,
+      isThemeLoaded,
+    }),
+    [state, isThemeLoaded, toggleTheme, changeColorScheme],
+  );
+
+  return <ThemeContext.Provider value={value}>{typeof children === 'function' ? children(value) : children}</ThemeContext.Provider>;
+}

@@ -1,0 +1,46 @@
+// The "FontSize" setting, read once per start and shared by every text widget: a new size takes
+// effect at the next start, so a list of a thousand rows costs one store read, not a thousand.
+import { useSyncExternalStore } from 'react';
+import { GetFontSizeValue } from '../engine/settings';
+
+/** `read` false until the one read has finished; `value` is what it gave (none on a failed read). */
+export interface FontSizeState {
+  read: boolean;
+  value?: string;
+}
+
+const UNREAD: FontSizeState = { read: false };
+let state: FontSizeState = UNREAD;
+let pending: Promise<FontSizeState> | null = null;
+const listeners = new Set<() => void>();
+
+/** Starts the one read of the setting (later calls share it) and resolves with its result. */
+export function loadFontSizeSetting(): Promise<FontSizeState> {
+  pending ??= GetFontSizeValue()
+    .catch(() => undefined)
+    .then((value) => {
+      state = { read: true, value };
+      listeners.forEach((listener) => listener());
+      return state;
+    });
+  return pending;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  if (!state.read) void loadFontSizeSetting();
+  return () => listeners.delete(listener);
+}
+
+const snapshot = () => state;
+
+/** The shared font-size setting; widgets drawn before the read finishes get `read` false. */
+export function useFontSizeSetting(): FontSizeState {
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** Forgets the value read, as a new start would (tests). */
+export function resetFontSizeSettingForTests(): void {
+  state = UNREAD;
+  pending = null;
+}

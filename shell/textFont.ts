@@ -1,0 +1,2 @@
+/** The text widgets' font family. */
+export const TEXT_FONT = 'roboto';

@@ -1,0 +1,101 @@
+import React, { createRef } from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { getItem, setItem } from '../platform/storage';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
+import { renderThemed } from '../shell/testing';
+import PlaylistSelectorWrapper, { type PlaylistSelectorHandle } from './PlaylistSelectorWrapper';
+import { clearPlaylistCache, createPlaylist, getUserPlaylists } from './userPlaylists';
+import { createButtonTextColor } from './createButtonTextColor';
+
+jest.mock('../platform/trackPlayer', () => require('../engine/testing/fakeTrackPlayer'));
+
+const song = { id: 's1', title: 'Song One', artist: 'A', artwork: 'https://img/s1.jpg', url: 'u', duration: 200 };
+const toasts = () => getShownToasts().map((t) => t.message);
+
+async function openSelector() {
+  const ref = createRef<PlaylistSelectorHandle>();
+  await renderThemed(<PlaylistSelectorWrapper ref={ref} />);
+  expect(ref.current!.isInitialized()).toBe(true);
+  let shown = false;
+  act(() => {
+    shown = ref.current!.show(song);
+  });
+  expect(shown).toBe(true);
+  expect(ref.current!.isVisible()).toBe(true);
+  await act(async () => undefined);
+  return ref;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  clearPlaylistCache();
+  clearFeedbackLog();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+test('hidden until shown; show without a song is refused', async () => {
+  const ref = createRef<PlaylistSelectorHandle>();
+  await renderThemed(<PlaylistSelectorWrapper ref={ref} />);
+  expect(screen.queryByTestId('playlist-selector')).toBeNull();
+  expect(ref.current!.show(null)).toBe(false);
+  expect(ref.current!.isVisible()).toBe(false);
+  await waitFor(async () => expect(await getItem('userPlaylists')).toBe('[]'));
+});
+
+test('with no playlists it shows the empty state', async () => {
+  await openSelector();
+  expect(await screen.findByText('No playlists yet')).toBeTruthy();
+  expect(screen.getByText('Create a new playlist to add this song')).toBeTruthy();
+});
+
+test('a tap on a playlist adds the song and closes; a second add of it is refused and stays open', async () => {
+  await createPlaylist('Road');
+  const ref = await openSelector();
+  fireEvent.press(await screen.findByText('Road'));
+  await waitFor(() => expect(ref.current!.isVisible()).toBe(false));
+  expect(toasts()).toEqual(['Added "Song One" to "Road"']);
+  act(() => void ref.current!.show(song));
+  fireEvent.press(await screen.findByText('Road'));
+  await waitFor(() => expect(toasts()).toContain('Song already exists in playlist'));
+  expect(ref.current!.isVisible()).toBe(true);
+  expect(screen.getByText('1 songs')).toBeTruthy();
+});
+
+test('creating from the modal stores the song as the only entry and its artwork as cover', async () => {
+  const ref = await openSelector();
+  fireEvent.press(await screen.findByText('Create New Playlist'));
+  fireEvent.press(screen.getByText('Create'));
+  expect(toasts()).toEqual(['Please enter a playlist name']);
+  fireEvent.changeText(screen.getByPlaceholderText('Playlist Name'), '  Gym ');
+  fireEvent.press(screen.getByText('Create'));
+  await waitFor(() => expect(ref.current!.isVisible()).toBe(false));
+  const [made] = await getUserPlaylists();
+  expect(made).toMatchObject({ name: 'Gym', songs: [song], coverImage: song.artwork });
+});
+
+test('a taken name keeps the create dialog open with the text', async () => {
+  await createPlaylist('gym');
+  await openSelector();
+  fireEvent.press(await screen.findByText('Create New Playlist'));
+  fireEvent.changeText(screen.getByPlaceholderText('Playlist Name'), 'GYM');
+  fireEvent.press(screen.getByText('Create'));
+  await waitFor(() => expect(toasts()).toContain('Playlist with this name already exists'));
+  expect(screen.getByDisplayValue('GYM')).toBeTruthy();
+});
+
+test('the host never overwrites a stored list', async () => {
+  await setItem('userPlaylists', '[{"id":"p","name":"kept","songs":[]}]');
+  await renderThemed(<PlaylistSelectorWrapper />);
+  await act(async () => undefined);
+  expect(await getItem('userPlaylists')).toBe('[{"id":"p","name":"kept","songs":[]}]');
+});
+
+test.each([
+  ['#6CC04A', '#000000'],
+  ['#FFC107', '#000000'],
+  ['#9C27B0', 'white'],
+  ['rgb(1,2,3)', 'TEXT'],
+])('the Create text on %s is %s', (primary, expected) => {
+  expect(createButtonTextColor(primary, { white: 'white', text: 'TEXT' })).toBe(expected);
+});

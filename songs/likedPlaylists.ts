@@ -1,0 +1,38 @@
+// Liked catalogue playlists under "LikedPlaylists": {playlist: id → entry, count}.
+import { createLikedStore } from './likedStore';
+import { LIKED_PLAYLISTS_KEY } from './storageKeys';
+
+export interface LikedPlaylistEntry {
+  image: string;
+  name: string;
+  /** The follower text as the catalogue gives it. */
+  follower: string;
+  id: string;
+  count: number;
+}
+
+export interface LikedPlaylistsRecord {
+  playlist: Record<string, LikedPlaylistEntry>;
+  count: number;
+}
+
+const store = createLikedStore<LikedPlaylistEntry, LikedPlaylistsRecord>({
+  key: LIKED_PLAYLISTS_KEY,
+  mapField: 'playlist',
+  saveError: 'Liked Playlist Save Error',
+});
+
+/** The liked playlists; the empty record when none are stored; undefined when the stored value cannot be read. */
+export function GetLikedPlaylist(): Promise<LikedPlaylistsRecord | undefined> {
+  return store.get();
+}
+
+/** Likes a playlist. */
+export function SetLikedPlaylist(image: string, name: string, follower: string, id: string): Promise<void> {
+  return store.like({ image, name, follower, id });
+}
+
+/** Removes the like of a playlist. */
+export function DeleteALikedPlaylist(id: string): Promise<void> {
+  return store.unlike(id);
+}

@@ -1,0 +1,140 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getAllKeys, getItem, setItem } from '../platform/storage';
+import { DeleteALikedSong, GetLikedSongs, SetLikedSongs, type LikedSongsRecord } from './likedSongs';
+import { DeleteALikedPlaylist, GetLikedPlaylist, SetLikedPlaylist } from './likedPlaylists';
+
+const urls = [{ quality: '320kbps', url: 'https://a/320.mp4' }];
+const like = (id: string) => SetLikedSongs(`T${id}`, 'Artist', `https://img/${id}`, id, urls, 215, 'hindi');
+const stored = async () => JSON.parse((await getItem('LikedSongs')) ?? 'null') as LikedSongsRecord;
+/** The ids in the order the Liked Songs page shows them: by number, oldest first. */
+const pageOrder = (r: LikedSongsRecord) => Object.values(r.songs).sort((a, b) => a.count - b.count).map((e) => e.id);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+describe('liked songs', () => {
+  test('nothing stored gives the empty record', async () => {
+    expect(await GetLikedSongs()).toEqual({ songs: {}, count: 0 });
+  });
+
+  test('the first like stores count 1 and an entry with its fields in order', async () => {
+    await like('a');
+    const text = (await getItem('LikedSongs'))!;
+    expect(JSON.parse(text)).toEqual({
+      songs: { a: { title: 'Ta', artist: 'Artist', image: 'https://img/a', id: 'a', url: urls, duration: 215, language: 'hindi', count: 1 } },
+      count: 1,
+    });
+    expect(Object.keys(JSON.parse(text).songs.a)).toEqual(['title', 'artist', 'image', 'id', 'url', 'duration', 'language', 'count']);
+  });
+
+  test('like A, like B, unlike A, like C: count 3 with B 2 and C 3', async () => {
+    await like('A');
+    await like('B');
+    await DeleteALikedSong('A');
+    await like('C');
+    const r = await stored();
+    expect(r.count).toBe(3);
+    expect(Object.fromEntries(Object.values(r.songs).map((e) => [e.id, e.count]))).toEqual({ B: 2, C: 3 });
+    expect(pageOrder((await GetLikedSongs())!)).toEqual(['B', 'C']);
+  });
+
+  test('liking an id again replaces it with the next number, so it moves to the end', async () => {
+    await like('A');
+    await like('B');
+    await like('A');
+    expect(pageOrder(await stored())).toEqual(['B', 'A']);
+    expect((await stored()).count).toBe(3);
+  });
+
+  test('quick likes all land with numbers that never repeat', async () => {
+    await Promise.all(['a', 'b', 'c', 'd', 'e'].map(like));
+    const r = await stored();
+    expect(Object.keys(r.songs).sort()).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(Object.values(r.songs).map((e) => e.count).sort()).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  test('unliking an id that is not liked leaves the record as it was', async () => {
+    await like('A');
+    const before = await getItem('LikedSongs');
+    await DeleteALikedSong('nope');
+    expect(await getItem('LikedSongs')).toBe(before);
+  });
+
+  test('changes after another writer replaced the record start from what is stored', async () => {
+    await like('A');
+    await setItem('LikedSongs', JSON.stringify({ songs: { X: { id: 'X', count: 7 } }, count: 7, note: 'kept' }));
+    await like('B');
+    const r = (await stored()) as LikedSongsRecord & { note?: string };
+    expect(Object.keys(r.songs)).toEqual(['X', 'B']);
+    expect(r.songs.B!.count).toBe(8);
+    expect(r.note).toBe('kept');
+  });
+
+  test('a missing or low count never hands out a number already in use', async () => {
+    await setItem('LikedSongs', JSON.stringify({ songs: { X: { id: 'X', count: 4 } } }));
+    expect((await GetLikedSongs())!.count).toBe(4);
+    await like('Y');
+    expect((await stored()).songs.Y!.count).toBe(5);
+  });
+
+  test.each([
+    ['not JSON', '{"songs":'],
+    ['a list', '[1,2]'],
+    ['a number', '5'],
+    ['songs of the wrong kind', '{"songs":[{"id":"a"}],"count":1}'],
+  ])('an unreadable record (%s): the getter gives no value, like and unlike log and write nothing', async (_name, text) => {
+    await setItem('LikedSongs', text);
+    expect(await GetLikedSongs()).toBeUndefined();
+    await expect(like('A')).resolves.toBeUndefined();
+    await expect(DeleteALikedSong('a')).resolves.toBeUndefined();
+    expect(await getItem('LikedSongs')).toBe(text);
+    expect(await getAllKeys()).toEqual(['LikedSongs']);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Liked Song Save Error'));
+  });
+
+  test('a record without its songs field reads with an empty map', async () => {
+    await setItem('LikedSongs', '{"count":2}');
+    expect(await GetLikedSongs()).toEqual({ songs: {}, count: 2 });
+  });
+
+  test('a failed write is logged, the stored record stays, and the next like still works', async () => {
+    await like('A');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(like('B')).resolves.toBeUndefined();
+    expect(console.error).toHaveBeenCalledWith('Liked Song Save Error', expect.any(Error));
+    expect(Object.keys((await stored()).songs)).toEqual(['A']);
+    await like('C');
+    expect(Object.fromEntries(Object.values((await stored()).songs).map((e) => [e.id, e.count]))).toEqual({ A: 1, C: 2 });
+  });
+
+  test('ids that look like object members are ordinary ids', async () => {
+    await like('__proto__');
+    await like('constructor');
+    const r = await stored();
+    expect(Object.keys(r.songs).sort()).toEqual(['__proto__', 'constructor']);
+    await DeleteALikedSong('__proto__');
+    expect(Object.keys((await stored()).songs)).toEqual(['constructor']);
+  });
+});
+
+describe('liked playlists', () => {
+  test('like, like again and unlike keep the record and numbers', async () => {
+    expect(await GetLikedPlaylist()).toEqual({ playlist: {}, count: 0 });
+    await SetLikedPlaylist('img', 'Chill', '1.2K', 'p1');
+    await SetLikedPlaylist('img2', 'Rock', '', 'p2');
+    await DeleteALikedPlaylist('p1');
+    expect(await GetLikedPlaylist()).toEqual({ playlist: { p2: { image: 'img2', name: 'Rock', follower: '', id: 'p2', count: 2 } }, count: 2 });
+  });
+
+  test('an unreadable record is left alone and logged with the playlist text', async () => {
+    await setItem('LikedPlaylists', 'nope');
+    await SetLikedPlaylist('img', 'Chill', '1', 'p1');
+    expect(await getItem('LikedPlaylists')).toBe('nope');
+    expect(await GetLikedPlaylist()).toBeUndefined();
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Liked Playlist Save Error'));
+  });
+});

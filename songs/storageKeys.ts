@@ -1,0 +1,15 @@
+// Keys of the collection stores, each written through its owning module (named beside it).
+
+/** JSON list of `UserPlaylist` (userPlaylists.ts). */
+export const USER_PLAYLISTS_KEY = 'userPlaylists';
+/** JSON `LikedSongsRecord` (likedSongs.ts). */
+export const LIKED_SONGS_KEY = 'LikedSongs';
+/** JSON `LikedPlaylistsRecord` (likedPlaylists.ts). */
+export const LIKED_PLAYLISTS_KEY = 'LikedPlaylists';
+/** JSON map of song id to `LocalFavorite` (localMusicFavorites.ts). */
+export const LOCAL_MUSIC_FAVORITES_KEY = 'LocalMusicFavorites';
+/** JSON map of playlist name to `CustomPlaylistEntry` list (customPlaylists.ts). */
+export const CUSTOM_PLAYLISTS_KEY = 'CustomPlaylists';
+
+/** Where an unreadable value of `key` is kept before a change writes over it. */
+export const unreadableBackupKey = (key: string, at: number): string => `${key}_unreadable_${at}`;

@@ -1,0 +1,237 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getAllKeys, getItem, setItem } from '../platform/storage';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
+import {
+  addSongToPlaylist,
+  clearPlaylistCache,
+  createPlaylist,
+  deletePlaylist,
+  getPlaylistById,
+  getUserPlaylists,
+  removeSongFromPlaylist,
+  updatePlaylist,
+  type PlaylistSong,
+  type UserPlaylist,
+} from './userPlaylists';
+
+const KEY = 'userPlaylists';
+const song = (id: string, artwork = `https://img/${id}.jpg`): PlaylistSong => ({ id, title: `Song ${id}`, artist: 'A', artwork, url: 'u', duration: 1 });
+const toasts = () => getShownToasts().map((t) => t.message);
+const stored = async () => JSON.parse((await getItem(KEY)) ?? 'null') as UserPlaylist[];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  clearPlaylistCache();
+  clearFeedbackLog();
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+describe('reading', () => {
+  test.each([
+    ['nothing stored', null],
+    ['an empty text', ''],
+    ['a JSON object', '{"a":1}'],
+    ['a JSON number', '7'],
+  ])('%s reads as an empty list', async (_name, value) => {
+    if (value !== null) await setItem(KEY, value);
+    expect(await getUserPlaylists()).toEqual([]);
+  });
+
+  test('the read list is kept in memory for 5 minutes and handed out itself', async () => {
+    await setItem(KEY, JSON.stringify([{ id: 'p1', name: 'One', songs: [], createdAt: 1, lastModified: 1, coverImage: null }]));
+    const spy = jest.spyOn(AsyncStorage, 'getItem');
+    const first = await getUserPlaylists();
+    await setItem(KEY, '[]'); // another writer that neither changes the list nor drops the copy
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 299_000);
+    expect(await getUserPlaylists()).toBe(first);
+    expect(spy).toHaveBeenCalledTimes(1);
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 302_000);
+    expect(await getUserPlaylists()).toEqual([]);
+  });
+
+  test('wrong shapes inside the list give the defaults instead of failing', async () => {
+    await setItem(KEY, JSON.stringify([5, null, { id: 'p1', name: 42, songs: { a: 1 } }, { id: 'p2', name: 'Two', songs: [null, { id: 's' }] }]));
+    const list = await getUserPlaylists();
+    expect(list.map((p) => [p.id, p.name, p.songs.length, p.coverImage])).toEqual([
+      ['p1', '42', 0, null],
+      ['p2', 'Two', 1, null],
+    ]);
+  });
+
+  test('an unreadable value is logged, gives an empty list and is not kept in memory', async () => {
+    await setItem(KEY, '[{"id":');
+    expect(await getUserPlaylists()).toEqual([]);
+    expect(console.error).toHaveBeenCalledWith('Error getting user playlists:', expect.anything());
+    await setItem(KEY, '[]');
+    await setItem(KEY, JSON.stringify([{ id: 'p', name: 'N', songs: [] }]));
+    expect((await getUserPlaylists()).map((p) => p.id)).toEqual(['p']);
+  });
+});
+
+describe('createPlaylist', () => {
+  test('stores a trimmed, unique name with an id, times and the first song as cover', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    const made = await createPlaylist('  Road Trip ', song('s1'));
+    expect(made).toMatchObject({ name: 'Road Trip', songs: [song('s1')], createdAt: 1_700_000_000_000, lastModified: 1_700_000_000_000, coverImage: 'https://img/s1.jpg' });
+    expect(made!.id).toMatch(/^playlist_1700000000000_[0-9a-z]{1,9}$/);
+    expect(await stored()).toEqual([made]);
+    expect(toasts()).toEqual([]);
+  });
+
+  test.each([
+    ['an empty name', '', 'Please enter a playlist name'],
+    ['blanks only', '   ', 'Please enter a playlist name'],
+    ['a name taken in another case', ' ROCK ', 'Playlist with this name already exists'],
+  ])('refuses %s', async (_name, name, message) => {
+    await createPlaylist('rock');
+    const before = await getItem(KEY);
+    expect(await createPlaylist(name)).toBeNull();
+    expect(await getItem(KEY)).toBe(before);
+    expect(toasts()).toEqual([message]);
+  });
+
+  test('without a song the playlist is empty and has no cover', async () => {
+    expect(await createPlaylist('Empty')).toMatchObject({ songs: [], coverImage: null });
+  });
+
+  test('two quick creates both land', async () => {
+    await Promise.all([createPlaylist('A'), createPlaylist('B'), createPlaylist('a')]);
+    expect((await stored()).map((p) => p.name)).toEqual(['A', 'B']);
+    expect(toasts()).toEqual(['Playlist with this name already exists']);
+  });
+
+  test('an unreadable stored value is kept under a backup key before the new list replaces it', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1234);
+    await setItem(KEY, '{not json');
+    const made = await createPlaylist('Fresh');
+    expect(await getItem('userPlaylists_unreadable_1234')).toBe('{not json');
+    expect(await stored()).toEqual([made]);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('userPlaylists_unreadable_1234'));
+  });
+
+  test('a list of the right shape is never backed up', async () => {
+    await createPlaylist('One');
+    await createPlaylist('Two');
+    expect((await getAllKeys()).sort()).toEqual([KEY]);
+  });
+
+  test('a failed write shows "Failed to create playlist"', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    expect(await createPlaylist('X')).toBeNull();
+    expect(toasts()).toEqual(['Failed to create playlist']);
+    expect(await getItem(KEY)).toBeNull();
+  });
+});
+
+describe('songs in a playlist', () => {
+  let id: string;
+  beforeEach(async () => {
+    id = (await createPlaylist('Mine'))!.id;
+    clearFeedbackLog();
+  });
+
+  test('adding appends, stamps the time, sets the cover only for the first song and toasts', async () => {
+    expect(await addSongToPlaylist(id, song('s1'))).toBe(true);
+    expect(await addSongToPlaylist(id, song('s2'))).toBe(true);
+    const [p] = await stored();
+    expect(p!.songs.map((s) => s.id)).toEqual(['s1', 's2']);
+    expect(p!.coverImage).toBe('https://img/s1.jpg');
+    expect(toasts()).toEqual(['Added "Song s1" to "Mine"', 'Added "Song s2" to "Mine"']);
+  });
+
+  test('after every song is removed the next add sets the cover anew; removal keeps it', async () => {
+    await addSongToPlaylist(id, song('s1'));
+    await removeSongFromPlaylist(id, 's1');
+    expect((await stored())[0]!.coverImage).toBe('https://img/s1.jpg');
+    await addSongToPlaylist(id, song('s2', 'https://img/new.jpg'));
+    expect((await stored())[0]!.coverImage).toBe('https://img/new.jpg');
+    expect(toasts()).toContain('Removed "Song s1" from playlist');
+  });
+
+  test.each([
+    ['an unknown playlist (add)', () => addSongToPlaylist('?', song('x')), 'Playlist not found'],
+    ['an unknown playlist (remove)', () => removeSongFromPlaylist('?', 's1'), 'Playlist not found'],
+    ['an unknown playlist (delete)', () => deletePlaylist('?'), 'Playlist not found'],
+    ['an unknown playlist (update)', () => updatePlaylist('?', { name: 'N' }), 'Playlist not found'],
+  ])('%s is refused without a write', async (_name, run, message) => {
+    const before = await getItem(KEY);
+    const setSpy = jest.spyOn(AsyncStorage, 'setItem');
+    setSpy.mockClear();
+    expect(await run()).toBe(false);
+    expect(setSpy).not.toHaveBeenCalled();
+    expect(await getItem(KEY)).toBe(before);
+    expect(toasts()).toEqual([message]);
+  });
+
+  test('a song already in the playlist or not in it is refused', async () => {
+    await addSongToPlaylist(id, song('s1'));
+    clearFeedbackLog();
+    expect(await addSongToPlaylist(id, song('s1'))).toBe(false);
+    expect(await removeSongFromPlaylist(id, 'zz')).toBe(false);
+    expect(toasts()).toEqual(['Song already exists in playlist', 'Song not found in playlist']);
+  });
+
+  test('missing parameters only log', async () => {
+    expect(await addSongToPlaylist('', song('s'))).toBe(false);
+    expect(await addSongToPlaylist(id, null)).toBe(false);
+    expect(toasts()).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith('Invalid parameters for addSongToPlaylist');
+  });
+
+  test.each([
+    ['read from the store', false],
+    ['with a memory copy, as when a sheet has just listed the playlists', true],
+  ])('quick adds of different songs all land (%s)', async (_name, listedFirst) => {
+    if (listedFirst) await getUserPlaylists();
+    const results = await Promise.all(['a', 'b', 'c', 'd'].map((s) => addSongToPlaylist(id, song(s))));
+    expect(results).toEqual([true, true, true, true]);
+    expect((await stored())[0]!.songs.map((s) => s.id)).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  test('the change is made on the list handed out; a failed write drops the copy so the next read comes from the store', async () => {
+    const list = await getUserPlaylists();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    expect(await addSongToPlaylist(id, song('s1'))).toBe(false);
+    expect(toasts()).toEqual(['Failed to add song to playlist']);
+    expect(list[0]!.songs).toHaveLength(1);
+    const again = await getUserPlaylists();
+    expect(again).not.toBe(list);
+    expect(again[0]!.songs).toEqual([]);
+  });
+
+  test.each([
+    ['remove', (p: string) => removeSongFromPlaylist(p, 's1'), 'Failed to remove song from playlist'],
+    ['delete', (p: string) => deletePlaylist(p), 'Failed to delete playlist'],
+    ['update', (p: string) => updatePlaylist(p, { name: 'N' }), 'Failed to update playlist'],
+  ])('a failed %s write shows its message and keeps the stored list', async (_name, run, message) => {
+    await addSongToPlaylist(id, song('s1'));
+    clearFeedbackLog();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    expect(await run(id)).toBe(false);
+    expect(toasts()).toEqual([message]);
+    expect(await stored()).toMatchObject([{ name: 'Mine', songs: [{ id: 's1' }] }]);
+  });
+
+  test('update overlays the fields and always stamps lastModified; delete removes the playlist', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(5_000_000_000_000);
+    expect(await updatePlaylist(id, { name: 'Renamed', lastModified: 1 })).toBe(true);
+    expect(await getPlaylistById(id)).toMatchObject({ name: 'Renamed', lastModified: 5_000_000_000_000 });
+    expect(toasts()).toEqual([]);
+    expect(await deletePlaylist(id)).toBe(true);
+    expect(await stored()).toEqual([]);
+    expect(await getPlaylistById(id)).toBeNull();
+    expect(toasts()).toEqual(['Playlist deleted']);
+  });
+
+  test('on an unreadable value changes find no playlist and write nothing', async () => {
+    await setItem(KEY, 'oops');
+    clearPlaylistCache();
+    expect(await addSongToPlaylist(id, song('s1'))).toBe(false);
+    expect(await getItem(KEY)).toBe('oops');
+    expect(await getAllKeys()).toEqual([KEY]);
+  });
+});

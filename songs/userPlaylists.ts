@@ -1,0 +1,286 @@
+// The user's own playlists: one JSON list under "userPlaylists", with a short-lived copy in memory.
+import { getItem, updateItem } from '../platform/storage';
+import { showToast } from '../platform/feedback';
+import { USER_PLAYLISTS_KEY } from './storageKeys';
+import { isPlainObject, keepUnreadable, parseStored } from './storedJson';
+
+/** A song as the add-to-playlist dialogs hand it in; stored exactly as given. */
+export interface PlaylistSong {
+  id: string;
+  title?: string;
+  artist?: string;
+  artwork?: string | null;
+  url?: unknown;
+  duration?: number | string;
+  language?: string;
+  artistID?: string;
+}
+
+export interface UserPlaylist {
+  id: string;
+  name: string;
+  songs: PlaylistSong[];
+  createdAt: number;
+  lastModified: number;
+  coverImage: string | null;
+}
+
+export const PLAYLIST_CACHE_MS = 300000;
+
+let memory: { list: UserPlaylist[]; at: number } | null = null;
+// Bumped around every write, so a read that overlapped one never installs what it read as the copy.
+let generation = 0;
+
+function validCopy(): UserPlaylist[] | null {
+  if (memory && Date.now() - memory.at < PLAYLIST_CACHE_MS) return memory.list;
+  return null;
+}
+
+const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const asTime = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+interface StoredList {
+  list: UserPlaylist[];
+  /** The text could not be read as a list of playlists, or parts of it had to be dropped or mended. */
+  repaired: boolean;
+  error?: unknown;
+}
+
+function normalisePlaylist(raw: Record<string, unknown>): { playlist: UserPlaylist; repaired: boolean } {
+  const rawSongs = Array.isArray(raw.songs) ? raw.songs : [];
+  const songs = rawSongs.filter(isPlainObject) as unknown as PlaylistSong[];
+  const playlist: UserPlaylist = {
+    ...(raw as object),
+    id: asText(raw.id),
+    name: asText(raw.name),
+    songs,
+    createdAt: asTime(raw.createdAt),
+    lastModified: asTime(raw.lastModified),
+    coverImage: typeof raw.coverImage === 'string' ? raw.coverImage : null,
+  };
+  const repaired =
+    !Array.isArray(raw.songs) ||
+    songs.length !== rawSongs.length ||
+    typeof raw.id !== 'string' ||
+    typeof raw.name !== 'string' ||
+    playlist.createdAt !== raw.createdAt ||
+    playlist.lastModified !== raw.lastModified ||
+    playlist.coverImage !== raw.coverImage;
+  return { playlist, repaired };
+}
+
+/** Reads the stored text as playlists; what cannot be used is left out and flagged. */
+function readStored(text: string | null): StoredList {
+  if (text === null || text === '') return { list: [], repaired: false };
+  const read = parseStored(text);
+  if (!read.ok) return { list: [], repaired: true, error: read.error };
+  if (!Array.isArray(read.value)) return { list: [], repaired: true };
+  let repaired = false;
+  const list: UserPlaylist[] = [];
+  for (const item of read.value as unknown[]) {
+    if (!isPlainObject(item)) {
+      repaired = true;
+      continue;
+    }
+    const one = normalisePlaylist(item);
+    repaired ||= one.repaired;
+    list.push(one.playlist);
+  }
+  return { list, repaired };
+}
+
+/** The user playlists: the memory copy while it is under 5 minutes old, else the stored list. */
+export async function getUserPlaylists(): Promise<UserPlaylist[]> {
+  const copy = validCopy();
+  if (copy) return copy;
+  const started = generation;
+  try {
+    const stored = readStored(await getItem(USER_PLAYLISTS_KEY));
+    if (stored.error !== undefined) throw stored.error;
+    if (started === generation) memory = { list: stored.list, at: Date.now() };
+    return stored.list;
+  } catch (error) {
+    console.error('Error getting user playlists:', error);
+    return [];
+  }
+}
+
+/** Stores an empty list when "userPlaylists" is absent or empty; a stored value of any other kind stays. */
+export async function seedUserPlaylists(): Promise<void> {
+  await updateItem(USER_PLAYLISTS_KEY, (current) => (current === null || current === '' ? '[]' : undefined));
+}
+
+/** Drops the memory copy; the next read comes from the store. */
+export function clearPlaylistCache(): void {
+  memory = null;
+  generation += 1;
+}
+
+interface Change<R> {
+  /** The list to store, or null to store nothing. */
+  next: UserPlaylist[] | null;
+  result: R;
+  /** Toast shown once the change has been stored (or at once when nothing is stored). */
+  message?: string;
+}
+
+/**
+ * One read-modify-write of the list. The change is made on the memory copy while it is valid (as
+ * holders of the list expect), else on the stored list; the copy is dropped before the write, so a
+ * failed write leaves the next read to the store.
+ */
+async function changePlaylists<R>(change: (list: UserPlaylist[]) => Change<R>): Promise<Change<R>> {
+  let outcome: Change<R> | undefined;
+  try {
+    await updateItem(USER_PLAYLISTS_KEY, async (current) => {
+      const stored = readStored(current);
+      outcome = change(validCopy() ?? stored.list);
+      if (!outcome.next) return undefined;
+      if (stored.repaired && current) await keepUnreadable(USER_PLAYLISTS_KEY, current);
+      clearPlaylistCache();
+      return JSON.stringify(outcome.next);
+    });
+  } finally {
+    generation += 1;
+  }
+  return outcome!;
+}
+
+const hasArtwork = (song: PlaylistSong | null | undefined): song is PlaylistSong & { artwork: string } =>
+  !!song && typeof song.artwork === 'string' && song.artwork !== '';
+
+/** A new playlist id: "playlist_", the time in ms, "_" and up to nine base-36 characters. */
+export function newPlaylistId(now: number = Date.now()): string {
+  return `playlist_${now}_${Math.random().toString(36).slice(2, 11)}`;
+}
+
+/** Appends a playlist named `name` (trimmed), holding `song` when one is given; null when refused. */
+export async function createPlaylist(name: string, song: PlaylistSong | null = null): Promise<UserPlaylist | null> {
+  if (typeof name !== 'string' || name.trim() === '') {
+    showToast('Please enter a playlist name');
+    return null;
+  }
+  const trimmed = name.trim();
+  try {
+    const outcome = await changePlaylists<UserPlaylist | null>((list) => {
+      const lower = trimmed.toLowerCase();
+      if (list.some((p) => p.name.toLowerCase() === lower)) {
+        return { next: null, result: null, message: 'Playlist with this name already exists' };
+      }
+      const now = Date.now();
+      const playlist: UserPlaylist = {
+        id: newPlaylistId(now),
+        name: trimmed,
+        songs: song ? [song] : [],
+        createdAt: now,
+        lastModified: now,
+        coverImage: hasArtwork(song) ? song.artwork : null,
+      };
+      return { next: [...list, playlist], result: playlist };
+    });
+    if (outcome.message) showToast(outcome.message);
+    if (outcome.result) console.log(`Created playlist "${outcome.result.name}" (${outcome.result.id})`);
+    return outcome.result;
+  } catch (error) {
+    console.error('Error creating playlist:', error);
+    showToast('Failed to create playlist');
+    return null;
+  }
+}
+
+function findPlaylist(list: UserPlaylist[], playlistId: string): UserPlaylist | undefined {
+  return list.find((p) => p.id === playlistId);
+}
+
+/** Appends `song` to the playlist; false when the playlist is unknown or already holds the song. */
+export async function addSongToPlaylist(playlistId: string, song: PlaylistSong | null | undefined): Promise<boolean> {
+  if (!playlistId || !song) {
+    console.log('Invalid parameters for addSongToPlaylist');
+    return false;
+  }
+  try {
+    const outcome = await changePlaylists<boolean>((list) => {
+      const playlist = findPlaylist(list, playlistId);
+      if (!playlist) return { next: null, result: false, message: 'Playlist not found' };
+      if (playlist.songs.some((s) => s.id === song.id)) {
+        return { next: null, result: false, message: 'Song already exists in playlist' };
+      }
+      playlist.songs.push(song);
+      playlist.lastModified = Date.now();
+      if (playlist.songs.length === 1 && hasArtwork(song)) playlist.coverImage = song.artwork;
+      return { next: list, result: true, message: `Added "${song.title}" to "${playlist.name}"` };
+    });
+    if (outcome.message) showToast(outcome.message);
+    return outcome.result;
+  } catch (error) {
+    console.error('Error adding song to playlist:', error);
+    showToast('Failed to add song to playlist');
+    return false;
+  }
+}
+
+/** Removes the first song with `songId` from the playlist. */
+export async function removeSongFromPlaylist(playlistId: string, songId: string): Promise<boolean> {
+  try {
+    const outcome = await changePlaylists<boolean>((list) => {
+      const playlist = findPlaylist(list, playlistId);
+      if (!playlist) return { next: null, result: false, message: 'Playlist not found' };
+      const index = playlist.songs.findIndex((s) => s.id === songId);
+      if (index < 0) return { next: null, result: false, message: 'Song not found in playlist' };
+      const [removed] = playlist.songs.splice(index, 1);
+      playlist.lastModified = Date.now();
+      return { next: list, result: true, message: `Removed "${removed?.title}" from playlist` };
+    });
+    if (outcome.message) showToast(outcome.message);
+    return outcome.result;
+  } catch (error) {
+    console.error('Error removing song from playlist:', error);
+    showToast('Failed to remove song from playlist');
+    return false;
+  }
+}
+
+/** Removes the playlist. */
+export async function deletePlaylist(playlistId: string): Promise<boolean> {
+  try {
+    const outcome = await changePlaylists<boolean>((list) => {
+      const kept = list.filter((p) => p.id !== playlistId);
+      if (kept.length === list.length) return { next: null, result: false, message: 'Playlist not found' };
+      return { next: kept, result: true, message: 'Playlist deleted' };
+    });
+    if (outcome.message) showToast(outcome.message);
+    return outcome.result;
+  } catch (error) {
+    console.error('Error deleting playlist:', error);
+    showToast('Failed to delete playlist');
+    return false;
+  }
+}
+
+/** Overlays `changes` on the playlist's fields (unchecked) and stamps `lastModified`. */
+export async function updatePlaylist(playlistId: string, changes: Partial<UserPlaylist>): Promise<boolean> {
+  try {
+    const outcome = await changePlaylists<boolean>((list) => {
+      const index = list.findIndex((p) => p.id === playlistId);
+      if (index < 0) return { next: null, result: false, message: 'Playlist not found' };
+      list[index] = { ...list[index]!, ...changes, lastModified: Date.now() };
+      return { next: list, result: true };
+    });
+    if (outcome.message) showToast(outcome.message);
+    return outcome.result;
+  } catch (error) {
+    console.error('Error updating playlist:', error);
+    showToast('Failed to update playlist');
+    return false;
+  }
+}
+
+/** The playlist with `playlistId`, or null. */
+export async function getPlaylistById(playlistId: string): Promise<UserPlaylist | null> {
+  try {
+    return (await getUserPlaylists()).find((p) => p.id === playlistId) ?? null;
+  } catch (error) {
+    console.error('Error getting playlist by ID:', error);
+    return null;
+  }
+}
