@@ -1,0 +1,319 @@
+jest.mock('../platform/trackPlayer', () => require('./testing/fakeTrackPlayer'));
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { clearAnalyticsLog, getAnalyticsLog } from '../platform/analytics';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
+import * as network from '../platform/network';
+import TrackPlayer from '../platform/trackPlayer';
+import { PlaylistSelectorBottomSheetRef, type SelectorSong } from '../songs/PlaylistSelectorBottomSheetManager';
+import { HistoryManager } from './HistoryManager';
+import {
+  AddOneSongToPlaylist,
+  AddPlaylist,
+  AddSongsToQueue,
+  PauseSong,
+  PlayNextSong,
+  PlayOneSong,
+  PlayPreviousSong,
+  PlaySong,
+  SetProgressSong,
+  SetRepeatMode,
+  SkipToTrack,
+  getIndexQuality,
+  resetRemoteControlsForTests,
+} from './MusicPlayerFunctions';
+import type { PlayerTrack } from './PlayerTrack';
+import { resetPlayerSetupForTests } from './playerSetup';
+import { HISTORY_KEY } from './storageKeys';
+import { RepeatMode, fakePlayer } from './testing/fakeTrackPlayer';
+
+const track = (id: string, extra: Partial<PlayerTrack> = {}): PlayerTrack => ({
+  id,
+  url: `https://demo.test/${id}.mp4`,
+  title: `Title ${id}`,
+  artist: 'Artist',
+  artwork: 'https://demo.test/art.jpg',
+  duration: 200,
+  ...extra,
+});
+
+const settle = () => jest.advanceTimersByTimeAsync(0);
+const tracked = () => {
+  const info = HistoryManager.getCurrentTrackingInfo();
+  return info.isTracking ? info.currentTrack?.id : null;
+};
+const toasts = () => getShownToasts().map((t) => t.message);
+const history = async () => JSON.parse((await AsyncStorage.getItem(HISTORY_KEY)) ?? '[]') as { id: string; playCount: number; listenDuration: number }[];
+
+/** A queue already playing, as another screen left it. */
+async function playing(ids: string[], index = 0) {
+  fakePlayer.setUpAlready();
+  await TrackPlayer.add(ids.map((id) => track(id)) as unknown as Parameters<typeof TrackPlayer.add>[0]);
+  if (index > 0) await TrackPlayer.skip(index);
+  await TrackPlayer.play();
+  await HistoryManager.startTracking(track(ids[index]!));
+  await settle();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date(2024, 4, 15, 10, 0).getTime() });
+  fakePlayer.reset();
+  resetPlayerSetupForTests();
+  resetRemoteControlsForTests();
+  await AsyncStorage.clear();
+  clearFeedbackLog();
+  clearAnalyticsLog();
+  PlaylistSelectorBottomSheetRef.current = null;
+  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  HistoryManager.cleanup();
+  await jest.runOnlyPendingTimersAsync();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('PlayOneSong', () => {
+  test('on a player nobody set up, it sets it up, replaces the queue with the track, plays it and tracks it as one play', async () => {
+    await PlayOneSong(track('a'));
+    expect(fakePlayer).toMatchObject({ isSetUp: true, queueIds: ['a'], state: 'playing' });
+    expect(tracked()).toBe('a');
+    await jest.advanceTimersByTimeAsync(12000);
+    await HistoryManager.stopTracking();
+    expect(await history()).toMatchObject([{ id: 'a', playCount: 1, listenDuration: 12000 }]);
+    expect(getAnalyticsLog().filter((r) => r.name === 'song_play')).toHaveLength(1);
+  });
+
+  test('it ends the tracking of the song that played before', async () => {
+    await playing(['x', 'y']);
+    await jest.advanceTimersByTimeAsync(3000);
+    await PlayOneSong(track('a'));
+    expect(fakePlayer.queueIds).toEqual(['a']);
+    expect(tracked()).toBe('a');
+    expect(await history()).toMatchObject([{ id: 'x', listenDuration: 3000 }]);
+  });
+
+  test.each([
+    ['a number', 42],
+    ['missing', undefined],
+    ['empty', ''],
+  ])('a url that is %s is refused with a toast and the queue stays', async (_case, url) => {
+    await playing(['x', 'y']);
+    await PlayOneSong({ ...track('a'), url } as unknown as PlayerTrack);
+    expect(toasts()).toEqual(['Cannot play song - invalid URL']);
+    expect(fakePlayer.queueIds).toEqual(['x', 'y']);
+    expect(tracked()).toBe('x');
+  });
+
+  test("a phone file with a path plays as file:// and its path, changed on the caller's record", async () => {
+    const song = track('local', { isLocalMusic: true, path: '/Music/song.mp3', url: '/Music/song.mp3' });
+    await PlayOneSong(song);
+    expect(song.url).toBe('file:///Music/song.mp3');
+    expect(fakePlayer.queue[0]?.url).toBe('file:///Music/song.mp3');
+  });
+
+  test('offline, an online song does nothing and says nothing; a file on the phone still plays', async () => {
+    jest.spyOn(network, 'fetchNetworkState').mockResolvedValue({ isConnected: false, isInternetReachable: false, type: 'none' });
+    await playing(['x']);
+    await PlayOneSong(track('online'));
+    expect(fakePlayer.queueIds).toEqual(['x']);
+    expect(toasts()).toEqual([]);
+    await PlayOneSong(track('file', { url: 'file:///Music/f.mp3' }));
+    expect(fakePlayer.queueIds).toEqual(['file']);
+  });
+
+  test('a failed set-up is logged, and the next command sets the player up again', async () => {
+    fakePlayer.failNext('setupPlayer', new Error('service not bound'));
+    await PlayOneSong(track('a'));
+    expect(fakePlayer.isSetUp).toBe(false);
+    await PlayOneSong(track('a'));
+    expect(fakePlayer).toMatchObject({ isSetUp: true, queueIds: ['a'], state: 'playing' });
+  });
+});
+
+describe('the player set-up of the commands', () => {
+  test('a remote stop destroys the player, and the next command sets it up again instead of failing', async () => {
+    await PlayOneSong(track('a'));
+    fakePlayer.emit('remote-stop');
+    await settle();
+    expect(fakePlayer.isSetUp).toBe(false);
+    expect(tracked()).toBeNull();
+
+    await PlayOneSong(track('b'));
+    expect(fakePlayer).toMatchObject({ isSetUp: true, queueIds: ['b'], state: 'playing' });
+  });
+
+  test('the remote controls of a set-up of its own: next and previous move one track, seek moves the position', async () => {
+    await PlayOneSong(track('a'));
+    await AddSongsToQueue([track('b'), track('c')]);
+    fakePlayer.emit('remote-next');
+    await jest.advanceTimersByTimeAsync(200);
+    expect(fakePlayer.activeIndex).toBe(1);
+    expect(tracked()).toBe('b');
+    fakePlayer.emit('remote-previous');
+    await settle();
+    expect(fakePlayer.activeIndex).toBe(0);
+    fakePlayer.emit('remote-pause');
+    fakePlayer.emit('remote-seek', { position: 42.5 });
+    await settle();
+    expect(fakePlayer).toMatchObject({ state: 'paused', position: 42.5 });
+  });
+
+  test('when someone else set the player up, the commands leave its handlers and options to them', async () => {
+    fakePlayer.setUpAlready();
+    await PlayOneSong(track('a'));
+    expect(fakePlayer.listenerCount('remote-next')).toBe(0);
+    expect(fakePlayer.options).toBeNull();
+  });
+});
+
+describe('AddPlaylist and AddSongsToQueue', () => {
+  test.each([
+    ['an empty list', []],
+    ['no list', null],
+  ])('%s leaves the queue as it was', async (_case, input) => {
+    await playing(['x']);
+    await AddPlaylist(input as PlayerTrack[]);
+    expect(fakePlayer.queueIds).toEqual(['x']);
+  });
+
+  test("the first track's album id goes onto every track, without changing the caller's list", async () => {
+    fakePlayer.setUpAlready();
+    const list = [track('a', { albumId: 'al1' }), track('b'), track('c', { albumId: 'other' })];
+    await AddPlaylist(list);
+    expect(fakePlayer.queue.map((t) => t.albumId)).toEqual(['al1', 'al1', 'al1']);
+    expect(list.map((t) => t.albumId)).toEqual(['al1', undefined, 'other']);
+    expect(fakePlayer).toMatchObject({ activeIndex: 0, state: 'playing' });
+  });
+
+  test('without an album id on the first track, the tracks keep their own', async () => {
+    fakePlayer.setUpAlready();
+    await AddPlaylist([track('a'), track('b', { albumId: 'other' })]);
+    expect(fakePlayer.queue.map((t) => t.albumId)).toEqual([undefined, 'other']);
+  });
+
+  test('AddSongsToQueue appends, and passes a failure on', async () => {
+    await playing(['x']);
+    await AddSongsToQueue([track('a'), track('b')]);
+    expect(fakePlayer.queueIds).toEqual(['x', 'a', 'b']);
+    fakePlayer.failNext('add', new Error('queue locked'));
+    await expect(AddSongsToQueue([track('c')])).rejects.toThrow('queue locked');
+  });
+});
+
+describe('moving in the queue', () => {
+  test.each([['2'], [2]])('SkipToTrack(%p) on a queue of three plays and tracks the third', async (index) => {
+    await playing(['a', 'b', 'c']);
+    await SkipToTrack(index);
+    expect(fakePlayer).toMatchObject({ activeIndex: 2, state: 'playing' });
+    expect(tracked()).toBe('c');
+  });
+
+  test.each([[3], [-1], ['abc'], [1.5], ['']])('SkipToTrack(%p) is refused and the playing song stays tracked', async (index) => {
+    await playing(['a', 'b', 'c'], 1);
+    await SkipToTrack(index);
+    expect(fakePlayer.activeIndex).toBe(1);
+    expect(tracked()).toBe('b');
+  });
+
+  test('PlayNextSong moves to the next track and tracks it, and plays when paused', async () => {
+    await playing(['a', 'b']);
+    await PauseSong();
+    const next = PlayNextSong();
+    await jest.advanceTimersByTimeAsync(100);
+    await next;
+    expect(fakePlayer).toMatchObject({ activeIndex: 1, state: 'playing' });
+    expect(tracked()).toBe('b');
+  });
+
+  test('PlayNextSong on the last track changes nothing: the song plays on and stays tracked', async () => {
+    await playing(['a', 'b'], 1);
+    await PlayNextSong();
+    expect(fakePlayer).toMatchObject({ activeIndex: 1, state: 'playing' });
+    expect(tracked()).toBe('b');
+  });
+
+  test('PlayPreviousSong moves back and tracks that track', async () => {
+    await playing(['a', 'b'], 1);
+    await PlayPreviousSong();
+    await settle();
+    expect(fakePlayer).toMatchObject({ activeIndex: 0, state: 'playing' });
+    expect(tracked()).toBe('a');
+  });
+});
+
+describe('player controls', () => {
+  test.each([
+    [-5, 0],
+    ['not a number', 0],
+    ['12.5', 12.5],
+    [42, 42],
+  ])('SetProgressSong(%p) seeks to %p s', async (input, position) => {
+    await playing(['a']);
+    await PauseSong();
+    await SetProgressSong(input);
+    expect(fakePlayer.position).toBe(position);
+  });
+
+  test('SetRepeatMode, PauseSong and PlaySong hand on to the player, failures included', async () => {
+    await playing(['a']);
+    await SetRepeatMode(RepeatMode.Queue);
+    expect(fakePlayer.repeatMode).toBe(RepeatMode.Queue);
+    await PauseSong();
+    expect(fakePlayer.state).toBe('paused');
+    await PlaySong();
+    expect(fakePlayer.state).toBe('playing');
+    fakePlayer.failNext('pause', new Error('gone'));
+    await expect(PauseSong()).rejects.toThrow('gone');
+  });
+
+  test.each([
+    ['96kbps', 2],
+    ['12kbps', 0],
+    ['320kbps', 4],
+    ['999kbps', 4],
+    [null, 4],
+  ])('getIndexQuality with %p stored is %p', async (stored, index) => {
+    if (stored !== null) await AsyncStorage.setItem('PlaybackQuality', stored);
+    await expect(getIndexQuality()).resolves.toBe(index);
+  });
+});
+
+describe('AddOneSongToPlaylist', () => {
+  function registerSheet() {
+    const shown: SelectorSong[] = [];
+    PlaylistSelectorBottomSheetRef.current = {
+      show: (song) => (shown.push(song), true),
+      hide: () => true,
+      isVisible: () => shown.length > 0,
+      isInitialized: () => true,
+    };
+    return shown;
+  }
+
+  test('it hands the sheet a selector song with the defaults filled in', async () => {
+    const shown = registerSheet();
+    await expect(AddOneSongToPlaylist({ id: 's1', title: 'Song', primary_artists_id: 'p9' })).resolves.toBe(true);
+    expect(shown).toEqual([{ id: 's1', title: 'Song', artist: 'Unknown Artist', artwork: null, url: '', duration: 0, language: '', artistID: 'p9' }]);
+  });
+
+  test.each([
+    ['a text', { artwork: 'https://a/1.jpg' }, 'https://a/1.jpg'],
+    ['an empty artwork and an image list starting with a record', { artwork: '', image: [{ url: 'https://a/2.jpg' }, 'https://a/3.jpg'] }, 'https://a/2.jpg'],
+    ['a list skipping blanks and records without url', { artwork: ['  ', { url: '' }, 'https://a/4.jpg'] }, 'https://a/4.jpg'],
+    ['a record with a url', { artwork: { url: 'https://a/5.jpg' } }, 'https://a/5.jpg'],
+    ['nothing usable', { artwork: [' '], image: { uri: 'x' } }, null],
+  ])('artwork from %s', async (_case, fields, artwork) => {
+    const shown = registerSheet();
+    await AddOneSongToPlaylist({ id: 's1', title: 'Song', ...fields });
+    expect(shown[0]?.artwork).toBe(artwork);
+  });
+
+  test('without a sheet, or without an id, it resolves to false with the toast that says why', async () => {
+    await expect(AddOneSongToPlaylist({ id: 's1', title: 'Song' })).resolves.toBe(false);
+    await expect(AddOneSongToPlaylist({ title: 'No id' })).resolves.toBe(false);
+    await expect(AddOneSongToPlaylist(null)).resolves.toBe(false);
+    expect(toasts()).toEqual(['Cannot open playlist selector now', 'Invalid song data', 'Invalid song data']);
+  });
+});

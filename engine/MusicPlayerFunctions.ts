@@ -1,0 +1,296 @@
+// The commands through which screens change what the track player plays. Commands that change the current
+// track keep the listening history in step: they stop tracking the old track and track the new one.
+import { showToast } from '../platform/feedback';
+import { fetchNetworkState } from '../platform/network';
+import TrackPlayer, {
+  Capability,
+  Event,
+  State,
+  type AddTrack,
+  type RepeatMode,
+  type RemoteSeekEvent,
+} from '../platform/trackPlayer';
+import PlaylistSelectorBottomSheetManager, { type SelectorSong } from '../songs/PlaylistSelectorBottomSheetManager';
+import { HistoryManager } from './HistoryManager';
+import type { LooseTrack, PlayerTrack } from './PlayerTrack';
+import { PlayerSetupOptions, destroyPlayer, isPlayerSetUp, setUpTrackPlayer } from './playerSetup';
+
+export { getIndexQuality, QUALITY_LEVELS } from './quality';
+export type { PlayerTrack } from './PlayerTrack';
+
+const NEXT_TRACK_SETTLE_MS = 100;
+
+const asTracks = (tracks: readonly PlayerTrack[]) => tracks as unknown as AddTrack[];
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+let remoteControlsInstalled = false;
+
+/**
+ * The answers to the media notification's, headset's and browser's controls. Installed once per process,
+ * whoever sets the player up first, so each remote press acts exactly once.
+ */
+export function installRemoteControls(): boolean {
+  if (remoteControlsInstalled) return false;
+  remoteControlsInstalled = true;
+  const guard = (name: string, action: () => Promise<unknown>) => () => {
+    action().catch((error) => console.error(`Remote ${name} failed:`, error));
+  };
+  TrackPlayer.addEventListener(Event.RemotePlay, guard('play', () => TrackPlayer.play()));
+  TrackPlayer.addEventListener(Event.RemotePause, guard('pause', () => TrackPlayer.pause()));
+  TrackPlayer.addEventListener(
+    Event.RemoteStop,
+    guard('stop', async () => {
+      await HistoryManager.stopTracking();
+      await destroyPlayer();
+    }),
+  );
+  TrackPlayer.addEventListener(Event.RemoteNext, guard('next', () => PlayNextSong()));
+  TrackPlayer.addEventListener(Event.RemotePrevious, guard('previous', () => PlayPreviousSong()));
+  TrackPlayer.addEventListener(Event.RemoteSeek, (event: RemoteSeekEvent) => {
+    SetProgressSong(event?.position).catch((error) => console.error('Remote seek failed:', error));
+  });
+  return true;
+}
+
+/** Sets the player up once for this module; a failure is logged and the next command tries again. */
+export async function setupPlayer(): Promise<void> {
+  if (isPlayerSetUp()) {
+    console.log('Player already initialized, skipping setup in MusicPlayerFunctions');
+    return;
+  }
+  try {
+    const outcome = await setUpTrackPlayer();
+    if (outcome === 'already') {
+      // Whoever set the player up owns its handlers and options.
+      console.log('Player already initialized in MusicPlayerFunctions');
+      return;
+    }
+    installRemoteControls();
+    const capabilities = [
+      Capability.Play,
+      Capability.Pause,
+      Capability.Stop,
+      Capability.SeekTo,
+      Capability.Skip,
+      Capability.SkipToNext,
+      Capability.SkipToPrevious,
+    ];
+    await TrackPlayer.updateOptions({
+      android: PlayerSetupOptions.android,
+      capabilities,
+      notificationCapabilities: capabilities,
+      compactCapabilities: capabilities,
+    });
+  } catch (error) {
+    console.error('Error setting up player in MusicPlayerFunctions:', error);
+    console.error('Error in setupPlayer function:', error);
+  }
+}
+
+async function ensurePlayer(): Promise<void> {
+  if (!isPlayerSetUp()) {
+    console.log('Player not initialized, setting up...');
+    await setupPlayer();
+  }
+}
+
+const isLocalTrack = (track: PlayerTrack): boolean =>
+  Boolean(track.isLocalMusic) ||
+  (typeof track.path === 'string' && track.path !== '') ||
+  (typeof track.url === 'string' && track.url.startsWith('file://'));
+
+/** Replaces the queue with this track and plays it. */
+export async function PlayOneSong(track: PlayerTrack | null | undefined): Promise<void> {
+  try {
+    if (!track) {
+      console.log('PlayOneSong: No song provided');
+      return;
+    }
+    await ensurePlayer();
+    if (typeof track.url !== 'string' || track.url.trim() === '') {
+      console.log('PlayOneSong: Invalid or missing song URL');
+      showToast('Cannot play song - invalid URL', 'short');
+      return;
+    }
+    const local = isLocalTrack(track);
+    if (local && !track.url.startsWith('file://') && typeof track.path === 'string' && track.path !== '') {
+      track.url = `file://${track.path}`;
+    }
+    if (!local) {
+      const network = await fetchNetworkState();
+      if (network.isConnected !== true) {
+        console.log('Cannot play online song while offline');
+        return;
+      }
+    }
+    // Tracking starts before the queue changes, so the new active track is found already tracked.
+    await HistoryManager.startTracking(track);
+    await TrackPlayer.reset();
+    await TrackPlayer.add(asTracks([track]));
+    await TrackPlayer.play();
+  } catch (error) {
+    console.error('Error playing song:', error);
+  }
+}
+
+/** Replaces the queue with the list and plays its first track. */
+export async function AddPlaylist(tracks: readonly PlayerTrack[] | null | undefined): Promise<void> {
+  try {
+    if (!Array.isArray(tracks) || tracks.length === 0) {
+      console.log('Invalid songs array provided to AddPlaylist');
+      return;
+    }
+    const albumId = (tracks[0] as PlayerTrack | undefined)?.albumId;
+    const queue: PlayerTrack[] =
+      typeof albumId === 'string' && albumId !== '' ? tracks.map((t) => ({ ...t, albumId })) : [...tracks];
+    await TrackPlayer.reset();
+    await TrackPlayer.add(asTracks(queue));
+    await TrackPlayer.play();
+  } catch (error) {
+    console.error('Error in AddPlaylist:', error);
+  }
+}
+
+/** Appends to the end of the queue; failures reach the caller. */
+export async function AddSongsToQueue(tracks: readonly PlayerTrack[]): Promise<void> {
+  await TrackPlayer.add(asTracks([...tracks]));
+}
+
+/** Jumps to a queue position and plays. A refused index leaves playback and tracking as they were. */
+export async function SkipToTrack(index: number | string): Promise<void> {
+  try {
+    const target = typeof index === 'number' ? index : typeof index === 'string' && index.trim() !== '' ? Number(index) : NaN;
+    if (!Number.isInteger(target)) {
+      console.log('Invalid trackIndex provided to SkipToTrack:', index);
+      return;
+    }
+    const queue = await TrackPlayer.getQueue();
+    if (target < 0 || target >= queue.length) {
+      console.log('Track index out of bounds:', target, queue.length);
+      return;
+    }
+    await HistoryManager.stopTracking();
+    await TrackPlayer.skip(target);
+    const active = await TrackPlayer.getActiveTrack();
+    if (active) await HistoryManager.startTracking(active as LooseTrack);
+    await TrackPlayer.play();
+  } catch (error) {
+    console.error('Error in SkipToTrack:', error);
+  }
+}
+
+/** Next track; on the last one nothing changes and the current song stays tracked. */
+export async function PlayNextSong(): Promise<void> {
+  try {
+    await ensurePlayer();
+    const [index, queue] = await Promise.all([TrackPlayer.getActiveTrackIndex(), TrackPlayer.getQueue()]);
+    if (index === undefined || index === null || index >= queue.length - 1) {
+      console.log('No next track available');
+      return;
+    }
+    await HistoryManager.stopTracking();
+    await TrackPlayer.skipToNext();
+    await sleep(NEXT_TRACK_SETTLE_MS);
+    const active = await TrackPlayer.getActiveTrack();
+    if (active) await HistoryManager.startTracking(active as LooseTrack);
+    const state = await TrackPlayer.getPlaybackState();
+    if (state.state !== State.Playing) {
+      try {
+        await TrackPlayer.play();
+      } catch (error) {
+        console.error('Error playing after skip:', error);
+      }
+    }
+  } catch (error) {
+    console.error('Error in PlayNextSong:', error);
+  }
+}
+
+/** Previous track (the player decides what that is at the first track). */
+export async function PlayPreviousSong(): Promise<void> {
+  try {
+    await ensurePlayer();
+    await HistoryManager.stopTracking();
+    await TrackPlayer.skipToPrevious();
+    const active = await TrackPlayer.getActiveTrack();
+    if (active) await HistoryManager.startTracking(active as LooseTrack);
+    TrackPlayer.play().catch(() => undefined);
+  } catch (error) {
+    console.error('Error in PlayPreviousSong:', error);
+  }
+}
+
+export async function PauseSong(): Promise<void> {
+  await TrackPlayer.pause();
+}
+
+export async function PlaySong(): Promise<void> {
+  await TrackPlayer.play();
+}
+
+/** Seeks to the value read as a decimal number of seconds, never below 0 (0 when it is no number). */
+export async function SetProgressSong(position: unknown): Promise<void> {
+  try {
+    const value = typeof position === 'number' ? position : Number.parseFloat(String(position));
+    await TrackPlayer.seekTo(Number.isFinite(value) ? Math.max(0, value) : 0);
+  } catch (error) {
+    console.error('Error seeking to position:', error);
+  }
+}
+
+export async function SetRepeatMode(mode: RepeatMode): Promise<void> {
+  await TrackPlayer.setRepeatMode(mode);
+}
+
+function usableImage(value: unknown): string | null {
+  if (typeof value === 'string') return value !== '' ? value : null;
+  const urlOf = (v: unknown): string | null => {
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
+    const url = (v as { url?: unknown }).url;
+    return typeof url === 'string' && url !== '' ? url : null;
+  };
+  if (Array.isArray(value)) {
+    for (const item of value) {
+      if (typeof item === 'string' && item.trim() !== '') return item;
+      const url = urlOf(item);
+      if (url) return url;
+    }
+    return null;
+  }
+  return urlOf(value);
+}
+
+const textOr = (value: unknown, fallback: string): string =>
+  typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : fallback;
+
+/** Opens the add-to-playlist sheet for a song; true when it opened. */
+export async function AddOneSongToPlaylist(song: LooseTrack | null | undefined): Promise<boolean> {
+  try {
+    const id = song ? textOr(song.id, '') : '';
+    if (!song || id === '') {
+      showToast('Invalid song data', 'short');
+      return false;
+    }
+    const duration = typeof song.duration === 'number' && Number.isFinite(song.duration) ? song.duration : 0;
+    const selectorSong: SelectorSong = {
+      id,
+      title: textOr(song.title, 'Unknown Title'),
+      artist: textOr(song.artist, 'Unknown Artist'),
+      artwork: usableImage(song.artwork) ?? usableImage(song.image),
+      url: typeof song.url === 'string' ? song.url : '',
+      duration,
+      language: typeof song.language === 'string' ? song.language : '',
+      artistID: textOr(song.artistID, textOr(song.primary_artists_id, '')),
+    };
+    return PlaylistSelectorBottomSheetManager.show(selectorSong);
+  } catch (error) {
+    console.error('Error opening playlist selector:', error);
+    showToast('Error opening playlist selector', 'short');
+    return false;
+  }
+}
+
+/** Forgets the once-per-process installation (tests start each case from a fresh process state). */
+export function resetRemoteControlsForTests(): void {
+  remoteControlsInstalled = false;
+}

@@ -1,0 +1,62 @@
+// Setting the track player up, shared by the player commands and the playback service: one flag that says
+// the player is set up in this process, cleared again when the player is destroyed.
+import TrackPlayer, { AppKilledPlaybackBehavior, type PlayerOptions, type UpdateOptions } from '../platform/trackPlayer';
+
+export const PlayerSetupOptions: PlayerOptions & { android: NonNullable<UpdateOptions['android']> } = {
+  android: {
+    appKilledPlaybackBehavior: AppKilledPlaybackBehavior.ContinuePlayback,
+    alwaysPauseOnInterruption: false,
+  },
+  autoHandleInterruptions: true,
+  autoUpdateMetadata: true,
+};
+
+const ALREADY_INITIALIZED = 'player has already been initialized';
+
+let playerSetUp = false;
+
+/** The text of an error, also for the plain `{code, message}` records some players reject with. */
+export function errorMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && 'message' in error) return String((error as { message: unknown }).message);
+  return String(error);
+}
+
+export function isAlreadyInitializedError(error: unknown): boolean {
+  return errorMessage(error).toLowerCase().includes(ALREADY_INITIALIZED);
+}
+
+export function isPlayerSetUp(): boolean {
+  return playerSetUp;
+}
+
+export function markPlayerSetUp(): void {
+  playerSetUp = true;
+}
+
+/**
+ * Sets the player up with the shared options. 'set-up' when this call did it, 'already' when someone had;
+ * any other failure is thrown and leaves the flag unset, so the next caller tries again.
+ */
+export async function setUpTrackPlayer(): Promise<'set-up' | 'already'> {
+  try {
+    await TrackPlayer.setupPlayer(PlayerSetupOptions);
+    playerSetUp = true;
+    return 'set-up';
+  } catch (error) {
+    if (!isAlreadyInitializedError(error)) throw error;
+    playerSetUp = true;
+    return 'already';
+  }
+}
+
+/** Destroys the player; the next command sets it up again. */
+export async function destroyPlayer(): Promise<void> {
+  playerSetUp = false;
+  await TrackPlayer.destroy();
+}
+
+/** Forgets the flag (tests start each case from a fresh process state). */
+export function resetPlayerSetupForTests(): void {
+  playerSetUp = false;
+}

@@ -1,0 +1,25 @@
+// Every stored key the playback engine owns, with its owner and the shape of its text.
+// Only the owning module reads or writes these keys.
+
+/** HistoryManager: JSON list of HistoryEntry, most recently played first, at most 1000. */
+export const HISTORY_KEY = 'zunto_listening_history';
+/** HistoryManager: a history text that could not be parsed, kept aside when a save starts a new list. */
+export const HISTORY_UNREADABLE_KEY = 'zunto_listening_history_unreadable';
+/** HistoryManager (weekly statistics): JSON WeeklyStats of the current week. */
+export const WEEKLY_STATS_KEY = 'zunto_weekly_stats';
+
+/** Settings store: plain texts, one key per setting. */
+export const SETTINGS_KEYS = {
+  colorScheme: 'ColorScheme',
+  themePreference: 'ThemePreference',
+  fontSize: 'FontSize',
+  playbackQuality: 'PlaybackQuality',
+  downloadPath: 'DownloadPath',
+  tidalEnabled: 'TidalEnabled',
+  accentColor: 'AccentColor',
+  iconColor: 'IconColor',
+  textColor: 'TextColor',
+  customColorsEnabled: 'CustomColorsEnabled',
+} as const;
+
+export type SettingsKey = (typeof SETTINGS_KEYS)[keyof typeof SETTINGS_KEYS];

@@ -1,0 +1,42 @@
+import { FormatArtist, FormatTitleAndArtist, truncateText } from './textHelpers';
+
+describe('FormatArtist', () => {
+  test.each([
+    ['two artists', [{ id: '1', name: 'A' }, { id: '2', name: 'B' }], 'A, B'],
+    ['a nameless artist', [{ id: '1', name: '' }], 'Unknown Artist'],
+    ['an artist then a missing element', [{ id: '1', name: 'A' }, null], 'A'],
+    ['non-records between artists', [{ name: 'A' }, 'x', 3, { name: 'B' }], 'A, B'],
+    ['only non-records', [null, 'x'], 'Unknown Artist'],
+    ['an empty list', [], 'Unknown Artist'],
+    ['no list at all', undefined, 'Unknown Artist'],
+    ['a record instead of a list', { name: 'A' }, 'Unknown Artist'],
+  ])('%s', (_case, artists, expected) => {
+    expect(FormatArtist(artists)).toBe(expected);
+  });
+});
+
+describe('FormatTitleAndArtist', () => {
+  test.each([
+    ['the four entities, in order', '&quot;Hi&quot; &amp; &#039;Bye&#039; &trade;', `"Hi" and 'Bye' ™`],
+    ['blanks around &amp; stay as they were', 'Rock&amp;Roll &amp;  Blues', 'RockandRoll and  Blues'],
+    ['a product is never replaced again', '&amp;quot; &amp;amp;', 'andquot; andamp;'],
+    ['other entities are left', '&lt;b&gt;', '&lt;b&gt;'],
+    ['an empty value', '', ''],
+    ['a missing value', undefined, ''],
+    ['a number is taken as text', 42, '42'],
+  ])('%s', (_case, input, expected) => {
+    expect(FormatTitleAndArtist(input)).toBe(expected);
+  });
+});
+
+describe('truncateText', () => {
+  test.each([
+    ['25 characters cut to 20 and "..."', 'abcdefghijklmnopqrstuvwxy', undefined, 'abcdefghijklmnopqrst...'],
+    ['20 characters unchanged', 'abcdefghijklmnopqrst', undefined, 'abcdefghijklmnopqrst'],
+    ['a given length', 'a'.repeat(31), 30, `${'a'.repeat(30)}...`],
+    ['an empty value', '', undefined, ''],
+    ['a missing value', null, undefined, ''],
+  ])('%s', (_case, input, max, expected) => {
+    expect(truncateText(input, max)).toBe(expected);
+  });
+});
