@@ -97,23 +97,69 @@ function followPlayer(): void {
 // stop came is dropped, as the player drops an interrupted load.
 let generation = 0;
 type Load = (uri: unknown, ...rest: unknown[]) => Promise<unknown>;
+type Engine = { load?: Load; dispatchEvent?: (event: { type: string; detail: unknown }) => unknown };
 const FILE_URL = /^file:\/\//i;
 
+/** The web player's media engine (the library puts it on the window). */
+function engine(): Engine | undefined {
+  return (globalThis as { rntp?: Engine }).rntp;
+}
+
 function interrupted(): Error {
-  return Object.assign(new Error('The load was interrupted by another load'), { code: 7000 });
+  return Object.assign(new Error('The load was interrupted by another load'), { code: 7000, category: 7 });
 }
 
 function routeStoredFiles(): void {
-  const engine = (globalThis as { rntp?: { load?: Load } }).rntp;
-  if (!engine || typeof engine.load !== 'function') return;
-  const load: Load = engine.load.bind(engine);
-  engine.load = async (uri, ...rest) => {
+  const target = engine();
+  if (!target || typeof target.load !== 'function') return;
+  const load: Load = target.load.bind(target);
+  target.load = async (uri, ...rest) => {
     const mine = ++generation;
     if (typeof uri !== 'string' || !FILE_URL.test(uri)) return load(uri, ...rest);
-    const blobUrl = await playableUri(uri);
+    // A missing file goes to the engine as it is: it fails there like any unplayable address.
+    const source = await playableUri(uri).catch(() => uri);
     if (mine !== generation) throw interrupted();
-    return load(blobUrl, ...rest);
+    return load(source, ...rest);
   };
+}
+
+/** The media engine's own errors (numeric code and category), as opposed to misuse of the queue. */
+function isMediaFailure(error: unknown): error is { code: number; message?: string } {
+  const e = error as { code?: unknown; category?: unknown } | null;
+  return typeof e?.code === 'number' && typeof e.category === 'number';
+}
+
+// On Android a track that cannot be loaded does not make add or skip fail: the player goes into
+// its error state and raises the error event. The web player rejects, and raises the error state
+// only for some failures (a media error, not an address it cannot make sense of); the others are
+// handed to its own error handling, so state and event follow in every case.
+async function reportingLoadFailures<T>(operation: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await operation();
+  } catch (error) {
+    if (!isMediaFailure(error)) throw error;
+    if (error.code === 7000) return undefined; // superseded by a newer load
+    const { state } = await TrackPlayerModule.getPlaybackState();
+    if (state !== State.Error) {
+      const target = engine();
+      if (typeof target?.dispatchEvent === 'function') target.dispatchEvent({ type: 'error', detail: error });
+      else DeviceEventEmitter.emit(Event.PlaybackError, { code: String(error.code), message: error.message ?? 'Load failed' });
+    }
+    return undefined;
+  }
+}
+
+// The library plays its audio element even when nothing is loaded (before the first track, after a
+// reset or a failed load). Browsers refuse that, and headless Chromium even loses the page over it.
+// Playing then only has to be remembered until a track loads, which play-when-ready does.
+async function play(): Promise<void> {
+  const track = await TrackPlayerModule.getActiveTrack().catch(() => undefined);
+  const { state } = await TrackPlayerModule.getPlaybackState();
+  if (!track || state === State.Error) {
+    await TrackPlayerModule.setPlayWhenReady(true);
+    return;
+  }
+  await TrackPlayerModule.play();
 }
 
 function alreadyInitialized(): Error {
@@ -192,6 +238,18 @@ const TrackPlayer: TrackPlayerApi = {
   stop,
   seekTo,
   destroy,
+  play,
+  add: ((tracks: Parameters<typeof TrackPlayerModule.add>[0], insertBeforeIndex?: number) =>
+    reportingLoadFailures(() => TrackPlayerModule.add(tracks, insertBeforeIndex))) as typeof TrackPlayerModule.add,
+  load: (track) => reportingLoadFailures(() => TrackPlayerModule.load(track)),
+  remove: ((indexes: number | number[]) =>
+    reportingLoadFailures(() =>
+      Array.isArray(indexes) ? TrackPlayerModule.remove(indexes) : TrackPlayerModule.remove(indexes),
+    )) as typeof TrackPlayerModule.remove,
+  skip: async (index, initialPosition) => void (await reportingLoadFailures(() => TrackPlayerModule.skip(index, initialPosition))),
+  skipToNext: async (initialPosition) => void (await reportingLoadFailures(() => TrackPlayerModule.skipToNext(initialPosition))),
+  skipToPrevious: async (initialPosition) =>
+    void (await reportingLoadFailures(() => TrackPlayerModule.skipToPrevious(initialPosition))),
 };
 
 export default TrackPlayer;

@@ -1,11 +1,19 @@
 import { DeviceEventEmitter } from 'react-native';
-import TrackPlayer, { Capability, Event, type RemoteSeekEvent } from './trackPlayer';
+import TrackPlayer, { Capability, Event, type PlaybackErrorEvent, type RemoteSeekEvent } from './trackPlayer';
 
-// For the browser journeys: turns the remote controls on, records every remote event, and when
+// For the browser journeys: turns the remote controls on, records every remote and error event, and when
 // no playback service answers them (the app's service did not set the player up), answers them
 // the way a service would, so that a journey can watch a media key move the player.
 
-const REMOTE_EVENTS = [Event.RemotePlay, Event.RemotePause, Event.RemoteNext, Event.RemotePrevious, Event.RemoteSeek, Event.RemoteStop];
+const RECORDED = [
+  Event.RemotePlay,
+  Event.RemotePause,
+  Event.RemoteNext,
+  Event.RemotePrevious,
+  Event.RemoteSeek,
+  Event.RemoteStop,
+  Event.PlaybackError,
+];
 const seen: string[] = [];
 let recording = false;
 
@@ -16,10 +24,11 @@ export async function installRemoteProbe(): Promise<{ standInService: boolean }>
   const answered = DeviceEventEmitter.listenerCount(Event.RemoteNext) > (recording ? 1 : 0);
   if (!recording) {
     recording = true;
-    for (const event of REMOTE_EVENTS) {
+    for (const event of RECORDED) {
       const record = (payload?: unknown) => {
-        const position = (payload as Partial<RemoteSeekEvent> | undefined)?.position;
-        seen.push(position === undefined ? event : `${event} ${position}`);
+        const { position, code } = (payload ?? {}) as Partial<RemoteSeekEvent & PlaybackErrorEvent>;
+        const detail = position ?? code;
+        seen.push(detail === undefined ? event : `${event} ${detail}`);
       };
       TrackPlayer.addEventListener(event, record);
     }
