@@ -11,8 +11,9 @@ export type { AudioFile, AudioQueryOptions } from './mediaLibraryTypes';
 // A browser has no music library to query: the user picks files or a folder, each is copied into
 // the app's own storage (so it is still there after a reload) and listed under one stored key.
 
-/** The picked files (a JSON list of AudioFile plus each copy's size). */
-export const PICKED_MUSIC_KEY = '@zunto_picked_music';
+import { PICKED_MUSIC_KEY } from './mediaLibraryKeys';
+
+export { PICKED_MUSIC_KEY };
 export const PICKED_MUSIC_FOLDER = '/LocalMusic';
 
 type StoredFile = AudioFile & { size: number };

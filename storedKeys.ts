@@ -1,0 +1,47 @@
+// Everything the app keeps on the device, on one page: each stored key (or key form) with its owner and shape.
+// The constants live with their owners; this list only gathers them.
+import { HISTORY_KEY, HISTORY_UNREADABLE_KEY, SETTINGS_KEYS, WEEKLY_STATS_KEY } from './engine/storageKeys';
+import {
+  API_CACHE_ENTRY_PREFIXES,
+  CACHE_GROUP_INDEX_PREFIX,
+  CACHE_LAST_CLEANUP_TIME_KEY,
+  CACHE_VERSION_KEY,
+  DB_SIZE_INFO_KEY,
+} from './data/storageKeys';
+import { DOWNLOAD_STORAGE_KEYS } from './data/downloadStorageKeys';
+import {
+  CUSTOM_PLAYLISTS_KEY,
+  LIKED_PLAYLISTS_KEY,
+  LIKED_SONGS_KEY,
+  LOCAL_MUSIC_FAVORITES_KEY,
+  USER_PLAYLISTS_KEY,
+} from './songs/storageKeys';
+import { PICKED_MUSIC_KEY } from './platform/mediaLibraryKeys';
+
+export interface StoredKey {
+  /** The key, or for a key form its prefix followed by "*". */
+  key: string;
+  owner: string;
+  shape: string;
+}
+
+export const STORED_KEYS: readonly StoredKey[] = [
+  { key: HISTORY_KEY, owner: 'engine/HistoryManager', shape: 'JSON list of HistoryEntry, newest first, at most 1000' },
+  { key: HISTORY_UNREADABLE_KEY, owner: 'engine/HistoryManager', shape: 'an unreadable history text kept aside' },
+  { key: WEEKLY_STATS_KEY, owner: 'engine/HistoryManager', shape: 'JSON WeeklyStats of the current week' },
+  ...Object.values(SETTINGS_KEYS).map((key) => ({ key, owner: 'engine/settings', shape: 'plain text setting' })),
+  ...API_CACHE_ENTRY_PREFIXES.map((prefix) => ({ key: `${prefix}*`, owner: 'data/apiCache', shape: 'JSON ApiCacheEntry' })),
+  { key: `${CACHE_GROUP_INDEX_PREFIX}*`, owner: 'data/apiCache', shape: 'JSON list of the keys of one cache group' },
+  { key: CACHE_LAST_CLEANUP_TIME_KEY, owner: 'data/cacheMaintenance', shape: 'ms time of the last sweep' },
+  { key: CACHE_VERSION_KEY, owner: 'data/cacheMaintenance', shape: 'cache format version text' },
+  { key: DB_SIZE_INFO_KEY, owner: 'data/CacheManager', shape: 'JSON {size, lastCleanup}' },
+  { key: DOWNLOAD_STORAGE_KEYS.DOWNLOADED_SONGS_METADATA, owner: 'data/StorageManager', shape: 'JSON map of song id to DownloadMetadata' },
+  { key: DOWNLOAD_STORAGE_KEYS.LOCAL_MUSIC_CACHE, owner: 'data/StorageManager', shape: 'JSON LocalMusicCache {music, timestamp}' },
+  { key: USER_PLAYLISTS_KEY, owner: 'songs/userPlaylists', shape: 'JSON list of UserPlaylist' },
+  { key: LIKED_SONGS_KEY, owner: 'songs/likedSongs', shape: 'JSON LikedSongsRecord {songs, count}' },
+  { key: LIKED_PLAYLISTS_KEY, owner: 'songs/likedPlaylists', shape: 'JSON LikedPlaylistsRecord {playlist, count}' },
+  { key: LOCAL_MUSIC_FAVORITES_KEY, owner: 'songs/localMusicFavorites', shape: 'JSON map of song id to favourite' },
+  { key: CUSTOM_PLAYLISTS_KEY, owner: 'songs/customPlaylists', shape: 'JSON map of playlist name to song list' },
+  { key: '<collection key>_unreadable_*', owner: 'songs stores', shape: 'an unreadable collection text kept aside' },
+  { key: PICKED_MUSIC_KEY, owner: 'platform/mediaLibrary (web)', shape: 'JSON list of the picked audio files' },
+];
