@@ -1,8 +1,7 @@
 // Measures getCachedData in headless Chromium against the built web app: an answer served from the
 // memory maps, and one read back from the store (IndexedDB) on every call. Timed inside the page.
 // Run: npx tsx bench/apiCache.bench.ts
-import { newJourneyContext, startStack } from '../e2e/harness';
-import { median, target } from './benchUtil';
+import { median, runInApp, target } from './benchUtil';
 
 const BATCHES = 200;
 const MEMORY_PER_BATCH = 100;
@@ -28,34 +27,20 @@ function searchAnswer(): unknown {
   return { success: true, data: { total: results.length, start: 0, results } };
 }
 
-async function main(): Promise<void> {
-  const stack = await startStack();
-  const j = await newJourneyContext(stack, 'apiCache bench');
-  try {
-    await j.openApp();
-    const answer = searchAnswer();
-    const memory = await j.call<ReadFigures>('data', 'benchCachedReads', 'search_bench', answer, BATCHES, MEMORY_PER_BATCH);
-    const store = await j.call<ReadFigures>('data', 'benchCachedReads', 'home_bench', answer, BATCHES, STORE_PER_BATCH);
+runInApp('apiCache bench', async (j) => {
+  const answer = searchAnswer();
+  const memory = await j.call<ReadFigures>('data', 'benchCachedReads', 'search_bench', answer, BATCHES, MEMORY_PER_BATCH);
+  const store = await j.call<ReadFigures>('data', 'benchCachedReads', 'home_bench', answer, BATCHES, STORE_PER_BATCH);
 
-    const memoryMs = median(memory.perCallMs);
-    const storeMs = median(store.perCallMs);
-    console.log(`getCachedData in headless Chromium (IndexedDB store), answer of ${JSON.stringify(answer).length} JSON characters`);
-    console.log(
-      `  from memory: median ${(memoryMs * 1000).toFixed(1)} µs per call (${BATCHES} batches of ${MEMORY_PER_BATCH}) ` +
-        `${target(memoryMs < MEMORY_TARGET_MS, `under ${MEMORY_TARGET_MS} ms`)}${memory.misses ? `, ${memory.misses} MISSES` : ''}`,
-    );
-    console.log(
-      `  from store:  median ${storeMs.toFixed(2)} ms per call (${BATCHES * STORE_PER_BATCH} calls) ` +
-        `${target(storeMs < STORE_TARGET_MS, `under ${STORE_TARGET_MS} ms`)}${store.misses ? `, ${store.misses} MISSES` : ''}`,
-    );
-    if (j.pageErrors.length) console.log(`  page errors: ${j.pageErrors.join(' | ')}`);
-  } finally {
-    await j.dispose();
-    await stack.close();
-  }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
+  const memoryMs = median(memory.perCallMs);
+  const storeMs = median(store.perCallMs);
+  console.log(`getCachedData in headless Chromium (IndexedDB store), answer of ${JSON.stringify(answer).length} JSON characters`);
+  console.log(
+    `  from memory: median ${(memoryMs * 1000).toFixed(1)} µs per call (${BATCHES} batches of ${MEMORY_PER_BATCH}) ` +
+      `${target(memoryMs < MEMORY_TARGET_MS, `under ${MEMORY_TARGET_MS} ms`)}${memory.misses ? `, ${memory.misses} MISSES` : ''}`,
+  );
+  console.log(
+    `  from store:  median ${storeMs.toFixed(2)} ms per call (${BATCHES * STORE_PER_BATCH} calls) ` +
+      `${target(storeMs < STORE_TARGET_MS, `under ${STORE_TARGET_MS} ms`)}${store.misses ? `, ${store.misses} MISSES` : ''}`,
+  );
 });

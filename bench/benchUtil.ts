@@ -1,4 +1,5 @@
 // Small helpers shared by the benchmark scripts.
+import { newJourneyContext, startStack, type JourneyContext, type Stack } from '../e2e/harness';
 
 export const MIB = 1024 * 1024;
 
@@ -18,3 +19,31 @@ export const mb = (bytes: number): string => `${(bytes / MIB).toFixed(1)} MB`;
 
 /** Signed size change in MB. */
 export const growth = (before: number, after: number): string => `${after >= before ? '+' : ''}${((after - before) / MIB).toFixed(1)} MB`;
+
+type BenchContext = JourneyContext & { dispose(): Promise<void> };
+
+/**
+ * Starts the web build and demo services, opens the app in a fresh browser context (unless `open` is false),
+ * runs `measure`, reports page errors, and closes everything; a failure exits with status 1.
+ */
+export function runInApp(name: string, measure: (j: BenchContext, stack: Stack) => Promise<void>, { open = true } = {}): void {
+  const run = async () => {
+    const stack = await startStack();
+    try {
+      const j = await newJourneyContext(stack, name);
+      try {
+        if (open) await j.openApp();
+        await measure(j, stack);
+        if (j.pageErrors.length) console.log(`  page errors: ${j.pageErrors.join(' | ')}`);
+      } finally {
+        await j.dispose();
+      }
+    } finally {
+      await stack.close();
+    }
+  };
+  run().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -7,8 +7,8 @@ import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import type { CDPSession } from 'playwright-core';
 import * as fakeFs from '../data/testing/fakeFileSystem';
-import { newJourneyContext, startStack, type JourneyContext } from '../e2e/harness';
-import { MIB, growth, mb, target } from './benchUtil';
+import type { JourneyContext } from '../e2e/harness';
+import { MIB, growth, mb, runInApp, target } from './benchUtil';
 
 const FILE_MB = 20;
 const SIZES_MB = [FILE_MB, FILE_MB * 4];
@@ -111,30 +111,24 @@ async function pageDownload(j: JourneyContext, cdp: CDPSession, origin: string, 
   console.log(`    V8 heap ${mb(base)}: sampled peak ${growth(base, v8Peak)} ${memoryTarget(sizeMb, v8Peak - base)}, after GC ${growth(base, settled)} ${retainedTarget(settled - base)}`);
 }
 
-async function main(): Promise<void> {
-  const stack = await startStack();
-  const j = await newJourneyContext(stack, 'download bench');
-  try {
-    // Each side first downloads the file once, so first-use costs (connections, allocator pools) stay out.
-    console.log('Node: streaming download as in Jest, to a temporary folder (demo services in this process)');
-    await fakeFs.downloadFile(blobUrl(stack.demoOrigin, FILE_MB), TARGET_PATH);
-    for (const size of SIZES_MB) await nodeDownload(stack.demoOrigin, size);
+runInApp(
+  'download bench',
+  async (j, stack) => {
+    try {
+      // Each side first downloads the file once, so first-use costs (connections, allocator pools) stay out.
+      console.log('Node: streaming download as in Jest, to a temporary folder (demo services in this process)');
+      await fakeFs.downloadFile(blobUrl(stack.demoOrigin, FILE_MB), TARGET_PATH);
+      for (const size of SIZES_MB) await nodeDownload(stack.demoOrigin, size);
 
-    console.log('Chromium: platform/fileSystem.web downloadFile into OPFS');
-    await j.openApp();
-    const cdp = await j.context.newCDPSession(j.page);
-    await j.call('data', 'benchDownload', blobUrl(stack.demoOrigin, FILE_MB), TARGET_PATH);
-    for (const size of SIZES_MB) await pageDownload(j, cdp, stack.demoOrigin, size);
-    await cdp.detach();
-    if (j.pageErrors.length) console.log(`  page errors: ${j.pageErrors.join(' | ')}`);
-  } finally {
-    await j.dispose();
-    await stack.close();
-    fakeFs.fakeFileSystem.dispose();
-  }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+      console.log('Chromium: platform/fileSystem.web downloadFile into OPFS');
+      await j.openApp();
+      const cdp = await j.context.newCDPSession(j.page);
+      await j.call('data', 'benchDownload', blobUrl(stack.demoOrigin, FILE_MB), TARGET_PATH);
+      for (const size of SIZES_MB) await pageDownload(j, cdp, stack.demoOrigin, size);
+      await cdp.detach();
+    } finally {
+      fakeFs.fakeFileSystem.dispose();
+    }
+  },
+  { open: false },
+);

@@ -1,17 +1,15 @@
 /** @jest-environment node */
 import { resetConfigForTests, setConfigForTests } from '../config';
-import { startDemoServer, type DemoServer } from '../devserver/server';
-import { clearAnalyticsLog, getAnalyticsLog } from '../platform/analytics';
+import { getAnalyticsLog } from '../platform/analytics';
 import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedback';
 import * as fileSystem from '../platform/fileSystem';
 import { getItem, setItem } from '../platform/storage';
 import { DownloadManager } from './DownloadManager';
-import { onDownloadEvent, type DownloadEventName } from './downloadEvents';
 import { DOWNLOAD_STORAGE_KEYS } from './downloadStorageKeys';
 import type { DownloadMetadata, DownloadRequest } from './downloadTypes';
-import { armFault, clearFaults, searchDemoSongs, type DemoSong } from './testing/demoDownloads';
+import { armFault, searchDemoSongs, type DemoSong } from './testing/demoDownloads';
+import { useDownloadTestBed } from './testing/downloadTestBed';
 import { exists, fakeFileSystem, getInfo } from './testing/fakeFileSystem';
-import { clearStore } from './testing/storeHelpers';
 import { UnifiedDownloadService } from './UnifiedDownloadService';
 
 jest.mock('../platform/fileSystem', () => require('./testing/fakeFileSystem'));
@@ -19,12 +17,10 @@ jest.mock('../platform/device', () => ({ getAndroidApiLevel: jest.fn(() => 31), 
 
 const KEY = DOWNLOAD_STORAGE_KEYS.DOWNLOADED_SONGS_METADATA;
 const BASE = '/Download/zunto';
-const NAMES: DownloadEventName[] = ['download-started', 'download-complete', 'download-removed', 'download-failed'];
 
-let server: DemoServer;
+const bed = useDownloadTestBed();
+const { events } = bed;
 let song: DemoSong;
-let events: [DownloadEventName, string][];
-let subscriptions: { remove(): void }[];
 
 /** The full-screen player's track of a catalogue song. */
 const track = (s: DemoSong, extra: Partial<DownloadRequest> = {}): DownloadRequest => ({
@@ -41,30 +37,10 @@ const records = async () => JSON.parse((await getItem(KEY)) ?? '{}') as Record<s
 const callbacks = () => ({ progress: jest.fn<void, [number]>(), complete: jest.fn(), error: jest.fn<void, [Error, unknown]>() });
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  [song] = (await searchDemoSongs(server.origin, 1)) as [DemoSong];
-  setConfigForTests({ mediaCdnHost: new URL(server.origin).hostname });
+  [song] = (await searchDemoSongs(bed.origin, 1)) as [DemoSong];
+  setConfigForTests({ mediaCdnHost: new URL(bed.origin).hostname });
 });
-afterAll(async () => {
-  resetConfigForTests();
-  await server.close();
-  fakeFileSystem.dispose();
-});
-beforeEach(async () => {
-  fakeFileSystem.reset();
-  await clearStore();
-  await clearFaults(server.origin);
-  clearFeedbackLog();
-  clearAnalyticsLog();
-  events = [];
-  subscriptions = NAMES.map((name) => onDownloadEvent(name, (id) => events.push([name, id])));
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  subscriptions.forEach((s) => s.remove());
-  jest.restoreAllMocks();
-});
+afterAll(() => resetConfigForTests());
 
 describe('downloading', () => {
   test('streams the song with its headers, stores its record and fetches the large artwork', async () => {
@@ -124,11 +100,11 @@ describe('downloading', () => {
     expect(cb.progress.mock.calls.map(([p]) => p)).toEqual(expected);
   });
 
-  const audioOf = (id: string) => `${server.origin}/media/audio/${id}/320kbps.wav`;
+  const audioOf = (id: string) => `${bed.origin}/media/audio/${id}/320kbps.wav`;
   test.each([
     ['a missing song', async () => audioOf('nope'), 'Download failed with status: 404'],
-    ['a server error', async () => (await armFault(server.origin, '/media/audio/', '500'), audioOf(song.id)), 'Download failed with status: 500'],
-    ['a dropped connection', async () => (await armFault(server.origin, '/media/audio/', 'drop'), audioOf(song.id)), undefined],
+    ['a server error', async () => (await armFault(bed.origin, '/media/audio/', '500'), audioOf(song.id)), 'Download failed with status: 500'],
+    ['a dropped connection', async () => (await armFault(bed.origin, '/media/audio/', 'drop'), audioOf(song.id)), undefined],
   ])('%s calls the error callback and leaves nothing behind', async (_case, address, message) => {
     const url = await address();
     const cb = callbacks();
@@ -144,7 +120,7 @@ describe('downloading', () => {
   });
 
   test('without an error callback a failure shows the alert', async () => {
-    await armFault(server.origin, `/media/audio/${song.id}/`, '500');
+    await armFault(bed.origin, `/media/audio/${song.id}/`, '500');
     expect(await DownloadManager.downloadSong(track(song))).toBe(false);
     expect(getShownAlerts().map((a) => [a.title, a.message])).toEqual([
       ['Download Failed', 'There was an error downloading the song. Please try again.'],
@@ -163,7 +139,7 @@ describe('downloading', () => {
   });
 
   test('artwork answered with an error leaves no artwork file and the download still completes', async () => {
-    await armFault(server.origin, '/media/art/', '500');
+    await armFault(bed.origin, '/media/art/', '500');
     const cb = callbacks();
     expect(await DownloadManager.downloadSong(track(song), cb.progress, cb.complete, cb.error)).toBe(true);
     expect(await fakeFileSystem.filesUnder(`${BASE}/artwork`)).toEqual([`${BASE}/artwork/.nomedia`]);

@@ -7,6 +7,7 @@ import { hasSongId, isSafeSongId } from './downloadFileNames';
 import { runningDownload, startDownload } from './downloadGuard';
 import { albumName, requestDuration, requestTitle } from './downloadRequest';
 import type { DownloadMetadata, DownloadOutcome, DownloadRequest, SongId } from './downloadTypes';
+import { removeDownload } from './removeDownload';
 import { isTransferAddress, safePath, safeUnlink } from './safeFileOperations';
 import { StorageManager } from './StorageManager';
 import { UnifiedDownloadService } from './UnifiedDownloadService';
@@ -184,14 +185,7 @@ export class DownloadManager {
   }
 
   /** Removes the download and emits "download-removed"; false on failure. */
-  static async removeSong(songId: SongId): Promise<boolean> {
-    try {
-      if (!(await StorageManager.removeDownloadedSongMetadata(songId))) return false;
-      emitDownloadEvent('download-removed', String(songId));
-      return true;
-    } catch (error) {
-      console.error(TAG, 'removing a download failed:', error);
-      return false;
-    }
+  static removeSong(songId: SongId): Promise<boolean> {
+    return removeDownload(songId, TAG);
   }
 }

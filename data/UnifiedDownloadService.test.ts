@@ -1,15 +1,13 @@
 /** @jest-environment node */
-import { startDemoServer, type DemoServer } from '../devserver/server';
-import { clearAnalyticsLog, getAnalyticsLog } from '../platform/analytics';
+import { getAnalyticsLog } from '../platform/analytics';
 import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import { getItem, setItem } from '../platform/storage';
-import { onDownloadEvent, type DownloadEventName } from './downloadEvents';
 import { DOWNLOAD_STORAGE_KEYS } from './downloadStorageKeys';
 import type { DownloadMetadata, DownloadRequest } from './downloadTypes';
 import { StorageManager } from './StorageManager';
-import { armFault, clearFaults, rowRequest, searchDemoSongs, type DemoSong } from './testing/demoDownloads';
+import { armFault, rowRequest, searchDemoSongs, type DemoSong } from './testing/demoDownloads';
+import { useDownloadTestBed } from './testing/downloadTestBed';
 import { exists, fakeFileSystem, getInfo } from './testing/fakeFileSystem';
-import { clearStore } from './testing/storeHelpers';
 import { UnifiedDownloadService } from './UnifiedDownloadService';
 
 jest.mock('../platform/fileSystem', () => require('./testing/fakeFileSystem'));
@@ -18,12 +16,10 @@ jest.mock('../platform/device', () => ({ getAndroidApiLevel: jest.fn(() => null)
 const KEY = DOWNLOAD_STORAGE_KEYS.DOWNLOADED_SONGS_METADATA;
 const SONGS = '/Documents/zunto/songs';
 const ART = '/Documents/zunto/artwork';
-const NAMES: DownloadEventName[] = ['download-started', 'download-complete', 'download-removed', 'download-failed'];
 
-let server: DemoServer;
+const bed = useDownloadTestBed();
+const { events } = bed;
 let songs: DemoSong[];
-let events: [DownloadEventName, string][];
-let subscriptions: { remove(): void }[];
 
 const first = () => songs[0]!;
 const toasts = () => getShownToasts().map((t) => [t.message, t.duration]);
@@ -31,27 +27,7 @@ const records = async () => JSON.parse((await getItem(KEY)) ?? '{}') as Record<s
 const files = () => fakeFileSystem.filesUnder('/');
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  songs = await searchDemoSongs(server.origin, 5);
-});
-afterAll(async () => {
-  await server.close();
-  fakeFileSystem.dispose();
-});
-beforeEach(async () => {
-  fakeFileSystem.reset();
-  await clearStore();
-  await clearFaults(server.origin);
-  clearFeedbackLog();
-  clearAnalyticsLog();
-  events = [];
-  subscriptions = NAMES.map((name) => onDownloadEvent(name, (id) => events.push([name, id])));
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  subscriptions.forEach((s) => s.remove());
-  jest.restoreAllMocks();
+  songs = await searchDemoSongs(bed.origin, 5);
 });
 
 describe('choosing addresses', () => {
@@ -154,7 +130,7 @@ describe('downloading', () => {
 
   test('an already downloaded song is left alone', async () => {
     await UnifiedDownloadService.downloadSong(rowRequest(first()));
-    events = [];
+    events.length = 0;
     clearFeedbackLog();
     expect(await UnifiedDownloadService.downloadSong(rowRequest(first()))).toBe(true);
     expect(toasts()).toEqual([['Song already downloaded', 'short']]);
@@ -167,7 +143,7 @@ describe('downloading', () => {
     ['dropped connection', 'drop'],
   ] as const)('a %s leaves no file and no record', async (_case, fault) => {
     const song = first();
-    await armFault(server.origin, `/media/audio/${song.id}/`, fault);
+    await armFault(bed.origin, `/media/audio/${song.id}/`, fault);
     expect(await UnifiedDownloadService.downloadSong(rowRequest(song))).toBe(false);
     expect(await files()).toEqual(['/Documents/zunto/artwork/.nomedia']);
     expect(await records()).toEqual({});
@@ -202,7 +178,7 @@ describe('downloading', () => {
 
   test('a failed artwork still completes, without an artwork file', async () => {
     const song = first();
-    await armFault(server.origin, '/media/art/', '500');
+    await armFault(bed.origin, '/media/art/', '500');
     expect(await UnifiedDownloadService.downloadSong(rowRequest(song))).toBe(true);
     expect((await records())[song.id]?.localArtworkPath).toBeNull();
     expect(await exists(`${ART}/${song.id}.jpg`)).toBe(false);
@@ -240,7 +216,7 @@ describe('downloading', () => {
   test('removing a download deletes record and files and emits "download-removed"', async () => {
     const song = first();
     await UnifiedDownloadService.downloadSong(rowRequest(song));
-    events = [];
+    events.length = 0;
     expect(await UnifiedDownloadService.removeSong(song.id)).toBe(true);
     expect(await records()).toEqual({});
     expect(await files()).toEqual(['/Documents/zunto/artwork/.nomedia']);

@@ -14,6 +14,7 @@ import {
   requestTitle,
 } from './downloadRequest';
 import type { DownloadMetadata, DownloadOutcome, DownloadRequest, SongId } from './downloadTypes';
+import { removeDownload } from './removeDownload';
 import { downloadFileWithAnalytics, safeUnlink, type TransferProgress } from './safeFileOperations';
 import { StorageManager } from './StorageManager';
 
@@ -151,14 +152,7 @@ export class UnifiedDownloadService {
   }
 
   /** Removes the record and files and emits "download-removed"; false when that fails. */
-  static async removeSong(songId: SongId): Promise<boolean> {
-    try {
-      if (!(await StorageManager.removeDownloadedSongMetadata(songId))) return false;
-      emitDownloadEvent('download-removed', String(songId));
-      return true;
-    } catch (error) {
-      console.error(TAG, 'removing a download failed:', error);
-      return false;
-    }
+  static removeSong(songId: SongId): Promise<boolean> {
+    return removeDownload(songId, TAG);
   }
 }

@@ -17,19 +17,11 @@ import {
   getSearchSongData,
 } from './catalogueClient';
 import { answered } from './testing/answers';
-import { networkStateMock, useDemoServices } from './testing/demoServices';
+import { useDemoServices } from './testing/demoServices';
 
 jest.mock('../platform/network', () => ({ fetchNetworkState: jest.fn(), subscribeNetworkState: jest.fn() }));
 
-const demo = useDemoServices();
-const network = networkStateMock(fetchNetworkState);
-
-beforeEach(() => {
-  network.online();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
+const demo = useDemoServices(fetchNetworkState);
 
 describe('answers', () => {
   it('passes the song search page on and holds it in memory only', async () => {
@@ -69,7 +61,7 @@ describe('answers', () => {
     for (const id of ['/storage/emulated/0/Music/a.mp3', 'song.m4a']) {
       expect(await getRecommendedSongs(id)).toEqual({ success: true, data: [], message: 'No recommendations for local files' });
     }
-    network.offline();
+    demo.network.offline();
     expect(await getRecommendedSongs('s02')).toEqual({
       success: true,
       data: [],
@@ -133,7 +125,7 @@ describe('failures', () => {
   it('offline serves held copies and otherwise the offline failure, without requests', async () => {
     await getAlbumData('al01');
     await getSearchSongData('safar', 1, 20);
-    network.offline();
+    demo.network.offline();
     await demo.arm('/catalogue', '500', { count: 5 });
     expect(await getAlbumData('al01')).toMatchObject({ fromCache: true, offlineMode: true });
     expect(await getSearchSongData('safar', 1, 20)).toMatchObject({ fromCache: true, offlineMode: true });

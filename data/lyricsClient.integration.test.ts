@@ -3,19 +3,11 @@ import { fetchNetworkState } from '../platform/network';
 import * as storage from '../platform/storage';
 import { getLyricsFromLrcLib } from './lyricsClient';
 import { answered } from './testing/answers';
-import { networkStateMock, useDemoServices } from './testing/demoServices';
+import { useDemoServices } from './testing/demoServices';
 
 jest.mock('../platform/network', () => ({ fetchNetworkState: jest.fn(), subscribeNetworkState: jest.fn() }));
 
-const demo = useDemoServices();
-const network = networkStateMock(fetchNetworkState);
-
-beforeEach(() => {
-  network.online();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
+const demo = useDemoServices(fetchNetworkState);
 
 describe('getLyricsFromLrcLib', () => {
   it('searches the first artist and the title before its bracket, keyed in lower case', async () => {
@@ -73,7 +65,7 @@ describe('getLyricsFromLrcLib', () => {
 
   it('offline serves a held answer and otherwise the offline failure', async () => {
     await getLyricsFromLrcLib('Arjun Rao', 'Safar');
-    network.offline();
+    demo.network.offline();
     expect(await getLyricsFromLrcLib('arjun rao', 'SAFAR [Live]')).toMatchObject({
       success: true,
       fromCache: true,

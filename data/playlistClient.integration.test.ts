@@ -4,19 +4,11 @@ import * as storage from '../platform/storage';
 import { setOfflineMode } from './apiCache';
 import { getPlaylistData, getSearchPlaylistData } from './playlistClient';
 import { answered } from './testing/answers';
-import { networkStateMock, useDemoServices } from './testing/demoServices';
+import { useDemoServices } from './testing/demoServices';
 
 jest.mock('../platform/network', () => ({ fetchNetworkState: jest.fn(), subscribeNetworkState: jest.fn() }));
 
-const demo = useDemoServices();
-const network = networkStateMock(fetchNetworkState);
-
-beforeEach(() => {
-  network.online();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
+const demo = useDemoServices(fetchNetworkState);
 
 describe('getPlaylistData', () => {
   it('loads every song and keeps the playlist', async () => {
@@ -55,7 +47,7 @@ describe('getPlaylistData', () => {
     await getPlaylistData('pl05');
     const later = Date.now() + 31 * 60_000;
     jest.spyOn(Date, 'now').mockReturnValue(later);
-    network.offline();
+    demo.network.offline();
     setOfflineMode(true);
     expect(await getPlaylistData('pl05')).toMatchObject({ message: 'Playlist not available offline' });
   });

@@ -5,21 +5,14 @@ import { getAlbumData } from './catalogueClient';
 import { getLyricsFromLrcLib } from './lyricsClient';
 import { getPlaylistData, getSearchPlaylistData } from './playlistClient';
 import { getTidalStreamingUrl, resetTidalRotationForTests } from './tidalClient';
-import { networkStateMock, useDemoServices } from './testing/demoServices';
+import { useDemoServices } from './testing/demoServices';
 
 jest.mock('../platform/network', () => ({ fetchNetworkState: jest.fn(), subscribeNetworkState: jest.fn() }));
 
-const demo = useDemoServices();
-const network = networkStateMock(fetchNetworkState);
+const demo = useDemoServices(fetchNetworkState);
 const PAST = 300; // ms beyond each time-out
 
-beforeEach(() => {
-  network.online();
-  resetTidalRotationForTests();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => resetTidalRotationForTests());
 
 it('gives each client its failure or fallback once its time-out passes', async () => {
   await demo.arm('/search/playlists', 'delay', { ms: 8_000 + PAST });

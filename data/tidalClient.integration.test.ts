@@ -16,26 +16,21 @@ import TidalPreloadManager from './TidalPreloadManager';
 import TidalResultCache from './TidalResultCache';
 import { formatTidalSongForPlayer, preloadTopTidalSongs } from './tidalTracks';
 import { answered } from './testing/answers';
-import { networkStateMock, useDemoServices } from './testing/demoServices';
+import { useDemoServices } from './testing/demoServices';
 
 jest.mock('../platform/network', () => ({ fetchNetworkState: jest.fn(), subscribeNetworkState: jest.fn() }));
 
-const demo = useDemoServices();
-const network = networkStateMock(fetchNetworkState);
+const demo = useDemoServices(fetchNetworkState);
 const page = (id: number) => `${demo.origin}/pages/tidal/track/${id}`;
 const stream = (id: number) => `${demo.origin}/media/audio/tidal-${id}/LOSSLESS.wav`;
 
 beforeEach(() => {
-  network.online();
   resetTidalRotationForTests();
   TidalResultCache.clearAll();
   TidalPreloadManager.clearCache();
   TidalPreloadManager.resetForNewSearch();
   clearFeedbackLog();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('getTidalSearchSongData', () => {
   it('keeps lossless items with a title and a page URL, in catalogue-like form', async () => {
@@ -86,7 +81,7 @@ describe('getTidalSearchSongData', () => {
   });
 
   it('offline answers the offline failure', async () => {
-    network.offline();
+    demo.network.offline();
     expect(await getTidalSearchSongData('ocean')).toMatchObject({ error: 'Offline mode - data not available' });
   });
 });
@@ -122,7 +117,7 @@ describe('getTidalStreamingUrl', () => {
   });
 
   it('rejects offline when nothing is held', async () => {
-    network.offline();
+    demo.network.offline();
     await expect(getTidalStreamingUrl(page(90001))).rejects.toThrow('Offline mode - data not available');
   });
 });

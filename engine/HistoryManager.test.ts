@@ -1,29 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { clearAnalyticsLog, getAnalyticsLog } from '../platform/analytics';
+import { getAnalyticsLog } from '../platform/analytics';
 import { HistoryManagerClass } from './HistoryManager';
 import type { HistoryEntry, WeeklyStats } from './historyTypes';
 import { HISTORY_KEY, HISTORY_UNREADABLE_KEY, WEEKLY_STATS_KEY } from './storageKeys';
+import { endEngineTest, startEngineTest, WEDNESDAY } from './testing/engineTestBed';
 import { getWeekStart } from './weeklyStats';
 
-const WEDNESDAY = new Date(2024, 4, 15, 10, 0).getTime();
 const MINUTE = 60000;
 
 let hm: HistoryManagerClass;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: WEDNESDAY });
-  await AsyncStorage.clear();
-  clearAnalyticsLog();
+  await startEngineTest();
   hm = new HistoryManagerClass();
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 });
 
-afterEach(async () => {
-  hm.cleanup();
-  await jest.runOnlyPendingTimersAsync();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => endEngineTest(() => hm.cleanup()));
 
 const track = (id = 's1', extra: Record<string, unknown> = {}) => ({
   id,

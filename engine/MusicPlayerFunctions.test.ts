@@ -1,7 +1,7 @@
 jest.mock('../platform/trackPlayer', () => require('./testing/fakeTrackPlayer'));
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { clearAnalyticsLog, getAnalyticsLog } from '../platform/analytics';
+import { getAnalyticsLog } from '../platform/analytics';
 import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import * as network from '../platform/network';
 import TrackPlayer from '../platform/trackPlayer';
@@ -25,6 +25,7 @@ import {
 import type { PlayerTrack } from './PlayerTrack';
 import { resetPlayerSetupForTests } from './playerSetup';
 import { HISTORY_KEY } from './storageKeys';
+import { endEngineTest, startEngineTest } from './testing/engineTestBed';
 import { RepeatMode, fakePlayer } from './testing/fakeTrackPlayer';
 
 const track = (id: string, extra: Partial<PlayerTrack> = {}): PlayerTrack => ({
@@ -56,23 +57,15 @@ async function playing(ids: string[], index = 0) {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date(2024, 4, 15, 10, 0).getTime() });
+  await startEngineTest();
   fakePlayer.reset();
   resetPlayerSetupForTests();
   resetRemoteControlsForTests();
-  await AsyncStorage.clear();
   clearFeedbackLog();
-  clearAnalyticsLog();
   PlaylistSelectorBottomSheetRef.current = null;
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 });
 
-afterEach(async () => {
-  HistoryManager.cleanup();
-  await jest.runOnlyPendingTimersAsync();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => endEngineTest(() => HistoryManager.cleanup()));
 
 describe('PlayOneSong', () => {
   test('on a player nobody set up, it sets it up, replaces the queue with the track, plays it and tracks it as one play', async () => {

@@ -2,7 +2,7 @@ jest.mock('../platform/trackPlayer', () => require('./testing/fakeTrackPlayer'))
 jest.mock('../platform/appState', () => require('./testing/fakeAppState'));
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { clearAnalyticsLog, getAnalyticsLog } from '../platform/analytics';
+import { getAnalyticsLog } from '../platform/analytics';
 import TrackPlayer from '../platform/trackPlayer';
 import { HistoryManager } from './HistoryManager';
 import { AddPlaylist, AddSongsToQueue, PlayOneSong, resetRemoteControlsForTests } from './MusicPlayerFunctions';
@@ -10,6 +10,7 @@ import type { PlayerTrack } from './PlayerTrack';
 import { resetPlayerSetupForTests } from './playerSetup';
 import { PlaybackService, resetPlaybackServiceForTests } from './service';
 import { HISTORY_KEY, WEEKLY_STATS_KEY } from './storageKeys';
+import { endEngineTest, startEngineTest } from './testing/engineTestBed';
 import { resetFakeAppState, setFakeAppState } from './testing/fakeAppState';
 import { Capability, fakePlayer } from './testing/fakeTrackPlayer';
 
@@ -24,24 +25,15 @@ const entry = async (id: string) =>
   (JSON.parse((await AsyncStorage.getItem(HISTORY_KEY)) ?? '[]') as { id: string; playCount: number; listenDuration: number }[]).find((e) => e.id === id);
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date(2024, 4, 15, 10, 0).getTime() });
+  await startEngineTest();
   fakePlayer.reset();
   resetPlayerSetupForTests();
   resetRemoteControlsForTests();
   resetPlaybackServiceForTests();
   resetFakeAppState();
-  await AsyncStorage.clear();
-  clearAnalyticsLog();
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 });
 
-afterEach(async () => {
-  HistoryManager.cleanup();
-  resetPlaybackServiceForTests();
-  await jest.runOnlyPendingTimersAsync();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => endEngineTest(() => HistoryManager.cleanup(), resetPlaybackServiceForTests));
 
 /** The usual start: the screens set the player up, then the player runs the service. */
 async function usualStart() {

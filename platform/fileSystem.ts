@@ -1,4 +1,5 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { downloadTarget, stallTimeout } from './fileSystemDownloadShared';
 import { joinPieces, pathPieces } from './fileSystemPaths';
 import {
   DEFAULT_DOWNLOAD_TIMEOUT_MS,
@@ -122,34 +123,20 @@ function statusOf(error: unknown): number {
  * platform may leave a partial file, and an older file there must not pass for the new one.
  */
 export async function downloadFile(url: string, path: string, options: DownloadOptions = {}): Promise<DownloadResult> {
-  let pieces: string[];
-  try {
-    pieces = pathPieces(path);
-    if (pieces.length === 0) throw new Error('The root is not a file');
-  } catch (error) {
-    return { ok: false, status: 0, message: (error as Error).message };
-  }
+  const checked = downloadTarget(path);
+  if ('failed' in checked) return checked.failed;
+  const { pieces } = checked;
   const target = new File(toUri(pieces));
-  const timeoutMs = options.timeoutMs ?? DEFAULT_DOWNLOAD_TIMEOUT_MS;
-  const controller = new AbortController();
-  let timedOut = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const arm = () => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeoutMs);
-  };
+  const stall = stallTimeout(options.timeoutMs ?? DEFAULT_DOWNLOAD_TIMEOUT_MS);
   try {
-    arm();
+    stall.arm();
     parentOf(pieces).create({ intermediates: true, idempotent: true });
     const file = await File.downloadFileAsync(url, target, {
       headers: options.headers,
       idempotent: true,
-      signal: controller.signal,
+      signal: stall.signal,
       onProgress: ({ bytesWritten, totalBytes }) => {
-        arm();
+        stall.arm();
         try {
           options.onProgress?.(bytesWritten, totalBytes);
         } catch {
@@ -164,10 +151,9 @@ export async function downloadFile(url: string, path: string, options: DownloadO
     } catch {
       // Nothing more can be done about a file that will not go.
     }
-    const message = timedOut ? `Download timed out after ${timeoutMs} ms` : String((error as Error)?.message ?? error);
-    return { ok: false, status: statusOf(error), message };
+    return { ok: false, status: statusOf(error), message: stall.message(String((error as Error)?.message ?? error)) };
   } finally {
-    if (timer !== undefined) clearTimeout(timer);
+    stall.stop();
   }
 }
 

@@ -1,4 +1,5 @@
 import { streamDownload } from './fileSystemDownload';
+import { downloadTarget } from './fileSystemDownloadShared';
 import { directoryAt, fileAt, handleAt, listAt, removeAt, writeBlobAt } from './fileSystemOpfs';
 import { joinPieces, pathPieces } from './fileSystemPaths';
 import { SNIFF_LENGTH, sniffMediaType } from './fileSystemSniff';
@@ -69,13 +70,9 @@ export async function listDirectory(path: string): Promise<DirectoryEntry[]> {
 }
 
 export async function downloadFile(url: string, path: string, options: DownloadOptions = {}): Promise<DownloadResult> {
-  let pieces: string[];
-  try {
-    pieces = pathPieces(path);
-    if (pieces.length === 0) throw new Error('The root is not a file');
-  } catch (error) {
-    return { ok: false, status: 0, message: (error as Error).message };
-  }
+  const checked = downloadTarget(path);
+  if ('failed' in checked) return checked.failed;
+  const { pieces } = checked;
   const target = joinPieces(pieces);
   forgetBlobUrls(target);
   return streamDownload(url, target, options, {

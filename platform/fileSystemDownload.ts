@@ -1,3 +1,4 @@
+import { stallTimeout } from './fileSystemDownloadShared';
 import { DEFAULT_DOWNLOAD_TIMEOUT_MS, type DownloadOptions, type DownloadResult } from './fileSystemTypes';
 
 /** Where a streamed download writes; nothing is visible at the target until `close`. */
@@ -40,23 +41,13 @@ export async function streamDownload(
   options: DownloadOptions,
   deps: StreamDownloadDeps,
 ): Promise<DownloadResult> {
-  const timeoutMs = options.timeoutMs ?? DEFAULT_DOWNLOAD_TIMEOUT_MS;
-  const controller = new AbortController();
-  let timedOut = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const arm = () => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeoutMs);
-  };
+  const stall = stallTimeout(options.timeoutMs ?? DEFAULT_DOWNLOAD_TIMEOUT_MS);
 
   let status = 0;
   let sink: DownloadSink | undefined;
   try {
-    arm();
-    const response = await deps.fetch(url, { method: 'GET', headers: options.headers, signal: controller.signal });
+    stall.arm();
+    const response = await deps.fetch(url, { method: 'GET', headers: options.headers, signal: stall.signal });
     status = response.status;
     if (!response.ok) {
       await response.body?.cancel().catch(() => undefined);
@@ -71,7 +62,7 @@ export async function streamDownload(
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
-        arm();
+        stall.arm();
         await sink.write(value);
         written += value.byteLength;
         try {
@@ -90,9 +81,8 @@ export async function streamDownload(
   } catch (error) {
     if (sink) await sink.abort().catch(() => undefined);
     await deps.removeTarget().catch(() => undefined);
-    const message = timedOut ? `Download timed out after ${timeoutMs} ms` : describe(error);
-    return { ok: false, status, message };
+    return { ok: false, status, message: stall.message(describe(error)) };
   } finally {
-    if (timer !== undefined) clearTimeout(timer);
+    stall.stop();
   }
 }

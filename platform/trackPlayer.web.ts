@@ -9,35 +9,9 @@ import TrackPlayerModule, {
 } from 'react-native-track-player';
 import { playableUri } from './fileSystem';
 import { createMediaSessionBridge, type MediaSessionLike, type SessionMetadataInit } from './mediaSessionMapping';
-import type { TrackPlayerApi } from './trackPlayer';
+import type { TrackPlayerApi } from './trackPlayerTypes';
 
-export {
-  AppKilledPlaybackBehavior,
-  Capability,
-  Event,
-  RepeatMode,
-  State,
-  useActiveTrack,
-  useIsPlaying,
-  usePlaybackState,
-  useProgress,
-  useTrackPlayerEvents,
-} from 'react-native-track-player';
-export type {
-  AddTrack,
-  EventPayloadByEvent,
-  PlaybackActiveTrackChangedEvent,
-  PlaybackErrorEvent,
-  PlaybackQueueEndedEvent,
-  PlaybackState,
-  PlayerOptions,
-  Progress,
-  RemoteSeekEvent,
-  ServiceHandler,
-  Track,
-  UpdateOptions,
-} from 'react-native-track-player';
-export type { TrackPlayerApi } from './trackPlayer';
+export * from './trackPlayerLibrary';
 
 // The library's web player has the queue and the playback events but no Media Session, no remote
 // events, no destroy, and it cannot open the app's stored files. This module adds those, so the

@@ -1,5 +1,6 @@
 // Integration tests of the data clients: the demo services on a free port, config pointed at them,
-// fault switches, and a clean cache and store before each test.
+// fault switches, and before each test a clean cache and store, the network reported online and
+// console.log quiet.
 import { demoConfig, resetConfigForTests, setConfigForTests } from '../../config';
 import { startDemoServer, type DemoServer } from '../../devserver/server';
 import { resetApiCacheForTests, resetNetworkCheckForTests } from '../apiCache';
@@ -13,9 +14,15 @@ export interface DemoServices {
   arm(path: string, fault: FaultName, options?: { ms?: number; count?: number }): Promise<void>;
   /** Faults still armed (not yet taken by a request). */
   armed(): Promise<{ path: string; fault: string; remaining: number }[]>;
+  /** The network state the API cache sees; online at the start of each test. */
+  readonly network: NetworkStateMock;
 }
 
-export function useDemoServices(): DemoServices {
+/**
+ * Call at the top of the test file, which mocks platform/network and passes its `fetchNetworkState`.
+ */
+export function useDemoServices(fetchNetworkState: unknown): DemoServices {
+  const network = networkStateMock(fetchNetworkState);
   let server: DemoServer | null = null;
   const origin = () => {
     if (!server) throw new Error('demo services not started');
@@ -31,7 +38,11 @@ export function useDemoServices(): DemoServices {
     await fetch(`${origin()}/__faults`, { method: 'DELETE' });
     resetApiCacheForTests();
     await clearStore();
+    network.online();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
+
+  afterEach(() => jest.restoreAllMocks());
 
   afterAll(async () => {
     resetConfigForTests();
@@ -42,6 +53,7 @@ export function useDemoServices(): DemoServices {
     get origin() {
       return origin();
     },
+    network,
     async arm(path, fault, options = {}) {
       const response = await fetch(`${origin()}/__faults`, {
         method: 'POST',
@@ -57,8 +69,13 @@ export function useDemoServices(): DemoServices {
   };
 }
 
+export interface NetworkStateMock {
+  online(): void;
+  offline(): void;
+}
+
 /** Controls the network state the API cache sees (platform/network is mocked by the test file). */
-export function networkStateMock(fetchNetworkState: unknown) {
+function networkStateMock(fetchNetworkState: unknown): NetworkStateMock {
   const mock = fetchNetworkState as jest.Mock;
   return {
     online() {

@@ -1,15 +1,6 @@
+import { rowRequest, type DemoSong } from '../../data/testing/demoDownloads';
 import { expectThat, waitFor, type Journey } from '../harness';
 
-type CatalogueSong = {
-  id: string;
-  name: string;
-  duration: number;
-  language: string;
-  primary_artists_id: string;
-  artists: { primary: { name: string }[] };
-  image: { url: string }[];
-  downloadUrl: { quality: string; url: string }[];
-};
 type DownloadRun = { result: boolean; progress: number[]; events: string[] };
 type DownloadedSong = {
   record: { id: string; title: string; artist: string; localSongPath: string; localArtworkPath: string | null };
@@ -41,28 +32,15 @@ const journeys: Journey[] = [
       await j.openApp();
 
       // The app's own song search, as the search screen asks it.
-      const answer = await j.call<{ success?: boolean; data?: { results: CatalogueSong[] } }>('data', 'getSearchSongData', 'a', 1, 5);
+      const answer = await j.call<{ success?: boolean; data?: { results: DemoSong[] } }>('data', 'getSearchSongData', 'a', 1, 5);
       const song = answer.data?.results[1];
       expectThat(song, 'the demo catalogue returned too few songs');
-      const image = song.image[2]!.url;
-      // As a song row asks for it.
-      const request = {
-        id: song.id,
-        title: song.name,
-        artist: song.artists.primary,
-        url: song.downloadUrl,
-        image,
-        artwork: image,
-        duration: song.duration,
-        language: song.language,
-        artistID: song.primary_artists_id,
-      };
 
       // Loopback hands the whole file over in one piece; a slower line shows the progress as it streams.
       const cdp = await j.context.newCDPSession(j.page);
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: 1_000_000, uploadThroughput: -1 });
-      const run = await j.call<DownloadRun>('data', 'downloadsDownloadSong', request);
+      const run = await j.call<DownloadRun>('data', 'downloadsDownloadSong', rowRequest(song));
       await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
       await cdp.detach();
       expectThat(run.result, 'the download reported failure');
@@ -70,7 +48,7 @@ const journeys: Journey[] = [
       expectThat(run.progress.length > 2 && run.progress.at(-1) === 100, `progress: ${run.progress.join()}`);
       expectThat(run.progress.every((p, i) => i === 0 || p >= run.progress[i - 1]!), `progress went back: ${run.progress.join()}`);
 
-      const expectedSize = Number((await fetch(song.downloadUrl[4]!.url, { method: 'HEAD' })).headers.get('content-length'));
+      const expectedSize = Number((await fetch(song.downloadUrl[4]!.url!, { method: 'HEAD' })).headers.get('content-length'));
       const saved = await j.call<DownloadedSong | null>('data', 'downloadsDownloadedSong', song.id);
       expectThat(saved?.songPath === `/Documents/zunto/songs/${song.name} - ${song.id}.mp3`, `song file: ${saved?.songPath}`);
       expectThat(saved.songSize === expectedSize, `song file holds ${saved.songSize} of ${expectedSize} bytes`);

@@ -11,23 +11,9 @@ import type {
   RepeatMode as RepeatModeEnum,
   State as StateEnum,
 } from 'react-native-track-player';
-import type { AddTrack, PlaybackState, Progress, Track, TrackPlayerApi, UpdateOptions } from '../../platform/trackPlayer';
+import type { AddTrack, PlaybackState, Progress, Track, TrackPlayerApi, UpdateOptions } from '../../platform/trackPlayerTypes';
 
-export type {
-  AddTrack,
-  EventPayloadByEvent,
-  PlaybackActiveTrackChangedEvent,
-  PlaybackErrorEvent,
-  PlaybackQueueEndedEvent,
-  PlaybackState,
-  PlayerOptions,
-  Progress,
-  RemoteSeekEvent,
-  ServiceHandler,
-  Track,
-  TrackPlayerApi,
-  UpdateOptions,
-} from '../../platform/trackPlayer';
+export * from '../../platform/trackPlayerTypes';
 
 // ---- the player's constants, with the values the app compares against ----
 
