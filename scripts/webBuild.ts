@@ -1,7 +1,7 @@
 // Builds the web app with `expo export -p web` when the build is missing or older than the sources.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, realpathSync, renameSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, lstatSync, readdirSync, readFileSync, realpathSync, renameSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -58,7 +58,7 @@ function pointDistAt(folder: string): void {
 
 function isLink(p: string): boolean {
   try {
-    return realpathSync(p) !== p;
+    return lstatSync(p).isSymbolicLink();
   } catch {
     return false;
   }
