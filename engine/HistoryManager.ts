@@ -485,12 +485,7 @@ export class HistoryManagerClass {
    */
   private async endRun(run: Run): Promise<void> {
     const listened = this.listenedTime();
-    let save: Promise<void> = Promise.resolve();
-    try {
-      save = this.saveRun(run, 'forced');
-    } catch (error) {
-      console.error(`${LOG}Error stopping tracking:`, error);
-    }
+    const save = this.saveRun(run, 'forced');
     run.ended = true;
     this.clearTrackingTimer();
     if (this.run === run) {

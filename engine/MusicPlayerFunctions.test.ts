@@ -116,12 +116,17 @@ describe('PlayOneSong', () => {
     expect(fakePlayer.queueIds).toEqual(['file']);
   });
 
-  test('a failed set-up is logged, and the next command sets the player up again', async () => {
+  test('a failed set-up tracks nothing, and the next command sets the player up again and counts from then', async () => {
     fakePlayer.failNext('setupPlayer', new Error('service not bound'));
     await PlayOneSong(track('a'));
     expect(fakePlayer.isSetUp).toBe(false);
+    expect(tracked()).toBeNull();
+    await jest.advanceTimersByTimeAsync(30000);
     await PlayOneSong(track('a'));
     expect(fakePlayer).toMatchObject({ isSetUp: true, queueIds: ['a'], state: 'playing' });
+    await jest.advanceTimersByTimeAsync(4000);
+    await HistoryManager.stopTracking();
+    expect(await history()).toMatchObject([{ id: 'a', listenDuration: 4000 }]);
   });
 });
 

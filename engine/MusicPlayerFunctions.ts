@@ -123,6 +123,11 @@ export async function PlayOneSong(track: PlayerTrack | null | undefined): Promis
         return;
       }
     }
+    // A player that could not be set up plays nothing; tracking the song would count time never heard.
+    if (!isPlayerSetUp()) {
+      console.log('PlayOneSong: player not set up, not playing');
+      return;
+    }
     // Tracking starts before the queue changes, so the new active track is found already tracked.
     await HistoryManager.startTracking(track);
     await TrackPlayer.reset();
