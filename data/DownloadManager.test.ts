@@ -138,6 +138,18 @@ describe('downloading', () => {
     expect(await getItem(KEY)).toBe('not json');
   });
 
+  test('a failure deletes the file it wrote, also after the folder setting changed meanwhile', async () => {
+    await setItem(KEY, 'not json');
+    let moved = false;
+    const progress = () => {
+      if (!moved) void setItem('DownloadPath', 'Music');
+      moved = true;
+    };
+    expect(await DownloadManager.downloadSong(track(song), progress, undefined, jest.fn())).toBe(false);
+    expect(moved).toBe(true);
+    expect(await fakeFileSystem.filesUnder(`${BASE}/songs`)).toEqual([]);
+  });
+
   test('artwork answered with an error leaves no artwork file and the download still completes', async () => {
     await armFault(bed.origin, '/media/art/', '500');
     const cb = callbacks();

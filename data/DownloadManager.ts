@@ -80,9 +80,10 @@ export class DownloadManager {
       return { ok: true };
     }
     const title = requestTitle(request);
+    let path = '';
     try {
       await DownloadManager.ensureDownloadDirectories();
-      const path = await DownloadManager.getDownloadPath(key, title);
+      path = await DownloadManager.getDownloadPath(key, title);
       await DownloadManager.performDownload(url, path, onProgress);
       await DownloadManager.saveMetadata(request, path, url);
       await DownloadManager.downloadArtwork(request);
@@ -92,7 +93,8 @@ export class DownloadManager {
       const error = toError(caught);
       console.error(TAG, 'download failed:', error.message);
       try {
-        await safeUnlink(await DownloadManager.getDownloadPath(key, title));
+        // The file this download wrote, even when the folder setting changed meanwhile.
+        await safeUnlink(path || (await DownloadManager.getDownloadPath(key, title)));
       } catch (cleanupError) {
         console.warn(TAG, 'removing the partial file failed:', cleanupError);
       }

@@ -133,6 +133,21 @@ describe('offline', () => {
     expect(await getCachedData('home_en', jest.fn())).toMatchObject({ success: false, offlineMode: true });
     expect(await storage.getItem('album_9')).toBe('{not json');
   });
+
+  it('removing an expired stored entry spares a fresh one saved while it was read', async () => {
+    const expired = JSON.stringify({ data: answer(1), timestamp: T0 - 61 * 60_000, expiration: 60, group: 'home' });
+    const fresh = JSON.stringify({ data: answer(2), timestamp: T0, expiration: 60, group: 'home' });
+    await storage.setItem('home_en', expired);
+    const { getItem, setItem } = storage;
+    jest.spyOn(storage, 'getItem').mockImplementationOnce(async (key) => {
+      const text = await getItem(key);
+      await setItem(key, fresh); // another call's save lands between the read and the removal
+      return text;
+    });
+    // An answer carrying `error` is not saved, so only the removal can touch the key.
+    expect(await getCachedData('home_en', async () => ({ success: false, error: 'busy' }))).toMatchObject({ error: 'busy' });
+    expect(await storage.getItem('home_en')).toBe(fresh);
+  });
 });
 
 describe('network check', () => {

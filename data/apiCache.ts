@@ -99,7 +99,8 @@ export async function getFromCache(key: string): Promise<unknown> {
       return null;
     }
     if (isExpired(entry)) {
-      await removeItem(key);
+      // Only the expired text read here goes; a fresh answer saved meanwhile under the key stays.
+      await updateItem(key, (current) => (current === text ? null : undefined));
       return null;
     }
     if (key.includes('playlist_')) putInMap(playlistMap, PLAYLIST_MAP_CAP, key, entry);

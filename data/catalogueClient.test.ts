@@ -3,6 +3,7 @@ import * as storage from '../platform/storage';
 import { resetApiCacheForTests } from './apiCache';
 import { getAlbumData, isLocalSongId } from './catalogueClient';
 import { getLyricsFromLrcLib } from './lyricsClient';
+import { getTidalStreamingUrl } from './tidalClient';
 import { clearStore } from './testing/storeHelpers';
 
 jest.mock('../platform/network', () => ({
@@ -25,6 +26,14 @@ describe('answers of the wrong shape', () => {
     const result = await getAlbumData('al01');
     expect(result).toMatchObject({ success: false, offlineMode: false, error: expect.any(String) });
     expect(await storage.getAllKeys()).toEqual([]);
+  });
+
+  it('a stream answer whose url is not a text falls to directUrl, or is no URL at all', async () => {
+    answerWith('{"url":42,"directUrl":"https://stream.example/1.flac"}');
+    expect(await getTidalStreamingUrl('https://tidal.example/track/1')).toBe('https://stream.example/1.flac');
+    answerWith('{"url":{"href":"x"},"sources":[{"url":7}]}');
+    await expect(getTidalStreamingUrl('https://tidal.example/track/2')).rejects.toThrow('No streaming URL found');
+    expect(await storage.getItem('tidal_stream_https://tidal.example/track/2_LOSSLESS')).toBeNull();
   });
 
   it('a lyrics answer that is not a list is a failed search, not a miss to keep', async () => {

@@ -131,14 +131,15 @@ export async function getTidalSearchSongData(query: string): Promise<Served<Tida
   return getCachedData(`tidal_search_all_${query}`, () => searchAllBases(query), 15, CACHE_GROUPS.SONGS);
 }
 
+const nonEmptyText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+// Only a text counts as a stream URL; anything else in those fields is an answer without one.
 function streamUrlOf(body: Record<string, unknown>, allowSources: boolean): string | undefined {
-  if (body.url) return body.url as string;
-  if (body.directUrl) return body.directUrl as string;
-  if (allowSources && Array.isArray(body.sources) && body.sources.length > 0) {
-    const first: unknown = body.sources[0];
-    if (isPlainObject(first) && first.url) return first.url as string;
-  }
-  return undefined;
+  const direct = nonEmptyText(body.url) ?? nonEmptyText(body.directUrl);
+  if (direct || !allowSources || !Array.isArray(body.sources)) return direct;
+  const first: unknown = body.sources[0];
+  return isPlainObject(first) ? nonEmptyText(first.url) : undefined;
 }
 
 async function lookUpStream(trackUrl: string, quality: string): Promise<string> {
@@ -177,8 +178,9 @@ async function lookUpStream(trackUrl: string, quality: string): Promise<string> 
 export async function getTidalStreamingUrl(trackUrl: string, quality = 'LOSSLESS'): Promise<string> {
   const result = await getCachedData<string>(`tidal_stream_${trackUrl}_${quality}`, () => lookUpStream(trackUrl, quality), 30);
   if (isApiFailure(result)) throw new Error(result.error || 'Failed to get Tidal streaming URL');
-  // Whatever the service gave is passed on; the track formatter rejects what is not an http URL.
-  return result as string;
+  // A text is passed on as it is (the track formatter rejects what is not an http URL); a held non-text is no URL.
+  if (typeof result !== 'string') throw new Error('Failed to get Tidal streaming URL');
+  return result;
 }
 
 export function getTidalTrackData(trackId: string | number): Promise<Served<Record<string, unknown>> | ApiFailure> {
