@@ -32,6 +32,24 @@ describe('http against the demo services', () => {
     expect(result).toMatchObject({ ok: false, kind: 'timeout' });
   });
 
+  test("the caller's signal ends the request as a network failure, also when aborted before the call", async () => {
+    const early = new AbortController();
+    early.abort();
+    const late = new AbortController();
+    setTimeout(() => late.abort(), 50);
+    const slow = { headers: { 'X-Demo-Fault': 'delay=800' }, timeoutMs: 5000 };
+    const started = Date.now();
+    const results = await Promise.all([
+      fetchText(songs, { ...slow, signal: early.signal }),
+      fetchText(songs, { ...slow, signal: late.signal }),
+    ]);
+    expect(results).toEqual([
+      expect.objectContaining({ ok: false, kind: 'network' }),
+      expect.objectContaining({ ok: false, kind: 'network' }),
+    ]);
+    expect(Date.now() - started).toBeLessThan(700);
+  });
+
   test('a refused connection is a network failure', async () => {
     const result = await fetchText('http://127.0.0.1:1/nothing', { timeoutMs: 2000 });
     expect(result).toMatchObject({ ok: false, kind: 'network' });
@@ -43,6 +61,7 @@ describe('buildUrl', () => {
     [['https://a.example/', ['api', 'songs', 'x/y?z'], { q: 'a b&c', page: 2, none: undefined }], 'https://a.example/api/songs/x%2Fy%3Fz?q=a+b%26c&page=2'],
     [['https://a.example/search', [], { q: 'é' }], 'https://a.example/search?q=%C3%A9'],
     [['https://a.example/x?k=1', [], { q: '1' }], 'https://a.example/x?k=1&q=1'],
+    [['https://a.example/x/?k=1', ['p'], {}], 'https://a.example/x/p?k=1'],
   ] as const)('%j', (args, expected) => {
     expect(buildUrl(args[0], [...args[1]], { ...args[2] })).toBe(expected);
   });

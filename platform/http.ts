@@ -25,11 +25,13 @@ type QueryValue = string | number | boolean | null | undefined;
 /** Joins a base address, path pieces (each percent-encoded) and a query built with URLSearchParams. */
 export function buildUrl(base: string, pieces: readonly (string | number)[] = [], query: Record<string, QueryValue> = {}): string {
   const path = pieces.map((p) => encodeURIComponent(String(p))).join('/');
-  const trimmed = base.replace(/\/+$/, '');
-  const params = new URLSearchParams();
+  // Pieces go on the address's path, before any query it already carries.
+  const queryAt = base.indexOf('?');
+  const address = (queryAt < 0 ? base : base.slice(0, queryAt)).replace(/\/+$/, '');
+  const params = new URLSearchParams(queryAt < 0 ? '' : base.slice(queryAt + 1));
   for (const [k, v] of Object.entries(query)) if (v !== undefined && v !== null) params.append(k, String(v));
   const qs = params.toString();
-  return `${trimmed}${path ? `/${path}` : ''}${qs ? `${trimmed.includes('?') ? '&' : '?'}${qs}` : ''}`;
+  return `${address}${path ? `/${path}` : ''}${qs ? `?${qs}` : ''}`;
 }
 
 async function request(url: string, options: HttpOptions): Promise<HttpResult<string>> {
@@ -41,7 +43,9 @@ async function request(url: string, options: HttpOptions): Promise<HttpResult<st
     controller.abort();
   }, timeoutMs);
   const onCallerAbort = () => controller.abort();
-  options.signal?.addEventListener('abort', onCallerAbort);
+  // A signal aborted before the call fires no event; it must still stop the request.
+  if (options.signal?.aborted) controller.abort();
+  else options.signal?.addEventListener('abort', onCallerAbort);
   try {
     const response = await fetch(url, {
       method: options.method ?? 'GET',
