@@ -76,13 +76,7 @@ export interface AlbumRecord extends AlbumSummary {
   songs: SongRecord[];
 }
 
-export interface ArtistSearchItem {
-  id: string;
-  name: string;
-  role: string;
-  type: 'artist';
-  image: ImageUrl[];
-  url: string;
+export interface ArtistSearchItem extends ArtistRef {
   followerCount?: number;
 }
 
