@@ -1,0 +1,77 @@
+// Flat config: Expo's rules, the hooks rules, texts inside <Text>, labelled controls, and the layers' direction.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const reactNative = require('eslint-plugin-react-native');
+const a11y = require('eslint-plugin-react-native-a11y');
+
+// Libraries that stand for a platform interface: only platform/ imports them.
+const PLATFORM_LIBRARIES = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  'expo-constants',
+  'expo-device',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-intent-launcher',
+  'expo-linking',
+  'expo-media-library',
+  'expo-updates',
+  'idb-keyval',
+  'music-metadata',
+  'react-native-track-player',
+  'react-native-track-player/*',
+  'shaka-player',
+  'shaka-player/*',
+];
+
+// Each layer may import only the layers below it.
+const LAYERS = [
+  { target: './platform', from: ['./engine', './data', './shell', './songs', './player', './browse', './library'] },
+  { target: './engine', from: ['./shell', './songs', './player', './browse', './library'] },
+  { target: './data', from: ['./shell', './songs', './player', './browse', './library'] },
+  { target: './shell', from: ['./songs', './player', './browse', './library'] },
+  { target: './songs', from: ['./player', './browse', './library'] },
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.expo/**', 'e2e/artifacts/**', 'coverage/**', 'public/**'],
+  },
+  {
+    plugins: { 'react-native': reactNative, 'react-native-a11y': a11y },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      // The compiler's rules judge code written for the compiler, which this app does not use.
+      'react-hooks/set-state-in-effect': 'off',
+      'react-hooks/refs': 'off',
+      'react-hooks/purity': 'off',
+      'react-hooks/immutability': 'off',
+      'react-hooks/preserve-manual-memoization': 'off',
+      'react-hooks/static-components': 'off',
+      'react-hooks/use-memo': 'off',
+      'react-hooks/globals': 'off',
+      'react-hooks/incompatible-library': 'off',
+      'react-native/no-raw-text': ['error', { skip: ['PlainText', 'SmallText', 'Heading', 'Animated.Text'] }],
+      'react-native-a11y/has-valid-accessibility-role': 'error',
+      'react-native-a11y/has-valid-accessibility-state': 'error',
+      'react-native-a11y/has-valid-accessibility-actions': 'error',
+      'react-native-a11y/has-valid-accessibility-value': 'error',
+      'react-native-a11y/no-nested-touchables': 'error',
+      'import/no-restricted-paths': ['error', { zones: LAYERS }],
+    },
+  },
+  {
+    // jest.mock calls are hoisted above the imports, and mocks load modules with require.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '**/testing/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off', 'import/first': 'off' },
+  },
+  {
+    files: ['engine/**', 'data/**', 'shell/**', 'songs/**', 'player/**', 'browse/**', 'library/**', 'App.tsx', 'index.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: PLATFORM_LIBRARIES, message: 'Reach platform libraries through platform/.' }] }],
+    },
+  },
+]);
