@@ -1,0 +1,28 @@
+// Pieces of higher layers that the shell and the playback context render (tab stacks, player sheet, song menu).
+// The root fills them (screens.ts), so lower layers never import the screens above them.
+import type { ComponentType } from 'react';
+
+/* eslint-disable @typescript-eslint/no-explicit-any -- each slot's props belong to the screen that fills it */
+export interface ScreenSlots {
+  HomeRoute: ComponentType<any>;
+  DiscoverRoute: ComponentType<any>;
+  LibraryRoute: ComponentType<any>;
+  BottomSheetMusic: ComponentType<any>;
+  FullScreenMusic: ComponentType<any>;
+  EachSongMenuModal: ComponentType<any>;
+  PlaylistSelectorBottomSheetWrapper: ComponentType<any>;
+  Album: ComponentType<any>;
+  ArtistPage: ComponentType<any>;
+}
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+const slots: Partial<ScreenSlots> = {};
+
+export function fillScreenSlots(filled: Partial<ScreenSlots>): void {
+  Object.assign(slots, filled);
+}
+
+/** The component registered for a slot, or undefined while no screen fills it. */
+export function getScreenSlot<K extends keyof ScreenSlots>(name: K): ScreenSlots[K] | undefined {
+  return slots[name];
+}

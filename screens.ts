@@ -1,0 +1,5 @@
+// Fills the slots that the shell and the playback context render. Each screen loads when first shown.
+import { fillScreenSlots } from './engine/screenSlots';
+
+// One line per screen: name: lazy(() => import('./folder/Screen')), with the screen as the module's default export.
+fillScreenSlots({});
