@@ -2,7 +2,6 @@
 // The root fills them (screens.ts), so lower layers never import the screens above them.
 import type { ComponentType } from 'react';
 
-/* eslint-disable @typescript-eslint/no-explicit-any -- each slot's props belong to the screen that fills it */
 export interface ScreenSlots {
   HomeRoute: ComponentType<any>;
   DiscoverRoute: ComponentType<any>;
@@ -14,7 +13,6 @@ export interface ScreenSlots {
   Album: ComponentType<any>;
   ArtistPage: ComponentType<any>;
 }
-/* eslint-enable @typescript-eslint/no-explicit-any */
 
 const slots: Partial<ScreenSlots> = {};
 
