@@ -17,6 +17,7 @@ import {
   USER_PLAYLISTS_KEY,
 } from './songs/storageKeys';
 import { PICKED_MUSIC_KEY } from './platform/mediaLibraryKeys';
+import { CAME_FROM_FULLSCREEN_PLAYER_KEY } from './player/storageKeys';
 
 export interface StoredKey {
   /** The key, or for a key form its prefix followed by "*". */
@@ -43,5 +44,6 @@ export const STORED_KEYS: readonly StoredKey[] = [
   { key: LOCAL_MUSIC_FAVORITES_KEY, owner: 'songs/localMusicFavorites', shape: 'JSON map of song id to favourite' },
   { key: CUSTOM_PLAYLISTS_KEY, owner: 'songs/customPlaylists', shape: 'JSON map of playlist name to song list' },
   { key: '<collection key>_unreadable_*', owner: 'songs stores', shape: 'an unreadable collection text kept aside' },
+  { key: CAME_FROM_FULLSCREEN_PLAYER_KEY, owner: 'player/navigationRoutes (written), library downloads page (read, removed)', shape: '"true" or absent' },
   { key: PICKED_MUSIC_KEY, owner: 'platform/mediaLibrary (web)', shape: 'JSON list of the picked audio files' },
 ];
