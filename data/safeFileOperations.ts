@@ -2,6 +2,7 @@
 import { analyticsService } from '../engine/analyticsService';
 import { deletePath, downloadFile, exists, makeDirectory, scanMediaFile } from '../platform/fileSystem';
 import { isAndroid } from './androidCheck';
+import { isWebAddress } from '../platform/http';
 
 const TAG = 'SafeFileOps:';
 
@@ -95,7 +96,7 @@ export const ensureDirectoryExists = safeMkdir;
 
 /** Only web addresses are fetched: other schemes would copy files of the phone itself into the download folder. */
 export function isTransferAddress(url: string): boolean {
-  return /^https?:\/\/[^/]/i.test(url);
+  return isWebAddress(url);
 }
 
 /** True when the whole answer was saved with status 200; otherwise nothing is left at the target. */
