@@ -8,6 +8,7 @@ import { MainWrapper } from './MainWrapper';
 import { saveName } from './onboardingSteps';
 import { RoundArt } from './RoundArt';
 import { useThemeContext } from './ThemeContext';
+import { nameFieldColor } from './nameField';
 
 type OnboardingNavigation = Pick<StackNavigationProp<ParamListBase>, 'replace' | 'getParent'>;
 
@@ -44,7 +45,7 @@ export default function Slide3({ navigation }: { navigation: OnboardingNavigatio
           placeholderTextColor={theme.colors.text}
           accessibilityLabel="Your name"
           onSubmitEditing={() => void finish()}
-          style={[styles.input, { color: theme.colors.text, fontSize: width * 0.04, width: width * 0.5, borderColor: theme.colors.border }]}
+          style={[styles.input, { backgroundColor: nameFieldColor(theme), color: theme.colors.text, fontSize: width * 0.04, width: width * 0.5, borderColor: theme.colors.border }]}
           numberOfLines={1}
         />
       </ScrollView>
@@ -56,5 +57,5 @@ export default function Slide3({ navigation }: { navigation: OnboardingNavigatio
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   heading: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginVertical: 22 },
-  input: { textAlign: 'center', backgroundColor: 'rgb(53,58,70)', borderWidth: 2, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 10 },
+  input: { textAlign: 'center', borderWidth: 2, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 10 },
 });
