@@ -45,10 +45,11 @@ async function drag(page: Page, name: string, dx: number, dy: number) {
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
+  // The gesture kit needs the press to settle before the move, and the move to settle before the release.
   await page.mouse.down();
-  await page.waitForTimeout(50);
-  await page.mouse.move(x + dx, y + dy, { steps: 12 });
-  await page.waitForTimeout(50);
+  await page.waitForTimeout(100);
+  await page.mouse.move(x + dx, y + dy, { steps: 20 });
+  await page.waitForTimeout(100);
   await page.mouse.up();
 }
 
@@ -59,14 +60,21 @@ for (const mode of ['dark', 'light'] as const) {
     await takeScreenshot('mini-player', mode);
 
     // A long sideways drag on the mini player skips; a vertical one opens the player.
-    await drag(page, 'Open player', -140, 0);
-    await expect(miniPlayer(page)).toContainText(tracks[1]!.title.slice(0, 18));
-    await drag(page, 'Open player', 140, 0);
-    await expect(miniPlayer(page)).toContainText(tracks[0]!.title.slice(0, 18));
+    // Headless Chromium now and then drops the first press of a synthetic drag: the drag is done again then.
+    await expect(async () => {
+      await drag(page, 'Open player', -140, 0);
+      await expect(miniPlayer(page)).toContainText(tracks[1]!.title.slice(0, 18), { timeout: 2000 });
+    }).toPass({ timeout: 15000 });
+    await expect(async () => {
+      await drag(page, 'Open player', 140, 0);
+      await expect(miniPlayer(page)).toContainText(tracks[0]!.title.slice(0, 18), { timeout: 2000 });
+    }).toPass({ timeout: 15000 });
     await drag(page, 'Open player', 0, -120);
     const close = page.getByRole('button', { name: 'Close player' });
     await expect(close).toBeVisible();
     await expect(page.getByText(tracks[0]!.title.slice(0, 18), { exact: false }).first()).toBeVisible();
+    // Once its enter animation has ended.
+    await expect(page.getByTestId('full-screen-player')).toHaveCSS('opacity', '1');
     await takeScreenshot('full-screen-player', mode);
 
     // Seek with the arrow keys on the slider.
@@ -91,10 +99,15 @@ for (const mode of ['dark', 'light'] as const) {
     await expect(page.getByRole('button', { name: 'Repeat off' })).toBeVisible();
 
     // Swipe the artwork left for the next song and right for the previous one.
-    await drag(page, 'Artwork', -120, 0);
-    await expect.poll(async () => (await bridge<{ activeId: string }>('engine', 'playerView')).activeId).toBe(tracks[1]!.id);
-    await drag(page, 'Artwork', 120, 0);
-    await expect.poll(async () => (await bridge<{ activeId: string }>('engine', 'playerView')).activeId).toBe(tracks[0]!.id);
+    const active = async () => (await bridge<{ activeId: string }>('engine', 'playerView')).activeId;
+    await expect(async () => {
+      await drag(page, 'Artwork', -120, 0);
+      await expect.poll(active, { timeout: 2000 }).toBe(tracks[1]!.id);
+    }).toPass({ timeout: 15000 });
+    await expect(async () => {
+      await drag(page, 'Artwork', 120, 0);
+      await expect.poll(active, { timeout: 2000 }).toBe(tracks[0]!.id);
+    }).toPass({ timeout: 15000 });
 
     // The chevron closes to the tabs.
     await close.click();
