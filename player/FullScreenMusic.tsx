@@ -16,10 +16,12 @@ import { LocalTracksList, OfflineBanner, useOffline } from './offline';
 import { PlaybackControls } from './PlaybackControls';
 import { ProgressBar } from './ProgressBar';
 import { SongInfoDisplay } from './SongInfoDisplay';
+import { TidalSourceSwitcher } from './TidalSourceSwitcher';
 import { useThemeManager } from './themeHelpers';
 import { useDynamicArtwork } from './useDynamicArtwork';
 import { useLocalTracks } from './useLocalTracks';
 import { useNavigationHandler } from './useNavigationHandler';
+import { useTidalIntegration } from './useTidalIntegration';
 
 export interface FullScreenMusicProps {
   Index: number;
@@ -43,6 +45,7 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
   const { getArtworkSourceFromHook } = useDynamicArtwork();
   const local = useLocalTracks({ isOffline });
   const download = useDownload(track as never, isOffline);
+  const { shouldShowTidalFeatures } = useTidalIntegration();
 
   const trackId = track?.id;
   const trackArtwork = track?.artwork;
@@ -88,7 +91,7 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
         ]}
       >
         {showFullWindowArtwork ? (
-          <Image key={`full-${artworkKey}`} source={artworkSource} style={[styles.fill, { width, height }]} contentFit="cover" />
+          <Image key={`full-${artworkKey}`} testID="player-full-artwork" source={artworkSource} style={[styles.fill, { width, height }]} contentFit="cover" />
         ) : null}
         <Image
           key={`blur-${artworkKey}`}
@@ -122,9 +125,11 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
           <ProgressBar />
           <PlaybackControls />
           <View style={styles.bottomRow}>
-            {/* SleepTimerButton (size 25) on the left; TidalSourceSwitcher (currentTrack=track, variant "chip",
-                size "small") while useTidalIntegration().shouldShowTidalFeatures(isOffline). */}
+            {/* SleepTimerButton (size 25) mounts here, on the left. */}
             <View style={styles.bottomSlot} />
+            {shouldShowTidalFeatures(isOffline) ? (
+              <TidalSourceSwitcher currentTrack={track as never} variant="chip" size="small" />
+            ) : null}
             <DownloadControl
               isDownloaded={download.isDownloaded}
               isDownloading={download.isDownloading}
