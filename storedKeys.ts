@@ -17,6 +17,7 @@ import {
   USER_PLAYLISTS_KEY,
 } from './songs/storageKeys';
 import { PICKED_MUSIC_KEY } from './platform/mediaLibraryKeys';
+import { unreadableBackupKey } from './platform/unreadableValues';
 
 export interface StoredKey {
   /** The key, or for a key form its prefix followed by "*". */
@@ -27,7 +28,7 @@ export interface StoredKey {
 
 export const STORED_KEYS: readonly StoredKey[] = [
   { key: HISTORY_KEY, owner: 'engine/HistoryManager', shape: 'JSON list of HistoryEntry, newest first, at most 1000' },
-  { key: HISTORY_UNREADABLE_KEY, owner: 'engine/HistoryManager', shape: 'an unreadable history text kept aside' },
+  { key: HISTORY_UNREADABLE_KEY, owner: 'engine/HistoryManager', shape: 'an unreadable history text kept aside by earlier versions (no longer written)' },
   { key: WEEKLY_STATS_KEY, owner: 'engine/HistoryManager', shape: 'JSON WeeklyStats of the current week' },
   ...Object.values(SETTINGS_KEYS).map((key) => ({ key, owner: 'engine/settings', shape: 'plain text setting' })),
   ...API_CACHE_ENTRY_PREFIXES.map((prefix) => ({ key: `${prefix}*`, owner: 'data/apiCache', shape: 'JSON ApiCacheEntry' })),
@@ -42,6 +43,11 @@ export const STORED_KEYS: readonly StoredKey[] = [
   { key: LIKED_PLAYLISTS_KEY, owner: 'songs/likedPlaylists', shape: 'JSON LikedPlaylistsRecord {playlist, count}' },
   { key: LOCAL_MUSIC_FAVORITES_KEY, owner: 'songs/localMusicFavorites', shape: 'JSON map of song id to favourite' },
   { key: CUSTOM_PLAYLISTS_KEY, owner: 'songs/customPlaylists', shape: 'JSON map of playlist name to song list' },
-  { key: '<collection key>_unreadable_*', owner: 'songs stores', shape: 'an unreadable collection text kept aside' },
+  // platform/unreadableValues keeps an unreadable value under "<key>_unreadable_<ms>" before a change writes over it.
+  ...[HISTORY_KEY, WEEKLY_STATS_KEY, USER_PLAYLISTS_KEY, LOCAL_MUSIC_FAVORITES_KEY, CUSTOM_PLAYLISTS_KEY, PICKED_MUSIC_KEY].map((key) => ({
+    key: `${unreadableBackupKey(key, 0).slice(0, -1)}*`,
+    owner: 'the owner of the key',
+    shape: 'an unreadable text of that key kept aside',
+  })),
   { key: PICKED_MUSIC_KEY, owner: 'platform/mediaLibrary (web)', shape: 'JSON list of the picked audio files' },
 ];
