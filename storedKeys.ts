@@ -18,6 +18,7 @@ import {
 } from './songs/storageKeys';
 import { PICKED_MUSIC_KEY } from './platform/mediaLibraryKeys';
 import { CURRENT_PAGE_KEYS, LANGUAGE_KEY, LAST_VIEWED_PLAYLIST_KEY, NAME_KEY } from './shell/storageKeys';
+import { CAME_FROM_FULLSCREEN_PLAYER_KEY } from './player/storageKeys';
 
 export interface StoredKey {
   /** The key, or for a key form its prefix followed by "*". */
@@ -51,5 +52,6 @@ export const STORED_KEYS: readonly StoredKey[] = [
   { key: CURRENT_PAGE_KEYS.albumId, owner: 'browse album page (cleared by shell/RootRoute)', shape: 'id of the album shown' },
   { key: CURRENT_PAGE_KEYS.albumData, owner: 'browse album page (cleared by shell/RootRoute)', shape: 'JSON CurrentAlbumRecord' },
   { key: LAST_VIEWED_PLAYLIST_KEY, owner: 'library playlist view (read by shell/RootRoute)', shape: 'JSON LastViewedPlaylist {name, songs, id}' },
+  { key: CAME_FROM_FULLSCREEN_PLAYER_KEY, owner: 'player/navigationRoutes (written), library downloads page (read, removed)', shape: '"true" or absent' },
   { key: PICKED_MUSIC_KEY, owner: 'platform/mediaLibrary (web)', shape: 'JSON list of the picked audio files' },
 ];
