@@ -16,7 +16,8 @@ import {
   LOCAL_MUSIC_FAVORITES_KEY,
   USER_PLAYLISTS_KEY,
 } from './songs/storageKeys';
-import { PICKED_MUSIC_KEY } from './platform/mediaLibraryKeys';
+import { PICKED_MUSIC_ASIDE_KEY, PICKED_MUSIC_KEY } from './platform/mediaLibraryKeys';
+import { LAST_VIEWED_PLAYLIST_KEY, RETURN_FLAG_KEY } from './library/storageKeys';
 
 export interface StoredKey {
   /** The key, or for a key form its prefix followed by "*". */
@@ -44,4 +45,7 @@ export const STORED_KEYS: readonly StoredKey[] = [
   { key: CUSTOM_PLAYLISTS_KEY, owner: 'songs/customPlaylists', shape: 'JSON map of playlist name to song list' },
   { key: '<collection key>_unreadable_*', owner: 'songs stores', shape: 'an unreadable collection text kept aside' },
   { key: PICKED_MUSIC_KEY, owner: 'platform/mediaLibrary (web)', shape: 'JSON list of the picked audio files' },
+  { key: PICKED_MUSIC_ASIDE_KEY, owner: 'platform/mediaLibrary (web)', shape: 'an unreadable picked-music list text kept aside' },
+  { key: LAST_VIEWED_PLAYLIST_KEY, owner: 'library/CustomPlaylistView', shape: 'JSON LastViewedPlaylist {name, songs, id}' },
+  { key: RETURN_FLAG_KEY, owner: 'player back routing; removed by library/DownloadScreen', shape: '"true" after a return to the downloads page' },
 ];
