@@ -83,8 +83,16 @@ export const SetDownloadPath = (value: string): Promise<void> =>
   write(SETTINGS_KEYS.downloadPath, value, 'SetDownloadPath Save Error');
 
 export const GetTidalEnabled = (): Promise<boolean> => readFlag(SETTINGS_KEYS.tidalEnabled, 'Tidal enabled read error');
-export const SetTidalEnabled = (enabled: boolean): Promise<void> =>
-  write(SETTINGS_KEYS.tidalEnabled, enabled ? 'true' : 'false', 'Tidal enabled save error');
+/** True when the switch was stored; its one writer tells the user when it was not. */
+export async function SetTidalEnabled(enabled: boolean): Promise<boolean> {
+  try {
+    await setItem(SETTINGS_KEYS.tidalEnabled, enabled ? 'true' : 'false');
+    return true;
+  } catch (error) {
+    console.error('Tidal enabled save error', error);
+    return false;
+  }
+}
 
 export const GetAccentColor = (): Promise<string> =>
   readOr(SETTINGS_KEYS.accentColor, async () => (await currentScheme()).accent, defaultScheme.accent, 'Accent color read error');

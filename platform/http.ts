@@ -34,7 +34,17 @@ export function buildUrl(base: string, pieces: readonly (string | number)[] = []
   return `${address}${path ? `/${path}` : ''}${qs ? `?${qs}` : ''}`;
 }
 
+// "." and ".." (also written with %2e) are resolved away by the URL parser, sending the request to another route.
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+/** True when the address's path holds a "." or ".." piece. */
+export function hasDotSegment(url: string): boolean {
+  const path = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/, 1)[0] ?? '';
+  return path.split('/').some((piece) => DOT_SEGMENT.test(piece));
+}
+
 async function request(url: string, options: HttpOptions): Promise<HttpResult<string>> {
+  if (hasDotSegment(url)) return { ok: false, kind: 'network', status: 0, message: 'Refused a path piece made only of dots' };
   const controller = new AbortController();
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   let timedOut = false;

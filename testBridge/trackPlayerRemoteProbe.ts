@@ -1,5 +1,5 @@
 import { DeviceEventEmitter } from 'react-native';
-import TrackPlayer, { Capability, Event, type PlaybackErrorEvent, type RemoteSeekEvent } from './trackPlayer';
+import TrackPlayer, { Capability, Event, type PlaybackErrorEvent, type RemoteSeekEvent } from '../platform/trackPlayer';
 
 // For the browser journeys: turns the remote controls on, records every remote and error event, and when
 // no playback service answers them (the app's service did not set the player up), answers them

@@ -1,15 +1,15 @@
 // Functions that the browser journeys may call through window.__zunto.platform.
-import { getAllKeys, getItem, removeItem, setItem, updateItem } from './storage';
-import { getAnalyticsLog } from './analytics';
-import { getShownAlerts, getShownToasts } from './feedbackLog';
-import TrackPlayer from './trackPlayer';
-import * as fileSystem from './fileSystem';
-import * as mediaLibrary from './mediaLibrary';
+import { getAllKeys, getItem, removeItem, setItem, updateItem } from '../platform/storage';
+import { getAnalyticsLog } from '../platform/analytics';
+import { getShownAlerts, getShownToasts } from '../platform/feedbackLog';
+import TrackPlayer from '../platform/trackPlayer';
+import * as fileSystem from '../platform/fileSystem';
+import * as mediaLibrary from '../platform/mediaLibrary';
 import { installRemoteProbe, remoteProbeEvents } from './trackPlayerRemoteProbe';
-import { fetchNetworkState } from './network';
-import { showAlert, showToast } from './feedback';
-import { addBackHandler, type BackSubscription } from './backHandler';
-import { checkForUpdate, installUpdateNow, notifyAppReady } from './updates';
+import { fetchNetworkState } from '../platform/network';
+import { showAlert, showToast } from '../platform/feedback';
+import { addBackHandler, type BackSubscription } from '../platform/backHandler';
+import { checkForUpdate, installUpdateNow, notifyAppReady } from '../platform/updates';
 import { config } from '../config';
 
 // A back handler a journey can install, count and remove.

@@ -1,13 +1,13 @@
 // Functions that the browser journeys may call through window.__zunto.data.
-import { downloadsJourneyBridge } from './downloadsJourneyBridge';
-import { clearCache, getCachedData, isOfflineMode, saveToCache, setOfflineMode } from './apiCache';
+import { downloadsJourneyBridge } from './downloads';
+import { clearCache, getCachedData, isOfflineMode, saveToCache, setOfflineMode } from '../data/apiCache';
 import { deletePath, downloadFile, getInfo } from '../platform/fileSystem';
-import { getArtistDetails, getSearchArtistData } from './artistClient';
-import { initializeCache } from './cacheMaintenance';
-import { getAlbumData, getHomePageData, getRecommendedSongs, getSearchAlbumData, getSearchSongData } from './catalogueClient';
-import { getLyricsFromLrcLib } from './lyricsClient';
-import { getPlaylistData, getSearchPlaylistData } from './playlistClient';
-import { getTidalSearchSongData, getTidalStreamingUrl } from './tidalClient';
+import { getArtistDetails, getSearchArtistData } from '../data/artistClient';
+import { initializeCache } from '../data/cacheMaintenance';
+import { getAlbumData, getHomePageData, getRecommendedSongs, getSearchAlbumData, getSearchSongData } from '../data/catalogueClient';
+import { getLyricsFromLrcLib } from '../data/lyricsClient';
+import { getPlaylistData, getSearchPlaylistData } from '../data/playlistClient';
+import { getTidalSearchSongData, getTidalStreamingUrl } from '../data/tidalClient';
 
 // Benchmarks time inside the page, so the Playwright bridge is not part of any figure.
 

@@ -1,7 +1,7 @@
 // Functions that the browser journeys (and the engine bench) may call through window.__zunto.engine.
 import { getItem, setItem } from '../platform/storage';
 import TrackPlayer from '../platform/trackPlayer';
-import { HistoryManager } from './HistoryManager';
+import { HistoryManager } from '../engine/HistoryManager';
 import {
   AddPlaylist,
   PauseSong,
@@ -10,38 +10,14 @@ import {
   PlaySong,
   getIndexQuality,
   setupPlayer,
-} from './MusicPlayerFunctions';
-import type { PlayerTrack } from './PlayerTrack';
-import { HISTORY_KEY, WEEKLY_STATS_KEY } from './storageKeys';
-import { FormatArtist, FormatTitleAndArtist } from './textHelpers';
+} from '../engine/MusicPlayerFunctions';
+import type { PlayerTrack } from '../engine/PlayerTrack';
+import { HISTORY_KEY, WEEKLY_STATS_KEY } from '../engine/storageKeys';
+import { trackFromCatalogueSong, type CatalogueSongLike } from '../engine/trackFromCatalogueSong';
 
-interface CatalogueSongLike {
-  id: string;
-  name?: string;
-  duration?: number | string;
-  language?: string;
-  artists?: { primary?: { id?: string; name?: string }[] };
-  image?: { url?: string }[];
-  downloadUrl?: { quality: string; url: string }[];
-}
-
-/** A catalogue song as the song rows hand it to the player: the stream of the chosen quality. */
-async function trackFromCatalogueSong(song: CatalogueSongLike): Promise<PlayerTrack> {
-  const urls = song.downloadUrl ?? [];
-  const quality = await getIndexQuality();
-  const primary = song.artists?.primary ?? [];
-  return {
-    id: song.id,
-    url: urls[quality]?.url ?? urls[urls.length - 1]?.url ?? '',
-    title: FormatTitleAndArtist(song.name ?? ''),
-    artist: FormatTitleAndArtist(FormatArtist(primary)),
-    artwork: song.image?.[2]?.url ?? song.image?.[0]?.url ?? '',
-    duration: Number(song.duration) || 0,
-    language: song.language ?? '',
-    artistID: primary[0]?.id ?? '',
-    downloadUrl: urls,
-    sourceType: 'online',
-  };
+/** A catalogue song as the song rows hand it to the player, at the stored quality. */
+async function trackFromSong(song: CatalogueSongLike): Promise<PlayerTrack> {
+  return trackFromCatalogueSong(song, await getIndexQuality());
 }
 
 /** Until the playback context sets the player up at start, the journey's commands do it first. */
@@ -84,7 +60,7 @@ async function seedHistory(count: number): Promise<PlayerTrack> {
 }
 
 export const exposed: Record<string, unknown> = {
-  trackFromCatalogueSong,
+  trackFromCatalogueSong: trackFromSong,
   playOneSong,
   PlayOneSong,
   AddPlaylist,

@@ -1,11 +1,11 @@
 // Functions that the browser journeys and benchmarks may call through window.__zunto.shell.
 import React from 'react';
 import { AppRegistry, ScrollView } from 'react-native';
-import { darkTheme, lightTheme } from './themes';
-import { GalleryThemeProvider, WidgetGallery, type GalleryMode } from './WidgetGallery';
-import { PlainText } from './PlainText';
-import { loadFontSizeSetting } from './fontSizeSetting';
-import { measureMount, type MountTiming } from './measureMount';
+import { darkTheme, lightTheme } from '../shell/themes';
+import { GalleryThemeProvider, WidgetGallery, type GalleryMode } from '../shell/WidgetGallery';
+import { PlainText } from '../shell/PlainText';
+import { loadFontSizeSetting } from '../shell/fontSizeSetting';
+import { measureMount, type MountTiming } from '../shell/measureMount';
 
 /** Mounts a list of `count` PlainText rows under a loaded theme, as a screen would, and times it. */
 async function measurePlainTextRows(count: number): Promise<MountTiming> {
@@ -19,7 +19,8 @@ function showWidgetGallery(mode: GalleryMode): boolean {
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0;z-index:9999;display:flex';
   document.body.appendChild(host);
-  AppRegistry.registerComponent(`zunto-gallery-${mode}`, () => () => React.createElement(WidgetGallery, { mode }));
+  const Gallery = () => React.createElement(WidgetGallery, { mode });
+  AppRegistry.registerComponent(`zunto-gallery-${mode}`, () => Gallery);
   AppRegistry.runApplication(`zunto-gallery-${mode}`, { rootTag: host, initialProps: {} });
   return true;
 }

@@ -1,9 +1,9 @@
 // What the browser journeys call to drive downloads in the real web build (put on window.__zunto.data).
 import { getInfo, playableUri } from '../platform/fileSystem';
-import { onDownloadEvent, type DownloadEventName } from './downloadEvents';
-import type { DownloadRequest } from './downloadTypes';
-import { findDownloadedSongFile, StorageManager } from './StorageManager';
-import { UnifiedDownloadService } from './UnifiedDownloadService';
+import { onDownloadEvent, type DownloadEventName } from '../data/downloadEvents';
+import type { DownloadRequest } from '../data/downloadTypes';
+import { findDownloadedSongFile, StorageManager } from '../data/StorageManager';
+import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
 
 const EVENTS: DownloadEventName[] = ['download-started', 'download-complete', 'download-removed', 'download-failed'];
 
