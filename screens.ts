@@ -6,4 +6,5 @@ import { fillScreenSlots } from './engine/screenSlots';
 fillScreenSlots({
   BottomSheetMusic: lazy(() => import('./player/BottomSheetMusic')),
   FullScreenMusic: lazy(() => import('./player/FullScreenMusic')),
+  LibraryRoute: lazy(() => import('./library/LibraryRoute')),
 });

@@ -19,6 +19,8 @@ import {
 import { PICKED_MUSIC_KEY } from './platform/mediaLibraryKeys';
 import { CURRENT_PAGE_KEYS, LANGUAGE_KEY, LAST_VIEWED_PLAYLIST_KEY, NAME_KEY } from './shell/storageKeys';
 import { CAME_FROM_FULLSCREEN_PLAYER_KEY } from './player/storageKeys';
+import { PICKED_MUSIC_ASIDE_KEY, PICKED_MUSIC_KEY } from './platform/mediaLibraryKeys';
+import { LAST_VIEWED_PLAYLIST_KEY, RETURN_FLAG_KEY } from './library/storageKeys';
 
 export interface StoredKey {
   /** The key, or for a key form its prefix followed by "*". */
@@ -54,4 +56,7 @@ export const STORED_KEYS: readonly StoredKey[] = [
   { key: LAST_VIEWED_PLAYLIST_KEY, owner: 'library playlist view (read by shell/RootRoute)', shape: 'JSON LastViewedPlaylist {name, songs, id}' },
   { key: CAME_FROM_FULLSCREEN_PLAYER_KEY, owner: 'player/navigationRoutes (written), library downloads page (read, removed)', shape: '"true" or absent' },
   { key: PICKED_MUSIC_KEY, owner: 'platform/mediaLibrary (web)', shape: 'JSON list of the picked audio files' },
+  { key: PICKED_MUSIC_ASIDE_KEY, owner: 'platform/mediaLibrary (web)', shape: 'an unreadable picked-music list text kept aside' },
+  { key: LAST_VIEWED_PLAYLIST_KEY, owner: 'library/CustomPlaylistView', shape: 'JSON LastViewedPlaylist {name, songs, id}' },
+  { key: RETURN_FLAG_KEY, owner: 'player back routing; removed by library/DownloadScreen', shape: '"true" after a return to the downloads page' },
 ];
