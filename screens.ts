@@ -4,6 +4,9 @@ import { fillScreenSlots } from './engine/screenSlots';
 
 // One line per screen: name: lazy(() => import('./folder/Screen')), with the screen as the module's default export.
 fillScreenSlots({
+  BottomSheetMusic: lazy(() => import('./player/BottomSheetMusic')),
+  FullScreenMusic: lazy(() => import('./player/FullScreenMusic')),
+  LibraryRoute: lazy(() => import('./library/LibraryRoute')),
   EachSongMenuModal: lazy(() => import('./songs/EachSongMenuModal')),
   PlaylistSelectorBottomSheetWrapper: lazy(() => import('./songs/PlaylistSelectorBottomSheetWrapper')),
 });
