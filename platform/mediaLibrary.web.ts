@@ -5,13 +5,12 @@ import { sanitiseFileName, uniqueFileName } from './mediaLibraryNames';
 import { readAudioTags } from './mediaLibraryTags';
 import { hasAudioExtension, titleFromFileName, type AudioFile, type AudioQueryOptions } from './mediaLibraryTypes';
 import { getItem, updateItem } from './storage';
+import { PICKED_MUSIC_KEY } from './mediaLibraryKeys';
 
 export type { AudioFile, AudioQueryOptions } from './mediaLibraryTypes';
 
 // A browser has no music library to query: the user picks files or a folder, each is copied into
 // the app's own storage (so it is still there after a reload) and listed under one stored key.
-
-import { PICKED_MUSIC_KEY } from './mediaLibraryKeys';
 
 export { PICKED_MUSIC_KEY };
 export const PICKED_MUSIC_FOLDER = '/LocalMusic';
