@@ -10,6 +10,6 @@ fillScreenSlots({
   LibraryRoute: lazy(() => import('./library/LibraryRoute')),
   EachSongMenuModal: lazy(() => import('./songs/EachSongMenuModal')),
   PlaylistSelectorBottomSheetWrapper: lazy(() => import('./songs/PlaylistSelectorBottomSheetWrapper')),
-  // Every screen's frame hosts it, so it loads with the first one.
-  PlaylistSelectorBottomSheetWrapper: PlaylistSelectorWrapper,
+  // Every screen's frame hosts it, so it comes with the first one.
+  PlaylistSelectorWrapper,
 });

@@ -16,10 +16,9 @@ import {
   LOCAL_MUSIC_FAVORITES_KEY,
   USER_PLAYLISTS_KEY,
 } from './songs/storageKeys';
-import { PICKED_MUSIC_KEY } from './platform/mediaLibraryKeys';
+import { PICKED_MUSIC_ASIDE_KEY, PICKED_MUSIC_KEY } from './platform/mediaLibraryKeys';
 import { CURRENT_PAGE_KEYS, LANGUAGE_KEY, LAST_VIEWED_PLAYLIST_KEY, NAME_KEY } from './shell/storageKeys';
 import { CAME_FROM_FULLSCREEN_PLAYER_KEY } from './player/storageKeys';
-import { PICKED_MUSIC_ASIDE_KEY } from './platform/mediaLibraryKeys';
 
 export interface StoredKey {
   /** The key, or for a key form its prefix followed by "*". */

@@ -12,7 +12,7 @@ export function MainWrapper({ children }: { children?: ReactNode }) {
   // Screens under a navigator have the insets already; a frame shown outside one (the launch screen) brings its own.
   const hasInsets = useContext(SafeAreaInsetsContext) !== null;
   // The playlist selector lives in a higher layer; the root puts it into its slot.
-  const PlaylistSelector = getScreenSlot('PlaylistSelectorBottomSheetWrapper');
+  const PlaylistSelector = getScreenSlot('PlaylistSelectorWrapper');
   const frame = (
     <SafeAreaView style={{ flex: 1, backgroundColor: theme.colors.background }}>
       <StatusBar animated backgroundColor={theme.colors.background} barStyle={theme.dark ? 'light-content' : 'dark-content'} />
