@@ -68,6 +68,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off', 'import/first': 'off' },
   },
   {
+    // Node scripts: Playwright's fixtures hand over their value through a function named `use`, which is no hook.
+    files: ['e2e/**', 'bench/**', 'scripts/**', 'devserver/**', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['engine/**', 'data/**', 'shell/**', 'songs/**', 'player/**', 'browse/**', 'library/**', 'App.tsx', 'index.ts'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {

@@ -7,11 +7,18 @@ import { registerRootComponent } from 'expo';
 import TrackPlayer from './platform/trackPlayer';
 import { AppNameRecord } from './engine/AppNameRecord';
 import App from './App';
-import './testBridge';
 
 // A factory, so the service's code loads only when the player asks for it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy require is the point
 TrackPlayer.registerPlaybackService(() => require('./engine/service').PlaybackService);
 
 AppRegistry.registerComponent(AppNameRecord.name, () => App);
 // Expo's native shell and the web page start the component registered as "main".
 registerRootComponent(App);
+
+// Only the journeys' and benchmarks' build carries the test bridge: the value is inlined at build time, so
+// every other build drops this branch and the bridge's modules with it.
+if (process.env.EXPO_PUBLIC_ZUNTO_TEST_BRIDGE === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would be hoisted out of the branch
+  require('./testBridge');
+}

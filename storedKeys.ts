@@ -18,6 +18,8 @@ import {
 } from './songs/storageKeys';
 import { PICKED_MUSIC_KEY } from './platform/mediaLibraryKeys';
 import { CURRENT_PAGE_KEYS, LANGUAGE_KEY, LAST_VIEWED_PLAYLIST_KEY, NAME_KEY } from './shell/storageKeys';
+import { CAME_FROM_FULLSCREEN_PLAYER_KEY } from './player/storageKeys';
+import { PICKED_MUSIC_ASIDE_KEY } from './platform/mediaLibraryKeys';
 
 export interface StoredKey {
   /** The key, or for a key form its prefix followed by "*". */
@@ -44,6 +46,7 @@ export const STORED_KEYS: readonly StoredKey[] = [
   { key: LOCAL_MUSIC_FAVORITES_KEY, owner: 'songs/localMusicFavorites', shape: 'JSON map of song id to favourite' },
   { key: CUSTOM_PLAYLISTS_KEY, owner: 'songs/customPlaylists', shape: 'JSON map of playlist name to song list' },
   { key: '<collection key>_unreadable_*', owner: 'songs stores', shape: 'an unreadable collection text kept aside' },
+  { key: CAME_FROM_FULLSCREEN_PLAYER_KEY, owner: 'player/navigationRoutes (written), library downloads page (read, removed)', shape: '"true" or absent' },
   { key: LANGUAGE_KEY, owner: 'shell/languageAndName', shape: 'chosen language names, lower case, joined by ","' },
   { key: NAME_KEY, owner: 'shell/languageAndName', shape: 'the trimmed name the greeting shows' },
   { key: CURRENT_PAGE_KEYS.playlistId, owner: 'browse playlist page (cleared by shell/RootRoute)', shape: 'id of the playlist shown' },
@@ -52,4 +55,5 @@ export const STORED_KEYS: readonly StoredKey[] = [
   { key: CURRENT_PAGE_KEYS.albumData, owner: 'browse album page (cleared by shell/RootRoute)', shape: 'JSON CurrentAlbumRecord' },
   { key: LAST_VIEWED_PLAYLIST_KEY, owner: 'library playlist view (read by shell/RootRoute)', shape: 'JSON LastViewedPlaylist {name, songs, id}' },
   { key: PICKED_MUSIC_KEY, owner: 'platform/mediaLibrary (web)', shape: 'JSON list of the picked audio files' },
+  { key: PICKED_MUSIC_ASIDE_KEY, owner: 'platform/mediaLibrary (web)', shape: 'an unreadable picked-music list text kept aside' },
 ];

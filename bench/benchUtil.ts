@@ -1,5 +1,7 @@
 // Small helpers shared by the benchmark scripts.
-import { newJourneyContext, startStack, type JourneyContext, type Stack } from '../e2e/harness';
+import { newBenchContext, startStack, type BenchContext, type Stack } from './benchPage';
+
+export type { BenchContext };
 
 export const MIB = 1024 * 1024;
 
@@ -20,8 +22,6 @@ export const mb = (bytes: number): string => `${(bytes / MIB).toFixed(1)} MB`;
 /** Signed size change in MB. */
 export const growth = (before: number, after: number): string => `${after >= before ? '+' : ''}${((after - before) / MIB).toFixed(1)} MB`;
 
-type BenchContext = JourneyContext & { dispose(): Promise<void> };
-
 /**
  * Starts the web build and demo services, opens the app in a fresh browser context (unless `open` is false),
  * runs `measure`, reports page errors, and closes everything; a failure exits with status 1.
@@ -30,7 +30,7 @@ export function runInApp(name: string, measure: (j: BenchContext, stack: Stack) 
   const run = async () => {
     const stack = await startStack();
     try {
-      const j = await newJourneyContext(stack, name);
+      const j = await newBenchContext(stack);
       try {
         if (open) await j.openApp();
         await measure(j, stack);

@@ -7,8 +7,7 @@ import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import type { CDPSession } from 'playwright-core';
 import * as fakeFs from '../data/testing/fakeFileSystem';
-import type { JourneyContext } from '../e2e/harness';
-import { MIB, growth, mb, runInApp, target } from './benchUtil';
+import { MIB, growth, mb, runInApp, target, type BenchContext } from './benchUtil';
 
 const FILE_MB = 20;
 const SIZES_MB = [FILE_MB, FILE_MB * 4];
@@ -79,7 +78,7 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-async function pageDownload(j: JourneyContext, cdp: CDPSession, origin: string, sizeMb: number): Promise<void> {
+async function pageDownload(j: BenchContext, cdp: CDPSession, origin: string, sizeMb: number): Promise<void> {
   await cdp.send('HeapProfiler.collectGarbage');
   const base = await heapUsed(cdp);
   // The V8 heap sampled from outside while the page downloads; only the timing has to stay in the page.

@@ -1,11 +1,12 @@
 // Finds and starts Debian's Chromium for the journeys and benchmarks.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type LaunchOptions } from 'playwright-core';
 
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
       const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
@@ -17,12 +18,13 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
-export function launchChromium(): Promise<Browser> {
+/** How the journeys and benchmarks start Chromium. */
+export function chromiumLaunchOptions(): LaunchOptions {
   const isRoot = process.getuid?.() === 0;
-  return chromium.launch({
+  return {
     executablePath: findChromium(),
     headless: true,
-    // The sandbox cannot start as root; everyone else keeps it.
+    // The sandbox cannot start as root (Chromium then needs --no-sandbox); everyone else keeps it.
     chromiumSandbox: !isRoot,
     args: [
       '--disable-background-networking',
@@ -33,5 +35,9 @@ export function launchChromium(): Promise<Browser> {
       '--disable-gpu',
       '--autoplay-policy=no-user-gesture-required',
     ],
-  });
+  };
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch(chromiumLaunchOptions());
 }

@@ -99,6 +99,29 @@ describe('PlayOneSong', () => {
     expect(tracked()).toBe('x');
   });
 
+  test.each([
+    ['a script', 'javascript:alert(1)'],
+    ['a data address', 'data:audio/mpeg;base64,AAAA'],
+    ['an unknown scheme', 'httpx://demo.test/a.mp4'],
+    ['no scheme at all', 'demo.test/a.mp4'],
+  ])('a url that is %s is refused with a toast, nothing queued and nothing counted', async (_case, url) => {
+    await playing(['x', 'y']);
+    await PlayOneSong(track('a', { url }));
+    expect(toasts()).toEqual(['Cannot play song - invalid URL']);
+    expect(fakePlayer.queueIds).toEqual(['x', 'y']);
+    expect(tracked()).toBe('x');
+  });
+
+  test.each(['https://demo.test/a.mp4', 'HTTP://demo.test/a.mp4', 'file:///Music/a.mp3', 'content://media/external/audio/1', 'blob:http://localhost/5e1c'])(
+    'a url %s plays',
+    async (url) => {
+      fakePlayer.setUpAlready();
+      await PlayOneSong(track('a', { url }));
+      expect(fakePlayer.queueIds).toEqual(['a']);
+      expect(toasts()).toEqual([]);
+    },
+  );
+
   test("a phone file with a path plays as file:// and its path, changed on the caller's record", async () => {
     const song = track('local', { isLocalMusic: true, path: '/Music/song.mp3', url: '/Music/song.mp3' });
     await PlayOneSong(song);
@@ -189,6 +212,15 @@ describe('AddPlaylist and AddSongsToQueue', () => {
     fakePlayer.setUpAlready();
     await AddPlaylist([track('a'), track('b', { albumId: 'other' })]);
     expect(fakePlayer.queue.map((t) => t.albumId)).toEqual([undefined, 'other']);
+  });
+
+  test('tracks whose url has a refused scheme are left out of the queue, with one toast', async () => {
+    fakePlayer.setUpAlready();
+    await AddPlaylist([track('bad', { url: 'javascript:void 0' }), track('a'), track('b', { url: 'data:,x' })]);
+    expect(fakePlayer.queueIds).toEqual(['a']);
+    await AddSongsToQueue([track('c', { url: 'vbscript:x' }), track('d')]);
+    expect(fakePlayer.queueIds).toEqual(['a', 'd']);
+    expect(toasts()).toEqual(['Cannot play song - invalid URL', 'Cannot play song - invalid URL']);
   });
 
   test('AddSongsToQueue appends, and passes a failure on', async () => {

@@ -13,12 +13,24 @@ import TrackPlayer, {
 import PlaylistSelectorBottomSheetManager, { type SelectorSong } from '../songs/PlaylistSelectorBottomSheetManager';
 import { HistoryManager } from './HistoryManager';
 import type { LooseTrack, PlayerTrack } from './PlayerTrack';
+import { isPlayableUrl } from './playableUrl';
 import { PlayerSetupOptions, destroyPlayer, isPlayerSetUp, setUpTrackPlayer } from './playerSetup';
 
 export { getIndexQuality, QUALITY_LEVELS } from './quality';
 export type { PlayerTrack } from './PlayerTrack';
 
 const NEXT_TRACK_SETTLE_MS = 100;
+const INVALID_URL_TOAST = 'Cannot play song - invalid URL';
+
+/** The tracks the player may play; a toast says when some had to be left out. */
+function playableTracks(tracks: readonly PlayerTrack[]): PlayerTrack[] {
+  const kept = tracks.filter((t) => isPlayableUrl(t?.url));
+  if (kept.length < tracks.length) {
+    console.log(`Left ${tracks.length - kept.length} track(s) with an unplayable URL out of the queue`);
+    showToast(INVALID_URL_TOAST, 'short');
+  }
+  return kept;
+}
 
 const asTracks = (tracks: readonly PlayerTrack[]) => tracks as unknown as AddTrack[];
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -109,12 +121,17 @@ export async function PlayOneSong(track: PlayerTrack | null | undefined): Promis
     await ensurePlayer();
     if (typeof track.url !== 'string' || track.url.trim() === '') {
       console.log('PlayOneSong: Invalid or missing song URL');
-      showToast('Cannot play song - invalid URL', 'short');
+      showToast(INVALID_URL_TOAST, 'short');
       return;
     }
     const local = isLocalTrack(track);
     if (local && !track.url.startsWith('file://') && typeof track.path === 'string' && track.path !== '') {
       track.url = `file://${track.path}`;
+    }
+    if (!isPlayableUrl(track.url)) {
+      console.log('PlayOneSong: refused a song URL of another scheme');
+      showToast(INVALID_URL_TOAST, 'short');
+      return;
     }
     if (!local) {
       const network = await fetchNetworkState();
@@ -146,8 +163,10 @@ export async function AddPlaylist(tracks: readonly PlayerTrack[] | null | undefi
       return;
     }
     const albumId = (tracks[0] as PlayerTrack | undefined)?.albumId;
+    const playable = playableTracks(tracks);
+    if (playable.length === 0) return;
     const queue: PlayerTrack[] =
-      typeof albumId === 'string' && albumId !== '' ? tracks.map((t) => ({ ...t, albumId })) : [...tracks];
+      typeof albumId === 'string' && albumId !== '' ? playable.map((t) => ({ ...t, albumId })) : playable;
     await TrackPlayer.reset();
     await TrackPlayer.add(asTracks(queue));
     await TrackPlayer.play();
@@ -156,9 +175,10 @@ export async function AddPlaylist(tracks: readonly PlayerTrack[] | null | undefi
   }
 }
 
-/** Appends to the end of the queue; failures reach the caller. */
+/** Appends to the end of the queue (tracks with an unplayable URL left out); failures reach the caller. */
 export async function AddSongsToQueue(tracks: readonly PlayerTrack[]): Promise<void> {
-  await TrackPlayer.add(asTracks([...tracks]));
+  const playable = playableTracks(tracks);
+  if (playable.length > 0) await TrackPlayer.add(asTracks(playable));
 }
 
 /** Jumps to a queue position and plays. A refused index leaves playback and tracking as they were. */

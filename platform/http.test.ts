@@ -66,3 +66,29 @@ describe('buildUrl', () => {
     expect(buildUrl(args[0], [...args[1]], { ...args[2] })).toBe(expected);
   });
 });
+
+describe('dot pieces', () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  const base = 'https://a.example';
+  test.each([
+    ['an id "."', buildUrl(base, ['api', 'albums', '.', 'songs'])],
+    ['an id ".."', buildUrl(base, ['api', 'albums', '..', 'songs'])],
+    ['a written "%2e"', `${base}/api/%2e/songs`],
+    ['a written ".%2E"', `${base}/api/.%2E/songs`],
+    ['a written "%2e%2e" at the end', `${base}/api/albums/%2e%2e?x=1`],
+  ])('%s is refused before any request', async (_name, url) => {
+    const fetchSpy = jest.fn(realFetch);
+    global.fetch = fetchSpy;
+    await expect(fetchJson(url)).resolves.toMatchObject({ ok: false, status: 0 });
+    await expect(fetchText(url)).resolves.toMatchObject({ ok: false, status: 0 });
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  test('dots inside a piece, or three of them, stay an ordinary piece', () => {
+    expect(buildUrl(base, ['api', 'a.b', '...', '%2e'])).toBe('https://a.example/api/a.b/.../%252e');
+  });
+});

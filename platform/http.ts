@@ -22,6 +22,11 @@ export const DEFAULT_TIMEOUT_MS = 15000;
 
 type QueryValue = string | number | boolean | null | undefined;
 
+/** True for an absolute http or https address with a host and no white space or control characters. */
+export function isWebAddress(value: unknown): value is string {
+  return typeof value === 'string' && /^https?:\/\/[^\s/?#\\@]+(?:[/?#][^\s]*)?$/i.test(value) && !/[\u0000-\u001f\u007f]/.test(value);
+}
+
 /** Joins a base address, path pieces (each percent-encoded) and a query built with URLSearchParams. */
 export function buildUrl(base: string, pieces: readonly (string | number)[] = [], query: Record<string, QueryValue> = {}): string {
   const path = pieces.map((p) => encodeURIComponent(String(p))).join('/');
@@ -34,7 +39,17 @@ export function buildUrl(base: string, pieces: readonly (string | number)[] = []
   return `${address}${path ? `/${path}` : ''}${qs ? `?${qs}` : ''}`;
 }
 
+// "." and ".." (also written with %2e) are resolved away by the URL parser, sending the request to another route.
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+/** True when the address's path holds a "." or ".." piece. */
+export function hasDotSegment(url: string): boolean {
+  const path = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/, 1)[0] ?? '';
+  return path.split('/').some((piece) => DOT_SEGMENT.test(piece));
+}
+
 async function request(url: string, options: HttpOptions): Promise<HttpResult<string>> {
+  if (hasDotSegment(url)) return { ok: false, kind: 'network', status: 0, message: 'Refused a path piece made only of dots' };
   const controller = new AbortController();
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   let timedOut = false;

@@ -1,10 +1,13 @@
-import { linkToOpen, mailLink } from './linkUrl';
+import { isOpenedScheme, linkToOpen, mailLink } from './linkUrl';
 
 // A page opens in a new tab; a mail link in this one, so no empty tab is left behind.
 function open(url: string | null, target: '_blank' | '_self'): Promise<boolean> {
   if (!url) return Promise.resolve(false);
   try {
-    window.open(new URL(url, window.location.href).toString(), target, 'noopener');
+    // Decided again on what the browser's own parser makes of the address, since that is what opens.
+    const parsed = new URL(url);
+    if (!isOpenedScheme(parsed.protocol)) return Promise.resolve(false);
+    window.open(parsed.href, target, 'noopener');
     return Promise.resolve(true);
   } catch {
     // the caller reports it

@@ -192,6 +192,20 @@ describe('songs in a playlist', () => {
     expect((await stored())[0]!.songs.map((s) => s.id)).toEqual(['a', 'b', 'c', 'd']);
   });
 
+  test('a read placed at any point of a write never brings the older list back', async () => {
+    for (let turns = 0; turns < 40; turns += 1) {
+      await setItem(KEY, JSON.stringify([{ id, name: 'Mine', songs: [], createdAt: 1, lastModified: 1, coverImage: null }]));
+      clearPlaylistCache();
+      const first = addSongToPlaylist(id, song('a'));
+      for (let i = 0; i < turns; i += 1) await Promise.resolve();
+      const read = getUserPlaylists();
+      expect(await first).toBe(true);
+      await read;
+      expect(await addSongToPlaylist(id, song('b'))).toBe(true);
+      expect({ turns, songs: (await stored())[0]!.songs.map((s) => s.id) }).toEqual({ turns, songs: ['a', 'b'] });
+    }
+  });
+
   test('the change is made on the list handed out; a failed write drops the copy so the next read comes from the store', async () => {
     const list = await getUserPlaylists();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));

@@ -28,8 +28,10 @@ export interface UserPlaylist {
 export const PLAYLIST_CACHE_MS = 300000;
 
 let memory: { list: UserPlaylist[]; at: number } | null = null;
-// Bumped around every write, so a read that overlapped one never installs what it read as the copy.
+// Bumped when a write starts and when it ends, so a read that overlapped one never installs what it read.
 let generation = 0;
+// The writes of the list not yet stored; a read waits behind them, so it never reads the list they replace.
+let pendingWrites: Promise<unknown>[] = [];
 
 function validCopy(): UserPlaylist[] | null {
   if (memory && Date.now() - memory.at < PLAYLIST_CACHE_MS) return memory.list;
@@ -93,8 +95,9 @@ function readStored(text: string | null): StoredList {
 export async function getUserPlaylists(): Promise<UserPlaylist[]> {
   const copy = validCopy();
   if (copy) return copy;
-  const started = generation;
   try {
+    while (pendingWrites.length > 0) await Promise.allSettled(pendingWrites);
+    const started = generation;
     const stored = readStored(await getItem(USER_PLAYLISTS_KEY));
     if (stored.error !== undefined) throw stored.error;
     if (started === generation) memory = { list: stored.list, at: Date.now() };
@@ -131,19 +134,44 @@ interface Change<R> {
  */
 async function changePlaylists<R>(change: (list: UserPlaylist[]) => Change<R>): Promise<Change<R>> {
   let outcome: Change<R> | undefined;
+  generation += 1;
+  const write = updateItem(USER_PLAYLISTS_KEY, async (current) => {
+    const stored = readStored(current);
+    outcome = change(validCopy() ?? stored.list);
+    if (!outcome.next) return undefined;
+    if (stored.repaired && current) await keepUnreadable(USER_PLAYLISTS_KEY, current);
+    clearPlaylistCache();
+    return JSON.stringify(outcome.next);
+  });
+  pendingWrites.push(write);
   try {
-    await updateItem(USER_PLAYLISTS_KEY, async (current) => {
-      const stored = readStored(current);
-      outcome = change(validCopy() ?? stored.list);
-      if (!outcome.next) return undefined;
-      if (stored.repaired && current) await keepUnreadable(USER_PLAYLISTS_KEY, current);
-      clearPlaylistCache();
-      return JSON.stringify(outcome.next);
-    });
+    await write;
   } finally {
+    pendingWrites = pendingWrites.filter((w) => w !== write);
     generation += 1;
   }
   return outcome!;
+}
+
+/**
+ * Runs one change and shows its toast; a failure is logged with `logText`, answered with the toast
+ * `failText` and gives `failed`.
+ */
+async function changeWithFeedback<R>(
+  change: (list: UserPlaylist[]) => Change<R>,
+  logText: string,
+  failText: string,
+  failed: R,
+): Promise<R> {
+  try {
+    const outcome = await changePlaylists(change);
+    if (outcome.message) showToast(outcome.message);
+    return outcome.result;
+  } catch (error) {
+    console.error(logText, error);
+    showToast(failText);
+    return failed;
+  }
 }
 
 const hasArtwork = (song: PlaylistSong | null | undefined): song is PlaylistSong & { artwork: string } =>
@@ -161,8 +189,8 @@ export async function createPlaylist(name: string, song: PlaylistSong | null = n
     return null;
   }
   const trimmed = name.trim();
-  try {
-    const outcome = await changePlaylists<UserPlaylist | null>((list) => {
+  const made = await changeWithFeedback<UserPlaylist | null>(
+    (list) => {
       const lower = trimmed.toLowerCase();
       if (list.some((p) => p.name.toLowerCase() === lower)) {
         return { next: null, result: null, message: 'Playlist with this name already exists' };
@@ -177,15 +205,13 @@ export async function createPlaylist(name: string, song: PlaylistSong | null = n
         coverImage: hasArtwork(song) ? song.artwork : null,
       };
       return { next: [...list, playlist], result: playlist };
-    });
-    if (outcome.message) showToast(outcome.message);
-    if (outcome.result) console.log(`Created playlist "${outcome.result.name}" (${outcome.result.id})`);
-    return outcome.result;
-  } catch (error) {
-    console.error('Error creating playlist:', error);
-    showToast('Failed to create playlist');
-    return null;
-  }
+    },
+    'Error creating playlist:',
+    'Failed to create playlist',
+    null,
+  );
+  if (made) console.log(`Created playlist "${made.name}" (${made.id})`);
+  return made;
 }
 
 function findPlaylist(list: UserPlaylist[], playlistId: string): UserPlaylist | undefined {
@@ -198,8 +224,8 @@ export async function addSongToPlaylist(playlistId: string, song: PlaylistSong |
     console.log('Invalid parameters for addSongToPlaylist');
     return false;
   }
-  try {
-    const outcome = await changePlaylists<boolean>((list) => {
+  return changeWithFeedback<boolean>(
+    (list) => {
       const playlist = findPlaylist(list, playlistId);
       if (!playlist) return { next: null, result: false, message: 'Playlist not found' };
       if (playlist.songs.some((s) => s.id === song.id)) {
@@ -209,20 +235,17 @@ export async function addSongToPlaylist(playlistId: string, song: PlaylistSong |
       playlist.lastModified = Date.now();
       if (playlist.songs.length === 1 && hasArtwork(song)) playlist.coverImage = song.artwork;
       return { next: list, result: true, message: `Added "${song.title}" to "${playlist.name}"` };
-    });
-    if (outcome.message) showToast(outcome.message);
-    return outcome.result;
-  } catch (error) {
-    console.error('Error adding song to playlist:', error);
-    showToast('Failed to add song to playlist');
-    return false;
-  }
+    },
+    'Error adding song to playlist:',
+    'Failed to add song to playlist',
+    false,
+  );
 }
 
 /** Removes the first song with `songId` from the playlist. */
 export async function removeSongFromPlaylist(playlistId: string, songId: string): Promise<boolean> {
-  try {
-    const outcome = await changePlaylists<boolean>((list) => {
+  return changeWithFeedback<boolean>(
+    (list) => {
       const playlist = findPlaylist(list, playlistId);
       if (!playlist) return { next: null, result: false, message: 'Playlist not found' };
       const index = playlist.songs.findIndex((s) => s.id === songId);
@@ -230,49 +253,40 @@ export async function removeSongFromPlaylist(playlistId: string, songId: string)
       const [removed] = playlist.songs.splice(index, 1);
       playlist.lastModified = Date.now();
       return { next: list, result: true, message: `Removed "${removed?.title}" from playlist` };
-    });
-    if (outcome.message) showToast(outcome.message);
-    return outcome.result;
-  } catch (error) {
-    console.error('Error removing song from playlist:', error);
-    showToast('Failed to remove song from playlist');
-    return false;
-  }
+    },
+    'Error removing song from playlist:',
+    'Failed to remove song from playlist',
+    false,
+  );
 }
 
 /** Removes the playlist. */
 export async function deletePlaylist(playlistId: string): Promise<boolean> {
-  try {
-    const outcome = await changePlaylists<boolean>((list) => {
+  return changeWithFeedback<boolean>(
+    (list) => {
       const kept = list.filter((p) => p.id !== playlistId);
       if (kept.length === list.length) return { next: null, result: false, message: 'Playlist not found' };
       return { next: kept, result: true, message: 'Playlist deleted' };
-    });
-    if (outcome.message) showToast(outcome.message);
-    return outcome.result;
-  } catch (error) {
-    console.error('Error deleting playlist:', error);
-    showToast('Failed to delete playlist');
-    return false;
-  }
+    },
+    'Error deleting playlist:',
+    'Failed to delete playlist',
+    false,
+  );
 }
 
 /** Overlays `changes` on the playlist's fields (unchecked) and stamps `lastModified`. */
 export async function updatePlaylist(playlistId: string, changes: Partial<UserPlaylist>): Promise<boolean> {
-  try {
-    const outcome = await changePlaylists<boolean>((list) => {
+  return changeWithFeedback<boolean>(
+    (list) => {
       const index = list.findIndex((p) => p.id === playlistId);
       if (index < 0) return { next: null, result: false, message: 'Playlist not found' };
       list[index] = { ...list[index]!, ...changes, lastModified: Date.now() };
       return { next: list, result: true };
-    });
-    if (outcome.message) showToast(outcome.message);
-    return outcome.result;
-  } catch (error) {
-    console.error('Error updating playlist:', error);
-    showToast('Failed to update playlist');
-    return false;
-  }
+    },
+    'Error updating playlist:',
+    'Failed to update playlist',
+    false,
+  );
 }
 
 /** The playlist with `playlistId`, or null. */

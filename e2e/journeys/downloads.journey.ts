@@ -1,5 +1,5 @@
 import { rowRequest, type DemoSong } from '../../data/testing/demoDownloads';
-import { expectThat, waitFor, type Journey } from '../harness';
+import { expect, test } from '../fixtures';
 
 type DownloadRun = { result: boolean; progress: number[]; events: string[] };
 type DownloadedSong = {
@@ -12,9 +12,59 @@ type DownloadedSong = {
   artworkUri: string | null;
 };
 
-/** Loads a picture in the page; its width, or 0 when it does not decode. */
-const pictureWidth = (j: Parameters<Journey['run']>[0], uri: string) =>
-  j.page.evaluate(
+test('a searched song downloads with progress and events, plays offline from the download folder, and is kept', async ({ app, page, context, bridge, demoOrigin }) => {
+  await app.open();
+
+  // The app's own song search, as the search screen asks it.
+  const answer = await bridge<{ success?: boolean; data?: { results: DemoSong[] } }>('data', 'getSearchSongData', 'a', 1, 5);
+  const song = answer.data?.results[1];
+  expect(song, 'the demo catalogue returned too few songs').toBeTruthy();
+
+  // Loopback hands the whole file over in one piece; a slower line shows the progress as it streams.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: 1_000_000, uploadThroughput: -1 });
+  const run = await bridge<DownloadRun>('data', 'downloadsDownloadSong', rowRequest(song!));
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  await cdp.detach();
+  expect(run.result, 'the download reported failure').toBe(true);
+  expect(run.events).toEqual(['download-started', 'download-complete']);
+  expect(run.progress.length).toBeGreaterThan(2);
+  expect(run.progress.at(-1)).toBe(100);
+  expect(run.progress, 'progress never goes back').toEqual([...run.progress].sort((a, b) => a - b));
+
+  const expectedSize = Number((await fetch(song!.downloadUrl[4]!.url!, { method: 'HEAD' })).headers.get('content-length'));
+  const saved = (await bridge<DownloadedSong | null>('data', 'downloadsDownloadedSong', song!.id))!;
+  expect(saved?.songPath).toBe(`/Documents/zunto/songs/${song!.name} - ${song!.id}.mp3`);
+  expect(saved.songSize).toBe(expectedSize);
+  expect(saved.artworkPath).toBe(`/Documents/zunto/artwork/${song!.id}.jpg`);
+  expect(saved.artworkSize).toBeGreaterThan(0);
+
+  await context.setOffline(true);
+  const reachable = await page.evaluate((origin) => fetch(`${origin}/catalogue/api/search/songs?query=a`).then(() => true, () => false), demoOrigin);
+  expect(reachable, 'the demo services still answered with the network cut').toBe(false);
+
+  await bridge('platform', 'playerSetup');
+  await bridge('platform', 'playerReset');
+  await bridge('platform', 'playerAdd', [
+    { id: song!.id, url: saved.songUri, title: saved.record.title, artist: saved.record.artist, artwork: saved.artworkUri, duration: song!.duration },
+  ]);
+  await bridge('platform', 'playerPlay');
+  await expect
+    .poll(async () => (await bridge<{ position: number }>('platform', 'playerProgress')).position, { message: 'the downloaded file to play past 1 s offline' })
+    .toBeGreaterThan(1);
+  await bridge('platform', 'playerReset');
+
+  await context.setOffline(false);
+  await app.reload();
+  await context.setOffline(true);
+  expect(await bridge<boolean>('data', 'downloadsIsSongDownloaded', song!.id), 'the record was gone after the reload').toBe(true);
+  const kept = (await bridge<DownloadedSong | null>('data', 'downloadsDownloadedSong', song!.id))!;
+  expect(kept?.record.title).toBe(song!.name);
+  expect(kept.songSize).toBe(expectedSize);
+  expect(kept.artworkUri).toBeTruthy();
+  // The kept artwork shows.
+  const width = await page.evaluate(
     (src) =>
       new Promise<number>((resolve) => {
         const img = new Image();
@@ -22,62 +72,9 @@ const pictureWidth = (j: Parameters<Journey['run']>[0], uri: string) =>
         img.onerror = () => resolve(0);
         img.src = src;
       }),
-    uri,
+    kept.artworkUri!,
   );
-
-const journeys: Journey[] = [
-  {
-    name: 'a searched song downloads with progress and events, plays offline from the download folder, and is kept',
-    run: async (j) => {
-      await j.openApp();
-
-      // The app's own song search, as the search screen asks it.
-      const answer = await j.call<{ success?: boolean; data?: { results: DemoSong[] } }>('data', 'getSearchSongData', 'a', 1, 5);
-      const song = answer.data?.results[1];
-      expectThat(song, 'the demo catalogue returned too few songs');
-
-      // Loopback hands the whole file over in one piece; a slower line shows the progress as it streams.
-      const cdp = await j.context.newCDPSession(j.page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: 1_000_000, uploadThroughput: -1 });
-      const run = await j.call<DownloadRun>('data', 'downloadsDownloadSong', rowRequest(song));
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
-      await cdp.detach();
-      expectThat(run.result, 'the download reported failure');
-      expectThat(run.events.join() === 'download-started,download-complete', `events: ${run.events.join()}`);
-      expectThat(run.progress.length > 2 && run.progress.at(-1) === 100, `progress: ${run.progress.join()}`);
-      expectThat(run.progress.every((p, i) => i === 0 || p >= run.progress[i - 1]!), `progress went back: ${run.progress.join()}`);
-
-      const expectedSize = Number((await fetch(song.downloadUrl[4]!.url!, { method: 'HEAD' })).headers.get('content-length'));
-      const saved = await j.call<DownloadedSong | null>('data', 'downloadsDownloadedSong', song.id);
-      expectThat(saved?.songPath === `/Documents/zunto/songs/${song.name} - ${song.id}.mp3`, `song file: ${saved?.songPath}`);
-      expectThat(saved.songSize === expectedSize, `song file holds ${saved.songSize} of ${expectedSize} bytes`);
-      expectThat(saved.artworkPath === `/Documents/zunto/artwork/${song.id}.jpg` && saved.artworkSize > 0, `artwork: ${JSON.stringify(saved)}`);
-
-      await j.context.setOffline(true);
-      const reachable = await j.page.evaluate((origin) => fetch(`${origin}/catalogue/api/search/songs?query=a`).then(() => true, () => false), j.demoOrigin);
-      expectThat(!reachable, 'the demo services still answered with the network cut');
-
-      await j.call('platform', 'playerSetup');
-      await j.call('platform', 'playerReset');
-      await j.call('platform', 'playerAdd', [
-        { id: song.id, url: saved.songUri, title: saved.record.title, artist: saved.record.artist, artwork: saved.artworkUri, duration: song.duration },
-      ]);
-      await j.call('platform', 'playerPlay');
-      await waitFor(async () => (await j.call<{ position: number }>('platform', 'playerProgress')).position > 1, 'the downloaded file to play past 1 s offline');
-      await j.call('platform', 'playerReset');
-
-      await j.context.setOffline(false);
-      await j.reload();
-      await j.context.setOffline(true);
-      expectThat(await j.call<boolean>('data', 'downloadsIsSongDownloaded', song.id), 'the record was gone after the reload');
-      const kept = await j.call<DownloadedSong | null>('data', 'downloadsDownloadedSong', song.id);
-      expectThat(kept?.record.title === song.name && kept.songSize === expectedSize, `after reload: ${JSON.stringify(kept)}`);
-      expectThat(kept.artworkUri && (await pictureWidth(j, kept.artworkUri)) > 0, 'the kept artwork does not show');
-      expectThat((await j.call<number>('data', 'downloadsCleanupOrphans')) === 0, 'the clean-up dropped the kept download');
-      await j.context.setOffline(false);
-    },
-  },
-];
-
-export default journeys;
+  expect(width, 'the kept artwork does not decode').toBeGreaterThan(0);
+  expect(await bridge<number>('data', 'downloadsCleanupOrphans'), 'the clean-up dropped the kept download').toBe(0);
+  await context.setOffline(false);
+});

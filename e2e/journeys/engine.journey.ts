@@ -1,4 +1,4 @@
-import { expectThat, waitFor, type Journey } from '../harness';
+import { expect, test } from '../fixtures';
 
 type CatalogueSong = { id: string; name: string; downloadUrl: { quality: string; url: string }[] };
 type SearchPage = { data: { results: CatalogueSong[] } };
@@ -10,53 +10,44 @@ type AnalyticsRecord = { kind: string; name: string; params?: Record<string, unk
 
 const LISTEN_MS = 12000;
 
-const journeys: Journey[] = [
-  {
-    name: 'a catalogue song listened for 12 s is one play with its time, after a reload',
-    run: async (j) => {
-      await j.openApp();
-      await j.call('engine', 'clearHistory');
+test('a catalogue song listened for 12 s is one play with its time, after a reload', async ({ app, page, bridge, demoOrigin }) => {
+  await app.open();
+  await bridge('engine', 'clearHistory');
 
-      const answer = (await (await fetch(`${j.demoOrigin}/catalogue/api/search/songs?query=a&page=1&limit=5`)).json()) as SearchPage;
-      const song = answer.data.results[0];
-      expectThat(song, 'the demo catalogue returned no song');
-      const track = await j.call<Track>('engine', 'trackFromCatalogueSong', song);
-      expectThat(track.id === song.id && track.url.startsWith('http'), `built track ${JSON.stringify(track)}`);
+  const answer = (await (await fetch(`${demoOrigin}/catalogue/api/search/songs?query=a&page=1&limit=5`)).json()) as SearchPage;
+  const song = answer.data.results[0]!;
+  expect(song, 'the demo catalogue returned no song').toBeTruthy();
+  const track = await bridge<Track>('engine', 'trackFromCatalogueSong', song);
+  expect(track.id).toBe(song.id);
+  expect(track.url).toMatch(/^http/);
 
-      await j.call('engine', 'playOneSong', track);
-      await waitFor(async () => {
-        const view = await j.call<PlayerView>('engine', 'playerView');
-        return view.state === 'playing' && view.activeId === song.id && view.position > 0;
-      }, 'the song to play');
-      const started = Date.now();
-      await j.page.waitForTimeout(LISTEN_MS);
-      const position = (await j.call<PlayerView>('engine', 'playerView')).position;
-      expectThat(position > 10, `audio position after ${LISTEN_MS} ms: ${position} s`);
-      // What a change of track or a stop does: the run's last save.
-      await j.call('engine', 'stopTracking');
-      const listened = Date.now() - started;
+  await bridge('engine', 'playOneSong', track);
+  await expect
+    .poll(() => bridge<PlayerView>('engine', 'playerView'), { message: 'the song to play' })
+    .toMatchObject({ state: 'playing', activeId: song.id });
+  await expect.poll(async () => (await bridge<PlayerView>('engine', 'playerView')).position).toBeGreaterThan(0);
+  const started = Date.now();
+  await page.waitForTimeout(LISTEN_MS);
+  const position = (await bridge<PlayerView>('engine', 'playerView')).position;
+  expect(position, `audio position after ${LISTEN_MS} ms`).toBeGreaterThan(10);
+  // What a change of track or a stop does: the run's last save.
+  await bridge('engine', 'stopTracking');
+  const listened = Date.now() - started;
 
-      const plays = (await j.call<AnalyticsRecord[]>('platform', 'getAnalyticsLog')).filter((r) => r.name === 'song_play');
-      expectThat(plays.length === 1 && plays[0]!.params?.song_id === song.id, `song_play events: ${JSON.stringify(plays)}`);
+  const plays = (await bridge<AnalyticsRecord[]>('platform', 'getAnalyticsLog')).filter((r) => r.name === 'song_play');
+  expect(plays).toHaveLength(1);
+  expect(plays[0]!.params?.song_id).toBe(song.id);
 
-      await j.reload();
-      const history = await j.call<Entry[]>('engine', 'getHistory');
-      expectThat(history.length === 1, `history entries after reload: ${history.length}`);
-      const entry = history[0]!;
-      expectThat(entry.id === song.id, `entry id ${entry.id}`);
-      expectThat(entry.playCount === 1, `playCount ${entry.playCount}`);
-      expectThat(
-        entry.listenDuration >= LISTEN_MS - 1500 && entry.listenDuration <= listened + 1500,
-        `listenDuration ${entry.listenDuration} ms for about ${LISTEN_MS} ms of listening`,
-      );
-      expectThat(entry.currentSessionDuration === 0, `currentSessionDuration ${entry.currentSessionDuration}`);
+  await app.reload();
+  const history = await bridge<Entry[]>('engine', 'getHistory');
+  expect(history).toHaveLength(1);
+  const entry = history[0]!;
+  expect(entry).toMatchObject({ id: song.id, playCount: 1, currentSessionDuration: 0 });
+  expect(entry.listenDuration).toBeGreaterThanOrEqual(LISTEN_MS - 1500);
+  expect(entry.listenDuration).toBeLessThanOrEqual(listened + 1500);
 
-      const week = await j.call<Week>('engine', 'getWeeklyStats');
-      expectThat(week.songsPlayed === 1, `week songsPlayed ${week.songsPlayed}`);
-      expectThat(Math.abs(week.totalListenTime - entry.listenDuration) <= 1500, `week time ${week.totalListenTime} vs entry ${entry.listenDuration}`);
-      expectThat(week.dailyStats[new Date().getDay()]! === week.totalListenTime, `today's share ${JSON.stringify(week.dailyStats)}`);
-    },
-  },
-];
-
-export default journeys;
+  const week = await bridge<Week>('engine', 'getWeeklyStats');
+  expect(week.songsPlayed).toBe(1);
+  expect(Math.abs(week.totalListenTime - entry.listenDuration)).toBeLessThanOrEqual(1500);
+  expect(week.dailyStats[new Date().getDay()]).toBe(week.totalListenTime);
+});

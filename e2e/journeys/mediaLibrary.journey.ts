@@ -1,4 +1,4 @@
-import { expectThat, waitFor, type Journey } from '../harness';
+import { expect, test } from '../fixtures';
 
 type AudioFile = { id: string; title: string; artist: string; duration: number; path: string };
 
@@ -29,42 +29,38 @@ function makeWav(seconds: number, hz: number, tags?: { title: string; artist: st
   return Buffer.concat([chunk('RIFF', body).subarray(0, 8), body]);
 }
 
-const journeys: Journey[] = [
-  {
-    name: 'picked audio files are listed with their tags, play, and are remembered after a reload',
-    run: async (j) => {
-      await j.openApp();
-      await j.page.evaluate(() => {
-        const bridge = (window as unknown as { __zunto: { platform: { libraryPickFiles(): Promise<unknown> } } }).__zunto;
-        void bridge.platform.libraryPickFiles();
-      });
-      await j.page.setInputFiles('input[data-zunto-picker="files"]', [
-        { name: 'morning.wav', mimeType: 'audio/wav', buffer: makeWav(6, 440, { title: 'Morning Tone', artist: 'Journey Band' }) },
-        // A WAV under an .mp3 name: the title falls back to the name, playback to the content.
-        { name: 'Second Song.mp3', mimeType: 'audio/mpeg', buffer: makeWav(6, 660) },
-      ]);
-      const files = (await waitFor(async () => {
-        const list = await j.call<AudioFile[]>('platform', 'libraryFiles');
-        return list.length === 2 ? list : null;
-      }, 'both picked files to be listed'))!;
-      const [tagged, untagged] = files;
-      expectThat(tagged?.title === 'Morning Tone' && tagged.artist === 'Journey Band', `tagged file: ${JSON.stringify(tagged)}`);
-      expectThat(untagged?.title === 'Second Song' && untagged.artist === '', `untagged file: ${JSON.stringify(untagged)}`);
-      expectThat(files.every((f) => Math.abs(f.duration - 6) < 0.1 && f.path.startsWith('/LocalMusic/')), `files: ${JSON.stringify(files)}`);
+test('picked audio files are listed with their tags, play, and are remembered after a reload', async ({ app, page, bridge }) => {
+  await app.open();
+  await page.evaluate(() => {
+    const bridge = (window as unknown as { __zunto: { platform: { libraryPickFiles(): Promise<unknown> } } }).__zunto;
+    void bridge.platform.libraryPickFiles();
+  });
+  await page.setInputFiles('input[data-zunto-picker="files"]', [
+    { name: 'morning.wav', mimeType: 'audio/wav', buffer: makeWav(6, 440, { title: 'Morning Tone', artist: 'Journey Band' }) },
+    // A WAV under an .mp3 name: the title falls back to the name, playback to the content.
+    { name: 'Second Song.mp3', mimeType: 'audio/mpeg', buffer: makeWav(6, 660) },
+  ]);
+  await expect.poll(async () => (await bridge<AudioFile[]>('platform', 'libraryFiles')).length, { message: 'both picked files to be listed' }).toBe(2);
+  const files = await bridge<AudioFile[]>('platform', 'libraryFiles');
+  const [tagged, untagged] = files as [AudioFile, AudioFile];
+  expect(tagged).toMatchObject({ title: 'Morning Tone', artist: 'Journey Band' });
+  expect(untagged).toMatchObject({ title: 'Second Song', artist: '' });
+  for (const file of files) {
+    expect(Math.abs(file.duration - 6)).toBeLessThan(0.1);
+    expect(file.path).toMatch(/^\/LocalMusic\//);
+  }
 
-      // As the device-music page queues a file: by "file://" and its path.
-      await j.call('platform', 'playerSetup');
-      await j.call('platform', 'playerReset');
-      await j.call('platform', 'playerAdd', [{ id: untagged.id, url: `file://${untagged.path}`, title: untagged.title, artist: 'Unknown Artist' }]);
-      await j.call('platform', 'playerPlay');
-      await waitFor(async () => (await j.call<{ position: number }>('platform', 'playerProgress')).position > 1, 'the picked file to play past 1 s');
-      await j.call('platform', 'playerReset');
+  // As the device-music page queues a file: by "file://" and its path.
+  await bridge('platform', 'playerSetup');
+  await bridge('platform', 'playerReset');
+  await bridge('platform', 'playerAdd', [{ id: untagged.id, url: `file://${untagged.path}`, title: untagged.title, artist: 'Unknown Artist' }]);
+  await bridge('platform', 'playerPlay');
+  await expect
+    .poll(async () => (await bridge<{ position: number }>('platform', 'playerProgress')).position, { message: 'the picked file to play past 1 s' })
+    .toBeGreaterThan(1);
+  await bridge('platform', 'playerReset');
 
-      await j.reload();
-      const kept = await j.call<AudioFile[]>('platform', 'libraryFiles');
-      expectThat(kept.length === 2 && kept.map((f) => f.path).join() === files.map((f) => f.path).join(), `after reload: ${JSON.stringify(kept)}`);
-    },
-  },
-];
-
-export default journeys;
+  await app.reload();
+  const kept = await bridge<AudioFile[]>('platform', 'libraryFiles');
+  expect(kept.map((f) => f.path)).toEqual(files.map((f) => f.path));
+});

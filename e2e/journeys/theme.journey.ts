@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
-import { expectThat, type Journey, type JourneyContext } from '../harness';
+import type { Page } from '@playwright/test';
+import { expect, test, type App, type Screenshot } from '../fixtures';
 
 type Mode = 'dark' | 'light';
 
@@ -39,40 +39,38 @@ function contrast(a: string, b: string): number {
   return (hi! + 0.05) / (lo! + 0.05);
 }
 
-async function galleryIn(j: JourneyContext, mode: Mode): Promise<void> {
-  await j.openApp(`?gallery=${mode}`);
-  await j.page.getByTestId('widget-gallery').waitFor({ timeout: 15000 });
+async function galleryIn(app: App, takeScreenshot: Screenshot, mode: Mode): Promise<void> {
+  const page = app.page;
+  await app.open(`?gallery=${mode}`);
+  await expect(page.getByTestId('widget-gallery')).toBeVisible();
   const want = EXPECTED[mode];
 
-  const body = await colours(j.page, 'PlainText: body text');
-  expectThat(body, 'the PlainText sample is not on the page');
-  expectThat(body.color === want.text, `${mode}: PlainText colour ${body.color}, expected ${want.text}`);
-  expectThat(body.background === want.background, `${mode}: page background ${body.background}, expected ${want.background}`);
-  expectThat(contrast(body.color, body.background!) >= 7, `${mode}: body text contrast ${contrast(body.color, body.background!).toFixed(1)} is too low`);
-  const width = await j.page.evaluate(() => window.innerWidth);
-  expectThat(Math.abs(body.fontSize - 0.035 * width) < 0.6, `${mode}: PlainText size ${body.fontSize}, expected 0.035 × ${width}`);
+  const body = await colours(page, 'PlainText: body text');
+  expect(body, 'the PlainText sample is on the page').toBeTruthy();
+  expect(body!.color, `${mode}: PlainText colour`).toBe(want.text);
+  expect(body!.background, `${mode}: page background`).toBe(want.background);
+  expect(contrast(body!.color, body!.background!), `${mode}: body text contrast`).toBeGreaterThanOrEqual(7);
+  const width = await page.evaluate(() => window.innerWidth);
+  expect(Math.abs(body!.fontSize - 0.035 * width), `${mode}: PlainText size ${body!.fontSize}, expected 0.035 × ${width}`).toBeLessThan(0.6);
 
-  const small = await colours(j.page, 'SmallText: secondary');
-  expectThat(small?.color === want.textSecondary, `${mode}: SmallText colour ${small?.color}, expected ${want.textSecondary}`);
-  expectThat(small.fontSize === 10, `${mode}: SmallText size ${small.fontSize}, expected 10`);
+  const small = await colours(page, 'SmallText: secondary');
+  expect(small?.color, `${mode}: SmallText colour`).toBe(want.textSecondary);
+  expect(small?.fontSize, `${mode}: SmallText size`).toBe(10);
 
   for (const [name, value] of [['primary', want.primary], ['card', want.card], ['background', want.background]] as const) {
-    const seen = await swatch(j.page, name);
-    expectThat(seen === value, `${mode}: swatch ${name} is ${seen}, expected ${value}`);
+    expect(await swatch(page, name), `${mode}: swatch ${name}`).toBe(value);
   }
 
-  await j.screenshot(`${mode} gallery`);
+  await takeScreenshot('gallery', mode);
 
-  // The search bar unfolds and takes text; the theme selector switches the gallery's theme.
-  await j.page.getByLabel('Search', { exact: true }).click();
-  await j.page.getByPlaceholder('Search songs...').fill('lofi');
-  await j.page.waitForTimeout(400);
-  await j.screenshot(`${mode} search open`);
+  // The search bar unfolds and takes text.
+  await page.getByLabel('Search', { exact: true }).click();
+  const input = page.getByPlaceholder('Search songs...');
+  await input.fill('lofi');
+  await expect(input).toHaveValue('lofi');
+  await page.waitForTimeout(400);
+  await takeScreenshot('gallery-search-open', mode);
 }
 
-const journeys: Journey[] = [
-  { name: 'widget gallery in the dark theme', run: (j) => galleryIn(j, 'dark') },
-  { name: 'widget gallery in the light theme', run: (j) => galleryIn(j, 'light') },
-];
-
-export default journeys;
+test('widget gallery in the dark theme', ({ app, takeScreenshot }) => galleryIn(app, takeScreenshot, 'dark'));
+test('widget gallery in the light theme', ({ app, takeScreenshot }) => galleryIn(app, takeScreenshot, 'light'));

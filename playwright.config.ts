@@ -1,0 +1,24 @@
+// The browser journeys (e2e/journeys/*.journey.ts): `npm run e2e [filter]`.
+import { defineConfig } from '@playwright/test';
+import { chromiumLaunchOptions } from './e2e/browser';
+
+export default defineConfig({
+  testDir: './e2e/journeys',
+  testMatch: '**/*.journey.ts',
+  outputDir: './e2e/test-results',
+  globalSetup: './e2e/globalSetup.ts',
+  fullyParallel: true,
+  // Each worker runs its own demo services and web server on free ports.
+  workers: Number(process.env.E2E_WORKERS) || 3,
+  timeout: 120_000,
+  expect: { timeout: 15_000 },
+  forbidOnly: true,
+  reporter: [['list']],
+  use: {
+    browserName: 'chromium',
+    launchOptions: chromiumLaunchOptions(),
+    viewport: { width: 412, height: 860 },
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+});

@@ -1,0 +1,139 @@
+jest.mock('../data/UnifiedDownloadService', () => ({ UnifiedDownloadService: { downloadSong: jest.fn() } }));
+jest.mock('../data/StorageManager', () => ({ StorageManager: { isSongDownloaded: jest.fn() } }));
+jest.mock('./requestStoragePermission', () => ({ requestStoragePermission: jest.fn() }));
+
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { emitDownloadEvent } from '../data/downloadEvents';
+import { StorageManager } from '../data/StorageManager';
+import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
+import { HistoryManager } from '../engine/HistoryManager';
+import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
+import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedback';
+import { renderThemed } from '../shell/testing';
+import { resetSongTapsForTests } from './AddSongToPlayer';
+import { EachSongCard } from './EachSongCard';
+import { setQueueMirrorUpdater } from './queueMirror';
+import { requestStoragePermission } from './requestStoragePermission';
+import { resetRowPlayStateForTests } from './rowPlayState';
+
+const toasts = () => getShownToasts().map((t) => t.message);
+const downloadSong = jest.mocked(UnifiedDownloadService.downloadSong);
+const updateTrack = jest.fn(async () => undefined);
+
+beforeEach(async () => {
+  fakePlayer.reset();
+  fakePlayer.setUpAlready();
+  resetRowPlayStateForTests();
+  resetSongTapsForTests();
+  await AsyncStorage.clear();
+  clearFeedbackLog();
+  downloadSong.mockReset();
+  updateTrack.mockClear();
+  setQueueMirrorUpdater(updateTrack);
+  jest.mocked(StorageManager.isSongDownloaded).mockReset().mockResolvedValue(false);
+  jest.mocked(requestStoragePermission).mockReset().mockResolvedValue(true);
+  jest.spyOn(HistoryManager, 'startTracking').mockResolvedValue(undefined);
+  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('odd records show the defaults; only texts over 20 characters are cut', async () => {
+  await renderThemed(
+    <>
+      <EachSongCard id="a" title={undefined} artist={null} url={undefined} />
+      <EachSongCard id="b" title={12345} artist={'Tom &amp; Jerry'} image={{ url: 5 }} />
+      <EachSongCard id="c" title="Seventeen chars!!" artist="A twenty-five char artist" image={[]} />
+      <EachSongCard id="d" title="Exactly fifteen" truncateTitle artist="x" />
+    </>,
+  );
+  expect(screen.getAllByText('Unknown')).toHaveLength(2);
+  expect(screen.getByText('12345')).toBeTruthy();
+  expect(screen.getByText('Tom and Jerry')).toBeTruthy();
+  expect(screen.getByText('Seventeen chars!!')).toBeTruthy();
+  expect(screen.getByText('A twenty-five char a...')).toBeTruthy();
+  expect(screen.getByText('Exactly fifteen')).toBeTruthy();
+});
+
+test('a tap plays the song and refreshes the queue mirror', async () => {
+  await renderThemed(<EachSongCard id="s1" title="One" artist="A" url="https://cdn/s1.mp4" />);
+  fireEvent.press(screen.getByRole('button', { name: 'Play One' }));
+  await waitFor(() => expect(updateTrack).toHaveBeenCalledTimes(1));
+  expect(fakePlayer.queueIds).toEqual(['s1']);
+});
+
+describe('download button', () => {
+  test('downloads with the row’s fields and shows the check mark', async () => {
+    downloadSong.mockResolvedValue(true);
+    const url = [{ quality: '320kbps', url: 'https://cdn/s1.mp4' }];
+    await renderThemed(<EachSongCard id="s1" title="One" artist="A" url={url} image={{ uri: 'https://img/1.jpg' }} duration={99} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Download One' }));
+    expect(await screen.findByRole('button', { name: 'Downloaded' })).toBeTruthy();
+    expect(downloadSong).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 's1', title: 'One', url, image: 'https://img/1.jpg', artwork: 'https://img/1.jpg', duration: 99 }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Downloaded' }));
+    expect(toasts()).toEqual(['Song is already downloaded!']);
+    expect(downloadSong).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refused permission alerts and downloads nothing', async () => {
+    jest.mocked(requestStoragePermission).mockResolvedValue(false);
+    await renderThemed(<EachSongCard id="s1" title="One" url="https://cdn/s1.mp4" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Download One' }));
+    await waitFor(() => expect(getShownAlerts().map((a) => a.title)).toEqual(['Permission Denied']));
+    expect(downloadSong).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Download One' })).toBeTruthy();
+  });
+
+  test('a Tidal row refuses downloads', async () => {
+    await renderThemed(<EachSongCard id="t1" title="T" source="tidal" tidalUrl="https://tidal/1" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Download T' }));
+    expect(toasts().join(' ')).toMatch(/Tidal/);
+    expect(downloadSong).not.toHaveBeenCalled();
+  });
+
+  test('an error thrown to the row shows the long failure toast and clears the loading mark', async () => {
+    downloadSong.mockRejectedValue(new Error('disk full'));
+    await renderThemed(<EachSongCard id="s1" title="One" url="https://cdn/s1.mp4" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Download One' }));
+    await waitFor(() => expect(toasts()).toEqual(['Download failed for One: disk full']));
+    expect(getShownToasts()[0]!.duration).toBe('long');
+    expect(screen.getByRole('button', { name: 'Download One' })).toBeTruthy();
+  });
+});
+
+test('download events for the row’s own id move its mark; a failure elsewhere clears it', async () => {
+  await renderThemed(
+    <>
+      <EachSongCard id="s1" title="One" />
+      <EachSongCard id="s2" title="Two" />
+    </>,
+  );
+  act(() => emitDownloadEvent('download-started', 's1'));
+  expect(screen.getByRole('button', { name: 'Downloading' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Downloading' }));
+  expect(toasts()).toEqual(['Download already in progress.']);
+  act(() => emitDownloadEvent('download-failed', 's1'));
+  expect(screen.getByRole('button', { name: 'Download One' })).toBeTruthy();
+  act(() => emitDownloadEvent('download-complete', 's2'));
+  expect(screen.getByRole('button', { name: 'Download One' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Downloaded' })).toBeTruthy();
+});
+
+test('a stored download shows the check mark; a failed lookup leaves the download arrow', async () => {
+  jest.mocked(StorageManager.isSongDownloaded).mockImplementation(async (id) => {
+    if (id === 'bad') throw new Error('store');
+    return id === 'have';
+  });
+  await renderThemed(
+    <>
+      <EachSongCard id="have" title="Have" />
+      <EachSongCard id="bad" title="Bad" />
+    </>,
+  );
+  expect(await screen.findByRole('button', { name: 'Downloaded' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Download Bad' })).toBeTruthy();
+});

@@ -1,0 +1,258 @@
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image } from 'expo-image';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { truncateText } from '../engine/textHelpers';
+import { onDownloadEvent } from '../data/downloadEvents';
+import { StorageManager } from '../data/StorageManager';
+import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
+import type { DownloadRequest } from '../data/downloadTypes';
+import { showTidalUnsupportedMessage } from '../data/tidalTracks';
+import { showAlert, showToast } from '../platform/feedback';
+import { PlainText } from '../shell/PlainText';
+import { SmallText } from '../shell/SmallText';
+import { useThemeContext } from '../shell/ThemeContext';
+import { AddSongToPlayer } from './AddSongToPlayer';
+import { EachSongMenuButton } from './EachSongMenuButton';
+import { refreshQueueMirror } from './queueMirror';
+import { requestStoragePermission } from './requestStoragePermission';
+import { useRowPlayState } from './rowPlayState';
+import type { MenuSong } from './songMenuActions';
+import { formatText, idText, isRecord, rowImageUri } from './songRowTracks';
+
+export type { MenuSong } from './songMenuActions';
+
+export interface EachSongCardProps {
+  title?: unknown;
+  artist?: unknown;
+  /** A text URI, a record with `uri` or `url`, or a list. */
+  image?: unknown;
+  id?: unknown;
+  /** The catalogue's `downloadUrl` list, or a text URL. */
+  url?: unknown;
+  duration?: unknown;
+  language?: unknown;
+  artistID?: unknown;
+  isFromPlaylist?: boolean;
+  isFromAlbum?: boolean;
+  /** The list's answer that holds the row's song. */
+  Data?: unknown;
+  index?: number;
+  showNumber?: boolean;
+  /** "search" for search rows, "tidal" for a Tidal song; anything else is the catalogue. */
+  source?: string;
+  tidalUrl?: string;
+  truncateTitle?: boolean;
+  titleandartistwidth?: number;
+  /** Passed by some lists; the row does not use them. */
+  width?: number;
+  style?: StyleProp<ViewStyle>;
+  playlist?: unknown;
+  isLibraryLiked?: boolean;
+}
+
+const playingImage = require('../Images/playing.gif') as number;
+const pausedImage = require('../Images/songPaused.gif') as number;
+const defaultImage = require('../Images/default.jpg') as number;
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The download request of a row; the picture is the `image` property's own address where it has one. */
+function downloadRequestOf(props: EachSongCardProps, imageUri: string): DownloadRequest {
+  const { image } = props;
+  const picture =
+    typeof image === 'string' ? image : isRecord(image) && typeof image.uri === 'string' ? image.uri : imageUri;
+  return {
+    id: idText(props.id),
+    title: typeof props.title === 'string' ? props.title : props.title == null ? undefined : String(props.title),
+    artist: typeof props.artist === 'string' ? props.artist : undefined,
+    url: props.url as DownloadRequest['url'],
+    image: picture,
+    artwork: picture,
+    duration: props.duration as DownloadRequest['duration'],
+    language: typeof props.language === 'string' ? props.language : undefined,
+    artistID: typeof props.artistID === 'string' ? props.artistID : undefined,
+  };
+}
+
+/** Whether the song is downloaded or downloading, kept in step with the download events for its id. */
+function useDownloadState(id: string) {
+  const [downloaded, setDownloaded] = useState(false);
+  const [downloading, setDownloading] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    setDownloaded(false);
+    setDownloading(false);
+    if (id !== '') {
+      StorageManager.isSongDownloaded(id)
+        .then((answer) => live && setDownloaded(answer === true))
+        .catch((error: unknown) => {
+          console.error('Error checking download status:', error);
+          if (live) setDownloaded(false);
+        });
+    }
+    const subscriptions = [
+      onDownloadEvent('download-started', (songId) => songId === id && setDownloading(true)),
+      onDownloadEvent('download-complete', (songId) => {
+        if (songId !== id) return;
+        setDownloaded(true);
+        setDownloading(false);
+      }),
+      onDownloadEvent('download-failed', (songId) => songId === id && setDownloading(false)),
+      onDownloadEvent('download-removed', (songId) => songId === id && setDownloaded(false)),
+    ];
+    return () => {
+      live = false;
+      subscriptions.forEach((s) => s.remove());
+    };
+  }, [id]);
+
+  return { downloaded, setDownloaded, downloading, setDownloading };
+}
+
+/** The picture: the playing or paused animation while the row's song is the active track. */
+const RowPicture = memo(function RowPicture({ id, uri, side }: { id: string; uri: string; side: number }) {
+  const state = useRowPlayState(id);
+  const source =
+    state === 'playing' ? playingImage : state === 'paused' ? pausedImage : uri !== '' ? { uri } : defaultImage;
+  return (
+    <Image
+      source={source}
+      placeholder={defaultImage}
+      style={{ width: side, height: side, borderRadius: 4 }}
+      contentFit="cover"
+      accessibilityIgnoresInvertColors
+    />
+  );
+});
+
+/** A song of a catalogue list: picture, title and artist, a download button and the song menu. */
+function EachSongCardRow(props: EachSongCardProps) {
+  const { title, artist, image, isFromPlaylist = false, isFromAlbum = false, showNumber = false, truncateTitle = false } = props;
+  const { theme } = useThemeContext();
+  const id = idText(props.id);
+  const imageUri = rowImageUri(image);
+  const { downloaded, setDownloaded, downloading, setDownloading } = useDownloadState(id);
+  const latest = useRef(props);
+  latest.current = props;
+
+  const onTap = useCallback(() => {
+    void AddSongToPlayer(latest.current, refreshQueueMirror);
+  }, []);
+
+  const handleDownload = async () => {
+    if (downloaded) {
+      showToast('Song is already downloaded!', 'short');
+      return;
+    }
+    if (downloading) {
+      showToast('Download already in progress.', 'short');
+      return;
+    }
+    if (props.source === 'tidal') {
+      showTidalUnsupportedMessage('downloads');
+      return;
+    }
+    setDownloading(true);
+    try {
+      if (!(await requestStoragePermission())) {
+        showAlert('Permission Denied', 'Storage permission is required to download songs. Please grant it in your device settings.');
+        return;
+      }
+      if (await UnifiedDownloadService.downloadSong(downloadRequestOf(props, imageUri))) setDownloaded(true);
+    } catch (error) {
+      console.error('Download failed:', error);
+      showToast(`Download failed for ${formatText(title)}: ${messageOf(error)}`, 'long');
+    } finally {
+      setDownloading(false);
+    }
+  };
+
+  const { width } = Dimensions.get('window');
+  const titleWidth = props.titleandartistwidth ?? width * (isFromAlbum ? 0.65 : isFromPlaylist ? 0.63 : 0.66);
+  const artistWidth = props.titleandartistwidth ?? width * (isFromAlbum ? 0.63 : isFromPlaylist ? 0.59 : 0.63);
+  const shownTitle = truncateTitle ? truncateText(formatText(title), 15) : formatText(title);
+  const shownArtist = truncateText(formatText(artist), isFromAlbum ? 30 : isFromPlaylist ? 32 : 35);
+  const side = isFromAlbum ? 45 : 50;
+  const menuSong: MenuSong = {
+    title,
+    artist,
+    artwork: imageUri,
+    image: imageUri,
+    id: props.id,
+    url: props.url,
+    duration: props.duration,
+    language: props.language,
+    artistID: props.artistID,
+  };
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Play ${formatText(title)}`}
+        onPress={onTap}
+        style={styles.tapArea}
+      >
+        {showNumber ? (
+          <PlainText text={String((props.index ?? 0) + 1)} numberOfLine={1} style={[styles.number, { color: theme.colors.textSecondary }]} />
+        ) : null}
+        <RowPicture id={id} uri={imageUri} side={side} />
+        <View style={styles.texts}>
+          <PlainText
+            text={shownTitle}
+            numberOfLine={1}
+            songId={id}
+            isSongTitle
+            style={{ width: titleWidth, color: theme.dark ? theme.colors.text : '#333333' }}
+          />
+          <SmallText
+            text={shownArtist}
+            maxLine={1}
+            isArtistName
+            style={{ width: artistWidth, color: theme.dark ? theme.colors.textSecondary : '#666666' }}
+          />
+        </View>
+      </Pressable>
+      <View style={[styles.actions, { minWidth: isFromAlbum || isFromPlaylist ? 70 : 65 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={downloaded ? 'Downloaded' : downloading ? 'Downloading' : `Download ${formatText(title)}`}
+          accessibilityState={{ busy: downloading }}
+          hitSlop={8}
+          onPress={handleDownload}
+          style={styles.download}
+        >
+          {downloaded ? (
+            <MaterialCommunityIcons name="check-circle" size={22} color="#1DB954" />
+          ) : downloading ? (
+            <ActivityIndicator size="small" color="#FFA500" />
+          ) : (
+            <MaterialCommunityIcons name="download" size={22} color={theme.dark ? 'white' : '#333333'} />
+          )}
+        </Pressable>
+        <EachSongMenuButton
+          song={menuSong}
+          isFromPlaylist={isFromPlaylist}
+          isFromAlbum={isFromAlbum}
+          marginRight={0}
+          isDownloaded={downloaded}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The song row; it draws again only when its properties, its download state or its playing state change. */
+export const EachSongCard = memo(EachSongCardRow);
+export default EachSongCard;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
+  tapArea: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
+  number: { width: 28, textAlign: 'center', marginRight: 4, paddingRight: 0 },
+  texts: { marginLeft: 12, flexShrink: 1, minWidth: 0 },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  download: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+});

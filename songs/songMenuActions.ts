@@ -1,0 +1,189 @@
+// The queue actions of a song row's menu. They pick the song's highest bit rate, whatever the quality setting.
+import type { PlayerTrack } from '../engine/PlayerTrack';
+import { showToast } from '../platform/feedback';
+import TrackPlayer, { type AddTrack } from '../platform/trackPlayer';
+import { isRecord } from './songRowTracks';
+
+/** The song a row hands to its menu. */
+export interface MenuSong {
+  title?: unknown;
+  artist?: unknown;
+  artwork?: unknown;
+  image?: unknown;
+  id?: unknown;
+  url?: unknown;
+  duration?: unknown;
+  language?: unknown;
+  artistID?: unknown;
+}
+
+const has = (record: Record<string, unknown>, field: string) => Object.prototype.hasOwnProperty.call(record, field);
+const asUrl = (value: unknown): string => (typeof value === 'string' ? value : '');
+const isPlayableText = (value: unknown): value is string =>
+  typeof value === 'string' && (value.startsWith('http') || value.startsWith('file:'));
+
+/** The first present field of `fields`; undefined when none is present. */
+function firstPresent(record: Record<string, unknown>, fields: readonly string[]): string | undefined {
+  for (const field of fields) if (has(record, field)) return asUrl(record[field]);
+  return undefined;
+}
+
+const bitRate = (quality: unknown): number => {
+  const digits = typeof quality === 'string' ? quality.replace(/\D/g, '') : '';
+  return digits === '' ? 0 : Number(digits);
+};
+
+function fromList(list: unknown[]): string | undefined {
+  if (list.length === 0) return undefined;
+  const first: unknown = list[0];
+  if (isRecord(first) && has(first, 'quality')) {
+    const readable = list.every((entry) => !isRecord(entry) || entry.quality === undefined || typeof entry.quality === 'string');
+    if (readable) {
+      const best = list
+        .map((entry, position) => ({ entry: isRecord(entry) ? entry : {}, position }))
+        .sort((a, b) => bitRate(b.entry.quality) - bitRate(a.entry.quality) || a.position - b.position)[0]!;
+      return asUrl(best.entry.url);
+    }
+    return firstPresent(first, ['url', 'filePath', 'localFilePath']);
+  }
+  if (typeof first === 'string') return first;
+  if (isRecord(first)) {
+    const found = firstPresent(first, ['url', 'filePath', 'localFilePath']);
+    if (found !== undefined) return found;
+  }
+  return list.find(isPlayableText);
+}
+
+/** The highest-bit-rate address of a song's `url` value; undefined when there is none. */
+export function getHighestQualityUrl(url: unknown): string | undefined {
+  try {
+    if (url === undefined || url === null) return undefined;
+    if (typeof url === 'string') return url;
+    if (Array.isArray(url)) return fromList(url);
+    if (isRecord(url)) {
+      return (
+        firstPresent(url, ['url', 'filePath', 'localFilePath', '320kbps', '160kbps', '96kbps', '48kbps']) ??
+        Object.values(url).find(isPlayableText)
+      );
+    }
+    return undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : undefined;
+
+/** The track that "Add to queue" and "Play next" put into the queue. */
+export function buildQueueTrack(song: MenuSong, url: string, now: number = Date.now()): PlayerTrack {
+  const duration = typeof song.duration === 'number' && Number.isFinite(song.duration) ? song.duration : Number(song.duration) || 0;
+  return {
+    url,
+    title: text(song.title) ?? 'Unknown Title',
+    artist: text(song.artist) ?? 'Unknown Artist',
+    artwork: (song.artwork || song.image || undefined) as PlayerTrack['artwork'],
+    id: text(song.id) ?? String(now),
+    duration,
+    language: typeof song.language === 'string' ? song.language : '',
+    artistID: text(song.artistID) ?? '',
+  };
+}
+
+const hasUrl = (song: MenuSong | null | undefined): song is MenuSong =>
+  !!song && song.url !== undefined && song.url !== null && song.url !== '' && !(Array.isArray(song.url) && song.url.length === 0);
+
+const asAdd = (track: PlayerTrack) => track as unknown as AddTrack;
+
+/** Appends the song at the end of the queue. */
+export async function addToQueue(song: MenuSong | null | undefined, updateTrack: () => Promise<void> | void): Promise<void> {
+  if (!hasUrl(song)) {
+    showToast('No song URL available', 'short');
+    return;
+  }
+  const url = getHighestQualityUrl(song.url);
+  if (!url) {
+    showToast('Invalid song URL format', 'short');
+    return;
+  }
+  try {
+    const track = buildQueueTrack(song, url);
+    await TrackPlayer.add([asAdd(track)]);
+    await updateTrack();
+    showToast(`Added ${track.title} to queue`, 'short');
+  } catch (error) {
+    console.error('Add to queue failed:', error);
+    showToast('Failed to add to queue', 'short');
+  }
+}
+
+const hasCurrent = (index: number | undefined | null, queueLength: number): index is number =>
+  typeof index === 'number' && index >= 0 && queueLength > 0;
+
+/**
+ * Puts the song right after the current track. Other queued copies of it are removed so it is queued once
+ * next in line; the current track itself is never removed, even when it is the same song.
+ */
+export async function playNext(song: MenuSong | null | undefined, updateTrack: () => Promise<void> | void): Promise<void> {
+  if (!hasUrl(song)) {
+    showToast('No song URL available', 'short');
+    return;
+  }
+  const url = getHighestQualityUrl(song.url);
+  if (!url) {
+    showToast('Invalid song URL format', 'short');
+    return;
+  }
+  let track: PlayerTrack | undefined;
+  try {
+    track = buildQueueTrack(song, url);
+    const [current, queue] = await Promise.all([TrackPlayer.getActiveTrackIndex(), TrackPlayer.getQueue()]);
+    if (!hasCurrent(current, queue.length)) {
+      await TrackPlayer.reset();
+      await TrackPlayer.add([asAdd(track)]);
+      await TrackPlayer.play();
+    } else {
+      const copies = queue.flatMap((queued, i) => (i !== current && String(queued?.id) === track!.id ? [i] : []));
+      let after = current;
+      if (copies.length > 0) {
+        await TrackPlayer.remove(copies);
+        after = (await TrackPlayer.getActiveTrackIndex()) ?? current - copies.filter((i) => i < current).length;
+      }
+      await TrackPlayer.add([asAdd(track)], after + 1);
+    }
+    await updateTrack();
+    showToast(`${track.title} will play next`, 'short');
+  } catch (error) {
+    console.error('Play next failed, trying once more:', error);
+    await playNextSimply(song, updateTrack);
+  }
+}
+
+async function playNextSimply(song: MenuSong, updateTrack: () => Promise<void> | void): Promise<void> {
+  try {
+    const url = getHighestQualityUrl(song.url);
+    if (!url) {
+      showToast('Invalid song URL format', 'short');
+      return;
+    }
+    const track: PlayerTrack = {
+      url,
+      title: text(song.title) ?? 'Unknown',
+      artist: text(song.artist) ?? 'Unknown',
+      artwork: (song.artwork || song.image || undefined) as PlayerTrack['artwork'],
+      id: text(song.id) ?? String(Date.now()),
+    };
+    const [queue, current] = await Promise.all([TrackPlayer.getQueue(), TrackPlayer.getActiveTrackIndex()]);
+    if (hasCurrent(current, queue.length)) {
+      await TrackPlayer.add([asAdd(track)], current + 1);
+    } else {
+      await TrackPlayer.add([asAdd(track)]);
+      await TrackPlayer.play();
+    }
+    showToast(`${track.title} will play next`, 'short');
+    await updateTrack();
+  } catch (error) {
+    console.error('Play next failed:', error);
+    showToast('Failed to set play next', 'short');
+  }
+}

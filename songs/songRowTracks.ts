@@ -1,0 +1,203 @@
+// How a song row turns the records its list hands it into texts it shows and tracks it plays.
+// Records come from several services and stores, so every field is checked before use.
+import type { PlayerTrack } from '../engine/PlayerTrack';
+import { FormatArtist, FormatTitleAndArtist } from '../engine/textHelpers';
+
+type Loose = Record<string, unknown>;
+
+export const isRecord = (value: unknown): value is Loose =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** The record fields of a value, or an empty record. */
+export const fieldsOf = (value: unknown): Loose => (isRecord(value) ? value : {});
+
+/** The row's picture: a text, a record's `uri` or `url`, or a list's first element when it is a text. */
+export function rowImageUri(image: unknown): string {
+  if (typeof image === 'string') return image;
+  if (isRecord(image)) {
+    if (typeof image.uri === 'string') return image.uri;
+    if (typeof image.url === 'string') return image.url;
+    return '';
+  }
+  if (Array.isArray(image) && typeof image[0] === 'string') return image[0];
+  return '';
+}
+
+/** The first (smallest) picture of a catalogue song. */
+export function firstImage(song: unknown): string {
+  const image = fieldsOf(song).image;
+  if (typeof image === 'string') return image;
+  if (isRecord(image)) {
+    if (typeof image.uri === 'string') return image.uri;
+    if (typeof image.url === 'string') return image.url;
+    return '';
+  }
+  if (Array.isArray(image) && image.length > 0) {
+    const first: unknown = image[0];
+    if (typeof first === 'string') return first;
+    if (isRecord(first) && typeof first.url === 'string') return first.url;
+  }
+  return '';
+}
+
+const entryUrl = (list: unknown, k: number): string => {
+  if (!Array.isArray(list) || list.length <= k) return '';
+  const url = fieldsOf(list[k]).url;
+  return nonEmptyText(url) ? url : '';
+};
+
+/** The stream address of a catalogue song at quality slot `k`, falling back to the first entry; empty when none. */
+export function streamUrlAt(song: unknown, k: number): string {
+  const { downloadUrl, download_url } = fieldsOf(song);
+  return entryUrl(downloadUrl, k) || entryUrl(download_url, k) || entryUrl(downloadUrl, 0) || entryUrl(download_url, 0);
+}
+
+/** The URL a single play streams: a list's entry at the slot (else its first), or a text unchanged. */
+export function singlePlayUrl(url: unknown, k: number): string {
+  if (Array.isArray(url)) return entryUrl(url, k) || entryUrl(url, 0);
+  return typeof url === 'string' ? url : '';
+}
+
+/** A text as the catalogue's entities leave it readable; "Unknown" for nothing. Numbers count as texts. */
+export function fullText(value: unknown): string {
+  try {
+    if (value === undefined || value === null || value === '') return 'Unknown';
+    if (typeof value !== 'string' && typeof value !== 'number') return 'Unknown';
+    const text = FormatTitleAndArtist(value);
+    return text === '' ? 'Unknown' : text;
+  } catch {
+    return 'Unknown';
+  }
+}
+
+export const DISPLAY_LENGTH = 20;
+
+/** The shown form of a title or artist text: cut to 20 characters with "..." only when it is longer. */
+export function formatText(value: unknown): string {
+  const text = fullText(value);
+  return text.length > DISPLAY_LENGTH ? `${text.slice(0, DISPLAY_LENGTH)}...` : text;
+}
+
+const primaryArtists = (song: Loose): unknown => fieldsOf(song.artists).primary;
+
+const songDownloadList = (song: Loose): unknown[] =>
+  Array.isArray(song.downloadUrl) ? song.downloadUrl : Array.isArray(song.download_url) ? song.download_url : [];
+
+const idText = (value: unknown): string => (typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '');
+
+const durationOf = (value: unknown): number | undefined => {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    if (Number.isFinite(n)) return n;
+  }
+  return undefined;
+};
+
+const textOrUndefined = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** The list of songs a row's `Data` holds: `data.songs`, `data.results`, or the value itself when it is a list. */
+export function songsOf(Data: unknown, field: 'songs' | 'results'): unknown[] {
+  const list = fieldsOf(fieldsOf(Data).data)[field];
+  return Array.isArray(list) ? list : [];
+}
+
+/** Tracks for a list play: every song from `index` to the end that streams at slot `q`. */
+export function buildListPlayTracks(Data: unknown, index: unknown, q: number): PlayerTrack[] {
+  const songs = songsOf(Data, 'songs');
+  const start = typeof index === 'number' && Number.isInteger(index) && index > 0 ? index : 0;
+  const tracks: PlayerTrack[] = [];
+  for (let i = start; i < songs.length; i++) {
+    const song = songs[i];
+    if (!isRecord(song)) continue;
+    const url = streamUrlAt(song, q);
+    if (url === '') continue;
+    const image = firstImage(song);
+    tracks.push({
+      url,
+      title: fullText(song.name),
+      artist: fullText(FormatArtist(primaryArtists(song))),
+      artwork: image,
+      image,
+      duration: durationOf(song.duration),
+      id: idText(song.id),
+      language: textOrUndefined(song.language),
+      downloadUrl: songDownloadList(song) as PlayerTrack['downloadUrl'],
+    });
+  }
+  return tracks;
+}
+
+/** What a row's properties say about its song. */
+export interface RowSong {
+  title?: unknown;
+  artist?: unknown;
+  image?: unknown;
+  id?: unknown;
+  url?: unknown;
+  duration?: unknown;
+  language?: unknown;
+  artistID?: unknown;
+}
+
+const SEARCH_EXTRAS = ['year', 'playCount', 'label', 'copyright', 'hasLyrics', 'album', 'artists', 'releaseDate', 'explicitContent'] as const;
+
+/** The track of a single play; null when the row has no usable URL. */
+export function buildSingleTrack(row: RowSong, q: number, searchResult?: unknown): PlayerTrack | null {
+  const url = singlePlayUrl(row.url, q);
+  if (url === '') return null;
+  const image = rowImageUri(row.image);
+  const track: PlayerTrack = {
+    url,
+    title: fullText(row.title),
+    artist: fullText(row.artist),
+    artwork: image,
+    image,
+    duration: durationOf(row.duration),
+    id: idText(row.id),
+    language: textOrUndefined(row.language),
+    downloadUrl: (Array.isArray(row.url) ? row.url : []) as PlayerTrack['downloadUrl'],
+    artistID: textOrUndefined(row.artistID) ?? (typeof row.artistID === 'number' ? String(row.artistID) : undefined),
+  };
+  if (isRecord(searchResult)) {
+    for (const field of SEARCH_EXTRAS) if (searchResult[field] !== undefined) track[field] = searchResult[field];
+  }
+  return track;
+}
+
+/** The album follow-up or artist follow-up track of a song; null without a usable URL. */
+export function buildFollowUpTrack(song: unknown, slot: number, albumId: string | null): PlayerTrack | null {
+  if (!isRecord(song)) return null;
+  const url = streamUrlAt(song, slot);
+  if (url === '') return null;
+  const image = firstImage(song);
+  return {
+    url,
+    title: FormatTitleAndArtist(song.name) || 'Unknown',
+    artist: FormatTitleAndArtist(FormatArtist(primaryArtists(song))),
+    artwork: image,
+    image,
+    duration: durationOf(song.duration),
+    id: idText(song.id),
+    language: textOrUndefined(song.language),
+    downloadUrl: songDownloadList(song) as PlayerTrack['downloadUrl'],
+    albumId,
+  };
+}
+
+/** The album id of a catalogue song, or null. */
+export function albumIdOf(song: unknown): string | null {
+  const id = fieldsOf(fieldsOf(song).album).id;
+  return nonEmptyText(id) ? id : typeof id === 'number' ? String(id) : null;
+}
+
+/** Ids of a song's primary artists, in order, without entries that have none. */
+export function primaryArtistIds(song: unknown): string[] {
+  const list = primaryArtists(fieldsOf(song));
+  if (!Array.isArray(list)) return [];
+  return list.map((a) => idText(fieldsOf(a).id)).filter((id) => id !== '');
+}
+
+export { idText };

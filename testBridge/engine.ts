@@ -1,0 +1,85 @@
+// Functions that the browser journeys (and the engine bench) may call through window.__zunto.engine.
+import { getItem, setItem } from '../platform/storage';
+import TrackPlayer from '../platform/trackPlayer';
+import { HistoryManager } from '../engine/HistoryManager';
+import {
+  AddPlaylist,
+  PauseSong,
+  PlayNextSong,
+  PlayOneSong,
+  PlaySong,
+  getIndexQuality,
+  setupPlayer,
+} from '../engine/MusicPlayerFunctions';
+import type { PlayerTrack } from '../engine/PlayerTrack';
+import { HISTORY_KEY, WEEKLY_STATS_KEY } from '../engine/storageKeys';
+import { trackFromCatalogueSong, type CatalogueSongLike } from '../engine/trackFromCatalogueSong';
+
+/** A catalogue song as the song rows hand it to the player, at the stored quality. */
+async function trackFromSong(song: CatalogueSongLike): Promise<PlayerTrack> {
+  return trackFromCatalogueSong(song, await getIndexQuality());
+}
+
+/** Until the playback context sets the player up at start, the journey's commands do it first. */
+async function playOneSong(track: PlayerTrack): Promise<void> {
+  await setupPlayer();
+  await PlayOneSong(track);
+}
+
+async function playerView(): Promise<{ state: string; activeId: string | null; position: number }> {
+  const [state, active, progress] = await Promise.all([
+    TrackPlayer.getPlaybackState(),
+    TrackPlayer.getActiveTrack(),
+    TrackPlayer.getProgress(),
+  ]);
+  return { state: String(state.state), activeId: active ? String(active.id) : null, position: progress.position };
+}
+
+/** Seeds a history of `count` songs (bench): the first is the one `startTracking` is then given. */
+async function seedHistory(count: number): Promise<PlayerTrack> {
+  const now = Date.now();
+  const entries = Array.from({ length: count }, (_, i) => ({
+    id: `bench-${i}`,
+    title: `Bench song number ${i}`,
+    artist: i % 2 ? 'Some Artist, Another Artist' : 'Third Artist',
+    artwork: `https://media.example/art/${i}/500x500.jpg`,
+    url: `https://media.example/stream/${i}.mp4`,
+    duration: 180 + (i % 120),
+    listenDuration: (i * 7919) % 3600000,
+    playCount: 1 + (i % 17),
+    lastPlayed: now - i * 60000,
+    firstPlayed: now - i * 3600000,
+    sourceType: 'online',
+    isLocal: false,
+    path: null,
+    currentSessionDuration: 0,
+  }));
+  await setItem(HISTORY_KEY, JSON.stringify(entries));
+  const first = entries[0]!;
+  return { id: first.id, url: first.url, title: first.title, artist: first.artist, duration: first.duration };
+}
+
+export const exposed: Record<string, unknown> = {
+  trackFromCatalogueSong: trackFromSong,
+  playOneSong,
+  PlayOneSong,
+  AddPlaylist,
+  PlayNextSong,
+  PauseSong,
+  PlaySong,
+  playerView,
+  getHistory: () => HistoryManager.getHistory(),
+  getFilteredHistory: (sort?: string, query?: string) => HistoryManager.getFilteredHistory(sort, query),
+  getWeeklyStats: () => HistoryManager.getWeeklyStats(),
+  storedHistory: () => getItem(HISTORY_KEY),
+  storedWeeklyStats: () => getItem(WEEKLY_STATS_KEY),
+  trackingInfo: () => {
+    const info = HistoryManager.getCurrentTrackingInfo();
+    return { isTracking: info.isTracking, id: info.currentTrack ? String(info.currentTrack.id) : null, hasCountedPlay: info.hasCountedPlay };
+  },
+  startTracking: (track: PlayerTrack) => HistoryManager.startTracking(track),
+  stopTracking: () => HistoryManager.stopTracking(),
+  saveProgress: (force?: boolean) => HistoryManager.saveProgress(force),
+  clearHistory: () => HistoryManager.clearHistory(),
+  seedHistory,
+};
