@@ -9,4 +9,5 @@ fillScreenSlots({
   LibraryRoute: lazy(() => import('./library/LibraryRoute')),
   EachSongMenuModal: lazy(() => import('./songs/EachSongMenuModal')),
   PlaylistSelectorBottomSheetWrapper: lazy(() => import('./songs/PlaylistSelectorBottomSheetWrapper')),
+  ArtistPage: lazy(() => import('./browse/ArtistPage')),
 });
