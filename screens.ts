@@ -12,4 +12,5 @@ fillScreenSlots({
   PlaylistSelectorBottomSheetWrapper: lazy(() => import('./songs/PlaylistSelectorBottomSheetWrapper')),
   // Every screen's frame hosts it, so it comes with the first one.
   PlaylistSelectorWrapper,
+  ArtistPage: lazy(() => import('./browse/ArtistPage')),
 });
