@@ -7,4 +7,6 @@ fillScreenSlots({
   BottomSheetMusic: lazy(() => import('./player/BottomSheetMusic')),
   FullScreenMusic: lazy(() => import('./player/FullScreenMusic')),
   LibraryRoute: lazy(() => import('./library/LibraryRoute')),
+  EachSongMenuModal: lazy(() => import('./songs/EachSongMenuModal')),
+  PlaylistSelectorBottomSheetWrapper: lazy(() => import('./songs/PlaylistSelectorBottomSheetWrapper')),
 });

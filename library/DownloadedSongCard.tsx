@@ -40,9 +40,11 @@ function DownloadedSongCardRow({ song: row, onDeleteRequest }: DownloadedSongCar
   const artwork = useFileImage(textOf(song.image) || textOf(song.artwork));
 
   function openMenu() {
-    const fallback = { top: 100, right: 20 };
-    if (!button.current?.measure) return setMenu(fallback);
-    button.current.measure((_x, _y, _w, _h, _pageX, pageY) => setMenu(Number.isFinite(pageY) ? { top: pageY + 40, right: 20 } : fallback));
+    // Opens at once; the measured place follows (a view that cannot be measured keeps the fallback).
+    setMenu({ top: 100, right: 20 });
+    button.current?.measure?.((_x, _y, _w, _h, _pageX, pageY) => {
+      if (Number.isFinite(pageY)) setMenu((shown) => shown && { top: pageY + 40, right: 20 });
+    });
   }
 
   return (
