@@ -60,8 +60,6 @@ export default function QueueBottomSheet(_props: { Index?: number }) {
   );
 }
 
-export { QueueBottomSheet };
-
 const styles = StyleSheet.create({
   background: { borderTopLeftRadius: 18, borderTopRightRadius: 18 },
   handleArea: { borderTopLeftRadius: 18, borderTopRightRadius: 18 },
