@@ -253,7 +253,7 @@ async function saveArtwork(songId: SongId, artworkUrl: unknown): Promise<string 
       console.warn(TAG, 'refusing artwork from a non-web address:', artworkUrl);
       return null;
     }
-    const result = await downloadFile(artworkUrl, path);
+    const result = await downloadFile(artworkUrl, path, { expect: 'image' });
     if (result.ok && result.status === 200 && (await safeExists(path))) return path;
     console.warn(TAG, 'artwork download failed with status', result.status);
     await safeUnlink(path);

@@ -56,7 +56,7 @@ describe('getters', () => {
   });
 
   test('each Get/Set pair round-trips on its key', async () => {
-    await settings.SetThemePreference('light');
+    await expect(settings.SetThemePreference('light')).resolves.toBe(true);
     await settings.SetFontSizeValue('Large');
     await settings.SetPlaybackQuality('96kbps');
     await settings.SetDownloadPath('Music');
@@ -101,8 +101,8 @@ describe('when the store fails', () => {
     else expect(console.error).not.toHaveBeenCalled();
   });
 
-  test('a setter logs and resolves', async () => {
-    await expect(settings.SetPlaybackQuality('12kbps')).resolves.toBeUndefined();
+  test('a setter logs and resolves false, so its caller can keep the old value', async () => {
+    await expect(settings.SetPlaybackQuality('12kbps')).resolves.toBe(false);
     expect(console.error).toHaveBeenCalledWith('PlaybackQuality Save Error', expect.any(Error));
   });
 });
