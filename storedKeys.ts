@@ -19,7 +19,6 @@ import {
 import { PICKED_MUSIC_ASIDE_KEY, PICKED_MUSIC_KEY } from './platform/mediaLibraryKeys';
 import { CURRENT_PAGE_KEYS, LANGUAGE_KEY, LAST_VIEWED_PLAYLIST_KEY, NAME_KEY } from './shell/storageKeys';
 import { CAME_FROM_FULLSCREEN_PLAYER_KEY } from './player/storageKeys';
-import { PICKED_MUSIC_KEY } from './platform/mediaLibraryKeys';
 import { unreadableBackupKey } from './platform/unreadableValues';
 
 export interface StoredKey {
