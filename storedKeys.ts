@@ -16,7 +16,9 @@ import {
   LOCAL_MUSIC_FAVORITES_KEY,
   USER_PLAYLISTS_KEY,
 } from './songs/storageKeys';
-import { PICKED_MUSIC_KEY } from './platform/mediaLibraryKeys';
+import { PICKED_MUSIC_ASIDE_KEY, PICKED_MUSIC_KEY } from './platform/mediaLibraryKeys';
+import { CURRENT_PAGE_KEYS, LANGUAGE_KEY, LAST_VIEWED_PLAYLIST_KEY, NAME_KEY } from './shell/storageKeys';
+import { CAME_FROM_FULLSCREEN_PLAYER_KEY } from './player/storageKeys';
 import { unreadableBackupKey } from './platform/unreadableValues';
 
 export interface StoredKey {
@@ -43,6 +45,15 @@ export const STORED_KEYS: readonly StoredKey[] = [
   { key: LIKED_PLAYLISTS_KEY, owner: 'songs/likedPlaylists', shape: 'JSON LikedPlaylistsRecord {playlist, count}' },
   { key: LOCAL_MUSIC_FAVORITES_KEY, owner: 'songs/localMusicFavorites', shape: 'JSON map of song id to favourite' },
   { key: CUSTOM_PLAYLISTS_KEY, owner: 'songs/customPlaylists', shape: 'JSON map of playlist name to song list' },
+  { key: '<collection key>_unreadable_*', owner: 'songs stores', shape: 'an unreadable collection text kept aside' },
+  { key: CAME_FROM_FULLSCREEN_PLAYER_KEY, owner: 'player/navigationRoutes (written), library downloads page (read, removed)', shape: '"true" or absent' },
+  { key: LANGUAGE_KEY, owner: 'shell/languageAndName', shape: 'chosen language names, lower case, joined by ","' },
+  { key: NAME_KEY, owner: 'shell/languageAndName', shape: 'the trimmed name the greeting shows' },
+  { key: CURRENT_PAGE_KEYS.playlistId, owner: 'browse playlist page (cleared by shell/RootRoute)', shape: 'id of the playlist shown' },
+  { key: CURRENT_PAGE_KEYS.playlistData, owner: 'browse playlist page (cleared by shell/RootRoute)', shape: 'JSON CurrentPlaylistRecord' },
+  { key: CURRENT_PAGE_KEYS.albumId, owner: 'browse album page (cleared by shell/RootRoute)', shape: 'id of the album shown' },
+  { key: CURRENT_PAGE_KEYS.albumData, owner: 'browse album page (cleared by shell/RootRoute)', shape: 'JSON CurrentAlbumRecord' },
+  { key: LAST_VIEWED_PLAYLIST_KEY, owner: 'library playlist view (read by shell/RootRoute)', shape: 'JSON LastViewedPlaylist {name, songs, id}' },
   // platform/unreadableValues keeps an unreadable value under "<key>_unreadable_<ms>" before a change writes over it.
   ...[HISTORY_KEY, WEEKLY_STATS_KEY, USER_PLAYLISTS_KEY, LOCAL_MUSIC_FAVORITES_KEY, CUSTOM_PLAYLISTS_KEY, PICKED_MUSIC_KEY].map((key) => ({
     key: `${unreadableBackupKey(key, 0).slice(0, -1)}*`,
@@ -50,4 +61,5 @@ export const STORED_KEYS: readonly StoredKey[] = [
     shape: 'an unreadable text of that key kept aside',
   })),
   { key: PICKED_MUSIC_KEY, owner: 'platform/mediaLibrary (web)', shape: 'JSON list of the picked audio files' },
+  { key: PICKED_MUSIC_ASIDE_KEY, owner: 'platform/mediaLibrary (web)', shape: 'an unreadable picked-music list text kept aside' },
 ];
