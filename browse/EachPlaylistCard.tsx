@@ -3,6 +3,7 @@ import { Dimensions, Pressable, StyleSheet, View, type ImageStyle, type StylePro
 import { Image } from 'expo-image';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { FormatTitleAndArtist } from '../engine/textHelpers';
 import { setItem } from '../platform/storage';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
@@ -47,7 +48,7 @@ function EachPlaylistCardTile({ image, name, follower, id, language, source, sea
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { theme } = useThemeContext();
   const width = playlistTileWidth(Dimensions.get('window').width);
-  const shownName = cutText(name, 24);
+  const shownName = cutText(FormatTitleAndArtist(name), 24);
   return (
     <Pressable
       accessibilityRole="button"
@@ -68,7 +69,7 @@ function EachPlaylistCardTile({ image, name, follower, id, language, source, sea
       <SpaceBetween style={styles.textArea}>
         <View style={styles.texts}>
           <PlainText text={shownName} numberOfLine={2} style={styles.name} />
-          <SmallText text={cutText(follower, 28)} maxLine={1} style={styles.follower} />
+          <SmallText text={cutText(FormatTitleAndArtist(follower), 28)} maxLine={1} style={styles.follower} />
         </View>
         <Ionicons name="play" size={15} color={theme.colors.primary} />
       </SpaceBetween>
