@@ -54,7 +54,7 @@ function EachPlaylistCardTile({ image, name, follower, id, language, source, sea
       accessibilityRole="button"
       accessibilityLabel={name ? `Playlist ${name}` : 'Playlist'}
       onPress={() => void openPlaylistFromTile(navigation, { id, image, name, follower, language, source, searchText, navigationSource })}
-      style={[styles.tile, { width, height: width * 1.3 }, MainContainerStyle, style]}
+      style={[styles.tile, { width, minHeight: width * 1.3 }, MainContainerStyle, style]}
     >
       <View>
         <Image
@@ -83,7 +83,7 @@ export default EachPlaylistCard;
 const styles = StyleSheet.create({
   tile: { margin: 4, borderRadius: 8, overflow: 'hidden', backgroundColor: 'transparent' },
   picture: { width: '100%', borderRadius: 10 },
-  textArea: { flex: 1, paddingTop: 6, alignItems: 'flex-start' },
+  textArea: { paddingTop: 6, paddingBottom: 4, alignItems: 'flex-start' },
   texts: { width: '85%' },
   name: { fontWeight: 'bold' },
   follower: { opacity: 0.8 },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Spacer } from '../shell/Spacer';
+import { TEXT_FONT } from '../shell/textFont';
 import { useThemeContext } from '../shell/ThemeContext';
 import { GetCurrentDaytime } from './daytime';
 import { HeadingButton } from './HeadingButtons';
@@ -44,7 +45,7 @@ export default RouteHeading;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 13 },
   texts: { flex: 1 },
-  greeting: { fontWeight: '900', fontFamily: 'roboto' },
-  line: { fontWeight: '500', fontFamily: 'roboto', marginTop: 2 },
+  greeting: { fontWeight: '900', fontFamily: TEXT_FONT },
+  line: { fontWeight: '500', fontFamily: TEXT_FONT, marginTop: 2 },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });
