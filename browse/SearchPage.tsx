@@ -105,7 +105,6 @@ export default function SearchPage() {
   );
 }
 
-export { SearchPage };
 
 const styles = StyleSheet.create({
   searchRow: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },

@@ -51,3 +51,6 @@ export async function pickAudioFiles(): Promise<AudioFile[]> {
 export async function pickAudioFolder(): Promise<AudioFile[]> {
   return [];
 }
+
+/** The phone has a library to query; nothing is picked by hand. */
+export const canPickAudio = false;

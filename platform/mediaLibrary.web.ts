@@ -1,19 +1,21 @@
 import { handleAt, writeBlobAt } from './fileSystemOpfs';
 import { normalizePath, pathPieces } from './fileSystemPaths';
 import { SNIFF_LENGTH, sniffMediaType } from './fileSystemSniff';
+import { PICKED_MUSIC_ASIDE_KEY, PICKED_MUSIC_KEY } from './mediaLibraryKeys';
 import { sanitiseFileName, uniqueFileName } from './mediaLibraryNames';
-import { readAudioTags } from './mediaLibraryTags';
+import { readAudioTags } from './audioTags';
 import { hasAudioExtension, titleFromFileName, type AudioFile, type AudioQueryOptions } from './mediaLibraryTypes';
-import { getItem, updateItem } from './storage';
+import { getItem, setItem, updateItem } from './storage';
 
 export type { AudioFile, AudioQueryOptions } from './mediaLibraryTypes';
 
 // A browser has no music library to query: the user picks files or a folder, each is copied into
 // the app's own storage (so it is still there after a reload) and listed under one stored key.
 
-import { PICKED_MUSIC_KEY } from './mediaLibraryKeys';
+export { PICKED_MUSIC_ASIDE_KEY, PICKED_MUSIC_KEY };
 
-export { PICKED_MUSIC_KEY };
+/** The web lets the user pick files and folders. */
+export const canPickAudio = true;
 export const PICKED_MUSIC_FOLDER = '/LocalMusic';
 
 type StoredFile = AudioFile & { size: number };
@@ -32,14 +34,30 @@ function isStoredFile(value: unknown): value is StoredFile {
   );
 }
 
-function parseList(text: string | null): StoredFile[] {
-  if (!text) return [];
+function readList(text: string | null): { files: StoredFile[]; whole: boolean } {
+  if (!text) return { files: [], whole: true };
   try {
     const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.filter(isStoredFile) : [];
+    if (!Array.isArray(parsed)) return { files: [], whole: false };
+    const files = parsed.filter(isStoredFile);
+    return { files, whole: files.length === parsed.length };
   } catch {
-    return [];
+    return { files: [], whole: false };
   }
+}
+
+const parseList = (text: string | null): StoredFile[] => readList(text).files;
+
+/**
+ * Before the list is written again, a stored text that cannot be read whole is kept aside (the first one kept
+ * stays). When keeping it fails this throws, so the write that would lose it does not happen.
+ */
+async function keepUnreadableListAside(): Promise<void> {
+  const text = await getItem(PICKED_MUSIC_KEY);
+  if (readList(text).whole || text === null) return;
+  if ((await getItem(PICKED_MUSIC_ASIDE_KEY)) !== null) return;
+  console.warn('[mediaLibrary] the picked-music list could not be read whole; kept aside');
+  await setItem(PICKED_MUSIC_ASIDE_KEY, text);
 }
 
 // Validates too: a sanitised name is always one plain name inside the folder.
@@ -85,11 +103,8 @@ function probeDuration(blob: Blob): Promise<number> {
 async function importFile(file: File): Promise<AudioFile> {
   const head = new Uint8Array(await file.slice(0, SNIFF_LENGTH).arrayBuffer());
   const typed = file.slice(0, file.size, sniffMediaType(head, file.name));
-  const tags = await readAudioTags(
-    async (offset, length) => new Uint8Array(await file.slice(offset, offset + length).arrayBuffer()),
-    file.size,
-  );
-  const duration = await probeDuration(typed);
+  const tags = await readAudioTags(typed);
+  const duration = tags.duration ?? (await probeDuration(typed));
 
   // The same name and size again is the same file picked again: it replaces its entry.
   const known = parseList(await getItem(PICKED_MUSIC_KEY));
@@ -98,6 +113,7 @@ async function importFile(file: File): Promise<AudioFile> {
     known.some((entry) => entry.path === pathFor(name) && (!sameSize || entry.size === file.size));
   const name = isKnown(wanted, true) ? wanted : uniqueFileName(wanted, (candidate) => isKnown(candidate, false));
   const path = pathFor(name);
+  await keepUnreadableListAside();
   await writeBlobAt(pathPieces(path), file);
 
   const entry: StoredFile = {

@@ -21,6 +21,12 @@ import { useThemeManager } from './themeHelpers';
 import { useDynamicArtwork } from './useDynamicArtwork';
 import { useLocalTracks } from './useLocalTracks';
 import { useNavigationHandler } from './useNavigationHandler';
+import { FullScreenMusicMenuButton } from './FullScreenMusicMenuButton';
+import { FullScreenMusicMenuModal } from './FullScreenMusicMenuModal';
+import { LyricsHandler } from './LyricsHandler';
+import QueueBottomSheet from './QueueBottomSheet';
+import { SleepTimerButton } from './SleepTimerButton';
+import { useFullScreenMusicMenu } from './useFullScreenMusicMenu';
 import { useTidalIntegration } from './useTidalIntegration';
 
 export interface FullScreenMusicProps {
@@ -45,6 +51,7 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
   const { getArtworkSourceFromHook } = useDynamicArtwork();
   const local = useLocalTracks({ isOffline });
   const download = useDownload(track as never, isOffline);
+  const menu = useFullScreenMusicMenu(track as never, isOffline);
   const { shouldShowTidalFeatures } = useTidalIntegration();
 
   const trackId = track?.id;
@@ -114,9 +121,14 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
             <Ionicons name="chevron-down" size={30} color={getTextColor('primary')} />
           </Pressable>
           <View style={styles.header}>
-            {/* LyricsHandler (currentPlayingTrack=track, isOffline, Index, onLyricsVisibilityChange=setLyricsShown,
-                currentArtworkSource=artworkSource), then 8 px, then FullScreenMusicMenuButton (size 25, onPress=showMenu). */}
-            <LyricsVisibilitySlot onLyricsVisibilityChange={setLyricsShown} />
+            <LyricsHandler
+              currentPlayingTrack={track as never}
+              isOffline={isOffline}
+              Index={Index}
+              onLyricsVisibilityChange={setLyricsShown}
+              currentArtworkSource={artworkSource as never}
+            />
+            <FullScreenMusicMenuButton size={25} onPress={menu.showMenu} />
           </View>
           <Spacer height={5} />
           <AlbumArtworkDisplay currentPlaying={track} artworkSource={artworkSource} onClose={closeByArtwork} />
@@ -125,11 +137,8 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
           <ProgressBar />
           <PlaybackControls />
           <View style={styles.bottomRow}>
-            {/* SleepTimerButton (size 25) mounts here, on the left. */}
-            <View style={styles.bottomSlot} />
-            {shouldShowTidalFeatures(isOffline) ? (
-              <TidalSourceSwitcher currentTrack={track as never} variant="chip" size="small" />
-            ) : null}
+            <SleepTimerButton size={25} />
+            {shouldShowTidalFeatures(isOffline) ? <TidalSourceSwitcher currentTrack={track as never} variant="chip" size="small" /> : null}
             <DownloadControl
               isDownloaded={download.isDownloaded}
               isDownloading={download.isDownloading}
@@ -141,8 +150,13 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
             />
           </View>
         </LinearGradient>
-        {/* QueueBottomSheet at its lower snap point, then FullScreenMusicMenuModal (visible=menuVisible, onClose=closeMenu,
-            menuOptions=getMenuOptions(), position=menuPosition) from useFullScreenMusicMenu(track, isOffline). */}
+        <QueueBottomSheet Index={Index} />
+        <FullScreenMusicMenuModal
+          visible={menu.menuVisible}
+          onClose={menu.closeMenu}
+          menuOptions={menu.getMenuOptions()}
+          position={menu.menuPosition}
+        />
         <View style={styles.localTracks} pointerEvents="box-none">
           <LocalTracksErrorBoundary>
             <LocalTracksList
@@ -158,12 +172,6 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
   );
 }
 
-/** Until the lyrics view mounts here, the lyrics are never shown. */
-function LyricsVisibilitySlot({ onLyricsVisibilityChange }: { onLyricsVisibilityChange: (shown: boolean) => void }) {
-  useEffect(() => onLyricsVisibilityChange(false), [onLyricsVisibilityChange]);
-  return null;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'rgb(0,0,0)', overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, left: 0 },
@@ -171,6 +179,5 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: 16, left: 16, zIndex: 20 },
   header: { width: '90%', height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },
   bottomRow: { width: '80%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  bottomSlot: { minWidth: 1 },
   localTracks: { position: 'absolute', top: 60, left: 20, right: 20, zIndex: 30 },
 });

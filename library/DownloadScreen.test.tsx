@@ -1,0 +1,70 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fakeFileSystem } from '../data/testing/fakeFileSystem';
+import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
+import { writeText } from '../platform/fileSystem';
+import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedback';
+import DownloadScreen from './DownloadScreen';
+import { renderInStack } from './testing/renderInStack';
+
+jest.mock('../platform/fileSystem', () => require('../data/testing/fakeFileSystem'));
+
+const SONGS = '/Documents/zunto/songs';
+const toasts = () => getShownToasts().map((t) => t.message);
+
+async function confirmDelete(title: string) {
+  fireEvent.press(screen.getByLabelText(`More options for ${title}`));
+  fireEvent.press(await screen.findByText('Delete'));
+  const alert = getShownAlerts().at(-1)!;
+  expect(alert.message).toBe(`Delete "${title}" from your downloads?`);
+  await act(async () => alert.buttons.find((b) => b.text === 'Delete')!.onPress!());
+}
+
+beforeEach(async () => {
+  fakeFileSystem.reset();
+  fakePlayer.reset();
+  fakePlayer.setUpAlready();
+  await AsyncStorage.clear();
+  clearFeedbackLog();
+  await writeText(`${SONGS}/Alpha - a.mp3`, 'ID3');
+  await writeText(`${SONGS}/Beta - b.mp3`, 'ID3');
+  await AsyncStorage.setItem(
+    '@zunto_downloaded_songs_metadata',
+    JSON.stringify({ a: { id: 'a', title: 'Alpha', artist: 'One' }, b: { id: 'b', title: 'Beta', artist: 'Two' } }),
+  );
+  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+afterAll(() => fakeFileSystem.dispose());
+
+test('lists the downloads, searches them and says what a search does not find', async () => {
+  await renderInStack({ DownloadScreen });
+  expect(await screen.findByText('Alpha')).toBeTruthy();
+  expect(screen.getByText('Beta')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Search downloads'));
+  fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'two');
+  expect(screen.queryByText('Alpha')).toBeNull();
+  expect(screen.getByText('Beta')).toBeTruthy();
+  fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'zzz');
+  expect(screen.getByText('No downloads matching "zzz"')).toBeTruthy();
+});
+
+test('a confirmed deletion drops the row; a failed one keeps it and says so', async () => {
+  await renderInStack({ DownloadScreen });
+  await screen.findByText('Alpha');
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('store full'));
+  await confirmDelete('Alpha');
+  await waitFor(() => expect(toasts()).toEqual(['Could not delete the song']));
+  expect(screen.getByText('Alpha')).toBeTruthy();
+  await confirmDelete('Alpha');
+  await waitFor(() => expect(toasts()).toEqual(['Could not delete the song', 'Song deleted']));
+  await waitFor(() => expect(screen.queryByText('Alpha')).toBeNull());
+  expect(await fakeFileSystem.filesUnder(SONGS)).toEqual([`${SONGS}/Beta - b.mp3`]);
+});
+
+test('with no downloads the empty state shows', async () => {
+  await AsyncStorage.clear();
+  await renderInStack({ DownloadScreen });
+  expect(await screen.findByText('No downloaded songs found')).toBeTruthy();
+  expect(screen.getByText('Download your favorite songs to listen offline')).toBeTruthy();
+});

@@ -1,0 +1,56 @@
+import React from 'react';
+import { Dimensions, Pressable, StyleSheet } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { PlainText } from '../shell/PlainText';
+import { useThemeContext } from '../shell/ThemeContext';
+
+export interface EachLibraryCardProps {
+  icon: keyof typeof MaterialCommunityIcons.glyphMap;
+  text: string;
+  navigate: string;
+}
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+/** One entry of the Library page: icon and label; springs to 0.95 while held. */
+export function EachLibraryCard({ icon, text, navigate }: EachLibraryCardProps) {
+  const { theme } = useThemeContext();
+  const navigation = useNavigation<{ navigate: (route: string, params?: object) => void }>();
+  const scale = useSharedValue(1);
+  const pressStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  return (
+    <AnimatedPressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={() => navigation.navigate(navigate, { previousScreen: 'Library' })}
+      onPressIn={() => {
+        scale.value = withSpring(0.95);
+      }}
+      onPressOut={() => {
+        scale.value = withSpring(1);
+      }}
+      style={[styles.card, { width: Dimensions.get('window').width * 0.9, backgroundColor: theme.colors.card, borderColor: theme.colors.border }, pressStyle]}
+    >
+      <MaterialCommunityIcons name={icon} size={25} color={theme.colors.primary} />
+      <PlainText text={text} style={styles.label} numberOfLine={1} />
+    </AnimatedPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 18,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    marginVertical: 6,
+  },
+  label: { fontWeight: 'bold', fontSize: 18 },
+});
+
+export default EachLibraryCard;

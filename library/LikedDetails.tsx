@@ -1,0 +1,50 @@
+import React from 'react';
+import { Dimensions, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { PlayButton } from '../browse/PlayButton';
+import { getIndexQuality } from '../engine/quality';
+import { AddPlaylist } from '../engine/MusicPlayerFunctions';
+import { usePlaybackContext } from '../engine/PlaybackContext';
+import { Heading } from '../shell/Heading';
+import { Spacer } from '../shell/Spacer';
+import { useThemeContext } from '../shell/ThemeContext';
+import { likedTracks } from './likedPlayAll';
+
+export interface LikedDetailsProps {
+  name: string;
+  Data?: readonly unknown[];
+  dontShowPlayButton?: boolean;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** The liked pages' title bar over a gradient, with the play-all button of the Liked Songs page. */
+export function LikedDetails({ name, Data = [], dontShowPlayButton, textStyle }: LikedDetailsProps) {
+  const { theme } = useThemeContext();
+  const { updateTrack } = usePlaybackContext();
+
+  async function playAll() {
+    const tracks = likedTracks(Data, await getIndexQuality());
+    if (tracks.length === 0) {
+      console.log('No valid songs to play');
+      return;
+    }
+    await AddPlaylist(tracks);
+    await updateTrack();
+  }
+
+  return (
+    <LinearGradient colors={['rgba(44,44,44,0)', 'rgb(21,21,21)', theme.colors.background]} style={styles.bar}>
+      <View style={{ maxWidth: Dimensions.get('window').width * 0.8 }}>
+        <Heading text={name} nospace style={[!theme.dark && { color: '#FFFFFF' }, textStyle]} />
+        <Spacer />
+      </View>
+      {!dontShowPlayButton && <PlayButton onPress={() => void playAll()} />}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 24, paddingBottom: 8 },
+});
+
+export default LikedDetails;

@@ -1,0 +1,63 @@
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import Animated, { useAnimatedRef } from 'react-native-reanimated';
+import { useFocusedBackHandler } from '../platform/backHandler';
+import { MainWrapper } from '../shell/MainWrapper';
+import { GetLikedPlaylist, type LikedPlaylistEntry } from '../songs/likedPlaylists';
+import { LikedDetails } from './LikedDetails';
+import { LikedPagesTopHeader } from './LikedPagesTopHeader';
+import { LikedPlaylistTile } from './LikedPlaylistTile';
+import { orderByLikeCount } from './likedOrder';
+
+const picture = require('../Images/LikedPlaylist.png') as number;
+
+/** The liked catalogue playlists as cards, two to a row; read again at every focus. */
+export default function LikedPlaylistPage() {
+  const navigation = useNavigation<{ navigate: (route: string, params?: object) => void }>();
+  const scrollRef = useAnimatedRef<Animated.ScrollView>();
+  const [entries, setEntries] = useState<LikedPlaylistEntry[]>([]);
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      void GetLikedPlaylist().then((record) => {
+        if (!live || !record) return;
+        const ordered = orderByLikeCount(record.playlist, 'playlist');
+        console.log('Liked playlists loaded:', ordered.length);
+        setEntries(ordered);
+      });
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
+
+  useFocusedBackHandler(() => {
+    console.log('Back pressed in LikedPlaylistPage, navigating to LibraryPage');
+    navigation.navigate('Library', { screen: 'LibraryPage' });
+    return true;
+  });
+
+  return (
+    <MainWrapper>
+      <Animated.ScrollView ref={scrollRef} scrollEventThrottle={16} contentContainerStyle={styles.content}>
+        <LikedPagesTopHeader AnimatedRef={scrollRef} url={picture} />
+        <LikedDetails name="Liked Playlists" dontShowPlayButton />
+        <View style={styles.grid}>
+          {entries.map((entry) => (
+            <View key={entry.id} style={styles.cell}>
+              <LikedPlaylistTile name={String(entry.name ?? '')} image={String(entry.image ?? '')} id={String(entry.id)} follower={String(entry.follower ?? '')} />
+            </View>
+          ))}
+        </View>
+      </Animated.ScrollView>
+    </MainWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 90 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: 12 },
+  cell: { width: '48%', marginBottom: 12 },
+});

@@ -1,0 +1,80 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import Animated, { useAnimatedRef } from 'react-native-reanimated';
+import { useFocusedBackHandler } from '../platform/backHandler';
+import { MainWrapper } from '../shell/MainWrapper';
+import { useThemeContext } from '../shell/ThemeContext';
+import { EachSongCard } from '../songs/EachSongCard';
+import { GetLikedSongs } from '../songs/likedSongs';
+import { LikedDetails } from './LikedDetails';
+import { LikedPagesTopHeader } from './LikedPagesTopHeader';
+import { likedSongRows, type LikedSongRow } from './likedSongRows';
+
+const picture = require('../Images/likedMusic.webp') as number;
+
+/** The liked songs in like order, under the picture header with a play-all button. */
+export default function LikedSongPage() {
+  const { theme } = useThemeContext();
+  const navigation = useNavigation<{ navigate: (route: string) => void }>();
+  const listRef = useAnimatedRef<Animated.FlatList<LikedSongRow>>();
+  const [rows, setRows] = useState<LikedSongRow[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    void GetLikedSongs().then((record) => {
+      if (live && record) setRows(likedSongRows(record));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useFocusedBackHandler(() => {
+    console.log('Back pressed in LikedSongPage, navigating to LibraryPage');
+    navigation.navigate('LibraryPage');
+    return true;
+  });
+
+  const renderRow = useCallback(
+    ({ item, index }: { item: LikedSongRow; index: number }) => (
+      <View style={{ backgroundColor: theme.colors.background, paddingHorizontal: 12 }}>
+        <EachSongCard
+          Data={rows}
+          index={index}
+          showNumber={false}
+          url={item.url}
+          id={item.id}
+          title={item.title}
+          artist={item.artist}
+          image={item.artwork}
+          language={item.language}
+          duration={item.duration}
+        />
+      </View>
+    ),
+    [rows, theme.colors.background],
+  );
+
+  return (
+    <MainWrapper>
+      <Animated.FlatList
+        ref={listRef}
+        data={rows}
+        keyExtractor={(row) => row.id}
+        renderItem={renderRow}
+        scrollEventThrottle={16}
+        initialNumToRender={15}
+        ListHeaderComponent={
+          <>
+            <LikedPagesTopHeader AnimatedRef={listRef} url={picture} />
+            <LikedDetails name="Liked Songs" Data={rows} />
+          </>
+        }
+        contentContainerStyle={styles.content}
+      />
+    </MainWrapper>
+  );
+}
+
+const styles = StyleSheet.create({ content: { paddingBottom: 90 } });

@@ -1,0 +1,101 @@
+// The downloads page's list: one row per download record whose song file is still on the phone.
+import { config } from '../config';
+import { analyticsService } from '../engine/analyticsService';
+import type { PlayerTrack } from '../engine/PlayerTrack';
+import { findDownloadedSongFile, StorageManager } from '../data/StorageManager';
+import { safeExists } from '../data/safeFileOperations';
+
+export interface DownloadRow {
+  id: string;
+  url: string;
+  title: string;
+  artist: string;
+  artwork: string;
+  duration: number;
+  language?: string;
+  isDownloaded: true;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+function artistText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) {
+    return value.map((a) => (typeof a === 'string' ? a : textOf(isRecord(a) ? a.name : ''))).filter(Boolean).join(', ');
+  }
+  return isRecord(value) ? textOf(value.name) : '';
+}
+
+const plainPath = (path: string) => path.replace(/^file:\/\//, '');
+const hasParentStep = (path: string) => path.split(/[/\\]/).some((part) => part === '..');
+
+async function artworkOf(id: string, record: Record<string, unknown>): Promise<string> {
+  const kept = record.localArtworkPath;
+  if (typeof kept === 'string' && kept !== '' && !hasParentStep(kept)) {
+    if (await safeExists(plainPath(kept))) return `file://${plainPath(kept)}`;
+    console.warn('Artwork file missing for download', id);
+  }
+  return config.downloadsPlaceholderArtworkUrl;
+}
+
+async function rowOf(key: string, record: unknown): Promise<DownloadRow | null> {
+  if (!isRecord(record)) return null;
+  const id = textOf(record.id) || '';
+  if (!id) return null;
+  const songPath = await findDownloadedSongFile(id, record);
+  if (!songPath) return null;
+  const duration = Number(record.duration);
+  return {
+    id,
+    url: `file://${songPath}`,
+    title: textOf(record.title) || 'Unknown Title',
+    artist: artistText(record.artist) || 'Unknown Artist',
+    artwork: await artworkOf(id, record),
+    duration: Number.isFinite(duration) && duration > 0 ? duration : 0,
+    language: typeof record.language === 'string' ? record.language : undefined,
+    isDownloaded: true,
+  };
+}
+
+/** Clears records whose file is gone, then builds the rows in the map's order; a record that fails is left out. */
+export async function loadDownloadRows(): Promise<DownloadRow[]> {
+  await StorageManager.cleanupOrphanedMetadata();
+  const map = await StorageManager.getAllDownloadedSongsMetadata();
+  const entries = Object.entries(map ?? {});
+  if (entries.length === 0) return [];
+  analyticsService.trackDownloadCount(entries.length);
+  const rows = await Promise.all(
+    entries.map(([key, record]) =>
+      rowOf(key, record).catch((error: unknown) => {
+        console.warn('Skipping a download record that could not be read:', key, error);
+        return null;
+      }),
+    ),
+  );
+  return rows.filter((row): row is DownloadRow => row !== null);
+}
+
+/** The rows whose title or artist holds the trimmed text, ignoring case; all rows for blank text. */
+export function filterDownloadRows<T extends { title?: unknown; artist?: unknown }>(rows: readonly T[], searchText: string): readonly T[] {
+  const needle = searchText.trim().toLowerCase();
+  if (!needle) return rows;
+  return rows.filter((row) => textOf(row.title).toLowerCase().includes(needle) || textOf(row.artist).toLowerCase().includes(needle));
+}
+
+/** What a downloads row hands the player; a row without a file path gives null. */
+export function downloadRowTrack(song: Record<string, unknown>): PlayerTrack | null {
+  const path = textOf(song.filePath) || textOf(song.url) || textOf(song.localFilePath);
+  if (!path) return null;
+  const duration = Number(song.duration);
+  return {
+    id: textOf(song.id),
+    url: path.startsWith('file://') ? path : `file://${path}`,
+    title: textOf(song.title) || textOf(song.name),
+    artist: textOf(song.artist) || artistText(song.artists),
+    artwork: textOf(song.image) || textOf(song.artwork),
+    duration: Number.isFinite(duration) ? duration : 0,
+    isLocal: true,
+    isDownloaded: true,
+  };
+}
