@@ -21,5 +21,5 @@ export const libraryScreens: { name: string; component: ComponentType<any> }[] =
   { name: 'AboutProject', component: whenLoaded(lazy(() => import('./PendingScreen'))) },
   { name: 'MyMusicPage', component: whenLoaded(lazy(() => import('./MyMusicPage'))) },
   { name: 'DownloadScreen', component: whenLoaded(lazy(() => import('./DownloadScreen'))) },
-  { name: 'HistoryPage', component: whenLoaded(lazy(() => import('./PendingScreen'))) },
+  { name: 'HistoryPage', component: whenLoaded(lazy(() => import('./HistoryPage'))) },
 ];
