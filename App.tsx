@@ -1,17 +1,38 @@
-// The root of the app. For now a start screen; providers and navigation arrive with the screens.
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The root: the providers every screen shares, the navigation container with the root stack, and the
+// once-per-start work (user-playlist seed, "app_open", update check, back fallback, screen views).
+import React, { Suspense, lazy, useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { ContextState, SongMenuSlot } from './engine/ContextState';
+import { analyticsService } from './engine/analyticsService';
+import { checkAndInstallUpdate, logAppOpen } from './engine/rootStart';
+import { addBackHandler } from './platform/backHandler';
 import { FeedbackHost } from './platform/feedback';
-import { WidgetGallery, type GalleryMode } from './shell/WidgetGallery';
+import InitialScreen from './shell/InitialScreen';
+import RootRoute from './shell/RootRoute';
+import RouteOnboarding from './shell/RouteOnboarding';
+import { ThemeProvider } from './shell/ThemeProvider';
+import { useThemeContext } from './shell/ThemeContext';
+import { createRootBackHandler, focusedRouteName } from './shell/rootNavigation';
+import { slotScreen } from './shell/slotScreen';
+import { seedUserPlaylists } from './songs/userPlaylists';
+import type { GalleryMode } from './shell/WidgetGallery';
+import './screens';
 
-function StartScreen() {
-  return (
-    <View style={styles.start} testID="start-screen">
-      <Text style={styles.title}>Zunto</Text>
-      <Text style={styles.subtitle}>Music for you, on your phone.</Text>
-    </View>
-  );
+const Stack = createStackNavigator();
+const navigationRef = createNavigationContainerRef();
+
+const AlbumScreen = slotScreen('Album', 'Album');
+const ArtistScreen = slotScreen('ArtistPage', 'Artist');
+const WidgetGallery = lazy(() => import('./shell/WidgetGallery').then((m) => ({ default: m.WidgetGallery })));
+
+function logScreenView(state: NavigationState | undefined): void {
+  const name = focusedRouteName(state);
+  if (name) void analyticsService.logScreenView(name, name);
 }
 
 // "?gallery=dark" or "?gallery=light" shows the common widgets in that theme (web only).
@@ -21,19 +42,69 @@ function galleryMode(): GalleryMode | null {
   return mode === 'dark' || mode === 'light' ? mode : null;
 }
 
-export default function App() {
-  const gallery = galleryMode();
+function RootStack() {
+  const { theme } = useThemeContext();
+  return (
+    <Stack.Navigator initialRouteName="Initial" screenOptions={{ headerShown: false, cardStyle: { backgroundColor: theme.colors.background } }}>
+      <Stack.Screen name="Initial" component={InitialScreen} />
+      <Stack.Screen name="Onboarding" component={RouteOnboarding} />
+      <Stack.Screen name="MainRoute" component={RootRoute} />
+      <Stack.Screen name="Album" component={AlbumScreen} />
+      <Stack.Screen name="ArtistPage" component={ArtistScreen} />
+    </Stack.Navigator>
+  );
+}
+
+function Root() {
+  useEffect(() => {
+    void seedUserPlaylists().catch(() => undefined);
+    logAppOpen();
+    void checkAndInstallUpdate();
+    const subscription = addBackHandler(createRootBackHandler(navigationRef));
+    return () => subscription.remove();
+  }, []);
+
   return (
     <GestureHandlerRootView style={styles.root}>
-      {gallery ? <WidgetGallery mode={gallery} /> : <StartScreen />}
+      <SafeAreaProvider>
+        <ContextState>
+          <BottomSheetModalProvider>
+            <ThemeProvider>
+              {({ isThemeLoaded, theme }) =>
+                isThemeLoaded ? (
+                  <NavigationContainer
+                    ref={navigationRef}
+                    theme={theme}
+                    onStateChange={logScreenView}
+                    fallback={<InitialScreen />}
+                  >
+                    <RootStack />
+                    <SongMenuSlot />
+                  </NavigationContainer>
+                ) : null
+              }
+            </ThemeProvider>
+          </BottomSheetModalProvider>
+        </ContextState>
+      </SafeAreaProvider>
+      <FeedbackHost />
+    </GestureHandlerRootView>
+  );
+}
+
+export default function App() {
+  const gallery = galleryMode();
+  if (!gallery) return <Root />;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <Suspense fallback={null}>
+        <WidgetGallery mode={gallery} />
+      </Suspense>
       <FeedbackHost />
     </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#0b0b0f' },
-  start: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#ffffff', fontSize: 40, fontWeight: '700' },
-  subtitle: { color: '#b3b3b3', fontSize: 16, marginTop: 8 },
+  root: { flex: 1 },
 });

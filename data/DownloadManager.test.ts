@@ -7,7 +7,7 @@ import { getItem, setItem } from '../platform/storage';
 import { DownloadManager } from './DownloadManager';
 import { DOWNLOAD_STORAGE_KEYS } from './downloadStorageKeys';
 import type { DownloadMetadata, DownloadRequest } from './downloadTypes';
-import { armFault, searchDemoSongs, type DemoSong } from './testing/demoDownloads';
+import { armFault, BODIES_ORIGIN, searchDemoSongs, serveBodies200, type DemoSong } from './testing/demoDownloads';
 import { useDownloadTestBed } from './testing/downloadTestBed';
 import { exists, fakeFileSystem, getInfo } from './testing/fakeFileSystem';
 import { UnifiedDownloadService } from './UnifiedDownloadService';
@@ -117,6 +117,24 @@ describe('downloading', () => {
     expect(await records()).toEqual({});
     expect(events).toEqual([]);
     expect(getShownAlerts()).toEqual([]);
+  });
+
+  test.each(['/empty', '/json-error', '/web-page', '/untyped-json'])('a song answered with status 200 and the body %s fails and leaves nothing', async (path) => {
+    serveBodies200();
+    const cb = callbacks();
+    const request = track(song, { downloadUrl: [{ url: `${BODIES_ORIGIN}${path}` }] });
+    expect(await DownloadManager.downloadSong(request, cb.progress, cb.complete, cb.error)).toBe(false);
+    expect(cb.error).toHaveBeenCalledTimes(1);
+    expect(cb.complete).not.toHaveBeenCalled();
+    expect(await fakeFileSystem.filesUnder(`${BASE}/songs`)).toEqual([]);
+    expect(await records()).toEqual({});
+  });
+
+  test('artwork answered with a web page leaves no artwork file', async () => {
+    serveBodies200();
+    const cb = callbacks();
+    expect(await DownloadManager.downloadSong(track(song, { artwork: `${BODIES_ORIGIN}/web-page` }), cb.progress, cb.complete, cb.error)).toBe(true);
+    expect(await fakeFileSystem.filesUnder(`${BASE}/artwork`)).toEqual([`${BASE}/artwork/.nomedia`]);
   });
 
   test('without an error callback a failure shows the alert', async () => {

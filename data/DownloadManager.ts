@@ -124,6 +124,7 @@ export class DownloadManager {
       const result = await downloadFile(url, filePath, {
         headers: TRANSFER_HEADERS,
         timeoutMs: TRANSFER_TIMEOUT_MS,
+        expect: 'audio',
         onProgress: (written, total) => {
           if (total > 0) safely(onProgress, Math.min(100, Math.floor((written * 100) / total)));
         },

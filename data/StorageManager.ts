@@ -8,6 +8,7 @@ import { artworkFileName, hasSongId, isSafeSongId, songFileName } from './downlo
 import { DOWNLOAD_STORAGE_KEYS } from './downloadStorageKeys';
 import type { DownloadMetadata, DownloadMetadataMap, LocalMusicCache, SongId } from './downloadTypes';
 import { isTransferAddress, safeExists, safeUnlink } from './safeFileOperations';
+import { hasOwn as hasKey } from '../platform/records';
 
 export { sanitizeFilename } from './downloadFileNames';
 
@@ -74,7 +75,6 @@ function parseMap(text: string | null): DownloadMetadataMap {
   return Object.assign(Object.create(null) as DownloadMetadataMap, parsed);
 }
 
-const hasKey = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
 
 function recordTitle(record: unknown): string | undefined {
   const title = (record as { title?: unknown } | null | undefined)?.title;
@@ -253,7 +253,7 @@ async function saveArtwork(songId: SongId, artworkUrl: unknown): Promise<string 
       console.warn(TAG, 'refusing artwork from a non-web address:', artworkUrl);
       return null;
     }
-    const result = await downloadFile(artworkUrl, path);
+    const result = await downloadFile(artworkUrl, path, { expect: 'image' });
     if (result.ok && result.status === 200 && (await safeExists(path))) return path;
     console.warn(TAG, 'artwork download failed with status', result.status);
     await safeUnlink(path);

@@ -5,7 +5,7 @@ import { getItem, setItem } from '../platform/storage';
 import { DOWNLOAD_STORAGE_KEYS } from './downloadStorageKeys';
 import type { DownloadMetadata, DownloadRequest } from './downloadTypes';
 import { StorageManager } from './StorageManager';
-import { armFault, rowRequest, searchDemoSongs, type DemoSong } from './testing/demoDownloads';
+import { armFault, BODIES_ORIGIN, rowRequest, searchDemoSongs, serveBodies200, type DemoSong } from './testing/demoDownloads';
 import { useDownloadTestBed } from './testing/downloadTestBed';
 import { exists, fakeFileSystem, getInfo } from './testing/fakeFileSystem';
 import { UnifiedDownloadService } from './UnifiedDownloadService';
@@ -152,6 +152,31 @@ describe('downloading', () => {
       ['download-started', song.id],
       ['download-failed', song.id],
     ]);
+  });
+
+  test.each(['/empty', '/json-error', '/web-page', '/untyped-json'])('a song answered with status 200 and the body %s fails as any failed download', async (path) => {
+    serveBodies200();
+    const song = first();
+    const request = { ...rowRequest(song), url: [{ quality: '320kbps', url: `${BODIES_ORIGIN}${path}` }] };
+    expect(await UnifiedDownloadService.downloadSong(request)).toBe(false);
+    expect(await files()).toEqual(['/Documents/zunto/artwork/.nomedia']);
+    expect(await records()).toEqual({});
+    expect(events).toEqual([
+      ['download-started', song.id],
+      ['download-failed', song.id],
+    ]);
+  });
+
+  test.each([
+    ['song bytes without an audio type, and an image without an image type', '/untyped-mp3', '/untyped-jpeg', true],
+    ['artwork answered with a web page', '/untyped-mp3', '/web-page', false],
+  ])('%s', async (_case, songPath, artPath, artworkKept) => {
+    serveBodies200();
+    const song = first();
+    const request = { ...rowRequest(song), url: [{ url: `${BODIES_ORIGIN}${songPath}` }], artwork: `${BODIES_ORIGIN}${artPath}` };
+    expect(await UnifiedDownloadService.downloadSong(request)).toBe(true);
+    expect(await exists(`${ART}/${song.id}.jpg`)).toBe(artworkKept);
+    expect((await records())[song.id]?.localArtworkPath ?? null).toBe(artworkKept ? `${ART}/${song.id}.jpg` : null);
   });
 
   test('an unreachable service fails the same way', async () => {

@@ -18,6 +18,7 @@ const offline = { isConnected: false, isInternetReachable: false, type: 'none' }
 
 const answer = (n: number) => ({ success: true, data: { n } });
 const T0 = new Date('2025-03-01T10:00:00Z').getTime();
+const text = { accept: (data: unknown) => typeof data === 'string' };
 
 /** Moves past the 10 s window so the next call asks the network-state service again. */
 const nextNetworkCheck = () => jest.advanceTimersByTime(10_001);
@@ -212,13 +213,13 @@ describe('where entries live', () => {
 
   it('survives a restart for stored forms and answers a kept text as the text', async () => {
     await getCachedData('playlist_5', async () => answer(5), 30, 'playlists');
-    await getCachedData('tidal_stream_https://t/1_LOSSLESS', async () => 'https://cdn/stream.flac', 30);
+    await getCachedData('tidal_stream_https://t/1_LOSSLESS', async () => 'https://cdn/stream.flac', 30, null, false, text);
     await getCachedData('search_x_page1_limit20', async () => answer(0), 5, 'search');
     resetApiCacheForTests();
     const fetch = jest.fn();
     expect(await getCachedData('playlist_5', fetch)).toEqual({ ...answer(5), fromCache: true });
     expect(getMemoryCacheSizes().playlists).toBe(1);
-    expect(await getCachedData('tidal_stream_https://t/1_LOSSLESS', fetch)).toBe('https://cdn/stream.flac');
+    expect(await getCachedData('tidal_stream_https://t/1_LOSSLESS', fetch, 30, null, false, text)).toBe('https://cdn/stream.flac');
     expect(fetch).not.toHaveBeenCalled();
     expect(await getCachedData('search_x_page1_limit20', async () => answer(1))).toEqual(answer(1));
   });
@@ -251,6 +252,53 @@ describe('where entries live', () => {
 async function saveAgain(key: string) {
   await getCachedData(key, async () => answer(0), 1440, 'lyrics', true);
 }
+
+describe('entries that do not answer the request', () => {
+  const keep = (key: string, entry: object) => storage.setItem(key, JSON.stringify(entry));
+
+  it.each([
+    ['a number where a record is expected', { data: 5, timestamp: T0, expiration: 30, group: 'playlists' }],
+    ['a text where a record is expected', { data: 'oops', timestamp: T0, expiration: 30, group: 'playlists' }],
+    ['a kept failure answer', { data: { success: false, message: 'Failed' }, timestamp: T0, expiration: 30, group: 'playlists' }],
+    ['an entry dated in the future', { data: answer(0), timestamp: T0 + 86_400_000, expiration: 30, group: 'playlists' }],
+  ])('%s is a miss: online it is fetched anew, offline the caller gets the offline failure', async (_name, entry) => {
+    await keep('playlist_9', entry);
+    const fetch = jest.fn(async () => answer(9));
+    expect(await getCachedData('playlist_9', fetch, 30, 'playlists')).toEqual(answer(9));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(await readJson('playlist_9')).toMatchObject({ data: answer(9), timestamp: T0 });
+
+    resetApiCacheForTests();
+    await keep('playlist_9', entry);
+    setOfflineMode(true);
+    networkState.mockResolvedValue(offline);
+    const { getPlaylistData } = jest.requireActual<typeof import('./playlistClient')>('./playlistClient');
+    await expect(getPlaylistData('9')).resolves.toEqual({ success: false, offlineMode: true, message: 'Playlist not available offline' });
+    expect(await storage.getItem('playlist_9')).toBeNull();
+  });
+
+  it('a failure answer without an error field is handed on but never kept', async () => {
+    const fetch = jest.fn().mockResolvedValueOnce({ success: false, message: 'Service busy' }).mockResolvedValueOnce(answer(2));
+    expect(await getCachedData('home_tamil', fetch, 60, 'home')).toEqual({ success: false, message: 'Service busy' });
+    expect(await storage.getItem('home_tamil')).toBeNull();
+    expect(await getCachedData('home_tamil', fetch, 60, 'home')).toEqual(answer(2));
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a stored entry', 'album_songs_1', 'albums'],
+    ['an entry in memory', 'album_search_a_b_page1_limit5', 'search'],
+  ])('%s answers only the request it was kept for, though another request builds the same key', async (_name, key, group) => {
+    const first = jest.fn(async () => answer(1));
+    await getCachedData(key, first, 60, group, false, { request: ['album', key.slice('album_'.length)] });
+    const second = jest.fn(async () => answer(2));
+    expect(await getCachedData(key, second, 60, group, false, { request: ['album_songs', '1'] })).toEqual(answer(2));
+    expect(second).toHaveBeenCalledTimes(1);
+    // The later answer now holds the key, for its own request only.
+    expect(await getCachedData(key, second, 60, group, false, { request: ['album_songs', '1'] })).toMatchObject({ fromCache: true, data: { n: 2 } });
+    expect(await getCachedData(key, first, 60, group, false, { request: ['album', key.slice('album_'.length)] })).toEqual(answer(1));
+  });
+});
 
 describe('clearCache', () => {
   async function seed() {

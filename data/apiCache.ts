@@ -3,6 +3,7 @@ import { getAllKeys, getItem, multiRemove, removeItem, setItem, updateItem } fro
 import { fetchNetworkState } from '../platform/network';
 import type { ApiCacheEntry, CacheFailure, Served } from './apiTypes';
 import { CACHE_GROUP_INDEX_PREFIX, cacheGroupIndexKey, isApiCacheEntryKey } from './storageKeys';
+import { isRecord } from '../platform/records';
 
 export const CACHE_GROUPS = {
   HOME: 'home',
@@ -40,8 +41,35 @@ const albumMap: MemoryMap = new Map();
 let offline = false;
 let lastNetworkQuery = 0;
 
+/** Expired past its lifetime; an entry dated in the future (a clock set back) counts as expired too. */
 export function isExpired(entry: Pick<ApiCacheEntry, 'timestamp' | 'expiration'>, now: number = Date.now()): boolean {
-  return now - entry.timestamp > entry.expiration * 60_000;
+  return entry.timestamp > now || now - entry.timestamp > entry.expiration * 60_000;
+}
+
+/** What a caller accepts as an answer; an entry kept under its key that fails this is a miss. */
+export interface EntryCheck {
+  /** True for data of the answer's shape (default: a record, or a list, that is not a `success: false` answer). */
+  accept?: (data: unknown) => boolean;
+  /**
+   * The request's own parts (its kind and values). Kept with the entry; a read with other parts is a
+   * miss, so two requests whose keys happen to read alike never answer for each other.
+   */
+  request?: readonly (string | number)[];
+}
+
+/** The default answer check: a record or a list, and no failure answer. */
+export function isAnswerShape(data: unknown): boolean {
+  if (Array.isArray(data)) return true;
+  return isRecord(data) && data.success !== false;
+}
+
+// Entries kept before requests were recorded carry none; they expire within a day and still serve offline meanwhile.
+const sameRequest = (entry: ApiCacheEntry, check: EntryCheck): boolean =>
+  check.request === undefined || entry.request === undefined || JSON.stringify(entry.request) === JSON.stringify(check.request);
+
+/** True when the kept entry answers this request with data of the accepted shape. */
+function answers(entry: ApiCacheEntry, check: EntryCheck): boolean {
+  return sameRequest(entry, check) && (check.accept ?? isAnswerShape)(entry.data);
 }
 
 function errorMessage(error: unknown): string {
@@ -67,27 +95,30 @@ function parseEntry(text: string): ApiCacheEntry | null {
   const parsed: unknown = JSON.parse(text);
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
   const entry = parsed as Partial<ApiCacheEntry>;
-  if (typeof entry.timestamp !== 'number' || typeof entry.expiration !== 'number' || !('data' in entry)) return null;
-  return { data: entry.data, timestamp: entry.timestamp, expiration: entry.expiration, group: entry.group ?? null };
+  if (!Number.isFinite(entry.timestamp) || !Number.isFinite(entry.expiration) || !('data' in entry)) return null;
+  const read: ApiCacheEntry = { data: entry.data, timestamp: entry.timestamp!, expiration: entry.expiration!, group: entry.group ?? null };
+  if (Array.isArray(entry.request)) read.request = entry.request;
+  return read;
 }
 
-/** Looks a map up; an expired entry is removed and counts as a miss. */
-function readMap(map: MemoryMap, key: string): { found: boolean; data: unknown } {
+/** Looks a map up; an expired entry, or one of the wrong shape, is removed and counts as a miss. */
+function readMap(map: MemoryMap, key: string, check: EntryCheck): { found: boolean; data: unknown } {
   const entry = map.get(key);
   if (!entry) return { found: false, data: null };
-  if (isExpired(entry)) {
+  if (!sameRequest(entry, check)) return { found: true, data: null };
+  if (isExpired(entry) || !answers(entry, check)) {
     map.delete(key);
     return { found: true, data: null };
   }
   return { found: true, data: entry.data };
 }
 
-/** The read path: the kept data of a fresh entry, or null. Never fails. */
-export async function getFromCache(key: string): Promise<unknown> {
-  if (key.includes('search_')) return readMap(searchMap, key).data;
+/** The read path: the kept data of a fresh entry that answers this request, or null. Never fails. */
+export async function getFromCache(key: string, check: EntryCheck = {}): Promise<unknown> {
+  if (key.includes('search_')) return readMap(searchMap, key, check).data;
   // Entries of the group "search" under other keys (artist calls, album songs) live in the search map too.
   for (const map of [searchMap, playlistMap, albumMap]) {
-    const hit = readMap(map, key);
+    const hit = readMap(map, key, check);
     if (hit.found) return hit.data;
   }
   try {
@@ -98,8 +129,11 @@ export async function getFromCache(key: string): Promise<unknown> {
       console.warn(`API cache: unreadable entry for ${key}`);
       return null;
     }
-    if (isExpired(entry)) {
-      // Only the expired text read here goes; a fresh answer saved meanwhile under the key stays.
+    // Another request's entry under a key that reads alike is left to it.
+    if (!sameRequest(entry, check)) return null;
+    if (isExpired(entry) || !answers(entry, check)) {
+      if (!isExpired(entry)) console.warn(`API cache: entry for ${key} is not an answer of the expected shape; removed`);
+      // Only the text read here goes; a fresh answer saved meanwhile under the key stays.
       await updateItem(key, (current) => (current === text ? null : undefined));
       return null;
     }
@@ -136,9 +170,11 @@ export async function saveToCache(
   data: unknown,
   expiration: number = DEFAULT_CACHE_EXPIRATION,
   group: string | null = null,
+  request?: readonly (string | number)[],
 ): Promise<void> {
   try {
     const entry: ApiCacheEntry = { data, timestamp: Date.now(), expiration, group };
+    if (request) entry.request = [...request];
     if (key.includes('search_') || group === CACHE_GROUPS.SEARCH) {
       putInMap(searchMap, SEARCH_MAP_CAP, key, entry);
       return;
@@ -208,15 +244,16 @@ export async function getCachedData<T>(
   expiration: number = DEFAULT_CACHE_EXPIRATION,
   group: string | null = null,
   forceRefresh = false,
+  check: EntryCheck = {},
 ): Promise<Served<T> | CacheFailure> {
   try {
     if (!(await isNetworkAvailable())) {
-      const held = await getFromCache(key);
+      const held = await getFromCache(key, check);
       if (held !== null && held !== undefined) return served(held as T, true);
       return { success: false, error: OFFLINE_ERROR, offlineMode: true };
     }
     if (!forceRefresh) {
-      const held = await getFromCache(key);
+      const held = await getFromCache(key, check);
       if (held !== null && held !== undefined) return served(held as T, false);
     }
     let result: T;
@@ -227,14 +264,15 @@ export async function getCachedData<T>(
       console.log(`API cache: fetch failed for ${key}:`, errorMessage(error));
       const online = await isNetworkAvailable();
       if (!online) {
-        const held = await getFromCache(key);
+        const held = await getFromCache(key, check);
         if (held !== null && held !== undefined) return served(held as T, true);
       }
       const message = error instanceof Error && error.message ? error.message : NETWORK_ERROR;
       return { success: false, error: message, offlineMode: !online };
     }
-    if (!result || carriesError(result)) return result as Served<T>;
-    await saveToCache(key, result, expiration, group);
+    // A failure answer (one with `error`, or any the caller does not accept) is handed on, never kept.
+    if (!result || carriesError(result) || !(check.accept ?? isAnswerShape)(result)) return result as Served<T>;
+    await saveToCache(key, result, expiration, group, check.request);
     return result as Served<T>;
   } catch (error) {
     console.error(`API cache: failure for ${key}:`, error);

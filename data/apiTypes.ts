@@ -30,6 +30,8 @@ export interface ApiCacheEntry<T = unknown> {
   /** Lifetime in minutes. */
   expiration: number;
   group: string | null;
+  /** The parts of the request it answers (kind and values); absent on entries kept before it was recorded. */
+  request?: unknown[];
 }
 
 /** True for the failure records of the clients and the cache. */

@@ -66,7 +66,9 @@ export function getSearchArtistData(
     const results = filterValidArtists(body.data.results);
     return { ...body, data: { ...body.data, results, total: results.length } };
   };
-  return getCachedData(`artist_search_${query}_page${page}_limit${limit}`, fetchFiltered, 30, CACHE_GROUPS.SEARCH);
+  return getCachedData(`artist_search_${query}_page${page}_limit${limit}`, fetchFiltered, 30, CACHE_GROUPS.SEARCH, false, {
+    request: ['artist_search', query, page, limit],
+  });
 }
 
 const artistUrl = (id: string, tail: string[] = [], query: Record<string, number> = {}) =>
@@ -74,29 +76,39 @@ const artistUrl = (id: string, tail: string[] = [], query: Record<string, number
 
 export function getArtistDetails(artistId: string): ClientResult<CatalogueArtist> {
   const url = artistUrl(artistId);
-  return getCachedData(`artist_details_${artistId}`, () => fetchServiceObject(url), 120, CACHE_GROUPS.SEARCH);
+  return getCachedData(`artist_details_${artistId}`, () => fetchServiceObject(url), 120, CACHE_GROUPS.SEARCH, false, {
+    request: ['artist_details', artistId],
+  });
 }
 
 export function getArtistSongs(artistId: string): ClientResult<ArtistSongsPage> {
   const url = artistUrl(artistId, ['songs']);
-  return getCachedData(`artist_songs_${artistId}`, () => fetchServiceObject(url), 60, CACHE_GROUPS.SEARCH);
+  return getCachedData(`artist_songs_${artistId}`, () => fetchServiceObject(url), 60, CACHE_GROUPS.SEARCH, false, {
+    request: ['artist_songs', artistId],
+  });
 }
 
 export function getArtistAlbums(artistId: string): ClientResult<ArtistAlbumsPage> {
   const url = artistUrl(artistId, ['albums']);
-  return getCachedData(`artist_albums_${artistId}`, () => fetchServiceObject(url), 120, CACHE_GROUPS.SEARCH);
+  return getCachedData(`artist_albums_${artistId}`, () => fetchServiceObject(url), 120, CACHE_GROUPS.SEARCH, false, {
+    request: ['artist_albums', artistId],
+  });
 }
 
 export function getArtistSongsPaginated(artistId: string, page = 1, limit = 10): ClientResult<ArtistSongsPage> {
   const url = artistUrl(artistId, ['songs'], { page, limit });
   const key = `artist_songs_paginated_${artistId}_page${page}_limit${limit}`;
-  return getCachedData(key, () => fetchServiceObject(url), 30, CACHE_GROUPS.SEARCH);
+  return getCachedData(key, () => fetchServiceObject(url), 30, CACHE_GROUPS.SEARCH, false, {
+    request: ['artist_songs_paginated', artistId, page, limit],
+  });
 }
 
 export function getArtistAlbumsPaginated(artistId: string, page = 1, limit = 10): ClientResult<ArtistAlbumsPage> {
   const url = artistUrl(artistId, ['albums'], { page, limit });
   const key = `artist_albums_paginated_${artistId}_page${page}_limit${limit}`;
-  return getCachedData(key, () => fetchServiceObject(url), 30, CACHE_GROUPS.SEARCH);
+  return getCachedData(key, () => fetchServiceObject(url), 30, CACHE_GROUPS.SEARCH, false, {
+    request: ['artist_albums_paginated', artistId, page, limit],
+  });
 }
 
 function bioLength(bio: CatalogueArtist['bio']): number {

@@ -47,7 +47,8 @@ describe('initializeCache', () => {
   it.each([
     [23, false],
     [24, true],
-  ])('sweeps %i hours after the last sweep: %s', async (hours, sweeps) => {
+    [-48, true],
+  ])('sweeps %i hours after the last sweep: %s (a time in the future is due)', async (hours, sweeps) => {
     await storage.setItem('cache_last_cleanup_time', String(T0 - hours * HOUR));
     await storage.setItem('cache_version', '1.0.0');
     await storage.setItem('home_en', entry(120, 60));
@@ -107,6 +108,16 @@ describe('performCacheCleanup', () => {
     jest.spyOn(storage, 'getAllKeys').mockRejectedValueOnce(new Error('store gone'));
     expect(await performCacheCleanup()).toBe(false);
     expect(await storage.getItem('cache_last_cleanup_time')).toBe(String(T0));
+  });
+});
+
+describe('entries dated in the future', () => {
+  it('are swept as expired', async () => {
+    await storage.setItem('home_en', JSON.stringify({ data: { ok: true }, timestamp: T0 + 48 * HOUR, expiration: 60, group: null }));
+    await storage.setItem('home_ta', entry(10, 60));
+    await performCacheCleanup();
+    expect(await storage.getItem('home_en')).toBeNull();
+    expect(await storage.getItem('home_ta')).not.toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 // Start-up housekeeping of the API cache: a daily sweep of expired and oversized entries, and a version check.
 import { getAllKeys, getItem, multiGet, multiRemove, setItem } from '../platform/storage';
-import { CACHE_GROUPS, clearCache, isNetworkAvailable } from './apiCache';
+import { CACHE_GROUPS, clearCache, isExpired, isNetworkAvailable } from './apiCache';
 import { CACHE_LAST_CLEANUP_TIME_KEY, CACHE_VERSION_KEY, isApiCacheEntryKey } from './storageKeys';
 
 export const CACHE_VERSION = '1.0.0';
@@ -25,7 +25,9 @@ export async function shouldPerformCleanup(): Promise<boolean> {
     if (text === null) return true;
     const last = parseInt(text, 10);
     if (Number.isNaN(last)) return true;
-    return (Date.now() - last) / 3_600_000 >= SWEEP_EVERY_HOURS;
+    const now = Date.now();
+    // A mark in the future (a clock set back) would put the sweep off for as long: it is due.
+    return last > now || (now - last) / 3_600_000 >= SWEEP_EVERY_HOURS;
   } catch {
     return true;
   }
@@ -40,7 +42,7 @@ function readEntry(key: string, text: string): SweptEntry | null {
 }
 
 export const isSweptEntryExpired = (entry: SweptEntry, now: number): boolean =>
-  entry.expiration !== undefined && now - entry.timestamp > entry.expiration * 60_000;
+  entry.expiration !== undefined && isExpired({ timestamp: entry.timestamp, expiration: entry.expiration }, now);
 
 /** Oldest-first keys to drop so that the total falls to `target`; nothing when the total is within `limit`. */
 export function selectOversizeKeys(entries: SweptEntry[], limit = SWEEP_SIZE_LIMIT, target = SWEEP_SIZE_TARGET): string[] {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import * as storage from '../platform/storage';
 import { resetApiCacheForTests } from './apiCache';
-import { getAlbumData, isLocalSongId } from './catalogueClient';
+import { getAlbumData, getAlbumSongs, isLocalSongId } from './catalogueClient';
 import { getLyricsFromLrcLib } from './lyricsClient';
 import { getTidalStreamingUrl } from './tidalClient';
 import { clearStore } from './testing/storeHelpers';
@@ -40,6 +40,31 @@ describe('answers of the wrong shape', () => {
     answerWith('{"error":"busy"}');
     expect(await getLyricsFromLrcLib('Arjun Rao', 'Safar')).toMatchObject({ success: false, message: 'No lyrics found' });
     expect(await storage.getAllKeys()).toEqual([]);
+  });
+});
+
+describe('requests whose keys read alike', () => {
+  /** Answers each request with its own address, so a reply shows which request it came from. */
+  const echo = () =>
+    jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
+      const url = String(input);
+      const body = url.includes('/api/search?') ? [{ syncedLyrics: url }] : { success: true, data: { url } };
+      return new Response(JSON.stringify(body), { status: 200 });
+    });
+
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown>]>([
+    ['an album id beginning "songs_" and the songs of another album', () => getAlbumData('songs_7'), () => getAlbumSongs('7')],
+    ['lyrics of "a" / "b_c" and of "a_b" / "c"', () => getLyricsFromLrcLib('a', 'b_c'), () => getLyricsFromLrcLib('a_b', 'c')],
+  ])('%s each get their own answer', async (_name, first, second) => {
+    const fetched = echo();
+    const one = JSON.stringify(await first());
+    const other = JSON.stringify(await second());
+    expect(other).not.toBe(one);
+    expect(fetched.mock.calls.length).toBeGreaterThanOrEqual(2);
+    // Asked again, each is answered from the cache with its own answer.
+    fetched.mockClear();
+    expect(JSON.stringify(await second())).toBe(other.replace(/}$/, ',"fromCache":true}'));
+    expect(fetched).not.toHaveBeenCalled();
   });
 });
 

@@ -37,17 +37,21 @@ export async function getRecommendedSongs(songId: string): ClientResult<Catalogu
     return { success: true, data: [], message: 'Offline mode - recommendations not available' };
   }
   const url = buildUrl(config.catalogueBase, ['api', 'songs', songId, 'suggestions']);
-  return getCachedData(`recommendations_${songId}`, get<CatalogueSong[]>(url), 30, CACHE_GROUPS.RECOMMENDATIONS);
+  return getCachedData(`recommendations_${songId}`, get<CatalogueSong[]>(url), 30, CACHE_GROUPS.RECOMMENDATIONS, false, {
+    request: ['recommendations', songId],
+  });
 }
 
 export function getAlbumData(albumId: string): ClientResult<CatalogueAlbum> {
   const url = buildUrl(config.catalogueBase, ['api', 'albums'], { id: albumId });
-  return getCachedData(`album_${albumId}`, get<CatalogueAlbum>(url), 60, CACHE_GROUPS.ALBUMS);
+  return getCachedData(`album_${albumId}`, get<CatalogueAlbum>(url), 60, CACHE_GROUPS.ALBUMS, false, { request: ['album', albumId] });
 }
 
 export function getAlbumSongs(albumId: string): ClientResult<CatalogueAlbum> {
   const url = buildUrl(config.catalogueBase, ['api', 'albums', albumId]);
-  return getCachedData(`album_songs_${albumId}`, get<CatalogueAlbum>(url), 60, CACHE_GROUPS.SEARCH);
+  return getCachedData(`album_songs_${albumId}`, get<CatalogueAlbum>(url), 60, CACHE_GROUPS.SEARCH, false, {
+    request: ['album_songs', albumId],
+  });
 }
 
 export function getSearchAlbumData(query: string, page: number, limit: number): ClientResult<SearchResultPage<CatalogueAlbum>> {
@@ -57,6 +61,8 @@ export function getSearchAlbumData(query: string, page: number, limit: number): 
     get<SearchResultPage<CatalogueAlbum>>(url),
     5,
     CACHE_GROUPS.SEARCH,
+    false,
+    { request: ['album_search', query, page, limit] },
   );
 }
 
@@ -77,10 +83,12 @@ export function getSearchSongData(
       throw error;
     }
   };
-  return getCachedData(`search_${query}_page${page}_limit${limit}`, fetchPage, 5, CACHE_GROUPS.SEARCH);
+  return getCachedData(`search_${query}_page${page}_limit${limit}`, fetchPage, 5, CACHE_GROUPS.SEARCH, false, {
+    request: ['search', query, page, limit],
+  });
 }
 
 export function getHomePageData(languages: string): ClientResult<HomeModules> {
   const url = buildUrl(config.secondCatalogueBase, ['modules'], { language: languages });
-  return getCachedData(`home_${languages}`, get<HomeModules>(url), 60, CACHE_GROUPS.HOME);
+  return getCachedData(`home_${languages}`, get<HomeModules>(url), 60, CACHE_GROUPS.HOME, false, { request: ['home', languages] });
 }

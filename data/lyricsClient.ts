@@ -59,6 +59,13 @@ async function searchOnce(artistName: string, trackName: string): Promise<Search
   return { kind: 'none' };
 }
 
+/** Lyrics found, or the service's plain answer that it has none (kept for a day like lyrics). */
+function isLyricsAnswer(data: unknown): boolean {
+  if (!isPlainObject(data)) return false;
+  if (data.success === true) return isPlainObject(data.data);
+  return data.success === false && data.message === NO_LYRICS && !data.error;
+}
+
 /** Synced or plain lyrics of the first usable match; never rejects. */
 export async function getLyricsFromLrcLib(artist: string, title: string): Promise<LyricsAnswer> {
   if (typeof artist !== 'string' || typeof title !== 'string' || artist === '' || title === '') {
@@ -80,5 +87,8 @@ export async function getLyricsFromLrcLib(artist: string, title: string): Promis
     return failure === null ? { success: false, message: NO_LYRICS } : { success: false, message: NO_LYRICS, error: failure };
   };
 
-  return getCachedData(key, fetchLyrics, LYRICS_LIFETIME_MINUTES, CACHE_GROUPS.LYRICS);
+  return getCachedData(key, fetchLyrics, LYRICS_LIFETIME_MINUTES, CACHE_GROUPS.LYRICS, false, {
+    accept: isLyricsAnswer,
+    request: ['lyrics', cleanArtist.toLowerCase(), cleanTitle.toLowerCase()],
+  });
 }

@@ -11,6 +11,8 @@ const PLAYLIST_SEARCH_TIMEOUT_MS = 8_000;
 
 interface Branches {
   key: string;
+  /** The request's own parts, kept with the answer. */
+  request: (string | number)[];
   url: string;
   timeoutMs: number;
   expiration: number;
@@ -21,7 +23,7 @@ interface Branches {
 
 async function cachedOrFetched<D>(b: Branches): Promise<Served<CatalogueAnswer<D>> | ApiFailure> {
   if (isOfflineMode()) {
-    const held = await getCachedData<CatalogueAnswer<D>>(b.key, null, b.expiration, b.group);
+    const held = await getCachedData<CatalogueAnswer<D>>(b.key, null, b.expiration, b.group, false, { request: b.request });
     if (!('error' in held && held.error)) return held;
     return { success: false, offlineMode: true, message: b.offlineMessage };
   }
@@ -34,12 +36,13 @@ async function cachedOrFetched<D>(b: Branches): Promise<Served<CatalogueAnswer<D
       return { success: false, error: message, message: b.failureMessage };
     }
   };
-  return getCachedData(b.key, fetchOrFail, b.expiration, b.group);
+  return getCachedData(b.key, fetchOrFail, b.expiration, b.group, false, { request: b.request });
 }
 
 export function getPlaylistData(playlistId: string): Promise<Served<CatalogueAnswer<CataloguePlaylist>> | ApiFailure> {
   return cachedOrFetched<CataloguePlaylist>({
     key: `playlist_${playlistId}`,
+    request: ['playlist', playlistId],
     url: buildUrl(config.catalogueBase, ['api', 'playlists'], { id: playlistId, limit: 100000 }),
     timeoutMs: PLAYLIST_TIMEOUT_MS,
     expiration: 30,
@@ -56,6 +59,7 @@ export function getSearchPlaylistData(
 ): Promise<Served<CatalogueAnswer<SearchResultPage<PlaylistSearchItem>>> | ApiFailure> {
   return cachedOrFetched<SearchResultPage<PlaylistSearchItem>>({
     key: `playlist_search_${query}_page${page}_limit${limit}`,
+    request: ['playlist_search', query, page, limit],
     url: buildUrl(config.secondCatalogueBase, ['search', 'playlists'], { query, page, limit }),
     timeoutMs: PLAYLIST_SEARCH_TIMEOUT_MS,
     expiration: 5,

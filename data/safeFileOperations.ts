@@ -1,7 +1,8 @@
 // File operations that never throw: odd arguments and failures become false (or "") and a console line.
 import { analyticsService } from '../engine/analyticsService';
-import { deletePath, downloadFile, exists, makeDirectory, scanMediaFile } from '../platform/fileSystem';
+import { deletePath, downloadFile, exists, makeDirectory, scanMediaFile, type MediaKind } from '../platform/fileSystem';
 import { isAndroid } from './androidCheck';
+import { isWebAddress } from '../platform/http';
 
 const TAG = 'SafeFileOps:';
 
@@ -95,11 +96,19 @@ export const ensureDirectoryExists = safeMkdir;
 
 /** Only web addresses are fetched: other schemes would copy files of the phone itself into the download folder. */
 export function isTransferAddress(url: string): boolean {
-  return /^https?:\/\/[^/]/i.test(url);
+  return isWebAddress(url);
 }
 
-/** True when the whole answer was saved with status 200; otherwise nothing is left at the target. */
-export async function safeDownloadFile(url: unknown, target: unknown, onProgress?: TransferProgress): Promise<boolean> {
+/**
+ * True when the whole answer was saved with status 200 (and, with `expect`, is a non-empty body of that
+ * kind); otherwise nothing is left at the target.
+ */
+export async function safeDownloadFile(
+  url: unknown,
+  target: unknown,
+  onProgress?: TransferProgress,
+  expect?: MediaKind,
+): Promise<boolean> {
   const path = safePath(target);
   if (typeof url !== 'string' || url === '') {
     console.warn(TAG, 'download without an address');
@@ -114,7 +123,7 @@ export async function safeDownloadFile(url: unknown, target: unknown, onProgress
     return false;
   }
   try {
-    const result = await downloadFile(url, path, onProgress ? { onProgress } : {});
+    const result = await downloadFile(url, path, { ...(onProgress ? { onProgress } : {}), ...(expect ? { expect } : {}) });
     if (!result.ok || result.status !== 200) {
       console.error(`Download failed with status code: ${result.status}`, result.ok ? '' : result.message);
       await safeUnlink(path);
@@ -135,6 +144,9 @@ export async function safeDownloadFile(url: unknown, target: unknown, onProgress
   }
 }
 
+// What the body of each kind of tracked download must be.
+const mediaOfType = (type: string): MediaKind | undefined => (type === 'song' ? 'audio' : type === 'artwork' ? 'image' : undefined);
+
 /** `safeDownloadFile` with the download start and completion analytics events when id and name are known. */
 export async function downloadFileWithAnalytics(
   url: unknown,
@@ -148,7 +160,7 @@ export async function downloadFileWithAnalytics(
   const tracked = id !== undefined && id !== null && id !== '' && typeof name === 'string' && name !== '';
   try {
     if (tracked) analyticsService.logDownloadStart(String(id), type, name);
-    const result = await safeDownloadFile(url, target, onProgress);
+    const result = await safeDownloadFile(url, target, onProgress, mediaOfType(type));
     if (tracked) analyticsService.logDownloadComplete(String(id), type, name, result);
     return result;
   } catch (error) {

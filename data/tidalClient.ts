@@ -1,6 +1,6 @@
 // Tidal through its proxy services: song search over rotating search bases, stream-URL lookup with a backup.
 import { config, type TidalSearchBase } from '../config';
-import { buildUrl, fetchJson } from '../platform/http';
+import { buildUrl, fetchJson, isWebAddress } from '../platform/http';
 import { CACHE_GROUPS, getCachedData } from './apiCache';
 import { isApiFailure, type ApiFailure, type Served } from './apiTypes';
 import { fetchServiceObject, isPlainObject, ServiceError } from './serviceFetch';
@@ -128,18 +128,21 @@ async function searchAllBases(query: string): Promise<TidalSearchAnswer> {
 export async function getTidalSearchSongData(query: string): Promise<Served<TidalSearchAnswer> | ApiFailure> {
   const held = TidalResultCache.getCachedSearchResults(query);
   if (held) return answerOf(held.filter((r) => r.quality === 'LOSSLESS'));
-  return getCachedData(`tidal_search_all_${query}`, () => searchAllBases(query), 15, CACHE_GROUPS.SONGS);
+  return getCachedData(`tidal_search_all_${query}`, () => searchAllBases(query), 15, CACHE_GROUPS.SONGS, false, {
+    request: ['tidal_search_all', query],
+  });
 }
 
 const nonEmptyText = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
-// Only a text counts as a stream URL; anything else in those fields is an answer without one.
+// Only a web address counts as a stream URL; anything else in those fields is an answer without one.
 function streamUrlOf(body: Record<string, unknown>, allowSources: boolean): string | undefined {
   const direct = nonEmptyText(body.url) ?? nonEmptyText(body.directUrl);
-  if (direct || !allowSources || !Array.isArray(body.sources)) return direct;
+  if (direct || !allowSources || !Array.isArray(body.sources)) return isWebAddress(direct) ? direct : undefined;
   const first: unknown = body.sources[0];
-  return isPlainObject(first) ? nonEmptyText(first.url) : undefined;
+  const fromSources = isPlainObject(first) ? nonEmptyText(first.url) : undefined;
+  return isWebAddress(fromSources) ? fromSources : undefined;
 }
 
 async function lookUpStream(trackUrl: string, quality: string): Promise<string> {
@@ -176,10 +179,12 @@ async function lookUpStream(trackUrl: string, quality: string): Promise<string> 
 
 /** The stream URL of a track page URL; rejects when no service gives one. */
 export async function getTidalStreamingUrl(trackUrl: string, quality = 'LOSSLESS'): Promise<string> {
-  const result = await getCachedData<string>(`tidal_stream_${trackUrl}_${quality}`, () => lookUpStream(trackUrl, quality), 30);
+  const result = await getCachedData<string>(`tidal_stream_${trackUrl}_${quality}`, () => lookUpStream(trackUrl, quality), 30, null, false, {
+    accept: isWebAddress,
+    request: ['tidal_stream', trackUrl, quality],
+  });
   if (isApiFailure(result)) throw new Error(result.error || 'Failed to get Tidal streaming URL');
-  // A text is passed on as it is (the track formatter rejects what is not an http URL); a held non-text is no URL.
-  if (typeof result !== 'string') throw new Error('Failed to get Tidal streaming URL');
+  if (!isWebAddress(result)) throw new Error('Failed to get Tidal streaming URL');
   return result;
 }
 
@@ -189,7 +194,9 @@ export function getTidalTrackData(trackId: string | number): Promise<Served<Reco
     if (!base) throw new ServiceError('No Tidal stream service configured', 'network', 0);
     return fetchServiceObject<Record<string, unknown>>(buildUrl(base, ['tidal', 'track', String(trackId)]));
   };
-  return getCachedData(`tidal_track_${trackId}`, fetchTrack, 60, CACHE_GROUPS.SONGS);
+  return getCachedData(`tidal_track_${trackId}`, fetchTrack, 60, CACHE_GROUPS.SONGS, false, {
+    request: ['tidal_track', String(trackId)],
+  });
 }
 
 export interface TidalUnsupported {

@@ -121,10 +121,11 @@ describe('formatTidalSongForPlayer', () => {
   });
 
   it.each([
-    ['a request without tidalUrl', request(6, { tidalUrl: undefined }), 'Invalid Tidal song data - missing tidalUrl'],
-    ['a stream answer that is no http URL', request(7), 'Failed to get valid streaming URL from Tidal'],
-  ])('rejects %s with the generic toast', async (_label, req, message) => {
-    lookup.mockResolvedValue('ftp://stream/7');
+    ['a request without tidalUrl', request(6, { tidalUrl: undefined }), 'ftp://stream/7', 'Invalid Tidal song data - missing tidalUrl'],
+    ['a stream answer that is no http URL', request(7), 'ftp://stream/7', 'Failed to get valid streaming URL from Tidal'],
+    ['a stream answer whose scheme only begins with http', request(8), 'httpx://stream/8', 'Failed to get valid streaming URL from Tidal'],
+  ])('rejects %s with the generic toast', async (_label, req, answer, message) => {
+    lookup.mockResolvedValue(answer);
     const { error } = await run(req);
     expect(error?.message).toBe(message);
     expect(toasts().pop()).toBe('short: Failed to get Tidal streaming URL. Please try again.');

@@ -4,6 +4,7 @@ import { getTidalStreamingUrl } from './tidalClient';
 import TidalPreloadManager, { trackUrlOf } from './TidalPreloadManager';
 import TidalResultCache from './TidalResultCache';
 import type { TidalPlayerTrack, TidalPlayRequest } from './tidalTypes';
+import { isWebAddress } from '../platform/http';
 
 const LOG = 'TidalMusicHandler: ';
 const ATTEMPTS = 3;
@@ -57,7 +58,6 @@ function failureToast(message: string): void {
   }
 }
 
-const isHttpUrl = (value: unknown): value is string => typeof value === 'string' && value.startsWith('http');
 
 function imageUrl(request: TidalPlayRequest): string | null {
   const images = Array.isArray(request.image) ? request.image : [];
@@ -74,9 +74,9 @@ export async function formatTidalSongForPlayer(request: TidalPlayRequest): Promi
       TidalPreloadManager.getTempCachedSong(trackUrl);
       showToast('Getting Tidal streaming URL...', 'short');
       streamUrl = await fetchWithRetries(trackUrl);
-      if (isHttpUrl(streamUrl)) TidalResultCache.cacheStreamingUrl(trackUrl, streamUrl);
+      if (isWebAddress(streamUrl)) TidalResultCache.cacheStreamingUrl(trackUrl, streamUrl);
     }
-    if (!isHttpUrl(streamUrl)) throw new Error('Failed to get valid streaming URL from Tidal');
+    if (!isWebAddress(streamUrl)) throw new Error('Failed to get valid streaming URL from Tidal');
     const image = imageUrl(request);
     return {
       url: streamUrl,

@@ -3,6 +3,8 @@ import * as storage from '../platform/storage';
 import { availableColors, colorSchemes, getColorScheme, getColorSchemeOptions } from './colorSchemes';
 import * as settings from './settings';
 
+const getterNamed = (name: string) => (settings as unknown as Record<string, () => Promise<unknown>>)[name]!;
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.restoreAllMocks();
@@ -21,7 +23,7 @@ describe('getters', () => {
     ['GetTextColor', '#6CC04A'],
     ['GetCustomColorsEnabled', false],
   ] as const)('%s gives its default when nothing is stored', async (getter, expected) => {
-    await expect(settings[getter]()).resolves.toBe(expected);
+    await expect(getterNamed(getter)()).resolves.toBe(expected);
   });
 
   test('an empty stored text is a value, not a reason for the default', async () => {
@@ -56,7 +58,7 @@ describe('getters', () => {
   });
 
   test('each Get/Set pair round-trips on its key', async () => {
-    await settings.SetThemePreference('light');
+    await expect(settings.SetThemePreference('light')).resolves.toBe(true);
     await settings.SetFontSizeValue('Large');
     await settings.SetPlaybackQuality('96kbps');
     await settings.SetDownloadPath('Music');
@@ -96,13 +98,13 @@ describe('when the store fails', () => {
     ['GetPlaybackQuality', undefined, null],
     ['GetDownloadPath', undefined, null],
   ] as const)('%s gives %p', async (getter, expected, logLine) => {
-    await expect(settings[getter]()).resolves.toBe(expected);
+    await expect(getterNamed(getter)()).resolves.toBe(expected);
     if (logLine) expect(console.error).toHaveBeenCalledWith(logLine, expect.any(Error));
     else expect(console.error).not.toHaveBeenCalled();
   });
 
-  test('a setter logs and resolves', async () => {
-    await expect(settings.SetPlaybackQuality('12kbps')).resolves.toBeUndefined();
+  test('a setter logs and resolves false, so its caller can keep the old value', async () => {
+    await expect(settings.SetPlaybackQuality('12kbps')).resolves.toBe(false);
     expect(console.error).toHaveBeenCalledWith('PlaybackQuality Save Error', expect.any(Error));
   });
 });

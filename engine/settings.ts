@@ -45,11 +45,14 @@ async function readFlag(key: string, logLine: string): Promise<boolean> {
   }
 }
 
-async function write(key: string, value: string, logLine: string): Promise<void> {
+/** Stores the value; true when it was written, false (logged) when the write failed. */
+async function write(key: string, value: string, logLine: string): Promise<boolean> {
   try {
     await setItem(key, value);
+    return true;
   } catch (error) {
     console.error(logLine, error);
+    return false;
   }
 }
 
@@ -61,55 +64,47 @@ async function currentScheme(): Promise<ColorSchemeRecord> {
 
 export const GetColorScheme = (): Promise<string> =>
   readOr(SETTINGS_KEYS.colorScheme, DEFAULT_COLOR_SCHEME, DEFAULT_COLOR_SCHEME, 'Color scheme read error');
-export const SetColorScheme = (value: string): Promise<void> =>
+export const SetColorScheme = (value: string): Promise<boolean> =>
   write(SETTINGS_KEYS.colorScheme, value, 'Color scheme save error');
 
 export const GetThemePreference = (): Promise<string> =>
   readOr(SETTINGS_KEYS.themePreference, 'dark', 'dark', 'Theme preference read error');
-export const SetThemePreference = (value: string): Promise<void> =>
+export const SetThemePreference = (value: string): Promise<boolean> =>
   write(SETTINGS_KEYS.themePreference, value, 'Theme preference save error');
 
 export const GetFontSizeValue = (): Promise<string | undefined> => readOrNothing(SETTINGS_KEYS.fontSize, 'Medium');
-export const SetFontSizeValue = (value: string): Promise<void> =>
+export const SetFontSizeValue = (value: string): Promise<boolean> =>
   write(SETTINGS_KEYS.fontSize, value, 'Font size Save Error');
 
 export const GetPlaybackQuality = (): Promise<string | undefined> =>
   readOrNothing(SETTINGS_KEYS.playbackQuality, '320kbps');
-export const SetPlaybackQuality = (value: string): Promise<void> =>
+export const SetPlaybackQuality = (value: string): Promise<boolean> =>
   write(SETTINGS_KEYS.playbackQuality, value, 'PlaybackQuality Save Error');
 
 export const GetDownloadPath = (): Promise<string | undefined> => readOrNothing(SETTINGS_KEYS.downloadPath, 'Download');
-export const SetDownloadPath = (value: string): Promise<void> =>
+export const SetDownloadPath = (value: string): Promise<boolean> =>
   write(SETTINGS_KEYS.downloadPath, value, 'SetDownloadPath Save Error');
 
 export const GetTidalEnabled = (): Promise<boolean> => readFlag(SETTINGS_KEYS.tidalEnabled, 'Tidal enabled read error');
-/** True when the switch was stored; its one writer tells the user when it was not. */
-export async function SetTidalEnabled(enabled: boolean): Promise<boolean> {
-  try {
-    await setItem(SETTINGS_KEYS.tidalEnabled, enabled ? 'true' : 'false');
-    return true;
-  } catch (error) {
-    console.error('Tidal enabled save error', error);
-    return false;
-  }
-}
+export const SetTidalEnabled = (enabled: boolean): Promise<boolean> =>
+  write(SETTINGS_KEYS.tidalEnabled, enabled ? 'true' : 'false', 'Tidal enabled save error');
 
 export const GetAccentColor = (): Promise<string> =>
   readOr(SETTINGS_KEYS.accentColor, async () => (await currentScheme()).accent, defaultScheme.accent, 'Accent color read error');
-export const SetAccentColor = (value: string): Promise<void> =>
+export const SetAccentColor = (value: string): Promise<boolean> =>
   write(SETTINGS_KEYS.accentColor, value, 'Accent color save error');
 
 export const GetIconColor = (): Promise<string> =>
   readOr(SETTINGS_KEYS.iconColor, async () => (await currentScheme()).iconActive, defaultScheme.iconActive, 'Icon color read error');
-export const SetIconColor = (value: string): Promise<void> =>
+export const SetIconColor = (value: string): Promise<boolean> =>
   write(SETTINGS_KEYS.iconColor, value, 'Icon color save error');
 
 export const GetTextColor = (): Promise<string> =>
   readOr(SETTINGS_KEYS.textColor, async () => (await currentScheme()).textActive, defaultScheme.textActive, 'Text color read error');
-export const SetTextColor = (value: string): Promise<void> =>
+export const SetTextColor = (value: string): Promise<boolean> =>
   write(SETTINGS_KEYS.textColor, value, 'Text color save error');
 
 export const GetCustomColorsEnabled = (): Promise<boolean> =>
   readFlag(SETTINGS_KEYS.customColorsEnabled, 'Custom colors enabled read error');
-export const SetCustomColorsEnabled = (enabled: boolean): Promise<void> =>
+export const SetCustomColorsEnabled = (enabled: boolean): Promise<boolean> =>
   write(SETTINGS_KEYS.customColorsEnabled, enabled ? 'true' : 'false', 'Custom colors enabled save error');

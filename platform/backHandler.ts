@@ -4,6 +4,9 @@ import { useFocusedBackHandlerWith } from './useFocusedBackHandler';
 
 export type { BackHandlerFn, BackSubscription } from './backChain';
 
+// The navigation kit listens to Android's back button itself: a handler that does not consume a press leaves it to the kit.
+export const NAVIGATION_KIT_HANDLES_BACK = true;
+
 let native: NativeEventSubscription | null = null;
 
 // The chain listens through one hardware-back listener, registered again on every add so that it stays the

@@ -3,6 +3,9 @@ import { useFocusedBackHandlerWith } from './useFocusedBackHandler';
 
 export type { BackHandlerFn, BackSubscription } from './backChain';
 
+// On the web nothing but this chain hears the back press: whoever wants the navigation to go back does it.
+export const NAVIGATION_KIT_HANDLES_BACK = false;
+
 // The web's back button: the Escape key and the browser's back. A guard entry is pushed onto the page's history
 // so that a browser back first lands here; when the chain consumes the press the guard is pushed again, and when
 // nothing consumes it the browser's navigation is left to go back.

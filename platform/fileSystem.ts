@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { downloadTarget, stallTimeout } from './fileSystemDownloadShared';
 import { joinPieces, pathPieces } from './fileSystemPaths';
+import { SNIFF_LENGTH, mediaBodyProblem } from './fileSystemSniff';
 import {
   DEFAULT_DOWNLOAD_TIMEOUT_MS,
   type DirectoryEntry,
@@ -10,7 +11,7 @@ import {
   type StorageFolders,
 } from './fileSystemTypes';
 
-export type { DirectoryEntry, DownloadOptions, DownloadResult, PathInfo, StorageFolders } from './fileSystemTypes';
+export type { DirectoryEntry, DownloadOptions, DownloadResult, MediaKind, PathInfo, StorageFolders } from './fileSystemTypes';
 export { InvalidPathError } from './fileSystemPaths';
 
 /** A checked plain path as a file:// URI; each name is percent-encoded so "#" or "?" stay part of it. */
@@ -112,6 +113,15 @@ export async function listDirectory(path: string): Promise<DirectoryEntry[]> {
   });
 }
 
+function readHead(file: File): Uint8Array {
+  const handle = file.open();
+  try {
+    return handle.readBytes(SNIFF_LENGTH);
+  } finally {
+    handle.close();
+  }
+}
+
 function statusOf(error: unknown): number {
   const match = /status:?\s*(\d{3})\b|HTTP (\d{3})\b/i.exec(String((error as Error | null)?.message ?? ''));
   return match ? Number(match[1] ?? match[2]) : 0;
@@ -144,7 +154,13 @@ export async function downloadFile(url: string, path: string, options: DownloadO
         }
       },
     });
-    return { ok: true, path: joinPieces(pieces), size: file.size ?? 0, status: 200 };
+    const size = file.size ?? 0;
+    if (options.expect) {
+      // The native download gives no answer headers, so the file's first bytes decide.
+      const problem = mediaBodyProblem(options.expect, null, size > 0 ? readHead(file) : new Uint8Array(0), size);
+      if (problem) throw new Error(problem);
+    }
+    return { ok: true, path: joinPieces(pieces), size, status: 200 };
   } catch (error) {
     try {
       if (target.exists) target.delete();

@@ -5,7 +5,7 @@ import { joinPieces, pathPieces } from './fileSystemPaths';
 import { SNIFF_LENGTH, sniffMediaType } from './fileSystemSniff';
 import type { DirectoryEntry, DownloadOptions, DownloadResult, PathInfo, StorageFolders } from './fileSystemTypes';
 
-export type { DirectoryEntry, DownloadOptions, DownloadResult, PathInfo, StorageFolders } from './fileSystemTypes';
+export type { DirectoryEntry, DownloadOptions, DownloadResult, MediaKind, PathInfo, StorageFolders } from './fileSystemTypes';
 export { InvalidPathError } from './fileSystemPaths';
 
 // The web keeps everything in the Origin Private File System under these stand-in folders.

@@ -97,6 +97,24 @@ describe('streamDownload', () => {
     expect(state.stored).toBeNull();
   });
 
+  const ascii = (text: string) => new TextEncoder().encode(text);
+  test.each<[string, Uint8Array[], Record<string, string>, 'audio' | 'image', boolean]>([
+    ['an empty body', [], { 'content-type': 'audio/mpeg', 'content-length': '0' }, 'audio', false],
+    ['a JSON error', [ascii('{"error":"no such track"}')], { 'content-type': 'application/json' }, 'audio', false],
+    ['a web page', [ascii('<!DOCTYPE html><html>')], { 'content-type': 'text/html' }, 'audio', false],
+    ['an untyped web page', [ascii('<html><body>x</body>')], {}, 'audio', false],
+    ['audio bytes without a type, split over chunks', [ascii('RIFF'), ascii('\0\0\0\0WAVEfmt ')], {}, 'audio', true],
+    ['any body announced as audio', [chunk(4)], { 'content-type': 'Audio/Flac; x=1' }, 'audio', true],
+    ['an image for an image', [new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10])], { 'content-type': 'application/octet-stream' }, 'image', true],
+    ['audio where an image is expected', [ascii('ID3\u0003\0')], { 'content-type': 'audio/mpeg' }, 'image', false],
+  ])('with an expected kind, %s is %s', async (_what, steps, headers, expect_, ok) => {
+    const { state, deps } = target(chunk(7, 9));
+    const { response } = answer(200, steps, headers);
+    const result = await streamDownload('http://x/song', '/a', { expect: expect_ }, deps(async () => response));
+    expect(result.ok).toBe(ok);
+    if (!ok) expect(state.stored).toBeNull();
+  });
+
   test('a refused connection fails with status 0', async () => {
     const { state, deps } = target(chunk(2));
     const result = await streamDownload('http://x/song', '/a', {}, deps(() => Promise.reject(new TypeError('Failed to fetch'))));

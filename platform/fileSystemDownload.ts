@@ -1,4 +1,5 @@
 import { stallTimeout } from './fileSystemDownloadShared';
+import { SNIFF_LENGTH, mediaBodyProblem } from './fileSystemSniff';
 import { DEFAULT_DOWNLOAD_TIMEOUT_MS, type DownloadOptions, type DownloadResult } from './fileSystemTypes';
 
 /** Where a streamed download writes; nothing is visible at the target until `close`. */
@@ -57,12 +58,14 @@ export async function streamDownload(
     const total = expectedLength(response);
     sink = await deps.openSink();
     let written = 0;
+    const head = new Uint8Array(SNIFF_LENGTH);
     const reader = response.body?.getReader();
     if (reader) {
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
         stall.arm();
+        if (written < SNIFF_LENGTH) head.set(value.subarray(0, SNIFF_LENGTH - written), written);
         await sink.write(value);
         written += value.byteLength;
         try {
@@ -74,6 +77,10 @@ export async function streamDownload(
     }
     if (total >= 0 && written !== total) {
       throw new Error(`Incomplete download: ${written} of ${total} bytes`);
+    }
+    if (options.expect) {
+      const problem = mediaBodyProblem(options.expect, response.headers.get('content-type'), head.subarray(0, written), written);
+      if (problem) throw new Error(problem);
     }
     await sink.close();
     sink = undefined;

@@ -13,6 +13,8 @@ describe('sniffMediaType', () => {
     ['Ogg', bytes('OggS'), 'x', 'audio/ogg'],
     ['MP4 audio', bytes(0, 0, 0, 0x20, 'ftypM4A '), 'x', 'audio/mp4'],
     ['a JPEG', bytes(0xff, 0xd8, 0xff, 0xe0), 'x.png', 'image/jpeg'],
+    ['a WebP', bytes('RIFF', 0, 0, 0, 0, 'WEBP'), 'x.jpg', 'image/webp'],
+    ['a GIF', bytes('GIF89a'), 'x.jpg', 'image/gif'],
     ['unknown bytes, known extension', bytes(1, 2, 3), 'Track.M4A', 'audio/mp4'],
     ['unknown bytes and extension', bytes(1, 2, 3), 'notes', 'application/octet-stream'],
     ['an empty file', new Uint8Array(0), 'x.wav', 'audio/wav'],

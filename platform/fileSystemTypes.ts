@@ -23,7 +23,14 @@ export interface DownloadOptions {
   /** Longest wait for data, before the answer and between chunks (default 60000 ms). */
   timeoutMs?: number;
   headers?: Record<string, string>;
+  /**
+   * What the body must be: a non-empty body whose announced type or first bytes are of this kind, else
+   * the download fails and leaves no file (a service's error page or JSON answered with 200 is no song).
+   */
+  expect?: MediaKind;
 }
+
+export type MediaKind = 'audio' | 'image';
 
 export type DownloadResult =
   | { ok: true; path: string; size: number; status: number }

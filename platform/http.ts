@@ -22,6 +22,11 @@ export const DEFAULT_TIMEOUT_MS = 15000;
 
 type QueryValue = string | number | boolean | null | undefined;
 
+/** True for an absolute http or https address with a host and no white space or control characters. */
+export function isWebAddress(value: unknown): value is string {
+  return typeof value === 'string' && /^https?:\/\/[^\s/?#\\@]+(?:[/?#][^\s]*)?$/i.test(value) && !/[\u0000-\u001f\u007f]/.test(value);
+}
+
 /** Joins a base address, path pieces (each percent-encoded) and a query built with URLSearchParams. */
 export function buildUrl(base: string, pieces: readonly (string | number)[] = [], query: Record<string, QueryValue> = {}): string {
   const path = pieces.map((p) => encodeURIComponent(String(p))).join('/');

@@ -32,7 +32,7 @@ async function press(c: MenuContext, label: string) {
 
 beforeEach(() => {
   clearFeedbackLog();
-  jest.resetAllMocks();
+  for (const mock of [songSearch, artistSearch, artistSongs, artistPage]) mock.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

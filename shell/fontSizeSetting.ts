@@ -39,6 +39,13 @@ export function useFontSizeSetting(): FontSizeState {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
+/** A size just stored by the settings page: text widgets drawn from now on use it. */
+export function applyFontSizeSetting(value: string): void {
+  state = { read: true, value };
+  pending = Promise.resolve(state);
+  listeners.forEach((listener) => listener());
+}
+
 /** Forgets the value read, as a new start would (tests). */
 export function resetFontSizeSettingForTests(): void {
   state = UNREAD;

@@ -77,12 +77,12 @@ describe('named playlists', () => {
     expect((await GetCustomPlaylists()).Road!.map((e) => e.id)).toEqual(['s1']);
   });
 
-  test('a missing playlist or a duplicate id stores nothing', async () => {
+  test('a missing playlist or a duplicate id stores nothing and answers false', async () => {
     await CreateCustomPlaylist('Road');
-    await AddSongToCustomPlaylist('Road', { id: 's1' });
+    expect(await AddSongToCustomPlaylist('Road', { id: 's1' })).toBe(true);
     const before = await raw();
-    await AddSongToCustomPlaylist('Nope', { id: 's2' });
-    await AddSongToCustomPlaylist('Road', { id: 's1', title: 'again' });
+    expect(await AddSongToCustomPlaylist('Nope', { id: 's2' })).toBe(false);
+    expect(await AddSongToCustomPlaylist('Road', { id: 's1', title: 'again' })).toBe(false);
     expect(await raw()).toBe(before);
   });
 

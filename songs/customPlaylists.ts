@@ -103,8 +103,9 @@ export async function CreateCustomPlaylist(name: string): Promise<void> {
   }
 }
 
-/** Appends the song to the playlist `name` unless the playlist is missing or already holds its id. */
-export async function AddSongToCustomPlaylist(name: string, song: CustomPlaylistSong): Promise<void> {
+/** Appends the song to the playlist `name` unless the playlist is missing or already holds its id; true when stored. */
+export async function AddSongToCustomPlaylist(name: string, song: CustomPlaylistSong): Promise<boolean> {
+  let stored = false;
   try {
     const entry = toCustomPlaylistEntry(song ?? {});
     await changeMap(KEY, checkList, (map) => {
@@ -118,9 +119,12 @@ export async function AddSongToCustomPlaylist(name: string, song: CustomPlaylist
         return false;
       }
       list.push(entry);
+      stored = true;
       return true;
     });
+    return stored;
   } catch (error) {
     console.error('Error adding song to custom playlist', error);
+    return false;
   }
 }

@@ -1,0 +1,181 @@
+// Provides the playback context above the navigation container and drives it from the player's events.
+import React, { Suspense, createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type SetStateAction } from 'react';
+import { subscribeAppState } from '../platform/appState';
+import TrackPlayer, { Event } from '../platform/trackPlayer';
+import { HistoryManager } from './HistoryManager';
+import { PlaybackContext, RepeatModes, type PlaybackContextValue, type RepeatMode, type ScreenPath, type SongMenuState } from './PlaybackContext';
+import type { PlayerTrack } from './PlayerTrack';
+import {
+  activeTrackForContext,
+  addRecommendedSongs,
+  enterBackground,
+  handleActiveTrackChanged,
+  handlePlaybackError,
+  handlePlaybackState,
+  initialSetup,
+  queueIfChanged,
+  resumeTrackingIfPlaying,
+} from './contextPlayerEvents';
+import { getScreenSlot } from './screenSlots';
+
+export const DELAYED_SETUP_MS = 500;
+export const FOREGROUND_CHECK_MS = 2000;
+
+interface SongMenuHostValue {
+  state: SongMenuState;
+  setVisible: PlaybackContextValue['setVisible'];
+}
+
+const SongMenuContext = createContext<SongMenuHostValue | null>(null);
+
+/**
+ * A field that screens read when they act (never draw), kept outside React state: setting it re-renders
+ * nobody, so recording the path on every navigation costs no render of the screens.
+ */
+function useQuietField<T>(initial: T) {
+  const ref = useRef(initial);
+  const set = useCallback((action: SetStateAction<T>) => {
+    ref.current = typeof action === 'function' ? (action as (previous: T) => T)(ref.current) : action;
+  }, []);
+  return [ref, set] as const;
+}
+
+export function ContextState({ children }: { children?: ReactNode }) {
+  const [currentPlaying, setCurrentPlaying] = useState<PlaybackContextValue['currentPlaying']>({});
+  const [Repeat, setRepeat] = useState<RepeatMode>(RepeatModes.NoRepeat);
+  const [Index, setIndex] = useState(0);
+  const [QueueIndex, setQueueIndex] = useState(0);
+  const [Queue, setQueue] = useState<PlayerTrack[]>([]);
+  const [likedPlaylists, setLikedPlaylists] = useState<unknown[]>([]);
+  const [songMenu, setVisible] = useState<SongMenuState>({ visible: false });
+  const [previousScreen, setPreviousScreen] = useQuietField<ScreenPath | null>(null);
+  const [musicPreviousScreen, setMusicPreviousScreen] = useQuietField<ScreenPath>('');
+  const [currentPlaylistData, setCurrentPlaylistData] = useQuietField<unknown>(null);
+
+  // The handlers are subscribed once; they read the latest values through refs.
+  const latest = useRef({ Queue, Repeat });
+  latest.current = { Queue, Repeat };
+  const alive = useRef(true);
+
+  const updateTrack = useCallback(async () => {
+    const queue = await queueIfChanged(latest.current.Queue);
+    if (queue && alive.current) {
+      latest.current = { ...latest.current, Queue: queue };
+      setQueue(queue);
+    }
+  }, []);
+
+  const getCurrentSong = useCallback(async () => {
+    const track = await activeTrackForContext();
+    if (alive.current) setCurrentPlaying(track);
+  }, []);
+
+  const updateLikedPlaylist = useCallback(() => setLikedPlaylists((list) => [...list]), []);
+
+  useEffect(() => {
+    alive.current = true;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const later = (ms: number, run: () => void) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        run();
+      }, ms);
+      timers.add(timer);
+    };
+
+    void initialSetup().then(() => {
+      if (!alive.current) return;
+      later(DELAYED_SETUP_MS, () => {
+        updateTrack()
+          .then(getCurrentSong)
+          .catch((error) => console.error('Error in delayed setup:', error));
+      });
+    });
+
+    const deps = {
+      setCurrentPlaying: (track: PlayerTrack | undefined) => alive.current && setCurrentPlaying(track),
+      repeatIsOff: () => latest.current.Repeat === RepeatModes.NoRepeat,
+      topUp: (index: number, songId: string) => {
+        void addRecommendedSongs(index, songId).then((asked) => (asked ? updateTrack() : undefined));
+      },
+    };
+    const subscriptions = [
+      TrackPlayer.addEventListener(Event.PlaybackActiveTrackChanged, (event) => void handleActiveTrackChanged(event, deps)),
+      TrackPlayer.addEventListener(Event.PlaybackError, (event) => void handlePlaybackError(event)),
+      TrackPlayer.addEventListener(Event.PlaybackState, (event) => void handlePlaybackState(event)),
+    ];
+
+    const unsubscribeAppState = subscribeAppState((state) => {
+      if (state === 'background' || state === 'inactive') {
+        enterBackground();
+      } else {
+        HistoryManager.setBackgroundMode(false);
+        later(FOREGROUND_CHECK_MS, () => void resumeTrackingIfPlaying());
+      }
+    });
+
+    return () => {
+      alive.current = false;
+      timers.forEach(clearTimeout);
+      subscriptions.forEach((subscription) => subscription?.remove?.());
+      unsubscribeAppState();
+      HistoryManager.cleanup();
+    };
+  }, [updateTrack, getCurrentSong]);
+
+  const value = useMemo<PlaybackContextValue>(() => {
+    const fields: Omit<PlaybackContextValue, 'previousScreen' | 'musicPreviousScreen' | 'currentPlaylistData'> = {
+      currentPlaying,
+      Repeat,
+      setRepeat,
+      updateTrack,
+      Index,
+      setIndex,
+      QueueIndex,
+      setQueueIndex,
+      setVisible,
+      Queue,
+      setPreviousScreen,
+      setMusicPreviousScreen,
+      setCurrentPlaylistData,
+      updateLikedPlaylist,
+      likedPlaylists,
+    };
+    // The return paths are read when used, so they are getters over the quiet fields.
+    return Object.defineProperties(fields, {
+      previousScreen: { get: () => previousScreen.current, enumerable: true },
+      musicPreviousScreen: { get: () => musicPreviousScreen.current, enumerable: true },
+      currentPlaylistData: { get: () => currentPlaylistData.current, enumerable: true },
+    }) as PlaybackContextValue;
+  }, [currentPlaying, Repeat, updateTrack, Index, QueueIndex, Queue, likedPlaylists, updateLikedPlaylist, setPreviousScreen, setMusicPreviousScreen, setCurrentPlaylistData, previousScreen, musicPreviousScreen, currentPlaylistData]);
+
+  const songMenuHost = useMemo(() => ({ state: songMenu, setVisible }), [songMenu]);
+
+  return (
+    <PlaybackContext.Provider value={value}>
+      <SongMenuContext.Provider value={songMenuHost}>{children}</SongMenuContext.Provider>
+    </PlaybackContext.Provider>
+  );
+}
+
+/**
+ * The song menu sheet with the context's menu state. The root places it under the theme and the sheet host,
+ * which the sheet draws with; the state itself lives in `ContextState`.
+ */
+export function SongMenuSlot() {
+  const host = useContext(SongMenuContext);
+  const Menu = getScreenSlot('EachSongMenuModal');
+  if (!host || !Menu) return null;
+  // The menu's code loads the first time it opens.
+  if (!host.state.visible && !opened.has(Menu)) return null;
+  opened.add(Menu);
+  return (
+    <Suspense fallback={null}>
+      <Menu Visible={host.state} setVisible={host.setVisible} />
+    </Suspense>
+  );
+}
+
+const opened = new WeakSet<object>();
+
+export default ContextState;

@@ -1,0 +1,34 @@
+import React from 'react';
+import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image } from 'expo-image';
+import type { LooseTrack } from '../engine/PlayerTrack';
+import { sourceKey, type ArtworkSource } from './artworkSource';
+import { GestureManager } from './GestureManager';
+
+export interface AlbumArtworkDisplayProps {
+  currentPlaying?: LooseTrack | null;
+  artworkSource: ArtworkSource;
+  onClose?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The square artwork: swipe sideways for previous or next, tap to close. */
+export function AlbumArtworkDisplay({ artworkSource, onClose, style }: AlbumArtworkDisplayProps) {
+  const side = Dimensions.get('window').width * 0.9;
+  return (
+    <View style={[styles.centre, style]}>
+      <GestureManager onClose={onClose}>
+        <View accessibilityRole="image" accessibilityLabel="Artwork" style={{ width: side, height: side }}>
+          <Image key={sourceKey(artworkSource)} source={artworkSource} style={[styles.image, { width: side, height: side }]} contentFit="contain" />
+        </View>
+      </GestureManager>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  image: { borderRadius: 10 },
+});
+
+export default AlbumArtworkDisplay;

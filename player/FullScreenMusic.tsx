@@ -1,0 +1,182 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { usePlaybackContext } from '../engine/PlaybackContext';
+import type { LooseTrack } from '../engine/PlayerTrack';
+import { useActiveTrack } from '../platform/trackPlayer';
+import { Spacer } from '../shell/Spacer';
+import { AlbumArtworkDisplay } from './AlbumArtworkDisplay';
+import { sourceKey } from './artworkSource';
+import { BackButtonHandler } from './BackButtonHandler';
+import { DownloadControl, useDownload } from './downloadParts';
+import { LocalTracksErrorBoundary } from './LocalTracksErrorBoundary';
+import { LocalTracksList, OfflineBanner, useOffline } from './offline';
+import { PlaybackControls } from './PlaybackControls';
+import { ProgressBar } from './ProgressBar';
+import { SongInfoDisplay } from './SongInfoDisplay';
+import { useThemeManager } from './themeHelpers';
+import { useDynamicArtwork } from './useDynamicArtwork';
+import { useLocalTracks } from './useLocalTracks';
+import { useNavigationHandler } from './useNavigationHandler';
+import { FullScreenMusicMenuButton } from './FullScreenMusicMenuButton';
+import { FullScreenMusicMenuModal } from './FullScreenMusicMenuModal';
+import { LyricsHandler } from './LyricsHandler';
+import QueueBottomSheet from './QueueBottomSheet';
+import { SleepTimerButton } from './SleepTimerButton';
+import { TidalSourceSwitcher } from './TidalSourceSwitcher';
+import { useFullScreenMusicMenu } from './useFullScreenMusicMenu';
+import { useTidalIntegration } from './useTidalIntegration';
+
+export interface FullScreenMusicProps {
+  Index: number;
+  setIndex: (index: number) => void;
+}
+
+const ENTER_DELAY_MS = 200;
+
+/** The full-screen player's frame: background, overlay and gradient around the player's parts. */
+export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
+  const context = usePlaybackContext();
+  const Index = props.Index ?? context.Index;
+  const setIndex = props.setIndex ?? context.setIndex;
+  const { musicPreviousScreen } = context;
+  const { width, height } = useWindowDimensions();
+  const track = useActiveTrack() as LooseTrack | undefined;
+  const { isOffline } = useOffline();
+  const { getTextColor, getBackgroundOverlay, getGradientColors } = useThemeManager();
+  const { handlePlayerClose } = useNavigationHandler({ musicPreviousScreen });
+  const [lyricsShown, setLyricsShown] = useState(false);
+  const { getArtworkSourceFromHook } = useDynamicArtwork();
+  const local = useLocalTracks({ isOffline });
+  const download = useDownload(track as never, isOffline);
+  const menu = useFullScreenMusicMenu(track as never, isOffline);
+  const { shouldShowTidalFeatures } = useTidalIntegration();
+
+  const trackId = track?.id;
+  const trackArtwork = track?.artwork;
+  const trackIsLocal = track?.isLocal;
+  const trackSourceType = track?.sourceType;
+  const artworkSource = useMemo(
+    () => getArtworkSourceFromHook(track),
+    // Only the fields the source depends on, or a new source function after a file check.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [trackId, trackArtwork, trackIsLocal, trackSourceType, getArtworkSourceFromHook],
+  );
+  const artworkKey = sourceKey(artworkSource);
+
+  // Going offline shows the downloaded songs, so there is something to play without a connection.
+  const { openLocalTracks } = local;
+  const wasOffline = useRef(false);
+  useEffect(() => {
+    if (isOffline && !wasOffline.current) openLocalTracks();
+    wasOffline.current = isOffline;
+  }, [isOffline, openLocalTracks]);
+
+  const enter = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(enter, { toValue: 1, duration: 300, delay: ENTER_DELAY_MS, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [enter]);
+
+  const closeByArtwork = useCallback(() => {
+    setIndex(0);
+    void handlePlayerClose();
+  }, [setIndex, handlePlayerClose]);
+
+  const showFullWindowArtwork = trackSourceType === 'mymusic' || Boolean(trackIsLocal) || isOffline;
+
+  return (
+    <BackButtonHandler Index={Index} setIndex={setIndex} musicPreviousScreen={musicPreviousScreen}>
+      <Animated.View
+        style={[
+          styles.screen,
+          { opacity: enter, transform: [{ translateY: enter.interpolate({ inputRange: [0, 1], outputRange: [24, 0] }) }] },
+        ]}
+      >
+        {showFullWindowArtwork ? (
+          <Image key={`full-${artworkKey}`} source={artworkSource} style={[styles.fill, { width, height }]} contentFit="cover" />
+        ) : null}
+        <Image
+          key={`blur-${artworkKey}`}
+          source={artworkSource}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          blurRadius={lyricsShown ? 25 : 10}
+          testID="player-background"
+        />
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: getBackgroundOverlay() }]} />
+        <OfflineBanner />
+        <LinearGradient colors={getGradientColors() as [string, string, ...string[]]} style={styles.gradient}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close player"
+            hitSlop={12}
+            onPress={() => setIndex(0)}
+            style={styles.close}
+          >
+            <Ionicons name="chevron-down" size={30} color={getTextColor('primary')} />
+          </Pressable>
+          <View style={styles.header}>
+            <LyricsHandler
+              currentPlayingTrack={track as never}
+              isOffline={isOffline}
+              Index={Index}
+              onLyricsVisibilityChange={setLyricsShown}
+              currentArtworkSource={artworkSource as never}
+            />
+            <FullScreenMusicMenuButton size={25} onPress={menu.showMenu} />
+          </View>
+          <Spacer height={5} />
+          <AlbumArtworkDisplay currentPlaying={track} artworkSource={artworkSource} onClose={closeByArtwork} />
+          <Spacer height={20} />
+          <SongInfoDisplay currentPlaying={track} isOffline={isOffline} getTextColor={getTextColor} />
+          <ProgressBar />
+          <PlaybackControls />
+          <View style={styles.bottomRow}>
+            <SleepTimerButton size={25} />
+            {shouldShowTidalFeatures(isOffline) ? <TidalSourceSwitcher currentTrack={track as never} variant="chip" size="small" /> : null}
+            <DownloadControl
+              isDownloaded={download.isDownloaded}
+              isDownloading={download.isDownloading}
+              downloadProgress={download.downloadProgress}
+              onDownloadPress={download.startDownload}
+              isOffline={isOffline}
+              disabled={!download.canDownload}
+              size={28}
+            />
+          </View>
+        </LinearGradient>
+        <QueueBottomSheet Index={Index} />
+        <FullScreenMusicMenuModal
+          visible={menu.menuVisible}
+          onClose={menu.closeMenu}
+          menuOptions={menu.getMenuOptions()}
+          position={menu.menuPosition}
+        />
+        <View style={styles.localTracks} pointerEvents="box-none">
+          <LocalTracksErrorBoundary>
+            <LocalTracksList
+              localTracks={local.localTracks}
+              onTrackPress={local.playLocalTrack as unknown as (t: LooseTrack) => void}
+              onClose={local.closeLocalTracks}
+              visible={local.showLocalTracks}
+            />
+          </LocalTracksErrorBoundary>
+        </View>
+      </Animated.View>
+    </BackButtonHandler>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'rgb(0,0,0)', overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, left: 0 },
+  gradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', top: 16, left: 16, zIndex: 20 },
+  header: { width: '90%', height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },
+  bottomRow: { width: '80%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  localTracks: { position: 'absolute', top: 60, left: 20, right: 20, zIndex: 30 },
+});

@@ -1,0 +1,143 @@
+// The lyrics viewer: synced lines follow the song (current line highlighted and centred), else plain lyrics.
+import { Image } from 'expo-image';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
+import { addBackHandler } from '../platform/backHandler';
+import { useProgress } from '../platform/trackPlayer';
+import { LoadingComponent } from '../shell/LoadingComponent';
+import { useThemeContext } from '../shell/ThemeContext';
+import { plainLyricsText, type LyricContent } from './lyricsContent';
+import { currentLineIndex, lineScrollOffset, parseLRC, type LyricLine } from './parseLRC';
+
+const PROGRESS_MS = 250;
+const CURRENT = '#FFFFFF';
+const OTHER = '#9E9E9E';
+
+export interface ShowLyricsProps {
+  ShowDailog: boolean;
+  Loading: boolean;
+  Lyric: LyricContent | null | undefined;
+  setShowDailog: (show: boolean) => void;
+  currentArtworkSource?: ImageSourcePropType | { uri?: string } | number | null;
+}
+
+const hasArtwork = (source: ShowLyricsProps['currentArtworkSource']): boolean =>
+  typeof source === 'number' || Boolean(source && typeof source === 'object' && 'uri' in source && source.uri);
+
+interface LineProps {
+  line: LyricLine;
+  index: number;
+  current: boolean;
+  fontSize: number;
+  onLayout: (index: number, event: LayoutChangeEvent) => void;
+}
+
+// One line; only a change of its own highlight draws it again.
+const LyricLineView = memo(function LyricLineView({ line, index, current, fontSize, onLayout }: LineProps) {
+  return (
+    <Text
+      onLayout={(event) => onLayout(index, event)}
+      style={[styles.line, { fontSize, lineHeight: fontSize * 1.5, color: current ? CURRENT : OTHER }]}
+    >
+      {line.text}
+    </Text>
+  );
+});
+
+// Reads the position in its own component, so a progress tick redraws nothing above it.
+function LineFollower({ lines, onIndex }: { lines: LyricLine[]; onIndex: (index: number) => void }) {
+  const { position } = useProgress(PROGRESS_MS);
+  const index = currentLineIndex(lines, position * 1000);
+  useEffect(() => onIndex(index), [index, onIndex]);
+  return null;
+}
+
+export function ShowLyrics({ ShowDailog, Loading, Lyric, setShowDailog, currentArtworkSource }: ShowLyricsProps) {
+  const { width, height } = useWindowDimensions();
+  const { theme } = useThemeContext();
+  const synced = Lyric?.synced;
+  const lines = useMemo(() => parseLRC(synced), [synced]);
+  const [currentIndex, setCurrentIndex] = useState(-1);
+  const layouts = useRef<{ y: number; h: number }[]>([]);
+  const scroll = useRef<ScrollView>(null);
+  const fontSize = 0.055 * width;
+
+  useEffect(() => {
+    setCurrentIndex(-1);
+    layouts.current = [];
+  }, [lines]);
+
+  // Before the first line the view stays where it was.
+  const onIndex = useCallback((index: number) => setCurrentIndex((old) => (old === index ? old : index)), []);
+
+  const onLineLayout = useCallback((index: number, event: LayoutChangeEvent) => {
+    const { y, height: h } = event.nativeEvent.layout;
+    layouts.current[index] = { y, h };
+  }, []);
+
+  useEffect(() => {
+    if (!ShowDailog || currentIndex < 0) return;
+    const place = layouts.current[currentIndex];
+    if (!place) return;
+    scroll.current?.scrollTo({ y: lineScrollOffset(place.y, place.h, height), animated: true });
+  }, [currentIndex, ShowDailog, height]);
+
+  useEffect(() => {
+    if (!ShowDailog) return undefined;
+    const subscription = addBackHandler(() => {
+      setShowDailog(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [ShowDailog, setShowDailog]);
+
+  const following = ShowDailog && !Loading && lines.length > 0;
+
+  return (
+    <Modal visible={ShowDailog} transparent animationType="fade" statusBarTranslucent onRequestClose={() => setShowDailog(false)}>
+      <View style={styles.window} accessibilityLabel="Lyrics viewer">
+        {hasArtwork(currentArtworkSource) ? (
+          <>
+            <Image source={currentArtworkSource as never} style={StyleSheet.absoluteFill} blurRadius={15} contentFit="cover" />
+            <View style={[StyleSheet.absoluteFill, styles.shade]} />
+          </>
+        ) : (
+          <View style={[StyleSheet.absoluteFill, styles.plainShade]} />
+        )}
+        {following ? <LineFollower lines={lines} onIndex={onIndex} /> : null}
+        <ScrollView ref={scroll} style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+          {Loading ? (
+            <LoadingComponent loading height={height - 150} />
+          ) : lines.length > 0 ? (
+            lines.map((line, index) => (
+              <LyricLineView
+                key={`${line.time}-${index}`}
+                line={line}
+                index={index}
+                current={index === currentIndex}
+                fontSize={fontSize}
+                onLayout={onLineLayout}
+              />
+            ))
+          ) : (
+            <Text selectable style={[styles.plain, { fontSize, lineHeight: fontSize * 1.5, color: theme.colors.text }]}>
+              {plainLyricsText(Lyric?.plain)}
+            </Text>
+          )}
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+export default ShowLyrics;
+
+const styles = StyleSheet.create({
+  window: { flex: 1 },
+  shade: { backgroundColor: 'rgba(0,0,0,0.3)' },
+  plainShade: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  scroll: { marginTop: 50, marginHorizontal: 20 },
+  content: { paddingVertical: 20 },
+  line: { fontWeight: 'bold', textAlign: 'center', paddingVertical: 10 },
+  plain: { fontWeight: '300', textAlign: 'center' },
+});

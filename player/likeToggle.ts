@@ -1,0 +1,46 @@
+// What a press on the heart does, decided by the store as read at the press.
+import { DeleteALikedSong, GetLikedSongs, SetLikedSongs } from '../songs/likedSongs';
+import type { LooseTrack } from '../engine/PlayerTrack';
+
+const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0;
+
+/** A track can be liked when it carries title, artist, image, id, stream list and duration. */
+export function canBeLiked(track: LooseTrack | null | undefined): boolean {
+  if (!track) return false;
+  return ['title', 'artist', 'image', 'id', 'downloadUrl', 'duration'].every((field) => filled(track[field]));
+}
+
+export async function isLiked(id: unknown): Promise<boolean | undefined> {
+  if (!filled(id)) return false;
+  const record = await GetLikedSongs();
+  if (!record) return undefined;
+  return Object.prototype.hasOwnProperty.call(record.songs, String(id));
+}
+
+/**
+ * Likes or unlikes by the stored record; `onDecided` gets the new flag before the write starts.
+ * Resolves to the flag after the press, or undefined when nothing was done.
+ */
+export async function toggleLike(track: LooseTrack | null | undefined, onDecided: (liked: boolean) => void): Promise<boolean | undefined> {
+  if (!track || !filled(track.id)) return undefined;
+  const id = String(track.id);
+  const liked = await isLiked(id);
+  if (liked === undefined) return undefined;
+  if (liked) {
+    onDecided(false);
+    await DeleteALikedSong(id);
+    return false;
+  }
+  if (!canBeLiked(track)) return undefined;
+  onDecided(true);
+  await SetLikedSongs(
+    String(track.title),
+    String(track.artist),
+    track.image as string,
+    id,
+    track.downloadUrl,
+    track.duration,
+    track.language,
+  );
+  return true;
+}

@@ -1,0 +1,6 @@
+// Screen-state keys the player screens read or write.
+
+/** The user playlist last shown (`LastViewedPlaylist` JSON); the playlist view owns it, the mini player also writes it. */
+export { LAST_VIEWED_PLAYLIST_KEY } from '../shell/storageKeys';
+/** "true" after the back routing returned to the downloads page; that page reads and removes it. */
+export const CAME_FROM_FULLSCREEN_PLAYER_KEY = 'came_from_fullscreen_player';

@@ -1,0 +1,164 @@
+import React, { memo, useCallback, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { usePlaybackContext } from '../engine/PlaybackContext';
+import { getScreenSlot } from '../engine/screenSlots';
+import { getItem, multiRemove } from '../platform/storage';
+import CustomTabBar from './CustomTabBar';
+import { EmptyPage } from './EmptyPage';
+import { SlotFallback, SlotPiece, slotScreen } from './slotScreen';
+import { CURRENT_PAGE_KEYS, LAST_VIEWED_PLAYLIST_KEY } from './storageKeys';
+import { isMusicReturnPath, playlistViewState, restoreStepFor, returnTargetFrom, screenPathFrom, type ReturnTarget } from './tabNavigationState';
+import { useThemeContext } from './ThemeContext';
+
+export const RESTORE_DELAY_MS = 150;
+export const PATH_RECORD_DELAY_MS = 200;
+export const DISCOVER_RESET_DELAY_MS = 50;
+
+const Tab = createBottomTabNavigator();
+
+const HomeTab = slotScreen('HomeRoute', 'Home');
+const DiscoverTab = slotScreen('DiscoverRoute', 'Discover');
+const LibraryTab = slotScreen('LibraryRoute', 'Library');
+
+function renderBar(props: BottomTabBarProps) {
+  return (
+    <View>
+      <SlotPiece name="BottomSheetMusic" />
+      <CustomTabBar {...props} />
+    </View>
+  );
+}
+
+/** The tab navigator; it reads no context, so a change of the current track re-renders none of it. */
+const Tabs = memo(function Tabs() {
+  return (
+    <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={renderBar}>
+      <Tab.Screen name="Home" component={HomeTab} />
+      <Tab.Screen
+        name="Discover"
+        component={DiscoverTab}
+        listeners={({ navigation }) => ({
+          // Every press, focused or not, ends on the Discover stack's first page.
+          tabPress: () => {
+            setTimeout(() => navigation.navigate('Discover', { screen: 'DiscoverPage' }), DISCOVER_RESET_DELAY_MS);
+          },
+        })}
+      />
+      <Tab.Screen name="Library" component={LibraryTab} />
+    </Tab.Navigator>
+  );
+});
+
+function FullScreenPlaceholder({ close }: { close: () => void }) {
+  const { theme } = useThemeContext();
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
+      <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Close player" style={styles.close}>
+        <Ionicons name="chevron-down" size={28} color={theme.colors.text} />
+      </Pressable>
+      <EmptyPage title="Now Playing" note="The player opens here" />
+    </View>
+  );
+}
+
+const clearCurrentPageKeys = () =>
+  multiRemove(Object.values(CURRENT_PAGE_KEYS)).catch((error) => console.error('Error clearing stored screen data:', error));
+
+/** The main route: the three tabs under the player sheet, or the full-screen player while `Index` is 1. */
+export default function RootRoute({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const { Index, setIndex, setPreviousScreen, setMusicPreviousScreen } = usePlaybackContext();
+
+  const fullScreen = useRef(Index === 1);
+  const returnPending = useRef(false);
+  const target = useRef<ReturnTarget | null>(null);
+  const lastIndex = useRef<number | null>(null);
+  const lastPath = useRef<string | null>(null);
+  // The last state seen while the tabs lived: the tab state is gone by the time the swap's effect runs.
+  const lastState = useRef<unknown>(navigation.getState());
+
+  const record = useCallback(() => {
+    if (fullScreen.current) {
+      console.log('PROTECTED: Fullscreen active - prevented updating navigation state');
+      return;
+    }
+    const path = screenPathFrom(navigation.getState());
+    if (path === undefined || path === lastPath.current) return;
+    lastPath.current = path;
+    setPreviousScreen(path);
+    if (isMusicReturnPath(path)) setMusicPreviousScreen(path);
+  }, [navigation, setPreviousScreen, setMusicPreviousScreen]);
+
+  // Path recording: at mount, then 200 ms after the last of a run of navigation-state changes.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    if (!fullScreen.current) record();
+    const unsubscribe = navigation.addListener('state', () => {
+      if (!fullScreen.current) lastState.current = navigation.getState();
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timer = null;
+        record();
+      }, PATH_RECORD_DELAY_MS);
+    });
+    return () => {
+      unsubscribe();
+      if (timer) clearTimeout(timer);
+    };
+  }, [navigation, record]);
+
+  // The swap: save the return target on opening, restore it 150 ms after closing; clear the page keys on each change.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    fullScreen.current = Index === 1;
+    if (lastIndex.current !== null && lastIndex.current !== Index) void clearCurrentPageKeys();
+    lastIndex.current = Index;
+
+    if (Index === 1 && !returnPending.current) {
+      const saved = returnTargetFrom(lastState.current);
+      if (saved) {
+        target.current = saved;
+        console.log('Saving screen before fullscreen:', saved);
+      }
+    } else if (Index === 0 && returnPending.current && target.current) {
+      const want = target.current;
+      timer = setTimeout(() => {
+        void restoreStepFor(navigation.getState(), want, () => getItem(LAST_VIEWED_PLAYLIST_KEY)).then((step) => {
+          if (step.kind === 'navigate') navigation.navigate('MainRoute', { screen: step.tab, params: { screen: step.screen, params: step.params } });
+          else if (step.kind === 'resetToPlaylistView') navigation.reset(playlistViewState(step.tab, step.params));
+        });
+      }, RESTORE_DELAY_MS);
+    }
+    returnPending.current = Index !== 0;
+    return () => {
+      if (timer) clearTimeout(timer);
+    };
+  }, [Index, navigation]);
+
+  const closePlayer = useCallback(() => setIndex(0), [setIndex]);
+  const FullScreenMusic = getScreenSlot('FullScreenMusic');
+
+  return (
+    <View style={styles.root}>
+      {Index === 1 ? (
+        FullScreenMusic ? (
+          <React.Suspense fallback={<SlotFallback />}>
+            <FullScreenMusic Index={Index} setIndex={setIndex} />
+          </React.Suspense>
+        ) : (
+          <FullScreenPlaceholder close={closePlayer} />
+        )
+      ) : (
+        <Tabs />
+      )}
+      <SlotPiece name="PlaylistSelectorBottomSheetWrapper" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  close: { position: 'absolute', top: 16, left: 16, zIndex: 1, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

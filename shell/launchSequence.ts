@@ -1,0 +1,45 @@
+// The launch screen's start-up sequence: cache maintenance, then onboarding or the tabs.
+import { initializeCache } from '../data/cacheMaintenance';
+import { GetLanguageValue } from './languageAndName';
+
+export interface LaunchNavigation {
+  replace(route: 'Onboarding' | 'MainRoute'): void;
+}
+
+export const LAUNCH_STATUS = { preparing: 'Preparing app data...', loading: 'Loading preferences...' } as const;
+
+export interface LaunchDeps {
+  initializeCache: () => Promise<unknown>;
+  getLanguage: () => Promise<string | undefined>;
+}
+
+const defaults: LaunchDeps = { initializeCache: () => initializeCache(), getLanguage: () => GetLanguageValue() };
+
+/** Onboarding until languages are stored; an unreadable store (no value) counts as done. */
+async function leave(navigation: LaunchNavigation, deps: LaunchDeps): Promise<void> {
+  const language = await deps.getLanguage();
+  navigation.replace(language === '' ? 'Onboarding' : 'MainRoute');
+}
+
+/** Runs the sequence once; whatever fails, the user ends on a usable screen. */
+export async function InitialCall(navigation: LaunchNavigation, setStatus: (text: string) => void, deps: LaunchDeps = defaults): Promise<void> {
+  try {
+    setStatus(LAUNCH_STATUS.preparing);
+    await deps.initializeCache();
+    setStatus(LAUNCH_STATUS.loading);
+    await leave(navigation, deps);
+  } catch (error) {
+    console.error('Error during app initialization:', error);
+    try {
+      await leave(navigation, deps);
+    } catch (again) {
+      console.error('Error during app initialization:', again);
+      // Staying on the launch screen would leave the user stuck; the tabs work without the check.
+      try {
+        navigation.replace('MainRoute');
+      } catch (last) {
+        console.error('Could not leave the launch screen:', last);
+      }
+    }
+  }
+}

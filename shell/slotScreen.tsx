@@ -1,0 +1,39 @@
+// Screens of higher layers mounted through the slots: the slot's lazy screen, or a finished empty page
+// with the screen's name while no one fills the slot.
+import React, { Suspense, type ComponentType } from 'react';
+import { View } from 'react-native';
+import { getScreenSlot, type ScreenSlots } from '../engine/screenSlots';
+import { EmptyPage } from './EmptyPage';
+import { useThemeContext } from './ThemeContext';
+
+/** The theme's background while a lazy screen's code arrives, so nothing flashes. */
+export function SlotFallback() {
+  const { theme } = useThemeContext();
+  return <View style={{ flex: 1, backgroundColor: theme.colors.background }} />;
+}
+
+/** A screen component for `name`: the slot when filled, else an empty page titled `title`. */
+export function slotScreen(name: keyof ScreenSlots, title: string): ComponentType<Record<string, unknown>> {
+  function SlotScreen(props: Record<string, unknown>) {
+    const Screen = getScreenSlot(name);
+    if (!Screen) return <EmptyPage title={title} />;
+    return (
+      <Suspense fallback={<SlotFallback />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  SlotScreen.displayName = `Slot(${name})`;
+  return SlotScreen;
+}
+
+/** A slot that shows nothing while unfilled (sheets and hosts). */
+export function SlotPiece({ name, ...props }: { name: keyof ScreenSlots } & Record<string, unknown>) {
+  const Piece = getScreenSlot(name);
+  if (!Piece) return null;
+  return (
+    <Suspense fallback={null}>
+      <Piece {...props} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,123 @@
+// Reading the root stack's state for the tab navigation: the screen to return to after the full-screen
+// player, where the user is now, and the screen path recorded into the playback context.
+// Navigation states come from the kit but are read defensively: a state without the expected routes gives nothing.
+
+export interface ReturnTarget {
+  tab: string;
+  /** The focused screen of the tab's stack; empty when the stack has no state yet. */
+  screen: string;
+  params: Record<string, unknown>;
+}
+
+interface RouteLike {
+  name?: unknown;
+  params?: unknown;
+  state?: StateLike;
+}
+
+interface StateLike {
+  index?: unknown;
+  routes?: unknown;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function routesOf(state: unknown): RouteLike[] {
+  if (!isRecord(state) || !Array.isArray(state.routes)) return [];
+  return state.routes.filter(isRecord) as RouteLike[];
+}
+
+function focused(state: unknown): RouteLike | undefined {
+  const routes = routesOf(state);
+  if (routes.length === 0) return undefined;
+  const index = isRecord(state) && typeof state.index === 'number' ? state.index : routes.length - 1;
+  return routes[index] ?? routes[routes.length - 1];
+}
+
+const nameOf = (route: RouteLike | undefined): string => (route && typeof route.name === 'string' ? route.name : '');
+const paramsOf = (route: RouteLike | undefined): Record<string, unknown> | undefined => (route && isRecord(route.params) ? route.params : undefined);
+
+/** The focused tab of "MainRoute" and its stack's focused screen; null when "MainRoute" has no tab state. */
+function tabPosition(rootState: unknown): { tab: string; screenRoute: RouteLike | undefined } | null {
+  const main = routesOf(rootState).find((route) => route.name === 'MainRoute');
+  const tab = focused(main?.state);
+  if (!tab || nameOf(tab) === '') return null;
+  return { tab: nameOf(tab), screenRoute: focused(tab.state) };
+}
+
+/** The screen to come back to: the focused tab and the focused screen of its stack. */
+export function returnTargetFrom(rootState: unknown): ReturnTarget | null {
+  const position = tabPosition(rootState);
+  if (!position) return null;
+  return { tab: position.tab, screen: nameOf(position.screenRoute), params: paramsOf(position.screenRoute) ?? {} };
+}
+
+/** True when the user is on the target already: tab, screen and parameters (as JSON, so none and {} differ). */
+export function isShowingTarget(rootState: unknown, target: ReturnTarget): boolean {
+  const position = tabPosition(rootState);
+  if (!position) return false;
+  const params = paramsOf(position.screenRoute);
+  return position.tab === target.tab && nameOf(position.screenRoute) === target.screen && JSON.stringify(params) === JSON.stringify(target.params);
+}
+
+export type RestoreStep =
+  | { kind: 'none' }
+  | { kind: 'navigate'; tab: string; screen: string; params: Record<string, unknown> }
+  | { kind: 'resetToPlaylistView'; tab: string; params: Record<string, unknown> };
+
+/** What to do to bring the target back, given where the user is; the playlist view needs `lastViewed()`. */
+export async function restoreStepFor(rootState: unknown, target: ReturnTarget, lastViewed: () => Promise<string | null>): Promise<RestoreStep> {
+  if (isShowingTarget(rootState, target)) return { kind: 'none' };
+  if (target.screen === 'CustomPlaylistView') {
+    let params: Record<string, unknown> = target.params;
+    if (Object.keys(params).length === 0) {
+      try {
+        const text = await lastViewed();
+        const stored: unknown = text === null || text === undefined ? null : JSON.parse(text);
+        params = isRecord(stored) ? { name: stored.name, songs: stored.songs, playlistId: stored.id } : {};
+      } catch (error) {
+        console.error('Error retrieving playlist data:', error);
+        params = {};
+      }
+    }
+    return { kind: 'resetToPlaylistView', tab: target.tab, params };
+  }
+  if (target.tab !== '' && target.screen !== '') return { kind: 'navigate', tab: target.tab, screen: target.screen, params: target.params };
+  return { kind: 'none' };
+}
+
+/** The root state that shows `tab` holding only "CustomPlaylistView" with `params`. */
+export function playlistViewState(tab: string, params: Record<string, unknown>) {
+  return {
+    index: 0,
+    routes: [{ name: 'MainRoute', state: { index: 0, routes: [{ name: tab, state: { index: 0, routes: [{ name: 'CustomPlaylistView', params }] } }] } }],
+  };
+}
+
+/**
+ * The path of the screen shown, without "MainRoute": usually a tab and its focused screen ("Library/MyMusicPage"),
+ * a root route alone ("Album"), or a tab whose stack has no state yet ("Home"). Undefined when there is no state.
+ */
+export function screenPathFrom(rootState: unknown): string | undefined {
+  const root = focused(rootState);
+  if (!root || nameOf(root) === '') return undefined;
+  let path = nameOf(root);
+  const tab = focused(root.state);
+  if (tab) {
+    const nested = paramsOf(tab)?.screen;
+    const inner = focused(tab.state);
+    if (nested === 'MyMusicPage') path = [nameOf(root), nameOf(tab), 'MyMusicPage'].join('/');
+    else if (inner) path = [nameOf(root), nameOf(tab), nameOf(inner)].join('/');
+    else path = [nameOf(root), nameOf(tab)].join('/');
+  }
+  if (path.startsWith('MainRoute/')) path = path.slice('MainRoute/'.length);
+  const rootScreen = paramsOf(root)?.screen;
+  if (path === 'Library' && typeof rootScreen === 'string') {
+    if (rootScreen === 'MyMusicPage') path = 'Library/MyMusicPage';
+    else if (rootScreen !== 'Library') path = `Library/${rootScreen}`;
+  }
+  return path;
+}
+
+/** Whether a recorded path is also the full-screen player's way back. */
+export const isMusicReturnPath = (path: string): boolean => path.includes('Library') || path.includes('MyMusic');
