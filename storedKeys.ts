@@ -16,7 +16,6 @@ import {
   LOCAL_MUSIC_FAVORITES_KEY,
   USER_PLAYLISTS_KEY,
 } from './songs/storageKeys';
-import { PICKED_MUSIC_ASIDE_KEY, PICKED_MUSIC_KEY } from './platform/mediaLibraryKeys';
 import { CURRENT_PAGE_KEYS, LANGUAGE_KEY, LAST_VIEWED_PLAYLIST_KEY, NAME_KEY } from './shell/storageKeys';
 import { CAME_FROM_FULLSCREEN_PLAYER_KEY } from './player/storageKeys';
 import { unreadableBackupKey } from './platform/unreadableValues';
@@ -65,5 +64,4 @@ export const STORED_KEYS: readonly StoredKey[] = [
     shape: 'an unreadable text of that key kept aside',
   })),
   { key: PICKED_MUSIC_KEY, owner: 'platform/mediaLibrary (web)', shape: 'JSON list of the picked audio files' },
-  { key: PICKED_MUSIC_ASIDE_KEY, owner: 'platform/mediaLibrary (web)', shape: 'an unreadable picked-music list text kept aside' },
 ];
