@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getAnalyticsLog } from '../platform/analytics';
 import { HistoryManagerClass } from './HistoryManager';
 import type { HistoryEntry, WeeklyStats } from './historyTypes';
-import { HISTORY_KEY, HISTORY_UNREADABLE_KEY, WEEKLY_STATS_KEY } from './storageKeys';
+import { HISTORY_KEY, WEEKLY_STATS_KEY } from './storageKeys';
 import { endEngineTest, startEngineTest, WEDNESDAY } from './testing/engineTestBed';
 import { getWeekStart } from './weeklyStats';
 
@@ -216,8 +216,27 @@ describe('stored values', () => {
 
     await hm.startTracking(track());
     await listen(5000);
-    expect(await AsyncStorage.getItem(HISTORY_UNREADABLE_KEY)).toBe(text);
+    expect(await AsyncStorage.getItem(`${HISTORY_KEY}_unreadable_${WEDNESDAY + 5000}`)).toBe(text);
     expect((await stored()).map((e) => e.id)).toEqual(['s1']);
+  });
+
+  test('a second unreadable history is kept beside the first, never over it', async () => {
+    await AsyncStorage.setItem(HISTORY_KEY, '{first');
+    await hm.addToHistory(track('a'), 1000);
+    await AsyncStorage.setItem(HISTORY_KEY, '{second');
+    await hm.addToHistory(track('b'), 1000);
+    const kept = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(`${HISTORY_KEY}_unreadable_`)).sort();
+    expect(await Promise.all(kept.map((k) => AsyncStorage.getItem(k)))).toEqual(['{first', '{second']);
+    expect((await stored()).map((e) => e.id)).toEqual(['b']);
+  });
+
+  test('when the unreadable text cannot be kept aside, the save writes nothing over it', async () => {
+    await AsyncStorage.setItem(HISTORY_KEY, '{oops');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await hm.addToHistory(track('a'), 1000);
+    expect(await AsyncStorage.getItem(HISTORY_KEY)).toBe('{oops');
+    expect(await AsyncStorage.getAllKeys()).toEqual([HISTORY_KEY]);
   });
 
   test('broken elements are skipped when read, kept by saves, and dropped by the clean-up', async () => {
@@ -227,12 +246,16 @@ describe('stored values', () => {
       JSON.stringify([good, null, 'junk', { id: 'untitled', playCount: 1, listenDuration: 5 }, seeded('textcount', { playCount: '3' as unknown as number })]),
     );
     expect((await hm.getHistory()).map((e) => e.id)).toEqual(['good', 'untitled', 'textcount']);
+    expect((await hm.getHistory()).find((e) => e.id === 'textcount')?.playCount).toBe(3);
 
     await hm.addToHistory(track('good'), 1000);
     expect(JSON.parse((await AsyncStorage.getItem(HISTORY_KEY))!)).toHaveLength(5);
 
+    // Every entry a reader counts stays; only what no reader can use goes.
     await expect(hm.refreshAllStats()).resolves.toBe(true);
-    expect((await stored()).map((e) => e.id)).toEqual(['good']);
+    expect((await stored()).map((e) => e.id)).toEqual(['good', 'untitled', 'textcount']);
+    await hm.addToHistory(track('textcount'), 12000, true);
+    expect(await entry('textcount')).toMatchObject({ playCount: 4, listenDuration: 72000 });
   });
 
   test('a track with fields missing gets the defaults', async () => {
@@ -349,13 +372,32 @@ describe('weekly statistics', () => {
     expect(await week()).toEqual(thisWeek({ totalListenTime: 5000, dailyStats: [0, 0, 0, 5000, 0, 0, 0] }));
   });
 
-  test('initialize creates the week and drops broken entries; getHistoryStats sums the history', async () => {
-    await AsyncStorage.setItem(HISTORY_KEY, JSON.stringify([veteran, newcomer, { id: 'broken' }]));
+  test('initialize creates the week and drops only what no reader uses; getHistoryStats sums the history', async () => {
+    const textual = { ...seeded('textual'), playCount: '3', listenDuration: '100000' };
+    await AsyncStorage.setItem(HISTORY_KEY, JSON.stringify([veteran, newcomer, textual, { title: 'no id' }, 7]));
     await hm.initialize();
-    expect(await week()).toMatchObject({ songsPlayed: 1, totalListenTime: 200000 });
-    expect((await stored()).map((e) => e.id)).toEqual(['veteran', 'newcomer']);
+    // The newcomer and the entry written as text were first played this week: 1 + 3 plays.
+    expect(await week()).toMatchObject({ songsPlayed: 4, totalListenTime: 300000 });
+    expect((await stored()).map((e) => e.id)).toEqual(['veteran', 'newcomer', 'textual']);
     await expect(hm.getHistoryStats()).resolves.toEqual({
-      totalSongs: 2, totalPlayCount: 6, totalListenTime: 3800000, weeklyStats: expect.objectContaining({ songsPlayed: 1 }), averageListenTime: 1900000,
+      totalSongs: 3, totalPlayCount: 9, totalListenTime: 3900000, weeklyStats: expect.objectContaining({ songsPlayed: 4 }), averageListenTime: 1300000,
     });
+  });
+
+  test('totals stored as numeric text are read as numbers, so a save adds to them', async () => {
+    const asText = { weekStart: String(getWeekStart(WEDNESDAY)), totalListenTime: '3600000', songsPlayed: '3', dailyStats: ['0', '0', '0', '3600000', '0', '0', '0'] };
+    await AsyncStorage.setItem(WEEKLY_STATS_KEY, JSON.stringify(asText));
+    await hm.updateWeeklyStatsProgress(1000, true);
+    expect(await week()).toEqual(thisWeek({ totalListenTime: 3601000, songsPlayed: 4, dailyStats: [0, 0, 0, 3601000, 0, 0, 0] }));
+  });
+
+  test.each([
+    ['a save', () => hm.updateWeeklyStatsProgress(1000, false)],
+    ['a sync', () => hm.syncWeeklyStats()],
+  ])('an unreadable record is kept aside before %s writes over it', async (_case, write) => {
+    await AsyncStorage.setItem(WEEKLY_STATS_KEY, '{"weekStart":');
+    await write();
+    expect(await AsyncStorage.getItem(`${WEEKLY_STATS_KEY}_unreadable_${WEDNESDAY}`)).toBe('{"weekStart":');
+    expect(await week()).toMatchObject({ weekStart: getWeekStart(WEDNESDAY) });
   });
 });

@@ -3,6 +3,8 @@ import * as storage from '../platform/storage';
 import { availableColors, colorSchemes, getColorScheme, getColorSchemeOptions } from './colorSchemes';
 import * as settings from './settings';
 
+const getterNamed = (name: string) => (settings as unknown as Record<string, () => Promise<unknown>>)[name]!;
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.restoreAllMocks();
@@ -21,7 +23,7 @@ describe('getters', () => {
     ['GetTextColor', '#6CC04A'],
     ['GetCustomColorsEnabled', false],
   ] as const)('%s gives its default when nothing is stored', async (getter, expected) => {
-    await expect(settings[getter]()).resolves.toBe(expected);
+    await expect(getterNamed(getter)()).resolves.toBe(expected);
   });
 
   test('an empty stored text is a value, not a reason for the default', async () => {
@@ -96,7 +98,7 @@ describe('when the store fails', () => {
     ['GetPlaybackQuality', undefined, null],
     ['GetDownloadPath', undefined, null],
   ] as const)('%s gives %p', async (getter, expected, logLine) => {
-    await expect(settings[getter]()).resolves.toBe(expected);
+    await expect(getterNamed(getter)()).resolves.toBe(expected);
     if (logLine) expect(console.error).toHaveBeenCalledWith(logLine, expect.any(Error));
     else expect(console.error).not.toHaveBeenCalled();
   });

@@ -15,8 +15,8 @@ function whenLoaded(Screen: LazyExoticComponent<ComponentType<any>>): ComponentT
 export const libraryScreens: { name: string; component: ComponentType<any> }[] = [
   { name: 'Playlist', component: whenLoaded(lazy(() => import('./PendingScreen'))) },
   { name: 'LikedSongs', component: whenLoaded(lazy(() => import('./LikedSongPage'))) },
-  { name: 'CustomPlaylist', component: whenLoaded(lazy(() => import('./PendingScreen'))) },
-  { name: 'CustomPlaylistView', component: whenLoaded(lazy(() => import('./PendingScreen'))) },
+  { name: 'CustomPlaylist', component: whenLoaded(lazy(() => import('./CustomPlaylist'))) },
+  { name: 'CustomPlaylistView', component: whenLoaded(lazy(() => import('./CustomPlaylistView'))) },
   { name: 'LikedPlaylists', component: whenLoaded(lazy(() => import('./LikedPlaylistPage'))) },
   { name: 'AboutProject', component: whenLoaded(lazy(() => import('./PendingScreen'))) },
   { name: 'MyMusicPage', component: whenLoaded(lazy(() => import('./MyMusicPage'))) },

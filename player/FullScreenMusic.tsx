@@ -91,6 +91,7 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
   return (
     <BackButtonHandler Index={Index} setIndex={setIndex} musicPreviousScreen={musicPreviousScreen}>
       <Animated.View
+        testID="full-screen-player"
         style={[
           styles.screen,
           { opacity: enter, transform: [{ translateY: enter.interpolate({ inputRange: [0, 1], outputRange: [24, 0] }) }] },
