@@ -13,6 +13,8 @@ import { fakeNetwork } from './testing/fakeNetwork';
 
 jest.mock('../platform/network', () => require('./testing/fakeNetwork'));
 jest.mock('../platform/fileSystem', () => require('../data/testing/fakeFileSystem'));
+// The queue sheet's drag-to-reorder list needs the animation kit's native half; it has tests of its own.
+jest.mock('./QueueBottomSheet', () => ({ __esModule: true, default: () => null }));
 
 beforeEach(async () => {
   fakeNetwork.reset();
