@@ -48,6 +48,7 @@ const TabButton = memo(function TabButton({ label, focused, dark, activeColor, i
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: focused }}
+      aria-selected={focused}
       style={styles.cell}
     >
       <Animated.View style={[styles.box, boxStyle]}>
