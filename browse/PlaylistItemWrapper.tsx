@@ -36,7 +36,7 @@ function PlaylistItem({ item, cardWidth, source, searchText, navigationSource }:
         source={source}
         searchText={searchText}
         navigationSource={navigationSource}
-        MainContainerStyle={{ width: cardWidth - 16, marginHorizontal: 8, marginVertical: 4, height: cardWidth * 1.3, backgroundColor: 'transparent' }}
+        MainContainerStyle={{ width: cardWidth - 16, marginHorizontal: 8, marginVertical: 4, minHeight: cardWidth * 1.3, backgroundColor: 'transparent' }}
         ImageStyle={{ width: cardWidth - 12, height: cardWidth - 12, borderRadius: 10 }}
       />
     </View>

@@ -30,7 +30,8 @@ interface GridAnswer {
 /** Up to 30 playlists that the catalogue finds for a term, in two columns. */
 export default function ShowPlaylistofType({ route, navigation }: Props) {
   const params = (route.params ?? {}) as ShowPlaylistofTypeRouteParams;
-  const term = params.Searchtext;
+  // Absent, the term is "most searched"; an empty term still searches that, under a general heading.
+  const term = params.Searchtext ?? DEFAULT_TERM;
   const query = term || DEFAULT_TERM;
   const [answer, setAnswer] = useState<GridAnswer>({});
   const [loading, setLoading] = useState(true);

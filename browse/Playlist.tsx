@@ -1,0 +1,224 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { getPlaylistData } from '../data/playlistClient';
+import { usePlaybackContext } from '../engine/PlaybackContext';
+import { useFocusedBackHandler } from '../platform/backHandler';
+import { LoadingComponent } from '../shell/LoadingComponent';
+import { MainWrapper } from '../shell/MainWrapper';
+import { PlainText } from '../shell/PlainText';
+import { SmallText } from '../shell/SmallText';
+import { Spacer } from '../shell/Spacer';
+import { useThemeContext } from '../shell/ThemeContext';
+import { AddSongToPlayer } from '../songs/AddSongToPlayer';
+import { EachSongCard } from '../songs/EachSongCard';
+import { cutText, ensureStringUrl, formatArtistData, getValidImageUrl, songPicture, thirdImage } from './listText';
+import { runBackStep } from './navigationSteps';
+import { playlistBackStep } from './playlistBack';
+import {
+  forgetPlaylist,
+  heldFromParams,
+  recoverPlaylistData,
+  storeLoadedPlaylist,
+  storeOpenedPlaylist,
+  type HeldPlaylist,
+  type PlaylistRouteParams,
+} from './playlistRecord';
+import type { ListSong } from './downloadAll';
+import { PlaylistTopHeader } from './PlaylistTopHeader';
+
+type PlaylistSong = ListSong;
+interface PlaylistAnswer {
+  success?: boolean;
+  data?: { name?: unknown; follower?: unknown; image?: unknown; songs?: unknown };
+}
+
+type Props = StackScreenProps<ParamListBase, 'Playlist'>;
+
+const GO_HOME = ['Home', { screen: 'HomePage' }] as const;
+
+/** The songs of an answer that can be rows; anything else gives none. */
+export function answerSongs(answer: PlaylistAnswer | null | undefined): PlaylistSong[] {
+  const songs = answer?.data?.songs;
+  return Array.isArray(songs) ? songs.filter((s): s is PlaylistSong => typeof s === 'object' && s !== null) : [];
+}
+
+/** The title a playlist page shows: the opener's name, else the loaded name, else "Playlist". */
+export function playlistTitle(held: HeldPlaylist | null | undefined, answer: PlaylistAnswer | null | undefined): string {
+  const loaded = answer?.data?.name;
+  return held?.name || (typeof loaded === 'string' && loaded !== '' ? loaded : '') || 'Playlist';
+}
+
+const PlaylistRow = React.memo(function PlaylistRow({ song, index, answer }: { song: PlaylistSong; index: number; answer: PlaylistAnswer }) {
+  return (
+    <EachSongCard
+      isFromPlaylist
+      showNumber
+      Data={answer}
+      index={index}
+      id={song.id}
+      title={cutText(song.song ?? song.name, 22)}
+      artist={formatArtistData(song.artists ?? song.primary_artists)}
+      artistID={song.artist_id ?? song.primary_artists_id}
+      language={song.language}
+      duration={song.duration}
+      image={getValidImageUrl(ensureStringUrl(thirdImage(song.image, 'url') ?? thirdImage(song.images, 'url')))}
+      url={song.downloadUrl ?? song.download_url}
+    />
+  );
+});
+
+/** One catalogue playlist: its header with download-all and play, then every song as a numbered row. */
+export default function Playlist({ route, navigation }: Props) {
+  const params = (route.params ?? {}) as PlaylistRouteParams;
+  const { theme } = useThemeContext();
+  const { updateTrack } = usePlaybackContext();
+  const [held, setHeld] = useState<HeldPlaylist | null | undefined>(undefined);
+  const [answer, setAnswer] = useState<PlaylistAnswer>({});
+  const [loading, setLoading] = useState(true);
+  const paramsRef = useRef(params);
+  paramsRef.current = params;
+
+  // Opening: hold what the params give, or rebuild from what was remembered.
+  useEffect(() => {
+    let current = true;
+    void (async () => {
+      try {
+        const p = paramsRef.current;
+        if (p.id) {
+          const opened = heldFromParams({ ...p, id: p.id });
+          setHeld(opened);
+          await storeOpenedPlaylist(opened);
+          return;
+        }
+        const recovered = await recoverPlaylistData();
+        if (!current) return;
+        setHeld(recovered);
+        if (!recovered) navigation.navigate(...GO_HOME);
+      } catch (error) {
+        console.log('Opening the playlist failed:', error);
+        navigation.navigate(...GO_HOME);
+      }
+    })();
+    return () => {
+      current = false;
+    };
+  }, [navigation, params.id, params.image, params.name, params.follower, params.navigationSource]);
+
+  const heldId = held?.id;
+  useEffect(() => {
+    if (held === undefined) return undefined;
+    if (!held) {
+      console.log('Playlist: no playlist id');
+      setLoading(false);
+      return undefined;
+    }
+    let current = true;
+    setLoading(true);
+    void (async () => {
+      try {
+        const result = (await getPlaylistData(held.id)) as PlaylistAnswer;
+        if (!current) return;
+        setAnswer(result ?? {});
+        if (result?.data) await storeLoadedPlaylist(held, result.data, paramsRef.current);
+      } catch (error) {
+        console.log('Loading the playlist failed:', error);
+      } finally {
+        if (current) setLoading(false);
+      }
+    })();
+    return () => {
+      current = false;
+    };
+    // The held record changes identity on every opening; the load follows its id.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [heldId, held === null]);
+
+  const handleBackPress = useCallback(() => {
+    const p = route.params as PlaylistRouteParams | undefined;
+    void forgetPlaylist().then(() => runBackStep(navigation, playlistBackStep(p, Date.now())));
+    return true;
+  }, [navigation, route.params]);
+  useFocusedBackHandler(handleBackPress);
+
+  const songs = useMemo(() => answerSongs(answer), [answer]);
+  const title = playlistTitle(held, answer);
+  const playFromStart = useCallback(() => {
+    console.log('Playlist: play from the first song');
+    void AddSongToPlayer({ isFromPlaylist: true, Data: answer, index: 0, id: songs[0]?.id }, updateTrack);
+  }, [answer, songs, updateTrack]);
+
+  if (held === null) {
+    return (
+      <MainWrapper>
+        <View style={styles.centre}>
+          <PlainText text="Playlist not available" />
+          <SmallText text="No playlist ID found" />
+          <Spacer height={20} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('MainRoute', { screen: 'Home' }))}
+            style={[styles.goBack, { backgroundColor: theme.colors.primary }]}
+          >
+            <PlainText text="Go Back" style={styles.goBackText} />
+          </Pressable>
+        </View>
+      </MainWrapper>
+    );
+  }
+  if (loading) {
+    return (
+      <MainWrapper>
+        <LoadingComponent loading />
+      </MainWrapper>
+    );
+  }
+  if (songs.length === 0) {
+    return (
+      <MainWrapper>
+        <View style={styles.centre}>
+          <PlainText text="Playlist is empty or not available" style={styles.centredText} />
+          <SmallText text="Please try another playlist or check your connection" style={styles.centredText} />
+        </View>
+      </MainWrapper>
+    );
+  }
+
+  const first = songs[0];
+  const art = held?.image || getValidImageUrl(ensureStringUrl(songPicture({ image: first?.images, images: first?.image })));
+  const loadedFollower = answer.data?.follower;
+  return (
+    <MainWrapper>
+      <FlashList
+        data={songs}
+        keyExtractor={(song, index) => `${String(song.id ?? '')}-${index}`}
+        renderItem={({ item, index }) => <PlaylistRow song={item} index={index} answer={answer} />}
+        ListHeaderComponent={
+          <PlaylistTopHeader
+            url={art}
+            playlistId={(held?.id ?? '').replace('album_', '')}
+            name={title}
+            follower={held?.follower || (loadedFollower === undefined || loadedFollower === null ? '' : String(loadedFollower))}
+            detailsName={cutText(title, 22)}
+            songsData={songs}
+            contentIdForPlayer={held?.id}
+            playerLoading={loading}
+            isPlayingState={false}
+            onPlayPress={playFromStart}
+          />
+        }
+        ListFooterComponent={<View style={styles.footer} />}
+      />
+    </MainWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  centredText: { textAlign: 'center' },
+  goBack: { paddingHorizontal: 22, paddingVertical: 10, borderRadius: 20 },
+  goBackText: { color: '#FFFFFF' },
+  footer: { height: 60 },
+});
