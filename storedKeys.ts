@@ -19,7 +19,6 @@ import {
 import { PICKED_MUSIC_ASIDE_KEY, PICKED_MUSIC_KEY } from './platform/mediaLibraryKeys';
 import { CURRENT_PAGE_KEYS, LANGUAGE_KEY, LAST_VIEWED_PLAYLIST_KEY, NAME_KEY } from './shell/storageKeys';
 import { CACHED_TRACKS_KEY, CAME_FROM_FULLSCREEN_PLAYER_KEY } from './player/storageKeys';
-import { CAME_FROM_FULLSCREEN_PLAYER_KEY } from './player/storageKeys';
 import { unreadableBackupKey } from './platform/unreadableValues';
 import { HOME_PAGE_DATA_KEY, NAVIGATION_SOURCE_KEY, TILE_NAVIGATION_SOURCE_KEY } from './browse/storageKeys';
 
