@@ -4,6 +4,7 @@ import type { HomePlaylist, HomeTrendingAlbum } from '../data/catalogueTypes';
 import { getHomePageData } from '../data/catalogueClient';
 import { truncateText } from '../engine/textHelpers';
 import { fetchNetworkState } from '../platform/network';
+import { usePullToRefresh } from '../platform/pullToRefresh';
 import { Heading } from '../shell/Heading';
 import { GetLanguageValue } from '../shell/languageAndName';
 import { LoadingComponent } from '../shell/LoadingComponent';
@@ -96,6 +97,7 @@ export default function Home() {
     setRefreshing(true);
     void load(false);
   }, [load]);
+  const pull = usePullToRefresh(onRefresh, refreshing, theme.colors.primary);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
@@ -120,11 +122,13 @@ export default function Home() {
     <MainWrapper>
       <View style={styles.page}>
         <ScrollView
+          ref={pull.scrollRef}
           onScroll={onScroll}
           scrollEventThrottle={16}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />}
           contentContainerStyle={styles.content}
         >
+          {pull.indicator}
           <RouteHeading showSearch showSettings />
           <DisplayTopGenres />
           <HorizontalScrollSongs id={stripA} />
