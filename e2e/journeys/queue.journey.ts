@@ -61,6 +61,8 @@ for (const theme of ['dark', 'light'] as const) {
     await page.getByText(shownTitle(a!), { exact: true }).first().click();
     await expect.poll(async () => (await bridge<QueueTrack | null>('platform', 'playerActiveTrack'))?.id).toBe(a!.id);
     await expect(removeButtons(page).nth(0)).toHaveAccessibleName(`Remove ${shownTitle(a!)} from queue`);
+    // The rows slide to their new places; let the reorder animation end before the picture.
+    await page.waitForTimeout(700);
     await takeScreenshot('queue-after-edits', theme);
   });
 }
