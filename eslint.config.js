@@ -36,7 +36,7 @@ const LAYERS = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.expo/**', 'e2e/artifacts/**', 'coverage/**', 'public/**'],
+    ignores: ['dist/**', 'dist-*/**', '.builds/**', '.tmp/**', 'e2e/test-results/**', 'node_modules/**', '.expo/**', 'e2e/artifacts/**', 'coverage/**', 'public/**'],
   },
   {
     plugins: { 'react-native': reactNative, 'react-native-a11y': a11y },
@@ -60,12 +60,45 @@ module.exports = defineConfig([
       'react-native-a11y/has-valid-accessibility-value': 'error',
       'react-native-a11y/no-nested-touchables': 'error',
       'import/no-restricted-paths': ['error', { zones: LAYERS }],
+      // Modules here export a class or object both by name and as default, on purpose.
+      'import/no-named-as-default': 'off',
     },
   },
   {
-    // jest.mock calls are hoisted above the imports, and mocks load modules with require.
+    // jest.mock calls are hoisted above the imports, and mocks load modules with require. Table-driven tests
+    // call a module's functions by name, which the namespace rule cannot follow.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '**/testing/**'],
-    rules: { '@typescript-eslint/no-require-imports': 'off', 'import/first': 'off' },
+    rules: { '@typescript-eslint/no-require-imports': 'off', 'import/first': 'off', 'import/namespace': 'off' },
+  },
+  {
+    // A plain test file has no components: its use* helpers set up jest hooks (beforeAll/afterAll), not React's.
+    files: ['**/*.test.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // Named exception: the player's "add to playlist" command opens the songs layer's playlist sheet.
+    files: ['engine/MusicPlayerFunctions.ts', 'engine/MusicPlayerFunctions.test.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: LAYERS.map((zone) =>
+            zone.target === './engine' ? { ...zone, except: ['./PlaylistSelectorBottomSheetManager.ts'] } : zone,
+          ),
+        },
+      ],
+    },
+  },
+  {
+    // The widget gallery is a page for looking at widgets of every layer side by side, loaded only for
+    // "?gallery=": it may show the player's theme selector.
+    files: ['shell/WidgetGallery.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: LAYERS.map((zone) => (zone.target === './shell' ? { ...zone, from: zone.from.filter((f) => f !== './player') } : zone)) },
+      ],
+    },
   },
   {
     // Node scripts: Playwright's fixtures hand over their value through a function named `use`, which is no hook.
@@ -73,10 +106,18 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['engine/**', 'data/**', 'shell/**', 'songs/**', 'player/**', 'browse/**', 'library/**', 'App.tsx', 'index.ts'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    files: ['engine/**', 'data/**', 'shell/**', 'songs/**', 'player/**', 'browse/**', 'library/**', 'testBridge/**', 'App.tsx', 'index.ts', 'screens.ts'],
+    // Tests and the fakes under testing/ stand in for the platform libraries, so they name them.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: PLATFORM_LIBRARIES, message: 'Reach platform libraries through platform/.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          // The barrel brings every icon set and its glyph map into the bundle.
+          paths: [{ name: '@expo/vector-icons', message: "Import one icon set, e.g. '@expo/vector-icons/Ionicons'." }],
+          patterns: [{ group: PLATFORM_LIBRARIES, message: 'Reach platform libraries through platform/.' }],
+        },
+      ],
     },
   },
 ]);

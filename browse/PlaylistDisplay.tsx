@@ -1,10 +1,10 @@
 import React from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 import { getSearchPlaylistData } from '../data/playlistClient';
 import { truncateText } from '../engine/textHelpers';
 import { LoadingComponent } from '../shell/LoadingComponent';
 import { SearchEmpty } from './SearchEmpty';
-import { SearchResultTile } from './SearchResultTile';
+import { EachPlaylistCard } from './EachPlaylistCard';
 import { appendResults } from './appendResults';
 import { imageAt, pageBound, resultsOf } from './searchGrids';
 import { useGridPaging } from './useGridPaging';
@@ -27,6 +27,7 @@ export function PlaylistDisplay({ data, limit, Searchtext }: SearchGridProps) {
     append: appendResults,
   });
   const results = resultsOf(held);
+  const width = Dimensions.get('window').width;
   if (results && results.length === 0) return <SearchEmpty title="No Playlist found!" hint="Opps!  T_T" />;
   return (
     <FlatList
@@ -39,13 +40,15 @@ export function PlaylistDisplay({ data, limit, Searchtext }: SearchGridProps) {
       onEndReachedThreshold={0.5}
       ListFooterComponent={<LoadingComponent loading={loading} height={100} />}
       renderItem={({ item }) => (
-        <SearchResultTile
-          kind="playlist"
+        <EachPlaylistCard
           id={String(item.id ?? '')}
           name={truncateText(item.name == null ? '' : String(item.name), 30)}
-          subtitle={truncateText(`Total ${String(item.songCount ?? '')} Songs`, 30)}
+          follower={truncateText(`Total ${String(item.songCount ?? '')} Songs`, 30)}
           image={imageAt(item.image, 2, false, 'link')}
+          source="Search"
           searchText={Searchtext}
+          MainContainerStyle={{ width: 0.42 * width, height: 0.62 * width }}
+          ImageStyle={{ height: 0.46 * width, borderRadius: 8 }}
         />
       )}
     />

@@ -1,13 +1,13 @@
 // Owner of what a download leaves on the phone: the download folder, file names, the download records and the
 // device-music cache. No state of its own: every answer comes from the setting, the store and the files.
 import { GetDownloadPath } from '../engine/settings';
-import { downloadFile, folders, makeDirectory, writeText } from '../platform/fileSystem';
+import { downloadFile, downloadRoot, folders, makeDirectory, writeText } from '../platform/fileSystem';
 import { getItem, removeItem, setItem, updateItem } from '../platform/storage';
-import { isAndroid } from './androidCheck';
 import { artworkFileName, hasSongId, isSafeSongId, songFileName } from './downloadFileNames';
 import { DOWNLOAD_STORAGE_KEYS } from './downloadStorageKeys';
 import type { DownloadMetadata, DownloadMetadataMap, LocalMusicCache, SongId } from './downloadTypes';
 import { isTransferAddress, safeExists, safeUnlink } from './safeFileOperations';
+import { hasOwn as hasKey } from '../platform/records';
 
 export { sanitizeFilename } from './downloadFileNames';
 
@@ -23,14 +23,7 @@ const withoutScheme = (path: string) => path.replace(/^file:\/\//, '');
 export async function getBaseDir(): Promise<string> {
   try {
     const setting = await GetDownloadPath();
-    let folder: string | undefined;
-    if (isAndroid()) {
-      if (setting === 'Music' && folders.music) folder = folders.music;
-      else folder = folders.download || folders.externalFiles || folders.documents;
-    } else {
-      folder = folders.documents;
-    }
-    return `${stripSlash(folder || folders.documents)}/zunto`;
+    return `${stripSlash(downloadRoot(typeof setting === 'string' ? setting : null) || folders.documents)}/zunto`;
   } catch (error) {
     console.error(TAG, 'could not determine the download folder:', error);
     return `${stripSlash(folders.documents)}/zunto_music`;
@@ -74,7 +67,6 @@ function parseMap(text: string | null): DownloadMetadataMap {
   return Object.assign(Object.create(null) as DownloadMetadataMap, parsed);
 }
 
-const hasKey = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
 
 function recordTitle(record: unknown): string | undefined {
   const title = (record as { title?: unknown } | null | undefined)?.title;

@@ -3,6 +3,7 @@ import { getAllKeys, getItem, multiRemove, removeItem, setItem, updateItem } fro
 import { fetchNetworkState } from '../platform/network';
 import type { ApiCacheEntry, CacheFailure, Served } from './apiTypes';
 import { CACHE_GROUP_INDEX_PREFIX, cacheGroupIndexKey, isApiCacheEntryKey } from './storageKeys';
+import { isRecord } from '../platform/records';
 
 export const CACHE_GROUPS = {
   HOME: 'home',
@@ -55,9 +56,6 @@ export interface EntryCheck {
    */
   request?: readonly (string | number)[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The default answer check: a record or a list, and no failure answer. */
 export function isAnswerShape(data: unknown): boolean {

@@ -1,5 +1,6 @@
 // GET of a service's JSON answer for the clients' fetch functions: failures and answers of the wrong shape throw.
 import { fetchJson, type HttpOptions } from '../platform/http';
+import { isRecord } from '../platform/records';
 
 export type ServiceFailureKind = 'status' | 'timeout' | 'network' | 'parse' | 'shape';
 
@@ -16,9 +17,7 @@ export class ServiceError extends Error {
   }
 }
 
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const isPlainObject = isRecord;
 
 /** The parsed JSON body, which must be an object; anything else throws a `ServiceError`. */
 export async function fetchServiceObject<T extends object>(url: string, options: HttpOptions = {}): Promise<T> {

@@ -4,28 +4,26 @@
 // Every write of the history and statistics keys goes through `updateItem`, so the several savers (5 s timer,
 // 3 s background timer, the playback service's savers, a stop) never lose each other's changes. A save works
 // out what to add inside its update, from the stored entry, so a failed save is made good by the next one.
-import { getItem, setItem, updateItem } from '../platform/storage';
 import { analyticsService } from './analyticsService';
 import type { LooseTrack } from './PlayerTrack';
+import { MAX_HISTORY_ENTRIES, createEntry, filterAndSort, formatDuration, idOf, toNumber } from './historyEntries';
 import {
-  MAX_HISTORY_ENTRIES,
-  createEntry,
-  entriesOf,
-  filterAndSort,
-  formatDuration,
-  idOf,
-  isCompleteEntry,
-  parseStoredList,
-  toNumber,
-} from './historyEntries';
+  changeHistory,
+  changeWeek,
+  clearStoredHistory,
+  dropUnusableEntries,
+  keepEntriesPlayedAfter,
+  readHistory,
+  readWeek,
+  resetSessionTime,
+  resetStoredPlayCounts,
+} from './historyStore';
 import type { HistoryEntry, HistorySortKey, HistoryStats, TrackingInfo, WeeklyStats } from './historyTypes';
-import { HISTORY_KEY, HISTORY_UNREADABLE_KEY, WEEKLY_STATS_KEY } from './storageKeys';
 import {
   addToWeek,
   createWeeklyStats,
   formatTimeForStats,
   isCurrentWeek,
-  parseWeeklyStats,
   weekFromEntries,
 } from './weeklyStats';
 
@@ -78,7 +76,6 @@ export class HistoryManagerClass {
   private lastListen: LastListen | null = null;
   private stopping: Promise<void> | null = null;
   private startSeq = 0;
-  private readCache: { text: string; entries: HistoryEntry[] } | null = null;
 
   get isCurrentlyTracking(): boolean {
     return this.isTracking;
@@ -115,7 +112,8 @@ export class HistoryManagerClass {
       // A later start (a quicker change of track) takes over from this one.
       if (seq !== this.startSeq) return;
 
-      const stored = await this.beginRunInStore(id);
+      // The entry as stored (for the continuation check), its session time set back to 0.
+      const stored = await resetSessionTime(id);
       if (seq !== this.startSeq) return;
 
       const now = Date.now();
@@ -266,18 +264,7 @@ export class HistoryManagerClass {
 
   async getHistory(): Promise<HistoryEntry[]> {
     try {
-      const text = await getItem(HISTORY_KEY);
-      // The history screen reads the same text every few seconds; parsing it again is most of a read's cost.
-      const cached = this.readCache;
-      if (cached && text !== null && cached.text === text) return cached.entries.map((e) => ({ ...e }));
-      const list = parseStoredList(text);
-      if (list === null) {
-        console.warn(`${LOG}Stored history is unreadable; treating it as empty`);
-        return [];
-      }
-      const entries = entriesOf(list);
-      this.readCache = text !== null ? { text, entries: entries.map((e) => ({ ...e })) } : null;
-      return entries;
+      return await readHistory();
     } catch (error) {
       console.error(`${LOG}Error reading history:`, error);
       return [];
@@ -295,7 +282,7 @@ export class HistoryManagerClass {
 
   async clearHistory(): Promise<boolean> {
     try {
-      await Promise.all([updateItem(HISTORY_KEY, () => null), updateItem(WEEKLY_STATS_KEY, () => null)]);
+      await clearStoredHistory();
       return true;
     } catch (error) {
       console.error(`${LOG}Error clearing history:`, error);
@@ -305,12 +292,7 @@ export class HistoryManagerClass {
 
   async resetPlayCounts(): Promise<boolean> {
     try {
-      await updateItem(HISTORY_KEY, (current) => {
-        const list = parseStoredList(current);
-        if (list === null || current === null) return undefined;
-        for (const entry of entriesOf(list)) entry.playCount = 1;
-        return JSON.stringify(list);
-      });
+      await resetStoredPlayCounts();
       return true;
     } catch (error) {
       console.error(`${LOG}Error resetting play counts:`, error);
@@ -321,13 +303,7 @@ export class HistoryManagerClass {
   /** Keeps only entries played in the last 30 days; writes only when something was dropped. */
   async cleanupOldEntries(): Promise<void> {
     try {
-      const cutoff = Date.now() - OLD_ENTRY_AGE_MS;
-      await updateItem(HISTORY_KEY, (current) => {
-        const list = parseStoredList(current);
-        if (list === null || current === null) return undefined;
-        const kept = entriesOf(list).filter((e) => toNumber(e.lastPlayed, 0) > cutoff);
-        return kept.length === list.length ? undefined : JSON.stringify(kept);
-      });
+      await keepEntriesPlayedAfter(Date.now() - OLD_ENTRY_AGE_MS);
     } catch (error) {
       console.error(`${LOG}Error cleaning old entries:`, error);
     }
@@ -356,10 +332,9 @@ export class HistoryManagerClass {
 
   async getWeeklyStats(): Promise<WeeklyStats> {
     try {
-      const text = await getItem(WEEKLY_STATS_KEY);
-      const stats = parseWeeklyStats(text);
+      const { stats, unreadable } = await readWeek();
       if (stats) return stats;
-      if (text !== null && text !== '') console.warn(`${LOG}Stored weekly stats are unreadable; using an empty week`);
+      if (unreadable) console.warn(`${LOG}Stored weekly stats are unreadable; using an empty week`);
       return createWeeklyStats();
     } catch (error) {
       console.error(`${LOG}Error reading weekly stats:`, error);
@@ -370,22 +345,15 @@ export class HistoryManagerClass {
   /** Adds a save's growth to this week (a record of another week starts over empty). */
   async updateWeeklyStatsProgress(growth: number, newPlay: boolean): Promise<void> {
     try {
-      await updateItem(WEEKLY_STATS_KEY, (current) =>
-        JSON.stringify(addToWeek(parseWeeklyStats(current), Math.max(0, toNumber(growth, 0)), newPlay ? 1 : 0)),
-      );
+      await changeWeek((stats) => addToWeek(stats, Math.max(0, toNumber(growth, 0)), newPlay ? 1 : 0));
     } catch (error) {
       console.error(`${LOG}Error updating weekly stats:`, error);
     }
   }
 
-  async updateWeeklyStats(ms: number): Promise<void> {
-    try {
-      await updateItem(WEEKLY_STATS_KEY, (current) =>
-        JSON.stringify(addToWeek(parseWeeklyStats(current), Math.max(0, toNumber(ms, 0)), 1)),
-      );
-    } catch (error) {
-      console.error(`${LOG}Error updating weekly stats:`, error);
-    }
+  /** Adds `ms` and one play to this week. */
+  updateWeeklyStats(ms: number): Promise<void> {
+    return this.updateWeeklyStatsProgress(ms, true);
   }
 
   async ensureWeeklyStatsExist(): Promise<void> {
@@ -403,15 +371,14 @@ export class HistoryManagerClass {
   async syncWeeklyStats(): Promise<WeeklyStats> {
     try {
       let result: WeeklyStats | null = null;
-      await updateItem(WEEKLY_STATS_KEY, async (current) => {
+      await changeWeek(async (stored) => {
         const now = Date.now();
-        const stored = parseWeeklyStats(current);
         if (stored && isCurrentWeek(stored, now)) {
           result = stored;
           return undefined;
         }
         result = weekFromEntries(await this.getHistory(), now);
-        return JSON.stringify(result);
+        return result;
       });
       return result ?? (await this.getWeeklyStats());
     } catch (error) {
@@ -443,14 +410,8 @@ export class HistoryManagerClass {
   async refreshAllStats(): Promise<boolean> {
     try {
       await this.syncWeeklyStats();
-      await updateItem(HISTORY_KEY, (current) => {
-        const list = parseStoredList(current);
-        if (list === null || current === null) return undefined;
-        const kept = list.filter(isCompleteEntry);
-        if (kept.length === list.length) return undefined;
-        console.log(`${LOG}Removed ${list.length - kept.length} invalid history entries`);
-        return JSON.stringify(kept);
-      });
+      const dropped = await dropUnusableEntries();
+      if (dropped > 0) console.log(`${LOG}Removed ${dropped} invalid history entries`);
       return true;
     } catch (error) {
       console.error(`${LOG}Error refreshing stats:`, error);
@@ -498,7 +459,7 @@ export class HistoryManagerClass {
     }
     try {
       await save;
-      await this.endRunInStore(run.id);
+      await resetSessionTime(run.id);
     } catch (error) {
       console.error(`${LOG}Error stopping tracking:`, error);
     }
@@ -543,13 +504,9 @@ export class HistoryManagerClass {
       return;
     }
     const ms = Math.max(0, toNumber(listened, 0));
-    await updateItem(HISTORY_KEY, async (current) => {
+    // Over an unreadable list the save starts a new one, once the old text is kept aside.
+    await changeHistory((list) => {
       const now = Date.now();
-      let list = parseStoredList(current);
-      if (list === null) {
-        await this.keepUnreadable(current);
-        list = [];
-      }
       const index = list.findIndex((item) => idOf(item) === id);
       if (index < 0) {
         list.unshift(createEntry(track, id, ms, now));
@@ -566,47 +523,10 @@ export class HistoryManagerClass {
         list.unshift(entry);
       }
       if (list.length > MAX_HISTORY_ENTRIES) list.length = MAX_HISTORY_ENTRIES;
-      return JSON.stringify(list);
-    });
+      return true;
+    }, true);
     if (sendPlayEvent) {
       analyticsService.logSongPlay(id, String(track.title ?? 'Unknown Title'), String(track.artist ?? 'Unknown Artist'));
-    }
-  }
-
-  /** At a run's start: the song's stored entry (for the continuation check), its session time set back to 0. */
-  private async beginRunInStore(id: string): Promise<HistoryEntry | null> {
-    let found: HistoryEntry | null = null;
-    await updateItem(HISTORY_KEY, (current) => {
-      const list = parseStoredList(current);
-      if (list === null) return undefined;
-      const entry = entriesOf(list).find((e) => idOf(e) === id) ?? null;
-      found = entry ? { ...entry } : null;
-      if (!entry || toNumber(entry.currentSessionDuration, 0) === 0) return undefined;
-      entry.currentSessionDuration = 0;
-      return JSON.stringify(list);
-    });
-    return found;
-  }
-
-  private async endRunInStore(id: string): Promise<void> {
-    await updateItem(HISTORY_KEY, (current) => {
-      const list = parseStoredList(current);
-      if (list === null) return undefined;
-      const entry = entriesOf(list).find((e) => idOf(e) === id);
-      if (!entry || toNumber(entry.currentSessionDuration, 0) === 0) return undefined;
-      entry.currentSessionDuration = 0;
-      return JSON.stringify(list);
-    });
-  }
-
-  /** An unreadable history is kept aside before a save starts a new list over it. */
-  private async keepUnreadable(text: string | null): Promise<void> {
-    if (text === null || text === '') return;
-    try {
-      await setItem(HISTORY_UNREADABLE_KEY, text);
-      console.warn(`${LOG}Stored history was unreadable; kept it under ${HISTORY_UNREADABLE_KEY} and started a new list`);
-    } catch (error) {
-      console.error(`${LOG}Could not keep the unreadable history aside:`, error);
     }
   }
 }

@@ -1,6 +1,6 @@
 // What the playback context does with the player while the screens live: start-up, the queue mirror, the
 // active track, playback errors and states, the suggestions top-up and the return to the foreground.
-import TrackPlayer, { State, type PlaybackActiveTrackChangedEvent, type PlaybackErrorEvent, type PlaybackState } from '../platform/trackPlayer';
+import TrackPlayer, { RepeatMode, State, type PlaybackActiveTrackChangedEvent, type PlaybackErrorEvent, type PlaybackState } from '../platform/trackPlayer';
 import { CacheManager } from '../data/CacheManager';
 import { getRecommendedSongs } from '../data/catalogueClient';
 import type { CatalogueSong } from '../data/catalogueTypes';
@@ -68,9 +68,10 @@ export async function handlePlaybackError(event: Partial<PlaybackErrorEvent> | u
       console.log('Context: playback error left to the player:', event?.message);
       return;
     }
-    const [queue, index] = await Promise.all([TrackPlayer.getQueue(), TrackPlayer.getActiveTrackIndex()]);
+    const [queue, index, repeat] = await Promise.all([TrackPlayer.getQueue(), TrackPlayer.getActiveTrackIndex(), TrackPlayer.getRepeatMode()]);
     // Skipping past the last track would fail and leave the player in error: stop there instead.
-    const hasNext = queue.length > 1 && typeof index === 'number' && index < queue.length - 1;
+    const wraps = repeat === RepeatMode.Queue;
+    const hasNext = queue.length > 1 && typeof index === 'number' && (index < queue.length - 1 || wraps);
     try {
       if (hasNext) await TrackPlayer.skipToNext();
       else await TrackPlayer.stop();

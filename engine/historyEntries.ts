@@ -1,11 +1,10 @@
 // Pure work on the stored history list: parsing, creating and sorting entries, and its texts.
 import type { LooseTrack } from './PlayerTrack';
 import type { HistoryEntry, HistorySortKey } from './historyTypes';
+import { isRecord } from '../platform/records';
 
 export const MAX_HISTORY_ENTRIES = 1000;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A finite number, else the fallback (stored numbers may have been written as text by hand). */
 export function toNumber(value: unknown, fallback: number): number {
@@ -36,11 +35,23 @@ export function parseStoredList(text: string | null): unknown[] | null {
   }
 }
 
-/** The elements of a stored list that are usable entries (a record with an id), numbers made numbers. */
+const NUMBER_FIELDS = ['playCount', 'listenDuration', 'lastPlayed', 'firstPlayed', 'duration', 'currentSessionDuration'] as const;
+
+/** An element every reader uses: a record with an id. */
+export const isReadableEntry = (item: unknown): item is Record<string, unknown> => isRecord(item) && idOf(item) !== null;
+
+/**
+ * The elements of a stored list that are usable entries (a record with an id). Numbers stored as text
+ * ("3") are read as the numbers they are, on the element itself, so a save stores them as numbers.
+ */
 export function entriesOf(list: readonly unknown[]): HistoryEntry[] {
   const out: HistoryEntry[] = [];
   for (const item of list) {
-    if (!isRecord(item) || idOf(item) === null) continue;
+    if (!isReadableEntry(item)) continue;
+    for (const field of NUMBER_FIELDS) {
+      const value = item[field];
+      if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) item[field] = Number(value);
+    }
     out.push(item as unknown as HistoryEntry);
   }
   return out;
@@ -100,18 +111,8 @@ export function filterAndSort(entries: readonly HistoryEntry[], sort: HistorySor
   return kept.sort((a, b) => toNumber(b[field], 0) - toNumber(a[field], 0));
 }
 
-/** An entry the clean-up keeps: a non-empty id and title, and numbers as plays and time. */
-export function isCompleteEntry(item: unknown): boolean {
-  if (!isRecord(item) || idOf(item) === null) return false;
-  return (
-    typeof item.title === 'string' &&
-    item.title !== '' &&
-    typeof item.playCount === 'number' &&
-    Number.isFinite(item.playCount) &&
-    typeof item.listenDuration === 'number' &&
-    Number.isFinite(item.listenDuration)
-  );
-}
+/** An entry the clean-up keeps: every element a reader can use (numbers stored as text included). */
+export const isCompleteEntry = isReadableEntry;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 

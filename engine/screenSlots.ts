@@ -10,6 +10,8 @@ export interface ScreenSlots {
   FullScreenMusic: ComponentType<any>;
   EachSongMenuModal: ComponentType<any>;
   PlaylistSelectorBottomSheetWrapper: ComponentType<any>;
+  /** The add-to-playlist modal that every screen's frame (MainWrapper) hosts. */
+  PlaylistSelectorWrapper: ComponentType<any>;
   Album: ComponentType<any>;
   ArtistPage: ComponentType<any>;
 }

@@ -1,10 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../platform/testing/memoryStore';
 import * as storage from '../platform/storage';
 import { availableColors, colorSchemes, getColorScheme, getColorSchemeOptions } from './colorSchemes';
 import * as settings from './settings';
 
+const getterNamed = (name: string) => (settings as unknown as Record<string, () => Promise<unknown>>)[name]!;
+
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   jest.restoreAllMocks();
 });
 
@@ -21,17 +23,16 @@ describe('getters', () => {
     ['GetTextColor', '#6CC04A'],
     ['GetCustomColorsEnabled', false],
   ] as const)('%s gives its default when nothing is stored', async (getter, expected) => {
-    await expect(settings[getter]()).resolves.toBe(expected);
+    await expect(getterNamed(getter)()).resolves.toBe(expected);
   });
 
   test('an empty stored text is a value, not a reason for the default', async () => {
-    // (the in-memory AsyncStorage reads an empty text back as absent, so the store hands it over directly)
-    jest.spyOn(storage, 'getItem').mockResolvedValueOnce('');
+    memoryStore.put('FontSize', '');
     await expect(settings.GetFontSizeValue()).resolves.toBe('');
   });
 
   test('a scheme name that names no scheme is given back, and the colours fall back to green', async () => {
-    await AsyncStorage.setItem('ColorScheme', 'violet');
+    await memoryStore.put('ColorScheme', 'violet');
     await expect(settings.GetColorScheme()).resolves.toBe('violet');
     expect(getColorScheme('violet')).toBe(colorSchemes.green);
     await expect(settings.GetAccentColor()).resolves.toBe('#6CC04A');
@@ -51,7 +52,7 @@ describe('getters', () => {
     ['1', false],
     ['false', false],
   ])('TidalEnabled %p reads as %p', async (stored, expected) => {
-    await AsyncStorage.setItem('TidalEnabled', stored);
+    await memoryStore.put('TidalEnabled', stored);
     await expect(settings.GetTidalEnabled()).resolves.toBe(expected);
   });
 
@@ -64,7 +65,7 @@ describe('getters', () => {
     await settings.SetCustomColorsEnabled(true);
     await settings.SetAccentColor('#010101');
     await settings.SetTextColor('#020202');
-    expect(Object.fromEntries(await AsyncStorage.multiGet(['ThemePreference', 'FontSize', 'PlaybackQuality', 'DownloadPath', 'TidalEnabled', 'CustomColorsEnabled', 'AccentColor', 'TextColor']))).toEqual({
+    expect(Object.fromEntries(await memoryStore.peekMany(['ThemePreference', 'FontSize', 'PlaybackQuality', 'DownloadPath', 'TidalEnabled', 'CustomColorsEnabled', 'AccentColor', 'TextColor']))).toEqual({
       ThemePreference: 'light',
       FontSize: 'Large',
       PlaybackQuality: '96kbps',
@@ -96,7 +97,7 @@ describe('when the store fails', () => {
     ['GetPlaybackQuality', undefined, null],
     ['GetDownloadPath', undefined, null],
   ] as const)('%s gives %p', async (getter, expected, logLine) => {
-    await expect(settings[getter]()).resolves.toBe(expected);
+    await expect(getterNamed(getter)()).resolves.toBe(expected);
     if (logLine) expect(console.error).toHaveBeenCalledWith(logLine, expect.any(Error));
     else expect(console.error).not.toHaveBeenCalled();
   });

@@ -3,7 +3,7 @@
 
 /** HistoryManager: JSON list of HistoryEntry, most recently played first, at most 1000. */
 export const HISTORY_KEY = 'zunto_listening_history';
-/** HistoryManager: a history text that could not be parsed, kept aside when a save starts a new list. */
+/** Where earlier versions kept an unparsable history; now it goes under "<key>_unreadable_<ms>" like every store. */
 export const HISTORY_UNREADABLE_KEY = 'zunto_listening_history_unreadable';
 /** HistoryManager (weekly statistics): JSON WeeklyStats of the current week. */
 export const WEEKLY_STATS_KEY = 'zunto_weekly_stats';

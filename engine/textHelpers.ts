@@ -1,9 +1,8 @@
 // Display text from catalogue data.
+import { isRecord } from '../platform/records';
 
 const UNKNOWN_ARTIST = 'Unknown Artist';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Joins the names of an artist list with ", "; a nameless artist counts as "Unknown Artist". */
 export function FormatArtist(artists: unknown): string {

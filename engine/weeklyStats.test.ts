@@ -66,9 +66,14 @@ describe('running totals', () => {
     ['not JSON', '{oops'],
     ['a list', '[1,2]'],
     ['six days', JSON.stringify({ weekStart: 1, totalListenTime: 0, songsPlayed: 0, dailyStats: [0, 0, 0, 0, 0, 0] })],
-    ['text numbers', JSON.stringify({ weekStart: '1', totalListenTime: 0, songsPlayed: 0, dailyStats: [0, 0, 0, 0, 0, 0, 0] })],
+    ['texts that are no numbers', JSON.stringify({ weekStart: 'monday', totalListenTime: 0, songsPlayed: 0, dailyStats: [0, 0, 0, 0, 0, 0, 0] })],
   ])('a stored record that is %s is unreadable', (_case, text) => {
     expect(parseWeeklyStats(text)).toBeNull();
+  });
+
+  test('numbers stored as text are read as numbers', () => {
+    const text = JSON.stringify({ weekStart: '1', totalListenTime: '3600000', songsPlayed: ' 3 ', dailyStats: ['0', 0, 0, '3600000', 0, 0, 0] });
+    expect(parseWeeklyStats(text)).toEqual({ weekStart: 1, totalListenTime: 3600000, songsPlayed: 3, dailyStats: [0, 0, 0, 3600000, 0, 0, 0] });
   });
 });
 

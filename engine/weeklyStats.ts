@@ -19,17 +19,21 @@ export function createWeeklyStats(now: number = Date.now()): WeeklyStats {
   return { weekStart: getWeekStart(now), totalListenTime: 0, songsPlayed: 0, dailyStats: [0, 0, 0, 0, 0, 0, 0] };
 }
 
-const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+/** A number, also one stored as text ("3600000"); NaN for anything else. */
+const numberOf = (v: unknown): number => toNumber(v, NaN);
 
 /** The stored record, or null when it is absent, not JSON or not of the record's shape. */
 export function parseWeeklyStats(text: string | null): WeeklyStats | null {
   if (text === null || text === '') return null;
   try {
-    const v = JSON.parse(text) as Partial<WeeklyStats> | null;
-    if (!v || typeof v !== 'object') return null;
-    if (!isNumber(v.weekStart) || !isNumber(v.totalListenTime) || !isNumber(v.songsPlayed)) return null;
-    if (!Array.isArray(v.dailyStats) || v.dailyStats.length !== 7 || !v.dailyStats.every(isNumber)) return null;
-    return { weekStart: v.weekStart, totalListenTime: v.totalListenTime, songsPlayed: v.songsPlayed, dailyStats: [...v.dailyStats] };
+    const v = JSON.parse(text) as Record<string, unknown> | null;
+    if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
+    const [weekStart, totalListenTime, songsPlayed] = [v.weekStart, v.totalListenTime, v.songsPlayed].map(numberOf);
+    if (!Number.isFinite(weekStart) || !Number.isFinite(totalListenTime) || !Number.isFinite(songsPlayed)) return null;
+    if (!Array.isArray(v.dailyStats) || v.dailyStats.length !== 7) return null;
+    const dailyStats = v.dailyStats.map(numberOf);
+    if (!dailyStats.every(Number.isFinite)) return null;
+    return { weekStart: weekStart!, totalListenTime: totalListenTime!, songsPlayed: songsPlayed!, dailyStats };
   } catch {
     return null;
   }

@@ -1,9 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getAllKeys, getItem, multiGet, multiRemove, removeItem, setItem, updateItem } from './storage';
+import { memoryStore } from './testing/memoryStore';
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-});
+beforeEach(() => memoryStore.reset());
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -50,6 +48,76 @@ describe('updateItem', () => {
     const set = setItem('k', 'set');
     await Promise.all([update, set]);
     expect(await getItem('k')).toBe('set');
+  });
+});
+
+describe('updates of one key that wait together', () => {
+  const append = (item: string) => (current: string | null) => JSON.stringify([...(JSON.parse(current ?? '[]') as string[]), item]);
+
+  test('apply in order over one read and one write, each caller getting the value its own update made', async () => {
+    await setItem('likes', '[]');
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const first = updateItem('likes', async (current) => {
+      await gate; // the burst below arrives while this update holds the key
+      return append('a')(current);
+    });
+    await tick();
+    memoryStore.resetCounts();
+    const burst = ['b', 'c', 'd', 'e'].map((item) => updateItem('likes', append(item)));
+    release();
+    await expect(first).resolves.toBe('["a"]');
+    await expect(Promise.all(burst)).resolves.toEqual(['["a","b"]', '["a","b","c"]', '["a","b","c","d"]', '["a","b","c","d","e"]']);
+    expect(await getItem('likes')).toBe('["a","b","c","d","e"]');
+    // The first update's write, then one read and one write for the four waiting (and the read above).
+    expect([memoryStore.count('getItem', 'likes'), memoryStore.count('setItem', 'likes')]).toEqual([2, 2]);
+  });
+
+  test('a failing updater fails only its own caller; the rest are stored', async () => {
+    const results = await Promise.allSettled([
+      updateItem('k', append('a')),
+      updateItem('k', () => {
+        throw new Error('bad update');
+      }),
+      updateItem('k', () => null),
+      updateItem('k', append('b')),
+      updateItem('k', () => undefined),
+    ]);
+    expect(results.map((r) => (r.status === 'fulfilled' ? r.value : (r.reason as Error).message))).toEqual([
+      '["a"]',
+      'bad update',
+      null,
+      '["b"]',
+      '["b"]',
+    ]);
+    expect(await getItem('k')).toBe('["b"]');
+  });
+
+  test('a failed write fails every caller whose change it carried, and the next update starts from what is stored', async () => {
+    await setItem('k', '[]');
+    memoryStore.failNext('setItem', new Error('disk full'), 'k');
+    const results = await Promise.allSettled([updateItem('k', append('a')), updateItem('k', append('b'))]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    await expect(updateItem('k', append('c'))).resolves.toBe('["c"]');
+  });
+
+  test('an update never joins one queued before a plain write, so every operation keeps its place', async () => {
+    await setItem('k', '[]');
+    const early = updateItem('k', append('a'));
+    const set = setItem('k', '["set"]');
+    const late = updateItem('k', append('b'));
+    const removed = removeItem('k');
+    const last = updateItem('k', append('c'));
+    await Promise.all([early, set, late, removed, last]);
+    await expect(late).resolves.toBe('["set","b"]');
+    expect(await getItem('k')).toBe('["c"]');
+  });
+
+  test('nothing is written when the updates leave the value as it was', async () => {
+    await setItem('k', 'same');
+    memoryStore.resetCounts();
+    await Promise.all([updateItem('k', () => undefined), updateItem('k', () => 'same')]);
+    expect(memoryStore.count('setItem', 'k')).toBe(0);
   });
 });
 

@@ -10,6 +10,9 @@ export interface BottomSheetMusicProps {
   color?: string;
 }
 
+const MINI_SNAP = 155;
+const TAB_BAR_HEIGHT = 65;
+
 function Handle() {
   return <View style={styles.handle} />;
 }
@@ -18,12 +21,14 @@ function Handle() {
 export default function BottomSheetMusic({ color }: BottomSheetMusicProps) {
   const { theme } = useThemeContext();
   const { Index, setIndex } = usePlaybackContext();
-  const snapPoints = [155, Dimensions.get('window').height];
+  const snapPoints = [MINI_SNAP, Dimensions.get('window').height];
   const background = color ?? theme.colors.musicPlayerBg;
 
   const onChange = useCallback((position: number) => setIndex(position < 0 ? 0 : position), [setIndex]);
 
+  // The sheet's own box is its lower snap point; the tab bar drawn after it covers its lower 65 px.
   return (
+    <View style={styles.slot} pointerEvents="box-none">
     <BottomSheet
       index={Index}
       snapPoints={snapPoints}
@@ -39,9 +44,11 @@ export default function BottomSheetMusic({ color }: BottomSheetMusicProps) {
         {Index !== 1 ? <MinimizedMusic setIndex={setIndex} color={theme.colors.musicPlayerBg} /> : null}
       </BottomSheetView>
     </BottomSheet>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  slot: { height: MINI_SNAP, marginBottom: -TAB_BAR_HEIGHT },
   handle: { position: 'absolute', top: 0, left: 0, right: 0, height: 5, zIndex: 1 },
 });

@@ -16,10 +16,18 @@ import { LocalTracksList, OfflineBanner, useOffline } from './offline';
 import { PlaybackControls } from './PlaybackControls';
 import { ProgressBar } from './ProgressBar';
 import { SongInfoDisplay } from './SongInfoDisplay';
+import { TidalSourceSwitcher } from './TidalSourceSwitcher';
 import { useThemeManager } from './themeHelpers';
 import { useDynamicArtwork } from './useDynamicArtwork';
 import { useLocalTracks } from './useLocalTracks';
 import { useNavigationHandler } from './useNavigationHandler';
+import { FullScreenMusicMenuButton } from './FullScreenMusicMenuButton';
+import { FullScreenMusicMenuModal } from './FullScreenMusicMenuModal';
+import { LyricsHandler } from './LyricsHandler';
+import QueueBottomSheet from './QueueBottomSheet';
+import { SleepTimerButton } from './SleepTimerButton';
+import { useFullScreenMusicMenu } from './useFullScreenMusicMenu';
+import { useTidalIntegration } from './useTidalIntegration';
 
 export interface FullScreenMusicProps {
   Index: number;
@@ -43,6 +51,8 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
   const { getArtworkSourceFromHook } = useDynamicArtwork();
   const local = useLocalTracks({ isOffline });
   const download = useDownload(track as never, isOffline);
+  const menu = useFullScreenMusicMenu(track as never, isOffline);
+  const { shouldShowTidalFeatures } = useTidalIntegration();
 
   const trackId = track?.id;
   const trackArtwork = track?.artwork;
@@ -81,13 +91,14 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
   return (
     <BackButtonHandler Index={Index} setIndex={setIndex} musicPreviousScreen={musicPreviousScreen}>
       <Animated.View
+        testID="full-screen-player"
         style={[
           styles.screen,
           { opacity: enter, transform: [{ translateY: enter.interpolate({ inputRange: [0, 1], outputRange: [24, 0] }) }] },
         ]}
       >
         {showFullWindowArtwork ? (
-          <Image key={`full-${artworkKey}`} source={artworkSource} style={[styles.fill, { width, height }]} contentFit="cover" />
+          <Image key={`full-${artworkKey}`} testID="player-full-artwork" source={artworkSource} style={[styles.fill, { width, height }]} contentFit="cover" />
         ) : null}
         <Image
           key={`blur-${artworkKey}`}
@@ -110,9 +121,14 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
             <Ionicons name="chevron-down" size={30} color={getTextColor('primary')} />
           </Pressable>
           <View style={styles.header}>
-            {/* LyricsHandler (currentPlayingTrack=track, isOffline, Index, onLyricsVisibilityChange=setLyricsShown,
-                currentArtworkSource=artworkSource), then 8 px, then FullScreenMusicMenuButton (size 25, onPress=showMenu). */}
-            <LyricsVisibilitySlot onLyricsVisibilityChange={setLyricsShown} />
+            <LyricsHandler
+              currentPlayingTrack={track as never}
+              isOffline={isOffline}
+              Index={Index}
+              onLyricsVisibilityChange={setLyricsShown}
+              currentArtworkSource={artworkSource as never}
+            />
+            <FullScreenMusicMenuButton size={25} onPress={menu.showMenu} />
           </View>
           <Spacer height={5} />
           <AlbumArtworkDisplay currentPlaying={track} artworkSource={artworkSource} onClose={closeByArtwork} />
@@ -121,9 +137,8 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
           <ProgressBar />
           <PlaybackControls />
           <View style={styles.bottomRow}>
-            {/* SleepTimerButton (size 25) on the left; TidalSourceSwitcher (currentTrack=track, variant "chip",
-                size "small") while useTidalIntegration().shouldShowTidalFeatures(isOffline). */}
-            <View style={styles.bottomSlot} />
+            <SleepTimerButton size={25} />
+            {shouldShowTidalFeatures(isOffline) ? <TidalSourceSwitcher currentTrack={track as never} variant="chip" size="small" /> : null}
             <DownloadControl
               isDownloaded={download.isDownloaded}
               isDownloading={download.isDownloading}
@@ -135,8 +150,13 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
             />
           </View>
         </LinearGradient>
-        {/* QueueBottomSheet at its lower snap point, then FullScreenMusicMenuModal (visible=menuVisible, onClose=closeMenu,
-            menuOptions=getMenuOptions(), position=menuPosition) from useFullScreenMusicMenu(track, isOffline). */}
+        <QueueBottomSheet Index={Index} />
+        <FullScreenMusicMenuModal
+          visible={menu.menuVisible}
+          onClose={menu.closeMenu}
+          menuOptions={menu.getMenuOptions()}
+          position={menu.menuPosition}
+        />
         <View style={styles.localTracks} pointerEvents="box-none">
           <LocalTracksErrorBoundary>
             <LocalTracksList
@@ -152,12 +172,6 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
   );
 }
 
-/** Until the lyrics view mounts here, the lyrics are never shown. */
-function LyricsVisibilitySlot({ onLyricsVisibilityChange }: { onLyricsVisibilityChange: (shown: boolean) => void }) {
-  useEffect(() => onLyricsVisibilityChange(false), [onLyricsVisibilityChange]);
-  return null;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'rgb(0,0,0)', overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, left: 0 },
@@ -165,6 +179,5 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: 16, left: 16, zIndex: 20 },
   header: { width: '90%', height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },
   bottomRow: { width: '80%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  bottomSlot: { minWidth: 1 },
   localTracks: { position: 'absolute', top: 60, left: 20, right: 20, zIndex: 30 },
 });

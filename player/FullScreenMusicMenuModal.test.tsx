@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
 import type { PlayerTrack } from '../engine/PlayerTrack';
 import { backChain } from '../platform/backChain';
@@ -9,10 +10,6 @@ import { online } from './testing/queueFixtures';
 import { useFullScreenMusicMenu } from './useFullScreenMusicMenu';
 
 const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
-}));
 
 function Player({ track }: { track: PlayerTrack }) {
   const menu = useFullScreenMusicMenu(track, false);
@@ -31,7 +28,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 test('the button opens the menu; a row closes it and then acts; back only closes it', async () => {
-  await renderThemed(<Player track={online('1', { artist: 'Solo', artistID: 's1', albumId: 'al1', album: 'Disc' })} />);
+  await renderThemed(
+    <NavigationContext.Provider value={{ navigate: mockNavigate } as never}>
+      <Player track={online('1', { artist: 'Solo', artistID: 's1', albumId: 'al1', album: 'Disc' })} />
+    </NavigationContext.Provider>,
+  );
   expect(screen.queryByRole('menuitem', { name: 'Go to Album' })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'More options' }));
   expect(screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel)).toEqual([

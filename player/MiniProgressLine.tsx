@@ -10,7 +10,7 @@ export function MiniProgressLine() {
   const { position, duration } = useProgress();
   const percent = progressPercent(position, duration);
   return (
-    <View style={{ height: 2, width: '100%' }} accessibilityRole="progressbar" accessibilityLabel="Song progress" accessibilityValue={{ min: 0, max: 100, now: percent }}>
+    <View style={{ height: 2, width: '100%' }} aria-valuenow={percent} accessibilityRole="progressbar" accessibilityLabel="Song progress" accessibilityValue={{ min: 0, max: 100, now: percent }}>
       <View style={{ height: 2, width: `${percent}%`, backgroundColor: theme.colors.primary }} />
     </View>
   );

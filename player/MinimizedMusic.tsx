@@ -83,7 +83,7 @@ function MinimizedMusicView({ setIndex, color }: MinimizedMusicProps) {
       <View style={[styles.row, { backgroundColor: color ?? theme.colors.musicPlayerBg }]}>
         <GestureDetector gesture={gesture}>
           <View style={styles.trackArea} accessibilityRole="button" accessibilityLabel="Open player" testID="mini-player-track">
-            <Image source={artwork} style={{ width: side, height: side, borderRadius: 6 }} contentFit="cover" />
+            <Image pointerEvents="none" source={artwork} style={{ width: side, height: side, borderRadius: 6 }} contentFit="cover" />
             <View style={styles.texts}>
               <PlainText text={miniTitle(track)} numberOfLine={1} />
               <SmallText text={miniArtist(track)} maxLine={1} color={theme.colors.textSecondary} />

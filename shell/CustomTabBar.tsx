@@ -48,6 +48,7 @@ const TabButton = memo(function TabButton({ label, focused, dark, activeColor, i
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: focused }}
+      aria-selected={focused}
       style={styles.cell}
     >
       <Animated.View style={[styles.box, boxStyle]}>
@@ -69,7 +70,8 @@ export default function CustomTabBar({ state, descriptors, navigation }: BottomT
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          // A press on the focused tab changes nothing: the kit's own pop-to-top and scroll-to-top are turned off.
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true, data: { behavior: { popToTop: false, scrollToTop: false } } });
           if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
         };
         return (

@@ -13,7 +13,7 @@ export interface LaunchDeps {
   getLanguage: () => Promise<string | undefined>;
 }
 
-const defaults: LaunchDeps = { initializeCache, getLanguage: GetLanguageValue };
+const defaults: LaunchDeps = { initializeCache: () => initializeCache(), getLanguage: () => GetLanguageValue() };
 
 /** Onboarding until languages are stored; an unreadable store (no value) counts as done. */
 async function leave(navigation: LaunchNavigation, deps: LaunchDeps): Promise<void> {

@@ -10,6 +10,8 @@ import { LoadingComponent } from './LoadingComponent';
 import { MainWrapper } from './MainWrapper';
 import { SpaceBetween } from './SpaceBetween';
 import { flatStyle, renderThemed } from './testing';
+// The root fills the playlist-selector slot the frame hosts.
+import '../screens';
 
 jest.mock('../platform/trackPlayer', () => require('../engine/testing/fakeTrackPlayer'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -7,7 +7,8 @@ import { ThemeProvider } from './ThemeProvider';
 /** Renders `ui` once the stored theme has been read, as the root does. */
 export async function renderThemed(ui: ReactElement) {
   const result = render(<ThemeProvider>{(value) => (value.isThemeLoaded ? <>{ui}<Text>themed</Text></> : null)}</ThemeProvider>);
-  await screen.findByText('themed');
+  // The first render of a suite loads the navigation and icon modules, which can take a while.
+  await screen.findByText('themed', {}, { timeout: 5000 });
   return result;
 }
 

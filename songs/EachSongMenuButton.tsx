@@ -157,7 +157,8 @@ export function EachSongMenuButton({
       >
         <MaterialCommunityIcons name="dots-vertical" size={isFromAlbum ? 24 : 20} color={theme.colors.text} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={close}>
+      {open ? (
+      <Modal transparent visible animationType="fade" onRequestClose={close}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close menu" style={styles.dim} onPress={close} />
         <View
           accessibilityRole="menu"
@@ -174,6 +175,7 @@ export function EachSongMenuButton({
           ))}
         </View>
       </Modal>
+      ) : null}
     </>
   );
 }

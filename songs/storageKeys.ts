@@ -12,4 +12,4 @@ export const LOCAL_MUSIC_FAVORITES_KEY = 'LocalMusicFavorites';
 export const CUSTOM_PLAYLISTS_KEY = 'CustomPlaylists';
 
 /** Where an unreadable value of `key` is kept before a change writes over it. */
-export const unreadableBackupKey = (key: string, at: number): string => `${key}_unreadable_${at}`;
+export { unreadableBackupKey } from '../platform/unreadableValues';

@@ -1,5 +1,7 @@
-import { setItem } from '../platform/storage';
-import { unreadableBackupKey } from './storageKeys';
+import { hasOwn, isRecord } from '../platform/records';
+import { keepUnreadable } from '../platform/unreadableValues';
+
+export { hasOwn, keepUnreadable };
 
 export type JsonRead = { ok: true; value: unknown } | { ok: false; error: unknown };
 
@@ -12,27 +14,9 @@ export function parseStored(text: string): JsonRead {
   }
 }
 
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const isPlainObject = isRecord;
 
 /** An empty map without a prototype, so names such as "__proto__" or "toString" are ordinary keys. */
 export function emptyMap<T>(): Record<string, T> {
   return Object.create(null) as Record<string, T>;
-}
-
-export function hasOwn(map: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(map, key);
-}
-
-/**
- * Keeps a stored text that could not be read as its collection under "<key>_unreadable_<ms>", so the
- * change about to write over it does not lose the user's data. Rejects when the copy cannot be
- * stored: the caller must then not write.
- */
-export async function keepUnreadable(key: string, text: string): Promise<string> {
-  const backup = unreadableBackupKey(key, Date.now());
-  await setItem(backup, text);
-  console.warn(`${key}: stored value could not be read; kept it under ${backup}`);
-  return backup;
 }

@@ -5,7 +5,7 @@ import { darkTheme, lightTheme } from '../shell/themes';
 import { GalleryThemeProvider, WidgetGallery, type GalleryMode } from '../shell/WidgetGallery';
 import { PlainText } from '../shell/PlainText';
 import { loadFontSizeSetting } from '../shell/fontSizeSetting';
-import { measureMount, type MountTiming } from '../shell/measureMount';
+import { measureMount, type MountTiming } from './measureMount';
 
 /** Mounts a list of `count` PlainText rows under a loaded theme, as a screen would, and times it. */
 async function measurePlainTextRows(count: number): Promise<MountTiming> {

@@ -1,5 +1,5 @@
 // Times how long a React Native element takes to mount into the page (web only; benchmarks use it).
-import React, { useLayoutEffect, type ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { AppRegistry } from 'react-native';
 
 export interface MountTiming {

@@ -1,0 +1,373 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { addBackHandler } from '../platform/backHandler';
+import { showToast } from '../platform/feedback';
+import { Heading } from '../shell/Heading';
+import { MainWrapper } from '../shell/MainWrapper';
+import { PlainText } from '../shell/PlainText';
+import { SmallText } from '../shell/SmallText';
+import { Spacer } from '../shell/Spacer';
+import { useThemeContext } from '../shell/ThemeContext';
+import { GetCustomPlaylists, type CustomPlaylistsMap } from '../songs/customPlaylists';
+import { createPlaylist, getUserPlaylists, type UserPlaylist } from '../songs/userPlaylists';
+import { deleteLegacyPlaylist, deleteUserPlaylist, renameLegacyPlaylist, renameUserPlaylist } from './playlistWrites';
+
+const wavPicture = require('../Images/wav.png') as number;
+const GREY = '#6E6E6E';
+
+type Selected = { kind: 'user'; playlist: UserPlaylist } | { kind: 'legacy'; name: string };
+type Entry = { offset: Animated.Value; opacity: Animated.Value };
+
+/** The user's playlists, then the legacy named playlists: create, rename, delete, open. */
+export default function CustomPlaylist() {
+  const { theme } = useThemeContext();
+  const navigation = useNavigation<{ navigate: (route: string, params?: object) => void }>();
+  const [userPlaylists, setUserPlaylists] = useState<UserPlaylist[]>([]);
+  const [legacy, setLegacy] = useState<CustomPlaylistsMap>({});
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [createShown, setCreateShown] = useState(false);
+  const [createText, setCreateText] = useState('');
+  const [renameShown, setRenameShown] = useState(false);
+  const [renameText, setRenameText] = useState('');
+  const [selected, setSelected] = useState<Selected | null>(null);
+  const [menu, setMenu] = useState<{ x: number; y: number } | null>(null);
+  const entries = useRef(new Map<string, Entry>());
+  const entrancePlayed = useRef(false);
+
+  const loadPlaylists = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      setLegacy(await GetCustomPlaylists());
+      const list = await getUserPlaylists();
+      if (!Array.isArray(list)) console.warn('User playlists are not a list');
+      setUserPlaylists(Array.isArray(list) ? [...list] : []);
+    } catch (failure) {
+      console.error('Loading playlists failed:', failure);
+      setError('Failed to load playlists');
+      showToast('Failed to load playlists', 'short');
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadPlaylists();
+    }, [loadPlaylists]),
+  );
+
+  useEffect(() => {
+    const subscription = addBackHandler(() => {
+      navigation.navigate('Library', { screen: 'LibraryPage' });
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+
+  const legacyNames = Object.keys(legacy);
+
+  function getAnimationValues(key: string, index: number): Entry {
+    const rowKey = key || `item-${index}`;
+    let entry = entries.current.get(rowKey);
+    if (!entry) {
+      const atRest = entrancePlayed.current;
+      entry = { offset: new Animated.Value(atRest ? 0 : 20), opacity: new Animated.Value(atRest ? 1 : 0) };
+      entries.current.set(rowKey, entry);
+    }
+    return entry;
+  }
+
+  useEffect(() => {
+    if (entrancePlayed.current || userPlaylists.length + legacyNames.length === 0) return;
+    const keys = [...userPlaylists.map((p, i) => p.id || `item-${i}`), ...legacyNames.map((n, j) => n || `item-${j}`)];
+    Animated.parallel(
+      keys.map((key, position) => {
+        const entry = getAnimationValues(key, position);
+        const delay = position * 100;
+        return Animated.parallel([
+          Animated.timing(entry.offset, { toValue: 0, duration: 300, delay, easing: Easing.out(Easing.cubic), useNativeDriver: true }),
+          Animated.timing(entry.opacity, { toValue: 1, duration: 300, delay, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+        ]);
+      }),
+    ).start();
+    entrancePlayed.current = true;
+    // The entrance plays once, for the first lists read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [userPlaylists, legacy]);
+
+  async function handleCreatePlaylist() {
+    const name = createText.trim();
+    if (!name) {
+      showToast('Please enter a playlist name', 'short');
+      return;
+    }
+    try {
+      const created = await createPlaylist(name);
+      if (!created) return;
+      setCreateText('');
+      setCreateShown(false);
+      await loadPlaylists();
+      showToast('Playlist created successfully', 'short');
+    } catch {
+      showToast('Failed to create playlist', 'short');
+    }
+  }
+
+  function handlePlaylistOptions(choice: Selected, event: GestureResponderEvent) {
+    setSelected(choice);
+    setMenu({ x: event.nativeEvent.pageX - 150, y: event.nativeEvent.pageY - 20 });
+  }
+
+  function handleEditPlaylist() {
+    if (!selected) return;
+    setRenameText(selected.kind === 'user' ? selected.playlist.name : selected.name);
+    setRenameShown(true);
+    setMenu(null);
+  }
+
+  async function handleUpdatePlaylistName() {
+    if (!selected) return;
+    if (!renameText.trim()) {
+      showToast('Please enter a valid name', 'short');
+      return;
+    }
+    const outcome = selected.kind === 'user' ? await renameUserPlaylist(selected.playlist.id, renameText) : await renameLegacyPlaylist(selected.name, renameText);
+    if (outcome === 'failed') return showToast('Failed to update playlist name', 'short');
+    if (outcome === 'taken') return showToast('Playlist with this name already exists', 'short');
+    if (outcome === 'unchanged' && selected.kind === 'user') return;
+    void loadPlaylists();
+    setRenameShown(false);
+    showToast('Playlist name updated', 'short');
+  }
+
+  async function handleDelete() {
+    if (!selected) return;
+    if (selected.kind === 'user') {
+      const outcome = await deleteUserPlaylist(selected.playlist.id);
+      setMenu(null);
+      if (outcome === 'failed') return showToast('Failed to delete playlist', 'short');
+      showToast('Playlist deleted', 'short');
+      setTimeout(() => void loadPlaylists(), 300);
+      return;
+    }
+    const outcome = await deleteLegacyPlaylist(selected.name);
+    if (outcome === 'failed') return;
+    void loadPlaylists();
+    setMenu(null);
+    showToast('Playlist deleted', 'short');
+  }
+
+  function openUser(playlist: UserPlaylist) {
+    const songs = Array.isArray(playlist.songs) ? playlist.songs : [];
+    if (songs.length === 0) return showToast('This playlist is empty', 'short');
+    navigation.navigate('CustomPlaylistView', { songs, playlistName: playlist.name, playlistId: playlist.id, previousScreen: 'CustomPlaylist' });
+  }
+
+  function openLegacy(name: string) {
+    if (!Array.isArray(legacy[name])) return;
+    navigation.navigate('CustomPlaylistView', { songs: legacy[name], playlistName: name, previousScreen: 'CustomPlaylist' });
+  }
+
+  function row(key: string, index: number, cover: number | { uri: string }, name: string, count: number, onOpen: () => void, choice: Selected) {
+    const entry = getAnimationValues(key, index);
+    return (
+      <Animated.View key={key || `item-${index}`} style={{ opacity: entry.opacity, transform: [{ translateY: entry.offset }] }}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`Open ${name}`} onPress={onOpen} style={[styles.row, { borderBottomColor: theme.colors.border }]}>
+          <Image source={cover} style={styles.cover} contentFit="cover" />
+          <View style={styles.texts}>
+            <PlainText text={name} numberOfLine={1} />
+            <SmallText text={`${count} songs`} />
+          </View>
+          <Pressable accessibilityRole="button" accessibilityLabel={`Options for ${name}`} hitSlop={10} onPress={(event) => handlePlaylistOptions(choice, event)}>
+            <MaterialCommunityIcons name="dots-vertical" size={24} color={theme.colors.text} />
+          </Pressable>
+        </Pressable>
+      </Animated.View>
+    );
+  }
+
+  function renderPlaylists() {
+    if (loading && userPlaylists.length + legacyNames.length === 0) {
+      return (
+        <View style={styles.state}>
+          <MaterialCommunityIcons name="playlist-music" size={64} color={GREY} />
+          <PlainText text="Loading playlists..." />
+        </View>
+      );
+    }
+    if (error) {
+      return (
+        <View style={styles.state}>
+          <MaterialCommunityIcons name="alert-circle-outline" size={64} color={GREY} />
+          <PlainText text={error} />
+          <PillButton label="Retry" onPress={() => void loadPlaylists()} />
+        </View>
+      );
+    }
+    if (userPlaylists.length + legacyNames.length === 0) {
+      return (
+        <View style={styles.state}>
+          <MaterialIcons name="playlist-add" size={64} color={GREY} />
+          <PlainText text="You don't have any playlists yet." />
+          <Spacer height={20} />
+          <PillButton label="Create Playlist" onPress={() => setCreateShown(true)} />
+        </View>
+      );
+    }
+    return (
+      <>
+        {userPlaylists.map((playlist, i) =>
+          row(
+            playlist.id,
+            i,
+            playlist.coverImage ? { uri: playlist.coverImage } : wavPicture,
+            playlist.name,
+            Array.isArray(playlist.songs) ? playlist.songs.length : 0,
+            () => openUser(playlist),
+            { kind: 'user', playlist },
+          ),
+        )}
+        {legacyNames.length > 0 && (
+          <>
+            {userPlaylists.length > 0 && <Spacer height={20} />}
+            <Heading text="Legacy Playlists" />
+            {legacyNames.map((name, j) => row(name, j, wavPicture, name, Array.isArray(legacy[name]) ? legacy[name]!.length : 0, () => openLegacy(name), { kind: 'legacy', name }))}
+          </>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <MainWrapper>
+      <View style={styles.header}>
+        <Heading text="Your Playlists" nospace />
+        <Pressable accessibilityRole="button" accessibilityLabel="Create playlist" onPress={() => setCreateShown(true)} style={[styles.addButton, { backgroundColor: theme.colors.card }]}>
+          <MaterialIcons name="playlist-add" size={30} color={theme.colors.primary} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>{renderPlaylists()}</ScrollView>
+
+      <Modal transparent animationType="fade" visible={menu !== null} onRequestClose={() => setMenu(null)}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close menu" style={styles.dim} onPress={() => setMenu(null)} />
+        {menu && (
+          <View style={[styles.menu, { left: Math.max(8, menu.x), top: menu.y, backgroundColor: theme.dark ? '#2A2A2A' : '#3A3A3A' }]}>
+            <Pressable accessibilityRole="menuitem" style={styles.menuItem} onPress={handleEditPlaylist}>
+              <MaterialIcons name="edit" size={20} color="#FFFFFF" />
+              <Text style={[styles.menuText, { color: '#FFFFFF' }]}>Rename</Text>
+            </Pressable>
+            <Pressable accessibilityRole="menuitem" style={styles.menuItem} onPress={() => void handleDelete()}>
+              <MaterialIcons name="delete" size={20} color="#FF5252" />
+              <Text style={[styles.menuText, { color: '#FF5252' }]}>Delete</Text>
+            </Pressable>
+          </View>
+        )}
+      </Modal>
+
+      <NameDialog
+        visible={createShown}
+        animation="fade"
+        title="Create New Playlist"
+        hint="Enter playlist name"
+        value={createText}
+        onChange={setCreateText}
+        confirm="Create"
+        onConfirm={() => void handleCreatePlaylist()}
+        onCancel={() => setCreateShown(false)}
+      />
+      <NameDialog
+        visible={renameShown}
+        animation="slide"
+        title="Edit Playlist Name"
+        hint="Enter new playlist name"
+        value={renameText}
+        onChange={setRenameText}
+        confirm="Update"
+        onConfirm={() => void handleUpdatePlaylistName()}
+        onCancel={() => setRenameShown(false)}
+      />
+    </MainWrapper>
+  );
+}
+
+interface NameDialogProps {
+  visible: boolean;
+  animation: 'fade' | 'slide';
+  title: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  confirm: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+function NameDialog({ visible, animation, title, hint, value, onChange, confirm, onConfirm, onCancel }: NameDialogProps) {
+  const { theme } = useThemeContext();
+  return (
+    <Modal transparent animationType={animation} visible={visible} onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={[styles.dialog, { backgroundColor: theme.colors.card }]}>
+          <Heading text={title} nospace />
+          <SmallText text={hint} style={styles.dialogHint} />
+          <TextInput
+            accessibilityLabel="Playlist name"
+            autoFocus
+            placeholder="Playlist name"
+            placeholderTextColor={theme.colors.placeholder}
+            value={value}
+            onChangeText={onChange}
+            onSubmitEditing={onConfirm}
+            style={[styles.input, { color: theme.colors.text, borderColor: theme.colors.border }]}
+          />
+          <View style={styles.dialogButtons}>
+            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.dialogButton}>
+              <Text style={[styles.dialogButtonText, { color: theme.colors.textSecondary }]}>Cancel</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={onConfirm} style={[styles.dialogButton, { backgroundColor: theme.colors.primary }]}>
+              <Text style={[styles.dialogButtonText, { color: '#000000' }]}>{confirm}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function PillButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const { theme } = useThemeContext();
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.pill, { backgroundColor: theme.colors.primary }]}>
+      <Text style={styles.pillText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
+  addButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 16, paddingBottom: 90, flexGrow: 1 },
+  state: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, paddingTop: 80 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  cover: { width: 55, height: 55, borderRadius: 8 },
+  texts: { flex: 1, marginLeft: 12, gap: 2 },
+  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
+  menu: { position: 'absolute', width: 180, borderRadius: 10, paddingVertical: 6, elevation: 6 },
+  menuItem: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  menuText: { fontSize: 15, fontWeight: '500' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', justifyContent: 'center', paddingHorizontal: 24 },
+  dialog: { borderRadius: 16, padding: 20, gap: 8 },
+  dialogHint: { marginBottom: 4 },
+  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 12 },
+  dialogButton: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 20 },
+  dialogButtonText: { fontSize: 15, fontWeight: '700' },
+  pill: { paddingHorizontal: 22, paddingVertical: 10, borderRadius: 22 },
+  pillText: { color: '#000000', fontWeight: '700', fontSize: 15 },
+});

@@ -1,0 +1,114 @@
+// A stored playlist song (either store's form) as a player track.
+import type { ImageRef, PlayerTrack } from '../engine/PlayerTrack';
+
+type Loose = Record<string, unknown>;
+
+export const MUSIC_JPEG: ImageRef = require('../Images/Music.jpeg');
+const DEFAULT_JPG: ImageRef = require('../Images/default.jpg');
+
+const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The digits of a quality text as a number ("320kbps" is 320); 0 without any. */
+function qualityNumber(entry: unknown): number {
+  const digits = isRecord(entry) && typeof entry.quality === 'string' ? entry.quality.replace(/\D/g, '') : '';
+  return digits ? Number(digits) : 0;
+}
+
+/** The best stream URL of a list: the highest quality, a first text, or a first record's `url`; "" when none. */
+export function pickBestQualityUrl(list: unknown): string {
+  if (!Array.isArray(list) || list.length === 0) return '';
+  const first: unknown = list[0];
+  try {
+    if (isRecord(first) && 'quality' in first) {
+      const best = list
+        .map((entry, position) => ({ entry, position, rank: qualityNumber(entry) }))
+        .sort((a, b) => b.rank - a.rank || a.position - b.position)[0]?.entry;
+      return isRecord(best) ? textOf(best.url) : '';
+    }
+    if (typeof first === 'string') return first;
+    return isRecord(first) ? textOf(first.url) : '';
+  } catch (error) {
+    console.log('Picking the best URL failed:', error);
+    return typeof first === 'string' ? first : isRecord(first) ? textOf(first.url) : '';
+  }
+}
+
+/** A text's leading decimal number (0 when it has none), a finite number as it is, else 0. */
+function durationOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? value : 0;
+  if (typeof value === 'string') {
+    const match = /^\s*\d+(\.\d+)?/.exec(value);
+    return match ? Number(match[0]) : 0;
+  }
+  return 0;
+}
+
+const isBuiltInPicture = (value: unknown) => typeof value === 'number';
+
+function isPhoneFile(song: Loose): boolean {
+  return Boolean(song.isLocalMusic) || (typeof song.path === 'string' && song.path !== '') || (typeof song.url === 'string' && song.url.startsWith('file://'));
+}
+
+function streamUrl(song: Loose): string {
+  const { url, downloadUrl } = song;
+  let found = '';
+  if (typeof url === 'string') found = url;
+  else if (Array.isArray(url)) found = pickBestQualityUrl(url);
+  else if (Array.isArray(downloadUrl) && downloadUrl.length > 0) found = textOf((downloadUrl[downloadUrl.length - 1] as Loose | undefined)?.url);
+  else if (typeof downloadUrl === 'string') found = downloadUrl;
+  if (!found && isRecord(url)) {
+    for (const quality of ['320kbps', '160kbps', '96kbps', '48kbps']) {
+      if (typeof url[quality] === 'string' && url[quality] !== '') return url[quality];
+    }
+  }
+  return found;
+}
+
+function onlineArtwork(song: Loose): ImageRef {
+  for (const value of [song.image, song.artwork]) {
+    if (typeof value === 'string' && value !== '') return value;
+    if (Array.isArray(value)) {
+      const withUrl = value.find((entry) => (typeof entry === 'string' && entry.trim() !== '') || (isRecord(entry) && textOf(entry.url)));
+      if (withUrl) return typeof withUrl === 'string' ? withUrl : textOf((withUrl as Loose).url);
+    }
+    if (isRecord(value) && textOf(value.url)) return textOf(value.url);
+    if (isBuiltInPicture(value)) return value as number;
+  }
+  return DEFAULT_JPG;
+}
+
+/** The track for a stored playlist song; null for a missing song. */
+export function toQueueTrack(song: unknown, now: number = Date.now()): PlayerTrack | null {
+  if (!isRecord(song)) return null;
+  const id = typeof song.id === 'string' || typeof song.id === 'number' ? String(song.id) : '';
+  const title = textOf(song.title) || 'Unknown';
+  const artist = textOf(song.artist) || 'Unknown Artist';
+  if (isPhoneFile(song)) {
+    const url = typeof song.url === 'string' && song.url.startsWith('file://') ? song.url : `file://${textOf(song.path) || textOf(song.url)}`;
+    const artwork = song.artwork;
+    return {
+      id: id || `local-${now}`,
+      url,
+      title,
+      artist,
+      artwork: typeof artwork === 'string' && artwork !== '' ? artwork : MUSIC_JPEG,
+      duration: durationOf(song.duration),
+      isLocalMusic: true,
+    };
+  }
+  return {
+    id: id || `online-${now}`,
+    url: streamUrl(song),
+    title,
+    artist,
+    artwork: onlineArtwork(song),
+    duration: durationOf(song.duration),
+    language: textOf(song.language),
+    artistID: textOf(song.artistID) || textOf(song.primary_artists_id),
+  };
+}
+
+/** Whether a track has something the player can open. */
+export const hasStreamUrl = (track: PlayerTrack | null): track is PlayerTrack =>
+  track !== null && typeof track.url === 'string' && track.url !== '' && track.url !== 'file://';

@@ -1,0 +1,76 @@
+// The queue sheet at the foot of the full-screen player: a 40-pixel strip, dragged up by its handle to half the screen.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import BottomSheet from '@gorhom/bottom-sheet';
+import React, { useCallback, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useThemeContext } from '../shell/ThemeContext';
+import { QueueSongList } from './QueueSongList';
+
+const DARK_SHEET = 'rgba(10, 10, 10, 0.95)';
+const LIGHT_SHEET = 'rgba(244, 245, 252, 0.95)';
+
+function QueueHandle({ onToggle }: { onToggle: () => void }) {
+  const { theme } = useThemeContext();
+  return (
+    <Pressable onPress={onToggle} accessibilityRole="button" accessibilityLabel="Queue" style={styles.handle}>
+      <Ionicons name="chevron-down" size={18} color={theme.colors.text} />
+      <Text style={[styles.title, { color: theme.colors.text }]}>Queue</Text>
+      <Text style={[styles.hint, { color: theme.colors.text }]}>Press and hold a song to reorder</Text>
+    </Pressable>
+  );
+}
+
+// The full-screen player passes `Index`; the sheet does not need it.
+export default function QueueBottomSheet(_props: { Index?: number }) {
+  const { themeMode } = useThemeContext();
+  const sheet = useRef<BottomSheet>(null);
+  const index = useRef(0);
+  const snapPoints = useMemo(() => [40, '50%'], []);
+  const color = themeMode === 'light' ? LIGHT_SHEET : DARK_SHEET;
+  // A click on the handle opens or closes the sheet, as a drag on it does.
+  const toggle = useCallback(() => sheet.current?.snapToIndex(index.current === 0 ? 1 : 0), []);
+  const renderHandle = useCallback(
+    () => (
+      <View style={[styles.handleArea, { backgroundColor: color }]}>
+        <QueueHandle onToggle={toggle} />
+      </View>
+    ),
+    [color, toggle],
+  );
+
+  return (
+    <BottomSheet
+      ref={sheet}
+      index={0}
+      snapPoints={snapPoints}
+      animateOnMount={false}
+      enablePanDownToClose={false}
+      enableContentPanningGesture={false}
+      enableDynamicSizing={false}
+      onChange={(i) => {
+        index.current = i;
+      }}
+      backgroundStyle={[styles.background, { backgroundColor: color }]}
+      handleStyle={[styles.handleArea, { backgroundColor: color }]}
+      handleComponent={renderHandle}
+      style={styles.shadow}
+    >
+      <QueueSongList />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { borderTopLeftRadius: 18, borderTopRightRadius: 18 },
+  handleArea: { borderTopLeftRadius: 18, borderTopRightRadius: 18 },
+  handle: { alignItems: 'center', paddingTop: 4, paddingBottom: 8 },
+  title: { fontSize: 16, fontWeight: 'bold', marginTop: -2 },
+  hint: { fontSize: 11, opacity: 0.75, marginTop: 2 },
+  shadow: {
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: -4 },
+    shadowOpacity: 0.3,
+    shadowRadius: 10,
+    elevation: 16,
+  },
+});

@@ -1,0 +1,210 @@
+// The list inside the queue sheet: the current source's tracks, current first, played, pruned and reordered here.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedRef } from 'react-native-reanimated';
+import Sortable, { type SortableGridDragEndParams, type SortableGridRenderItem } from 'react-native-sortables';
+import type { PlayerTrack } from '../engine/PlayerTrack';
+import { fetchNetworkState, subscribeNetworkState } from '../platform/network';
+import TrackPlayer, { Event, useActiveTrack, useTrackPlayerEvents } from '../platform/trackPlayer';
+import { useThemeContext } from '../shell/ThemeContext';
+import { EachSongQueue } from './EachSongQueue';
+import { handleDragEnd, handleRemoveFromQueue, handleTrackSelect, rebuildFromPlayer, type QueueListControl } from './queueActions';
+import { enhanceTrackWithHighQualityArtwork } from './queueArtwork';
+import { isLocalTrack, queueSourceOf } from './queueSource';
+import { suppressPlaylistErrors } from './suppressPlaylistErrors';
+
+const isReachable = (state: { isConnected?: boolean | null; isInternetReachable?: boolean | null }) =>
+  state.isConnected === true && state.isInternetReachable === true;
+
+/** The empty note's texts for the active track. */
+export function emptyQueueNote(active: PlayerTrack | null | undefined): { title: string; hint: string } {
+  if (!active) return { title: 'No songs in queue', hint: 'Add songs to your queue' };
+  const source = queueSourceOf(active);
+  if (source === 'mymusic') return { title: 'No more local songs from My Music in queue', hint: 'Add more songs from My Music to your queue' };
+  if (source === 'download' || isLocalTrack(active)) return { title: 'No more downloaded songs in queue', hint: 'Add more downloaded songs to your queue' };
+  return { title: 'No more online songs in queue', hint: 'Add more songs from playlists to your queue' };
+}
+
+function QueueSongListView() {
+  const { theme } = useThemeContext();
+  const active = useActiveTrack() as PlayerTrack | undefined;
+  const [shown, setShown] = useState<PlayerTrack[]>([]);
+  const [dragging, setDragging] = useState(false);
+  const [draggedKey, setDraggedKey] = useState<string | null>(null);
+  const [offline, setOffline] = useState(false);
+  const operation = useRef(false);
+  const draggingRef = useRef(false);
+  const offlineRef = useRef(false);
+  const mounted = useRef(true);
+  const scrollRef = useAnimatedRef<Animated.ScrollView>();
+
+  draggingRef.current = dragging;
+  offlineRef.current = offline;
+
+  const control = useMemo<QueueListControl & { dragging(): boolean }>(
+    () => ({
+      operation,
+      isOffline: () => offlineRef.current,
+      setShown: (list) => {
+        if (mounted.current) setShown(list);
+      },
+      endDrag: () => {
+        draggingRef.current = false;
+        if (mounted.current) {
+          setDragging(false);
+          setDraggedKey(null);
+        }
+      },
+      dragging: () => draggingRef.current,
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Network watch: one query at mount, then every change.
+  useEffect(() => {
+    let live = true;
+    fetchNetworkState()
+      .then((state) => live && setOffline(!isReachable(state)))
+      .catch((error) => {
+        console.log('Error checking network status:', error);
+        if (live) setOffline(false);
+      });
+    const unsubscribe = subscribeNetworkState((state) => setOffline(!isReachable(state)));
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, []);
+
+  // The rebuild effect: renews the error filter, then rebuilds unless a drag or an operation is under way.
+  useEffect(() => {
+    const restore = suppressPlaylistErrors();
+    void rebuildFromPlayer(control, active, 'active');
+    return restore;
+  }, [active, dragging, offline, control]);
+
+  useTrackPlayerEvents([Event.PlaybackActiveTrackChanged], () => {
+    void (async () => {
+      try {
+        const now = (await TrackPlayer.getActiveTrack()) as PlayerTrack | undefined;
+        await rebuildFromPlayer(control, now, 'empty');
+      } catch (error) {
+        console.log('Error handling track change:', error);
+        control.setShown([]);
+      }
+    })();
+  });
+
+  const onSelect = useCallback((track: PlayerTrack) => void handleTrackSelect(control, track), [control]);
+  const onRemove = useCallback((position: number, id: string) => handleRemoveFromQueue(control, position, id), [control]);
+
+  const onDragStart = useCallback(({ key }: { key: string }) => {
+    draggingRef.current = true;
+    setDragging(true);
+    setDraggedKey(key);
+  }, []);
+
+  const onDragEnd = useCallback(
+    ({ data, fromIndex, toIndex }: SortableGridDragEndParams<PlayerTrack>) => {
+      void handleDragEnd(control, { data, from: fromIndex, to: toIndex });
+    },
+    [control],
+  );
+
+  const renderItem = useCallback<SortableGridRenderItem<PlayerTrack>>(
+    ({ item, index }) => (
+      <QueueRow track={item} index={index} isActive={draggedKey === String(item.id)} draggable onSelect={onSelect} onRemove={onRemove} />
+    ),
+    [draggedKey, onSelect, onRemove],
+  );
+
+  if (shown.length === 0 && !dragging) {
+    const note = emptyQueueNote(active);
+    return (
+      <View style={styles.empty}>
+        <Ionicons name="musical-notes-outline" size={48} color={theme.colors.text} style={styles.emptyIcon} />
+        <Text style={[styles.emptyTitle, { color: theme.colors.text }]}>{note.title}</Text>
+        <Text style={[styles.emptyHint, { color: theme.colors.textSecondary ?? theme.colors.text }]}>{note.hint}</Text>
+      </View>
+    );
+  }
+
+  if (shown.length === 1) {
+    const only = shown[0]!;
+    return (
+      <ScrollView contentContainerStyle={styles.content}>
+        <QueueRow track={only} index={0} isActive={false} draggable={false} onSelect={onSelect} onRemove={onRemove} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <Animated.ScrollView ref={scrollRef} contentContainerStyle={styles.content} scrollEnabled={!dragging}>
+      <Sortable.Grid
+        columns={1}
+        data={shown}
+        keyExtractor={(track) => String(track.id)}
+        renderItem={renderItem}
+        scrollableRef={scrollRef}
+        dragActivationDelay={100}
+        dragActivationFailOffset={10}
+        autoScrollActivationOffset={60}
+        autoScrollMaxVelocity={250}
+        activeItemScale={1}
+        overDrag="both"
+        onDragStart={onDragStart}
+        onDragEnd={onDragEnd}
+      />
+    </Animated.ScrollView>
+  );
+}
+
+interface QueueRowProps {
+  track: PlayerTrack;
+  index: number;
+  isActive: boolean;
+  draggable: boolean;
+  onSelect: (track: PlayerTrack) => void;
+  onRemove: (position: number, id: string) => Promise<boolean>;
+}
+
+// The library starts the drag by its own long press; the row's long press only reports it.
+const startDrag = () => undefined;
+
+const QueueRow = memo(function QueueRow({ track, index, isActive, draggable, onSelect, onRemove }: QueueRowProps) {
+  const raised = useMemo(() => enhanceTrackWithHighQualityArtwork(track), [track]);
+  const onPress = useCallback(() => onSelect(raised), [onSelect, raised]);
+  return (
+    <EachSongQueue
+      title={raised.title}
+      artist={raised.artist}
+      id={String(raised.id)}
+      artwork={raised.artwork}
+      songData={raised}
+      index={index}
+      isActive={isActive}
+      drag={draggable ? startDrag : undefined}
+      onPress={onPress}
+      onRemoveFromQueue={onRemove}
+    />
+  );
+});
+
+export const QueueSongList = memo(QueueSongListView);
+export default QueueSongList;
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 8, paddingBottom: 100 },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 24 },
+  emptyIcon: { opacity: 0.7, marginBottom: 12 },
+  emptyTitle: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  emptyHint: { fontSize: 13, marginTop: 6, textAlign: 'center' },
+});

@@ -1,0 +1,45 @@
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as storage from '../platform/storage';
+import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedback';
+import ChangeName from './ChangeName';
+import SelectLanguages from './SelectLanguages';
+import { renderThemed } from './testing';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  clearFeedbackLog();
+  jest.restoreAllMocks();
+});
+
+const press = async (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await act(async () => undefined);
+};
+
+test('the name screen stores the trimmed name, goes back and asks for a restart', async () => {
+  const navigation = { goBack: jest.fn() };
+  await renderThemed(<ChangeName navigation={navigation} />);
+  fireEvent.changeText(screen.getByLabelText('Your name'), ' Ravi ');
+  await press('Change Name');
+  await expect(AsyncStorage.getItem('Name')).resolves.toBe('Ravi');
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(getShownToasts().map((t) => [t.message, t.position])).toEqual([['Please restart the app', 'center']]);
+});
+
+test('the language screen refuses an empty choice with its own wording, and stays when the write fails', async () => {
+  const navigation = { goBack: jest.fn() };
+  await renderThemed(<SelectLanguages navigation={navigation} />);
+  await press('Confirm');
+  expect(getShownAlerts().map((a) => a.title)).toEqual(['Please select atleast 1 language']);
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Hindi' }));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'English' }));
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('quota'));
+  await press('Confirm');
+  expect(navigation.goBack).not.toHaveBeenCalled();
+  await press('Confirm');
+  await expect(AsyncStorage.getItem('Language')).resolves.toBe('hindi,english');
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,130 @@
+import 'react-native-gesture-handler/jestSetup';
+import React, { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { PlaybackContext, initialPlaybackContextValue, type PlaybackContextValue } from '../engine/PlaybackContext';
+import { fillScreenSlots } from '../engine/screenSlots';
+import RootRoute, { DISCOVER_RESET_DELAY_MS, PATH_RECORD_DELAY_MS, RESTORE_DELAY_MS } from './RootRoute';
+import { CURRENT_PAGE_KEYS } from './storageKeys';
+import { renderThemed } from './testing';
+
+// Two-screen stacks for the tabs: a first page and one more, each showing its name and params.
+function tabStack(first: string, second: string) {
+  const Stack = createStackNavigator();
+  const Page = ({ route, navigation }: { route: { name: string; params?: object }; navigation: { navigate(name: string, params?: object): void } }) => (
+    <>
+      <Text>{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>
+      <Pressable accessibilityRole="button" onPress={() => navigation.navigate(second, { id: 7 })}>
+        <Text>{`open ${second}`}</Text>
+      </Pressable>
+    </>
+  );
+  return function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={first} component={Page as never} />
+        <Stack.Screen name={second} component={Page as never} />
+      </Stack.Navigator>
+    );
+  };
+}
+
+const Root = createStackNavigator();
+const ref = createNavigationContainerRef();
+let context: PlaybackContextValue;
+
+function Harness() {
+  const [Index, setIndex] = useState(0);
+  context = { ...initialPlaybackContextValue, Index, setIndex: setIndex as never, setPreviousScreen: jest.fn(), setMusicPreviousScreen: jest.fn() };
+  return (
+    <PlaybackContext.Provider value={context}>
+      <NavigationContainer ref={ref}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="MainRoute" component={RootRoute as never} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </PlaybackContext.Provider>
+  );
+}
+
+const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+beforeAll(() => {
+  fillScreenSlots({
+    HomeRoute: tabStack('HomePage', 'Search'),
+    DiscoverRoute: tabStack('DiscoverPage', 'LanguageDetail'),
+    FullScreenMusic: () => <Text>full-screen player</Text>,
+  });
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+type Nested = { index?: number; routes: { name: string; state?: Nested }[] };
+/** The focused tab's name and the focused screen of its stack. */
+function where(): [string, string | undefined] {
+  const tabs = (ref.getRootState() as unknown as Nested).routes[0]?.state;
+  const tab = tabs?.routes[tabs.index ?? 0];
+  const stack = tab?.state;
+  return [tab?.name ?? '', stack?.routes[stack.index ?? 0]?.name];
+}
+
+async function mount() {
+  await renderThemed(<Harness />);
+  await wait(10);
+}
+
+test('the Discover tab, pressed while deep in its stack, goes back to its first page; Home pressed while focused stays', async () => {
+  await mount();
+  fireEvent.press(screen.getByRole('tab', { name: 'Discover' }));
+  await wait(DISCOVER_RESET_DELAY_MS + 10);
+  fireEvent.press(screen.getByText('open LanguageDetail'));
+  await wait(400);
+  expect(screen.getByText('LanguageDetail {"id":7}')).toBeTruthy();
+  fireEvent.press(screen.getByRole('tab', { name: 'Discover' }));
+  expect(where()).toEqual(['Discover', 'LanguageDetail']);
+  await wait(DISCOVER_RESET_DELAY_MS + 400);
+  expect(where()).toEqual(['Discover', 'DiscoverPage']);
+
+  fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+  await wait(300);
+  fireEvent.press(screen.getByText('open Search'));
+  await wait(400);
+  fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+  await wait(300);
+  expect(where()).toEqual(['Home', 'Search']);
+});
+
+test('the player swap: the page keys go at each opening and closing (not at mount), and the screen comes back', async () => {
+  await AsyncStorage.multiSet(Object.values(CURRENT_PAGE_KEYS).map((key) => [key, 'x']));
+  await mount();
+  await expect(AsyncStorage.getItem(CURRENT_PAGE_KEYS.albumId)).resolves.toBe('x');
+
+  fireEvent.press(screen.getByRole('tab', { name: 'Discover' }));
+  await wait(DISCOVER_RESET_DELAY_MS + 10);
+  fireEvent.press(screen.getByText('open LanguageDetail'));
+  await wait(PATH_RECORD_DELAY_MS + 300);
+  expect(context.setPreviousScreen).toHaveBeenLastCalledWith('Discover/LanguageDetail');
+  expect(context.setMusicPreviousScreen).not.toHaveBeenCalled();
+
+  act(() => context.setIndex(1));
+  await wait(10);
+  expect(screen.getByText('full-screen player')).toBeTruthy();
+  for (const key of Object.values(CURRENT_PAGE_KEYS)) await expect(AsyncStorage.getItem(key)).resolves.toBeNull();
+
+  await AsyncStorage.setItem(CURRENT_PAGE_KEYS.playlistId, 'p');
+  act(() => context.setIndex(0));
+  await wait(10);
+  await expect(AsyncStorage.getItem(CURRENT_PAGE_KEYS.playlistId)).resolves.toBeNull();
+  // The fresh tabs start on Home; 150 ms later the saved screen is back.
+  await wait(RESTORE_DELAY_MS + 400);
+  expect(screen.getByText('LanguageDetail {"id":7}')).toBeTruthy();
+  expect(where()).toEqual(['Discover', 'LanguageDetail']);
+});
