@@ -77,7 +77,7 @@ function ChartStrip({ id }: { id?: string }) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const offset = useMemo(() => windowOffset(songs.length), [songs, id]);
   useEffect(() => {
-    if (songs.length > 8) console.log('Chart strip window', id, offset);
+    if (id && songs.length > 8) console.log('Chart strip window', id, offset);
   }, [songs, id, offset]);
   const [first, second] = useMemo(() => windowColumns(songs, offset), [songs, offset]);
 

@@ -16,6 +16,7 @@ import { LocalTracksList, OfflineBanner, useOffline } from './offline';
 import { PlaybackControls } from './PlaybackControls';
 import { ProgressBar } from './ProgressBar';
 import { SongInfoDisplay } from './SongInfoDisplay';
+import { TidalSourceSwitcher } from './TidalSourceSwitcher';
 import { useThemeManager } from './themeHelpers';
 import { useDynamicArtwork } from './useDynamicArtwork';
 import { useLocalTracks } from './useLocalTracks';
@@ -25,7 +26,6 @@ import { FullScreenMusicMenuModal } from './FullScreenMusicMenuModal';
 import { LyricsHandler } from './LyricsHandler';
 import QueueBottomSheet from './QueueBottomSheet';
 import { SleepTimerButton } from './SleepTimerButton';
-import { TidalSourceSwitcher } from './TidalSourceSwitcher';
 import { useFullScreenMusicMenu } from './useFullScreenMusicMenu';
 import { useTidalIntegration } from './useTidalIntegration';
 
@@ -98,7 +98,7 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
         ]}
       >
         {showFullWindowArtwork ? (
-          <Image key={`full-${artworkKey}`} source={artworkSource} style={[styles.fill, { width, height }]} contentFit="cover" />
+          <Image key={`full-${artworkKey}`} testID="player-full-artwork" source={artworkSource} style={[styles.fill, { width, height }]} contentFit="cover" />
         ) : null}
         <Image
           key={`blur-${artworkKey}`}

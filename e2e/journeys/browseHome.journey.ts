@@ -33,6 +33,17 @@ test.describe('browse: Home', () => {
       await expect(page.getByRole('button', { name: /^Album / }).first()).toBeAttached();
       await takeScreenshot('home', theme);
     }
+
+    // A pull from the top loads again, with the languages as they are stored now.
+    await expect(page.getByRole('button', { name: 'Playlist Lofi Evenings' }).first()).toBeAttached();
+    await bridge('platform', 'setItem', 'Language', 'punjabi');
+    await page.mouse.move(200, 260);
+    await page.mouse.down();
+    await page.mouse.move(200, 300, { steps: 4 });
+    await page.mouse.move(200, 380, { steps: 4 });
+    await page.mouse.up();
+    await expect(page.getByRole('button', { name: 'Playlist Lofi Evenings' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Playlist Punjabi Power' }).first()).toBeAttached();
   });
 
   test('a chart playlist plays from its first song and downloads all its songs', async ({ app, page, bridge, takeScreenshot }) => {
