@@ -32,6 +32,13 @@ test.describe('browse: Home', () => {
       await expect(page.getByRole('button', { name: 'Playlist Hindi Top 15' }).first()).toBeAttached();
       await expect(page.getByRole('button', { name: /^Album / }).first()).toBeAttached();
       await takeScreenshot('home', theme);
+      // Scrolled past the greeting, the top bar keeps search and settings at hand.
+      await page.mouse.move(200, 400);
+      await page.mouse.wheel(0, 700);
+      await expect(page.getByTestId('top-header')).toHaveCSS('opacity', '1');
+      await takeScreenshot('home-scrolled', theme);
+      await page.mouse.wheel(0, -2000);
+      await expect(page.getByTestId('top-header')).toHaveCount(0);
     }
 
     // A pull from the top loads again, with the languages as they are stored now.
@@ -57,6 +64,10 @@ test.describe('browse: Home', () => {
     await expect.poll(async () => (await bridge<{ state: string }>('platform', 'playerState')).state, { message: 'the first song to play', timeout: 20000 }).toBe('playing');
     const queue = await bridge<{ title: string }[]>('platform', 'playerQueue');
     expect(queue).toHaveLength(5);
+    expect(await bridge('platform', 'playerActiveIndex')).toBe(0);
+    await expect
+      .poll(async () => (await bridge<{ position: number }>('platform', 'playerProgress')).position, { message: 'the first song to be heard', timeout: 20000 })
+      .toBeGreaterThan(0.5);
 
     // Every percentage the badge shows, as the user would see it change.
     await page.evaluate(() => {
