@@ -21,8 +21,8 @@ test.each([
 });
 
 test.each([
-  ['HomePage', ['navigate', 'Home', { screen: 'HomePage' }]],
-  ['LibraryPage', ['navigate', 'Library', { screen: 'LibraryPage' }]],
+  ['HomePage', ['navigate', 'Home', { screen: 'HomePage', pop: true }]],
+  ['LibraryPage', ['navigate', 'Library', { screen: 'LibraryPage', pop: true }]],
 ])('back from a grid whose source is %s', (source, [kind, ...args]) => {
   const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
   gridBack(navigation, source);

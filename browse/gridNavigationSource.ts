@@ -37,17 +37,17 @@ type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
 /** Goes back from the grid by its held source. */
 export function gridBack(navigation: Navigation, source: string | undefined): void {
   if (source === 'HomePage') {
-    navigation.navigate('Home', { screen: 'HomePage' });
+    navigation.navigate('Home', { screen: 'HomePage', pop: true });
     return;
   }
   if (source === 'LibraryPage') {
-    navigation.navigate('Library', { screen: 'LibraryPage' });
+    navigation.navigate('Library', { screen: 'LibraryPage', pop: true });
     return;
   }
   try {
     navigation.dispatch(resetToDiscoverPage());
   } catch (error) {
     console.log('Reset to Discover failed:', error);
-    navigation.navigate('Discover', { screen: 'DiscoverPage' });
+    navigation.navigate('Discover', { screen: 'DiscoverPage', pop: true });
   }
 }

@@ -140,7 +140,7 @@ test.describe('browse: Discover', () => {
     await newUser(app, bridge);
     const discover = page.getByRole('tab', { name: 'Discover' });
     await discover.click();
-    await expect(page.getByText('Discover music')).toBeVisible();
+    await expect(page.getByText('Discover music').filter({ visible: true })).toBeVisible();
     await expect(page.getByText('Trending Now')).toBeVisible();
     await takeScreenshot('discover', 'dark');
 
@@ -150,27 +150,27 @@ test.describe('browse: Discover', () => {
     await takeScreenshot('language-page', 'dark');
 
     await discover.click();
-    await expect(page.getByText('Discover music')).toBeVisible();
-    await page.getByRole('button', { name: /Lofi Beats/ }).click();
-    await expect(page.getByText('LOFI', { exact: true })).toBeVisible();
+    await expect(page.getByText('Discover music').filter({ visible: true })).toBeVisible();
+    await page.getByRole('button', { name: /Lofi Beats/ }).filter({ visible: true }).click();
+    await expect(page.getByText('LOFI', { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Playlist Lofi Evenings' }).filter({ visible: true })).toBeVisible();
 
     await discover.click();
-    await expect(page.getByText('Discover music')).toBeVisible();
-    const jazz = page.getByRole('button', { name: 'Jazz', exact: true });
+    await expect(page.getByText('Discover music').filter({ visible: true })).toBeVisible();
+    const jazz = page.getByRole('button', { name: 'Jazz', exact: true }).filter({ visible: true });
     await jazz.scrollIntoViewIfNeeded();
     await jazz.click();
-    await expect(page.getByText('JAZZ', { exact: true })).toBeVisible();
+    await expect(page.getByText('JAZZ', { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Playlist Late Night Drive' }).filter({ visible: true })).toBeVisible();
 
     await discover.click();
-    await expect(page.getByText('Discover music')).toBeVisible();
+    await expect(page.getByText('Discover music').filter({ visible: true })).toBeVisible();
   });
 
   test('a fault on a language page shows "Failed to load music data"; "Retry" works once it is cleared', async ({ app, page, bridge, demoFaults, takeScreenshot }) => {
     await newUser(app, bridge, 'light');
     await page.getByRole('tab', { name: 'Discover' }).click();
-    await expect(page.getByText('Discover music')).toBeVisible();
+    await expect(page.getByText('Discover music').filter({ visible: true })).toBeVisible();
     await takeScreenshot('discover', 'light');
     await demoFaults.arm({ path: '/catalogue2/modules', fault: '500', count: 10 });
     await page.getByRole('button', { name: 'Punjabi' }).click();
