@@ -1,7 +1,7 @@
 import React, { useContext, type ReactNode } from 'react';
 import { LogBox, StatusBar } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { getScreenSlot } from '../engine/screenSlots';
+import { SlotPiece } from './slotScreen';
 import { useThemeContext } from './ThemeContext';
 
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state', 'Possible Unhandled Promise Rejection']);
@@ -11,13 +11,12 @@ export function MainWrapper({ children }: { children?: ReactNode }) {
   const { theme } = useThemeContext();
   // Screens under a navigator have the insets already; a frame shown outside one (the launch screen) brings its own.
   const hasInsets = useContext(SafeAreaInsetsContext) !== null;
-  // The playlist selector lives in a higher layer; the root puts it into its slot.
-  const PlaylistSelector = getScreenSlot('PlaylistSelectorWrapper');
   const frame = (
     <SafeAreaView style={{ flex: 1, backgroundColor: theme.colors.background }}>
       <StatusBar animated backgroundColor={theme.colors.background} barStyle={theme.dark ? 'light-content' : 'dark-content'} />
       {children}
-      {PlaylistSelector ? <PlaylistSelector /> : null}
+      {/* The playlist selector lives in a higher layer; the root puts it into its slot. */}
+      <SlotPiece name="PlaylistSelectorWrapper" />
     </SafeAreaView>
   );
   return hasInsets ? frame : <SafeAreaProvider>{frame}</SafeAreaProvider>;

@@ -10,13 +10,15 @@ import { LoadingComponent } from './LoadingComponent';
 import { MainWrapper } from './MainWrapper';
 import { SpaceBetween } from './SpaceBetween';
 import { flatStyle, renderThemed } from './testing';
-// The root fills the playlist-selector slot the frame hosts.
-import '../screens';
+import { fillScreenSlots } from '../engine/screenSlots';
 
 jest.mock('../platform/trackPlayer', () => require('../engine/testing/fakeTrackPlayer'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const flat = flatStyle;
+
+// What the root puts into the playlist-selector slot the frame hosts (there it loads lazily).
+fillScreenSlots({ PlaylistSelectorWrapper: jest.requireActual('../songs/PlaylistSelectorWrapper').default });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
