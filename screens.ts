@@ -4,6 +4,9 @@ import { fillScreenSlots } from './engine/screenSlots';
 
 // One line per screen: name: lazy(() => import('./folder/Screen')), with the screen as the module's default export.
 fillScreenSlots({
+  HomeRoute: lazy(() => import('./browse/HomeRoute')),
+  DiscoverRoute: lazy(() => import('./browse/DiscoverRoute')),
+  Album: lazy(() => import('./browse/Album')),
   BottomSheetMusic: lazy(() => import('./player/BottomSheetMusic')),
   FullScreenMusic: lazy(() => import('./player/FullScreenMusic')),
   LibraryRoute: lazy(() => import('./library/LibraryRoute')),

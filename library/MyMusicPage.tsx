@@ -190,10 +190,10 @@ export default function MyMusicPage() {
         contentContainerStyle={styles.list}
       />
       <View style={[styles.controls, { borderTopColor: theme.colors.border, backgroundColor: theme.colors.background }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Previous song" hitSlop={8} onPress={() => void step(-1)}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Previous track" hitSlop={8} onPress={() => void step(-1)}>
           <Ionicons name="play-skip-back" size={28} color={theme.colors.text} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Next song" hitSlop={8} onPress={() => void step(1)}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Next track" hitSlop={8} onPress={() => void step(1)}>
           <Ionicons name="play-skip-forward" size={28} color={theme.colors.text} />
         </Pressable>
       </View>

@@ -6,7 +6,7 @@ import TrackPlayer, { State } from '../platform/trackPlayer';
 import { asQueueTracks } from './asQueueTracks';
 import { downloadRowTrack } from './downloadRows';
 
-import { RETURN_FLAG_KEY } from './storageKeys';
+import { CAME_FROM_FULLSCREEN_PLAYER_KEY as RETURN_FLAG_KEY } from '../player/storageKeys';
 
 async function isPlaying(): Promise<boolean> {
   return (await TrackPlayer.getPlaybackState()).state === State.Playing;

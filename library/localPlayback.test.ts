@@ -61,6 +61,12 @@ test.each([
 });
 
 describe('watching the player', () => {
+  // Past the settling time of any queue the tests above replaced.
+  beforeEach(() => {
+    const later = Date.now() + 60000;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
+  });
+
   const tracks = (...names: string[]) => names.map((n) => ({ id: n, url: `file:///Music/${n}.mp3`, title: n }));
 
   test('the end of the queue starts it again from the first song', async () => {
@@ -95,6 +101,15 @@ describe('watching the player', () => {
     await TrackPlayer.add(tracks('a'));
     await TrackPlayer.play();
     await handleLocalPlaybackEvent({ type: 'playback-error', message: 'unsupported format' });
+    await TrackPlayer.stop();
+    await handleLocalPlaybackEvent({ type: 'playback-state', state: 'stopped' });
+    expect(fake.state).toBe('stopped');
+  });
+
+  test('state changes while the page itself replaces the queue are left alone', async () => {
+    jest.mocked(Date.now).mockRestore();
+    const { handleLocalPlaybackEvent } = createLocalQueueWatcher();
+    await loadAndPlayTrack(songs('a', 'b'), 0, () => undefined);
     await TrackPlayer.stop();
     await handleLocalPlaybackEvent({ type: 'playback-state', state: 'stopped' });
     expect(fake.state).toBe('stopped');

@@ -1,18 +1,19 @@
 import { handleAt, writeBlobAt } from './fileSystemOpfs';
 import { normalizePath, pathPieces } from './fileSystemPaths';
 import { SNIFF_LENGTH, sniffMediaType } from './fileSystemSniff';
-import { PICKED_MUSIC_ASIDE_KEY, PICKED_MUSIC_KEY } from './mediaLibraryKeys';
+import { PICKED_MUSIC_KEY } from './mediaLibraryKeys';
 import { sanitiseFileName, uniqueFileName } from './mediaLibraryNames';
 import { readAudioTags } from './audioTags';
 import { hasAudioExtension, titleFromFileName, type AudioFile, type AudioQueryOptions } from './mediaLibraryTypes';
-import { getItem, setItem, updateItem } from './storage';
+import { getItem, updateItem } from './storage';
+import { keepUnreadable } from './unreadableValues';
 
 export type { AudioFile, AudioQueryOptions } from './mediaLibraryTypes';
 
 // A browser has no music library to query: the user picks files or a folder, each is copied into
 // the app's own storage (so it is still there after a reload) and listed under one stored key.
 
-export { PICKED_MUSIC_ASIDE_KEY, PICKED_MUSIC_KEY };
+export { PICKED_MUSIC_KEY };
 
 /** The web lets the user pick files and folders. */
 export const canPickAudio = true;
@@ -49,15 +50,13 @@ function readList(text: string | null): { files: StoredFile[]; whole: boolean } 
 const parseList = (text: string | null): StoredFile[] => readList(text).files;
 
 /**
- * Before the list is written again, a stored text that cannot be read whole is kept aside (the first one kept
- * stays). When keeping it fails this throws, so the write that would lose it does not happen.
+ * Before the list is written again, a stored text that cannot be read whole is kept aside (what can be read
+ * of it stays in the list). When keeping it fails this throws, so the write that would lose it does not happen.
  */
 async function keepUnreadableListAside(): Promise<void> {
   const text = await getItem(PICKED_MUSIC_KEY);
-  if (readList(text).whole || text === null) return;
-  if ((await getItem(PICKED_MUSIC_ASIDE_KEY)) !== null) return;
-  console.warn('[mediaLibrary] the picked-music list could not be read whole; kept aside');
-  await setItem(PICKED_MUSIC_ASIDE_KEY, text);
+  if (text === null || readList(text).whole) return;
+  await keepUnreadable(PICKED_MUSIC_KEY, text);
 }
 
 // Validates too: a sanitised name is always one plain name inside the folder.

@@ -1,3 +1,6 @@
+// The animation and gesture kits' native halves are absent in Jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 import 'react-native-gesture-handler/jestSetup';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
