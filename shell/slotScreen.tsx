@@ -3,8 +3,10 @@
 import React, { Suspense, lazy, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { getScreenSlot, type ScreenSlots } from '../engine/screenSlots';
-import { EmptyPage } from './EmptyPage';
 import { useThemeContext } from './ThemeContext';
+
+// Shown only while a slot is unfilled, so it stays out of the start bundle.
+const EmptyPage = lazy(() => import('./EmptyPage').then((m) => ({ default: m.EmptyPage })));
 
 /** The theme's background while a lazy screen's code arrives, so nothing flashes. */
 export function SlotFallback() {
@@ -16,11 +18,8 @@ export function SlotFallback() {
 export function slotScreen(name: keyof ScreenSlots, title: string): ComponentType<Record<string, unknown>> {
   function SlotScreen(props: Record<string, unknown>) {
     const Screen = getScreenSlot(name);
-    if (!Screen) return <EmptyPage title={title} />;
     return (
-      <Suspense fallback={<SlotFallback />}>
-        <Screen {...props} />
-      </Suspense>
+      <Suspense fallback={<SlotFallback />}>{Screen ? <Screen {...props} /> : <EmptyPage title={title} />}</Suspense>
     );
   }
   SlotScreen.displayName = `Slot(${name})`;
