@@ -13,12 +13,10 @@ import { checkAndInstallUpdate, logAppOpen } from './engine/rootStart';
 import { addBackHandler } from './platform/backHandler';
 import { FeedbackHost } from './platform/feedback';
 import InitialScreen from './shell/InitialScreen';
-import RootRoute from './shell/RootRoute';
-import RouteOnboarding from './shell/RouteOnboarding';
 import { ThemeProvider } from './shell/ThemeProvider';
 import { useThemeContext } from './shell/ThemeContext';
 import { createRootBackHandler, focusedRouteName } from './shell/rootNavigation';
-import { slotScreen } from './shell/slotScreen';
+import { lazyScreen, slotScreen } from './shell/slotScreen';
 import { seedUserPlaylists } from './songs/userPlaylists';
 import type { GalleryMode } from './shell/WidgetGallery';
 import './screens';
@@ -26,6 +24,9 @@ import './screens';
 const Stack = createStackNavigator();
 const navigationRef = createNavigationContainerRef();
 
+// Only the launch screen comes with the start; the onboarding and the tabs load while it shows.
+const RouteOnboarding = lazyScreen(() => import('./shell/RouteOnboarding'));
+const RootRoute = lazyScreen(() => import('./shell/RootRoute'));
 const AlbumScreen = slotScreen('Album', 'Album');
 const ArtistScreen = slotScreen('ArtistPage', 'Artist');
 const WidgetGallery = lazy(() => import('./shell/WidgetGallery').then((m) => ({ default: m.WidgetGallery })));

@@ -1,6 +1,6 @@
 // Screens of higher layers mounted through the slots: the slot's lazy screen, or a finished empty page
 // with the screen's name while no one fills the slot.
-import React, { Suspense, type ComponentType } from 'react';
+import React, { Suspense, lazy, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { getScreenSlot, type ScreenSlots } from '../engine/screenSlots';
 import { EmptyPage } from './EmptyPage';
@@ -36,4 +36,17 @@ export function SlotPiece({ name, ...props }: { name: keyof ScreenSlots } & Reco
       <Piece {...props} />
     </Suspense>
   );
+}
+
+/** A screen whose code loads when it is first shown, on the theme's background meanwhile. */
+export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): (props: P) => React.JSX.Element {
+  const Screen = lazy(load) as unknown as ComponentType<P>;
+  function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={<SlotFallback />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
 }
