@@ -39,7 +39,7 @@ export function SlotPiece({ name, ...props }: { name: keyof ScreenSlots } & Reco
 
 /** A screen whose code loads when it is first shown, on the theme's background meanwhile. */
 export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, name: string): (props: P) => React.JSX.Element {
-  const Screen = lazy(load);
+  const Screen = lazy(load) as unknown as ComponentType<P>;
   function LazyScreen(props: P) {
     return (
       <Suspense fallback={<SlotFallback />}>
