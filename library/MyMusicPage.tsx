@@ -19,7 +19,7 @@ import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/ThemeContext';
 import { LocalMusicCard } from './LocalMusicCard';
 import { LOCAL_MUSIC_ERRORS, loadLocalMusic } from './localMusicLoader';
-import { createLocalQueueWatcher, LOCAL_PLAYER_EVENTS, loadAndPlayTrack, neighbourIndex } from './localPlayback';
+import { claimQueueWatch, createLocalQueueWatcher, LOCAL_PLAYER_EVENTS, loadAndPlayTrack, neighbourIndex } from './localPlayback';
 import { searchLocalSongs, type LocalSong } from './localSongs';
 import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
 
@@ -75,7 +75,14 @@ export default function MyMusicPage() {
   // While picked files are read, the page shows how many are done.
   useEffect(() => onImportProgress((read, total) => setReading(read < total ? { read, total } : null)), []);
 
-  useTrackPlayerEvents([...LOCAL_PLAYER_EVENTS], (event) => void watcher.handleLocalPlaybackEvent(event as never));
+  const watch = useRef<ReturnType<typeof claimQueueWatch> | null>(null);
+  useEffect(() => {
+    watch.current = claimQueueWatch();
+    return () => watch.current?.release();
+  }, []);
+  useTrackPlayerEvents([...LOCAL_PLAYER_EVENTS], (event) => {
+    if (watch.current?.isNewest()) void watcher.handleLocalPlaybackEvent(event as never);
+  });
 
   useFocusedBackHandler(() => {
     goToLibraryScreen(navigation, 'LibraryPage');

@@ -25,7 +25,7 @@ const CARDS: [string, string | RegExp][] = [
   ['My Music', 'Add your music'],
   ['Downloads', 'No downloaded songs found'],
   ['Fav Playlists', 'Liked Playlists'],
-  ['About Developer', /about/i],
+  ['About Developer', 'An open source music player to listen music for free.'],
 ];
 
 for (const mode of ['dark', 'light'] as const) {
@@ -86,7 +86,8 @@ const playingFile = (bridge: BridgeCall) => async () => {
 /** Closes the full-screen player and comes back to My Music. */
 async function closePlayer(page: Page, rowTitle: string) {
   await page.getByRole('button', { name: 'Close player' }).click();
-  const row = page.getByRole('button', { name: `Play ${rowTitle}` });
+  // The tabs may leave a covered copy of the page below: only what is shown counts.
+  const row = page.getByRole('button', { name: `Play ${rowTitle}` }).filter({ visible: true });
   // The tabs bring back the screen the player was opened from; where they do not, the user goes there.
   const back = await row.waitFor({ state: 'visible', timeout: 5000 }).then(
     () => true,

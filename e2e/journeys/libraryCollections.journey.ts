@@ -26,6 +26,8 @@ const openCard = async (page: Page, label: string) => {
 };
 
 const cut = (title: string) => title.slice(0, 18);
+// As the rows show catalogue texts.
+const shown = (text: string) => text.replace(/&quot;/g, '"').replace(/&amp;/g, 'and').replace(/&#039;/g, "'");
 
 for (const mode of ['dark', 'light'] as const) {
   test(`liked songs show in Favorites in like order and play all (${mode})`, async ({ app, page, bridge, takeScreenshot }) => {
@@ -46,7 +48,8 @@ for (const mode of ['dark', 'light'] as const) {
 
     await page.getByRole('button', { name: 'Play', exact: true }).first().click();
     await expect.poll(async () => (await bridge<{ state: string; activeId: string | null }>('engine', 'playerView')).activeId).toBe(tracks[1]!.id);
-    await expect.poll(async () => (await bridge<{ id: string }[]>('platform', 'playerQueue')).map((t) => t.id)).toEqual([tracks[1]!.id, tracks[0]!.id]);
+    // The queue starts with the liked songs in like order (the player may append suggestions after them).
+    await expect.poll(async () => (await bridge<{ id: string }[]>('platform', 'playerQueue')).map((t) => t.id).slice(0, 2)).toEqual([tracks[1]!.id, tracks[0]!.id]);
 
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Fav Playlists', exact: true }).click();
@@ -69,8 +72,8 @@ for (const mode of ['dark', 'light'] as const) {
       expect(outcome.result).toBe(true);
     }
     await openCard(page, 'Downloads');
-    const first = songs[0]!.name;
-    const second = songs[1]!.name;
+    const first = shown(songs[0]!.name);
+    const second = shown(songs[1]!.name);
     await expect(page.getByRole('button', { name: `Play ${first}` })).toBeVisible();
     await expect(page.getByRole('button', { name: `Play ${second}` })).toBeVisible();
     await takeScreenshot('downloads', mode);

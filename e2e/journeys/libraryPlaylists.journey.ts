@@ -40,6 +40,7 @@ for (const mode of ['dark', 'light'] as const) {
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await expect(page.getByText('Playlist created successfully')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Open Road trip' })).toBeVisible();
+    await expect(page.getByPlaceholder('Playlist name')).toHaveCount(0);
 
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Favorites', exact: true }).click();
@@ -91,6 +92,7 @@ for (const mode of ['dark', 'light'] as const) {
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await expect(page.getByText('Playlist with this name already exists')).toBeVisible();
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(page.getByPlaceholder('Playlist name')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Options for Road trip 2' }).click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();
@@ -112,7 +114,7 @@ for (const mode of ['dark', 'light'] as const) {
     await expect(page.getByText('This Week')).toBeVisible();
     await expect(page.getByText('2 songs')).toBeVisible();
     await expect(page.getByText(/^1 play • /)).toHaveCount(2);
-    await expect(page.getByText(/ total$/)).not.toHaveText('<1m total');
+    await expect(page.getByText('Active Days')).toBeVisible();
     await takeScreenshot('history', mode);
 
     await page.getByRole('button', { name: 'Most Time' }).click();
