@@ -12,6 +12,7 @@ import { analyticsService } from './engine/analyticsService';
 import { checkAndInstallUpdate, logAppOpen } from './engine/rootStart';
 import { addBackHandler } from './platform/backHandler';
 import { FeedbackHost } from './platform/feedback';
+import { pageQueryParam } from './platform/pageQuery';
 import InitialScreen from './shell/InitialScreen';
 import { ThemeProvider } from './shell/ThemeProvider';
 import { useThemeContext } from './shell/ThemeContext';
@@ -25,8 +26,8 @@ const Stack = createStackNavigator();
 const navigationRef = createNavigationContainerRef();
 
 // Only the launch screen comes with the start; the onboarding and the tabs load while it shows.
-const RouteOnboarding = lazyScreen(() => import('./shell/RouteOnboarding'));
-const RootRoute = lazyScreen(() => import('./shell/RootRoute'));
+const RouteOnboarding = lazyScreen(() => import('./shell/RouteOnboarding'), 'Onboarding');
+const RootRoute = lazyScreen(() => import('./shell/RootRoute'), 'MainRoute');
 const AlbumScreen = slotScreen('Album', 'Album');
 const ArtistScreen = slotScreen('ArtistPage', 'Artist');
 const WidgetGallery = lazy(() => import('./shell/WidgetGallery').then((m) => ({ default: m.WidgetGallery })));
@@ -38,8 +39,7 @@ function logScreenView(state: NavigationState | undefined): void {
 
 // "?gallery=dark" or "?gallery=light" shows the common widgets in that theme (web only).
 function galleryMode(): GalleryMode | null {
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
-  const mode = new URLSearchParams(search).get('gallery');
+  const mode = pageQueryParam('gallery');
   return mode === 'dark' || mode === 'light' ? mode : null;
 }
 
