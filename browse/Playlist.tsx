@@ -30,7 +30,8 @@ type PlaylistSong = ListSong;
 
 type Props = StackScreenProps<ParamListBase, 'Playlist'>;
 
-const GO_HOME = ['Home', { screen: 'HomePage' }] as const;
+// `pop`: back to the Home page already in the stack rather than a second one on top.
+const GO_HOME = ['Home', { screen: 'HomePage', pop: true }] as const;
 
 /** The songs of an answer that can be rows; anything else gives none. */
 export function answerSongs(answer: PlaylistAnswer | null | undefined): PlaylistSong[] {

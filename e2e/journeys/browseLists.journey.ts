@@ -18,7 +18,7 @@ test.describe('browse: back and faults', () => {
     await page.getByRole('button', { name: 'Punjabi' }).click();
     await expect(page.getByRole('button', { name: 'Playlist Punjabi Power' }).filter({ visible: true }).first()).toBeVisible({ timeout: 20000 });
     await page.keyboard.press('Escape');
-    await expect(page.getByText('Discover music')).toBeVisible();
+    await expect(page.getByText('Discover music').filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Playlist Punjabi Power' }).filter({ visible: true })).toHaveCount(0);
 
     // The language page stays open in the Discover tab while the user goes back from a playlist on Home.
