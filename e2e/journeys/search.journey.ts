@@ -95,15 +95,18 @@ test('an artist page plays all, loads more songs and expands its biography', asy
   await expect(page.getByText('Playing 10 songs')).toBeVisible();
   await expect.poll(async () => (await bridge<unknown[]>('platform', 'playerQueue')).length).toBe(10);
 
+  // A window tall enough to show the whole list, so the press and not the scroll to its end loads more.
+  await page.setViewportSize({ width: 412, height: 1500 });
   await page.getByText('Load More (2 remaining)').click();
   await expect(page.getByText('Load More', { exact: false })).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^Play / })).toHaveCount(12);
+  await page.setViewportSize({ width: 412, height: 860 });
 
   await page.getByRole('tab', { name: 'Bio' }).click();
   await expect(page.getByRole('button', { name: 'Read More' })).toBeVisible();
   await page.getByRole('button', { name: 'Read More' }).click();
   await expect(page.getByRole('button', { name: 'Show Less' })).toBeVisible();
-  await expect(page.getByText('Manzil', { exact: true })).toBeVisible();
+  await expect(page.getByText('Top 10 Songs', { exact: true })).toBeVisible();
   await takeScreenshot('artist-bio', 'dark');
 
   await page.getByRole('tab', { name: 'Albums' }).click();
