@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { median, runInApp, target } from './benchUtil';
 
-const TRACKS = 500;
+const TRACKS = Number(process.env.QUEUE_BENCH_TRACKS) || 500;
 const OPEN_TARGET_MS = 300;
 const GAP_TARGET_MS = 300;
 const RUNS = 3;
@@ -46,10 +46,13 @@ runInApp('queue bench', async (j) => {
 
   // Opening the full-screen player builds the list of 500 rows; the handle then raises the sheet.
   const build: number[] = [];
+  const firstRows: number[] = [];
   const raise: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const t0 = Date.now();
     await page.getByRole('button', { name: 'Open player' }).click();
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label$=" from queue"]').length > 0, undefined, { timeout: 60_000, polling: 'raf' });
+    firstRows.push(Date.now() - t0);
     await page.waitForFunction((n) => document.querySelectorAll('[aria-label$=" from queue"]').length >= n, TRACKS, { timeout: 60_000 });
     build.push(Date.now() - t0);
     await page.evaluate(() => {
@@ -77,7 +80,9 @@ runInApp('queue bench', async (j) => {
   }
   console.log(`queue bench: ${TRACKS} tracks, ${RUNS} openings`);
   const raised = median(raise);
-  console.log(`  player open -> ${TRACKS} rows in the page  median ${median(build).toFixed(0)} ms`);
+  const first = median(firstRows);
+  console.log(`  player open -> first rows in the sheet   median ${first.toFixed(0)} ms ${target(first < OPEN_TARGET_MS, `< ${OPEN_TARGET_MS} ms`)}`);
+  console.log(`  player open -> all ${TRACKS} rows in the page  median ${median(build).toFixed(0)} ms`);
   console.log(`  handle press -> rows in view             median ${raised.toFixed(0)} ms ${target(raised < OPEN_TARGET_MS, `< ${OPEN_TARGET_MS} ms`)}`);
 
   // A mouse drag of the fifth row to the top, sampling the player every 10 ms meanwhile.
