@@ -25,9 +25,9 @@ import './screens';
 const Stack = createStackNavigator();
 const navigationRef = createNavigationContainerRef();
 
-// Out of sight at the launch: their code loads when they are first shown.
-const RootRoute = lazyScreen(() => import('./shell/RootRoute'), 'MainRoute');
+// Only the launch screen comes with the start; the onboarding and the tabs load while it shows.
 const RouteOnboarding = lazyScreen(() => import('./shell/RouteOnboarding'), 'Onboarding');
+const RootRoute = lazyScreen(() => import('./shell/RootRoute'), 'MainRoute');
 const AlbumScreen = slotScreen('Album', 'Album');
 const ArtistScreen = slotScreen('ArtistPage', 'Artist');
 const WidgetGallery = lazy(() => import('./shell/WidgetGallery').then((m) => ({ default: m.WidgetGallery })));

@@ -1,7 +1,7 @@
 import { fakePlayer as fake } from '../engine/testing/fakeTrackPlayer';
 import TrackPlayer from '../platform/trackPlayer';
 import { buildLocalSongs, type LocalSong } from './localSongs';
-import { createLocalQueueWatcher, loadAndPlayTrack, neighbourIndex, playLocalSongFrom } from './localPlayback';
+import { claimQueueWatch, createLocalQueueWatcher, loadAndPlayTrack, neighbourIndex, playLocalSongFrom } from './localPlayback';
 
 
 function songs(...names: string[]): LocalSong[] {
@@ -124,4 +124,13 @@ describe('watching the player', () => {
     expect(fake.activeIndex).toBe(1);
     expect(fake.state).toBe('playing');
   });
+});
+
+test('of two mounted pages only the newest handles the player; when it goes the other takes over', () => {
+  const first = claimQueueWatch();
+  const second = claimQueueWatch();
+  expect([first.isNewest(), second.isNewest()]).toEqual([false, true]);
+  second.release();
+  expect(first.isNewest()).toBe(true);
+  first.release();
 });

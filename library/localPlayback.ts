@@ -159,3 +159,20 @@ export async function playLocalSongFrom(song: LocalSong, allSongs: unknown, open
     console.log('Playing the local song failed:', error);
   }
 }
+
+// Two copies of the page can be mounted at once (a stack that opened it twice); only the newest drives the queue,
+// so one end of the queue or one failing file is handled once.
+const watchers: symbol[] = [];
+
+/** Registers a mounted page; `isNewest` tells whether it is the one that handles the player's events. */
+export function claimQueueWatch(): { isNewest: () => boolean; release: () => void } {
+  const me = Symbol('my-music-page');
+  watchers.push(me);
+  return {
+    isNewest: () => watchers[watchers.length - 1] === me,
+    release: () => {
+      const at = watchers.indexOf(me);
+      if (at >= 0) watchers.splice(at, 1);
+    },
+  };
+}

@@ -48,7 +48,8 @@ const Tabs = memo(function Tabs() {
         listeners={({ navigation }) => ({
           // Every press, focused or not, ends on the Discover stack's first page.
           tabPress: () => {
-            setTimeout(() => navigation.navigate('Discover', { screen: 'DiscoverPage' }), DISCOVER_RESET_DELAY_MS);
+            // `pop`: go back to the stack's first page rather than push another one over what it shows.
+            setTimeout(() => navigation.navigate('Discover', { screen: 'DiscoverPage', pop: true }), DISCOVER_RESET_DELAY_MS);
           },
         })}
       />

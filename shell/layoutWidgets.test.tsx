@@ -95,7 +95,8 @@ test.each([
   );
   expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({ barStyle, backgroundColor: background, animated: true });
   expect(screen.getByText('content')).toBeTruthy();
-  await waitFor(async () => expect(await getItem('userPlaylists')).toBe('[]'));
+  // The frame mounts the playlist modal a moment after it is drawn.
+  await waitFor(async () => expect(await getItem('userPlaylists')).toBe('[]'), { timeout: 3000 });
 });
 
 test('the frame never overwrites a stored list, readable or not', async () => {

@@ -15,7 +15,7 @@ async function openLibrary(app: App, bridge: BridgeCall, page: Page, mode: Mode 
   await bridge('platform', 'setItem', 'ThemePreference', mode);
   await app.reload();
   await page.getByRole('tab', { name: 'Library' }).click();
-  await expect(page.getByText('Your Library')).toBeVisible();
+  await expect(page.getByText('Your Library').first()).toBeVisible();
 }
 
 const CARDS: [string, string | RegExp][] = [
@@ -25,7 +25,7 @@ const CARDS: [string, string | RegExp][] = [
   ['My Music', 'Add your music'],
   ['Downloads', 'No downloaded songs found'],
   ['Fav Playlists', 'Liked Playlists'],
-  ['About Developer', /about/i],
+  ['About Developer', 'An open source music player to listen music for free.'],
 ];
 
 for (const mode of ['dark', 'light'] as const) {
@@ -43,7 +43,7 @@ for (const mode of ['dark', 'light'] as const) {
       await expect(page.getByRole('tablist')).toBeVisible();
       await takeScreenshot(`library-${label}`, mode);
       await page.keyboard.press('Escape');
-      await expect(page.getByText('Your Library')).toBeVisible();
+      await expect(page.getByText('Your Library').first()).toBeVisible();
     }
   });
 }
@@ -86,13 +86,18 @@ const playingFile = (bridge: BridgeCall) => async () => {
 /** Closes the full-screen player and comes back to My Music. */
 async function closePlayer(page: Page, rowTitle: string) {
   await page.getByRole('button', { name: 'Close player' }).click();
-  const row = page.getByRole('button', { name: `Play ${rowTitle}` });
-  await expect(row.or(page.getByText('Your Library')).or(page.getByText('Nothing here yet'))).toBeVisible();
-  if (!(await row.isVisible())) {
+  // The tabs may leave a covered copy of the page below: only what is shown counts.
+  const row = page.getByRole('button', { name: `Play ${rowTitle}` }).filter({ visible: true });
+  // The tabs bring back the screen the player was opened from; where they do not, the user goes there.
+  const back = await row.waitFor({ state: 'visible', timeout: 5000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!back) {
     await page.getByRole('tab', { name: 'Library' }).click();
     await page.getByRole('button', { name: 'My Music', exact: true }).click();
   }
-  await expect(page.getByRole('button', { name: `Play ${rowTitle}` })).toBeVisible();
+  await expect(row).toBeVisible();
 }
 
 async function pickFolder(page: Page, dir: string) {

@@ -87,7 +87,8 @@ for (const mode of ['dark', 'light'] as const) {
     await expect(page.getByText('Downloaded Songs')).toBeVisible();
     await expect(page.getByTestId('full-screen-player')).toHaveCSS('opacity', '1');
     await takeScreenshot('full-screen-player-offline', mode);
-    await page.getByRole('button', { name: `Play ${songs[1]!.name}` }).click();
+    // The panel shows catalogue names with their entities decoded.
+    await page.getByRole('button', { name: `Play ${songs[1]!.name.replace(/&quot;/g, '"')}` }).click();
     await expect(page.getByText('Downloaded Songs')).toHaveCount(0);
     await expect.poll(() => activeId(bridge)).toBe(songs[1]!.id);
     await expect
