@@ -4,4 +4,4 @@ jest.mock('@react-native-async-storage/async-storage', () => require('./platform
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The real player needs a native module; tests get a fake that keeps a real queue and emits the player's events.
-jest.mock('./platform/trackPlayer', () => require('./engine/testing/fakeTrackPlayer'));
+jest.mock('./platform/trackPlayer', () => require('./platform/testing/fakeTrackPlayer'));

@@ -1,16 +1,17 @@
 // Fills the slots that the shell and the playback context render. Each screen loads when first shown.
 import { lazy } from 'react';
 import { fillScreenSlots } from './engine/screenSlots';
-import PlaylistSelectorWrapper from './songs/PlaylistSelectorWrapper';
 
 // One line per screen: name: lazy(() => import('./folder/Screen')), with the screen as the module's default export.
 fillScreenSlots({
+  HomeRoute: lazy(() => import('./browse/HomeRoute')),
+  DiscoverRoute: lazy(() => import('./browse/DiscoverRoute')),
+  Album: lazy(() => import('./browse/Album')),
   BottomSheetMusic: lazy(() => import('./player/BottomSheetMusic')),
   FullScreenMusic: lazy(() => import('./player/FullScreenMusic')),
   LibraryRoute: lazy(() => import('./library/LibraryRoute')),
   EachSongMenuModal: lazy(() => import('./songs/EachSongMenuModal')),
   PlaylistSelectorBottomSheetWrapper: lazy(() => import('./songs/PlaylistSelectorBottomSheetWrapper')),
-  // Every screen's frame hosts it, so it comes with the first one.
-  PlaylistSelectorWrapper,
+  PlaylistSelectorWrapper: lazy(() => import('./songs/PlaylistSelectorWrapper')),
   ArtistPage: lazy(() => import('./browse/ArtistPage')),
 });

@@ -17,9 +17,10 @@ import {
   USER_PLAYLISTS_KEY,
 } from './songs/storageKeys';
 import { CURRENT_PAGE_KEYS, LANGUAGE_KEY, LAST_VIEWED_PLAYLIST_KEY, NAME_KEY } from './shell/storageKeys';
-import { CAME_FROM_FULLSCREEN_PLAYER_KEY } from './player/storageKeys';
+import { CACHED_TRACKS_KEY, CAME_FROM_FULLSCREEN_PLAYER_KEY } from './player/storageKeys';
 import { PICKED_MUSIC_KEY } from './platform/mediaLibraryKeys';
 import { unreadableBackupKey } from './platform/unreadableValues';
+import { HOME_PAGE_DATA_KEY, NAVIGATION_SOURCE_KEY, TILE_NAVIGATION_SOURCE_KEY } from './browse/storageKeys';
 
 export interface StoredKey {
   /** The key, or for a key form its prefix followed by "*". */
@@ -46,6 +47,7 @@ export const STORED_KEYS: readonly StoredKey[] = [
   { key: LOCAL_MUSIC_FAVORITES_KEY, owner: 'songs/localMusicFavorites', shape: 'JSON map of song id to favourite' },
   { key: CUSTOM_PLAYLISTS_KEY, owner: 'songs/customPlaylists', shape: 'JSON map of playlist name to song list' },
   { key: '<collection key>_unreadable_*', owner: 'songs stores', shape: 'an unreadable collection text kept aside' },
+  { key: CACHED_TRACKS_KEY, owner: 'player/OfflineManager (read only; nothing writes it)', shape: 'JSON list of PlayerTrack' },
   { key: CAME_FROM_FULLSCREEN_PLAYER_KEY, owner: 'player/navigationRoutes (written), library downloads page (read, removed)', shape: '"true" or absent' },
   { key: LANGUAGE_KEY, owner: 'shell/languageAndName', shape: 'chosen language names, lower case, joined by ","' },
   { key: NAME_KEY, owner: 'shell/languageAndName', shape: 'the trimmed name the greeting shows' },
@@ -53,6 +55,9 @@ export const STORED_KEYS: readonly StoredKey[] = [
   { key: CURRENT_PAGE_KEYS.playlistData, owner: 'browse playlist page (cleared by shell/RootRoute)', shape: 'JSON CurrentPlaylistRecord' },
   { key: CURRENT_PAGE_KEYS.albumId, owner: 'browse album page (cleared by shell/RootRoute)', shape: 'id of the album shown' },
   { key: CURRENT_PAGE_KEYS.albumData, owner: 'browse album page (cleared by shell/RootRoute)', shape: 'JSON CurrentAlbumRecord' },
+  { key: HOME_PAGE_DATA_KEY, owner: 'browse Home screen', shape: 'JSON of the last home-modules answer that had data' },
+  { key: NAVIGATION_SOURCE_KEY, owner: 'browse playlists-by-term grid', shape: 'plain text: the route the grid goes back to' },
+  { key: TILE_NAVIGATION_SOURCE_KEY, owner: 'browse playlist tile (written, never read)', shape: 'plain text: the route a tile was tapped on' },
   { key: LAST_VIEWED_PLAYLIST_KEY, owner: 'library playlist view (read by shell/RootRoute)', shape: 'JSON LastViewedPlaylist {name, songs, id}' },
   // platform/unreadableValues keeps an unreadable value under "<key>_unreadable_<ms>" before a change writes over it.
   ...[HISTORY_KEY, WEEKLY_STATS_KEY, USER_PLAYLISTS_KEY, LOCAL_MUSIC_FAVORITES_KEY, CUSTOM_PLAYLISTS_KEY, PICKED_MUSIC_KEY].map((key) => ({

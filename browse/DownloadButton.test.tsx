@@ -32,7 +32,7 @@ test('downloads every song, shows the badge meanwhile and the check when done', 
       }),
   );
   await renderThemed(<DownloadButton songs={songs} albumName="My List" />);
-  fireEvent.press(await screen.findByLabelText('Download all'));
+  fireEvent.press(await screen.findByLabelText('Download all songs'));
   expect(await screen.findByLabelText('Downloading 0%')).toBeTruthy();
   expect(toasts()).toEqual(['Downloading 3 songs']);
   await waitFor(() => expect(release).toHaveLength(3));
@@ -40,7 +40,7 @@ test('downloads every song, shows the badge meanwhile and the check when done', 
   expect(await screen.findByLabelText('Downloading 33%')).toBeTruthy();
   release[1]!();
   release[2]!();
-  expect(await screen.findByLabelText('Downloaded')).toBeTruthy();
+  expect(await screen.findByLabelText('All songs downloaded')).toBeTruthy();
   expect(download).toHaveBeenCalledTimes(3);
   expect(toasts()).toEqual(['Downloading 3 songs', 'Download complete']);
 });
@@ -48,19 +48,19 @@ test('downloads every song, shows the badge meanwhile and the check when done', 
 test('when some downloads fail the closing toast says how many were stored', async () => {
   jest.spyOn(UnifiedDownloadService, 'downloadSong').mockImplementation(async (request) => request?.id !== 'b');
   await renderThemed(<DownloadButton songs={songs} albumName="L" />);
-  fireEvent.press(await screen.findByLabelText('Download all'));
+  fireEvent.press(await screen.findByLabelText('Download all songs'));
   await waitFor(() => expect(toasts()).toEqual(['Downloading 3 songs', 'Downloaded 2 of 3 songs']));
-  expect(screen.getByLabelText('Download all')).toBeTruthy();
+  expect(await screen.findByLabelText('Download all songs')).toBeTruthy();
 });
 
 test('songs already stored are not handed over again', async () => {
   await storeDownloaded('a', 'c');
   const download = jest.spyOn(UnifiedDownloadService, 'downloadSong').mockResolvedValue(true);
   await renderThemed(<DownloadButton songs={songs} albumName="L" />);
-  await waitFor(() => expect(screen.getByLabelText('Download all')).toBeTruthy());
+  await waitFor(() => expect(screen.getByLabelText('Download all songs')).toBeTruthy());
   // Let the state check fill the states before the press.
   await new Promise((r) => setTimeout(r, 20));
-  fireEvent.press(screen.getByLabelText('Download all'));
+  fireEvent.press(screen.getByLabelText('Download all songs'));
   await waitFor(() => expect(toasts()).toContain('Download complete'));
   expect(download.mock.calls.map(([r]) => r?.id)).toEqual(['b']);
 });
@@ -69,7 +69,7 @@ test('with every song stored it shows the check and a press says so', async () =
   await storeDownloaded('a', 'b', 'c');
   const download = jest.spyOn(UnifiedDownloadService, 'downloadSong');
   await renderThemed(<DownloadButton songs={songs} albumName="L" />);
-  fireEvent.press(await screen.findByLabelText('Downloaded'));
+  fireEvent.press(await screen.findByLabelText('All songs downloaded'));
   await waitFor(() => expect(toasts()).toEqual(['All songs already downloaded']));
   expect(download).not.toHaveBeenCalled();
 });

@@ -25,7 +25,7 @@ export function DownloadButton({ songs = NO_SONGS, albumName = '', size = 'norma
   const m = listButtonMetrics(size);
   const single = individual && songId !== undefined && songId !== '';
   const idleColor = single ? theme.colors.text : '#FFFFFF';
-  const label = busy ? 'Downloading' : done ? 'Downloaded' : single ? 'Download song' : 'Download all';
+  const label = busy ? 'Downloading' : done ? (single ? 'Song downloaded' : 'All songs downloaded') : single ? 'Download song' : 'Download all songs';
 
   return (
     <Pressable

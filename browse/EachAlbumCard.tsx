@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp,
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { truncateText } from '../engine/textHelpers';
+import { FormatTitleAndArtist, truncateText } from '../engine/textHelpers';
 import { useThemeContext } from '../shell/ThemeContext';
 import { albumArtistLine, openAlbumFromCard } from './albumCard';
 import { DEFAULT_PICTURE } from './pictures';
@@ -28,7 +28,7 @@ function AlbumCard({ image, name, artists, id, mainContainerStyle, Search, sourc
   const { theme } = useThemeContext();
   const { width } = useWindowDimensions();
   const side = useMemo(() => albumCardSide(width), [width]);
-  const artistLine = truncateText(albumArtistLine(artists, Search), 30);
+  const artistLine = FormatTitleAndArtist(truncateText(albumArtistLine(artists, Search), 30));
   return (
     <Pressable
       accessibilityRole="button"
@@ -40,7 +40,7 @@ function AlbumCard({ image, name, artists, id, mainContainerStyle, Search, sourc
       <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.dark ? 'rgba(0,0,0,0.27)' : 'rgba(0,0,0,0.1)' }]} />
       <LinearGradient colors={['transparent', 'rgba(0,0,0,0.6)', 'rgba(0,0,0,0.9)']} style={styles.foot}>
         <Text numberOfLines={1} style={styles.name}>
-          {truncateText(name, 15)}
+          {truncateText(FormatTitleAndArtist(name), 15)}
         </Text>
         <Text numberOfLines={1} style={styles.artists}>
           {artistLine}

@@ -3,6 +3,7 @@ import { Dimensions, Pressable, StyleSheet, View, type ImageStyle, type StylePro
 import { Image } from 'expo-image';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { FormatTitleAndArtist } from '../engine/textHelpers';
 import { setItem } from '../platform/storage';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
@@ -47,13 +48,13 @@ function EachPlaylistCardTile({ image, name, follower, id, language, source, sea
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { theme } = useThemeContext();
   const width = playlistTileWidth(Dimensions.get('window').width);
-  const shownName = cutText(name, 24);
+  const shownName = cutText(FormatTitleAndArtist(name), 24);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name ? `Playlist ${name}` : 'Playlist'}
       onPress={() => void openPlaylistFromTile(navigation, { id, image, name, follower, language, source, searchText, navigationSource })}
-      style={[styles.tile, { width, height: width * 1.3 }, MainContainerStyle, style]}
+      style={[styles.tile, { width, minHeight: width * 1.3 }, MainContainerStyle, style]}
     >
       <View>
         <Image
@@ -68,7 +69,7 @@ function EachPlaylistCardTile({ image, name, follower, id, language, source, sea
       <SpaceBetween style={styles.textArea}>
         <View style={styles.texts}>
           <PlainText text={shownName} numberOfLine={2} style={styles.name} />
-          <SmallText text={cutText(follower, 28)} maxLine={1} style={styles.follower} />
+          <SmallText text={cutText(FormatTitleAndArtist(follower), 28)} maxLine={1} style={styles.follower} />
         </View>
         <Ionicons name="play" size={15} color={theme.colors.primary} />
       </SpaceBetween>
@@ -82,7 +83,7 @@ export default EachPlaylistCard;
 const styles = StyleSheet.create({
   tile: { margin: 4, borderRadius: 8, overflow: 'hidden', backgroundColor: 'transparent' },
   picture: { width: '100%', borderRadius: 10 },
-  textArea: { flex: 1, paddingTop: 6, alignItems: 'flex-start' },
+  textArea: { paddingTop: 6, paddingBottom: 4, alignItems: 'flex-start' },
   texts: { width: '85%' },
   name: { fontWeight: 'bold' },
   follower: { opacity: 0.8 },

@@ -105,7 +105,7 @@ export default function LanguageDetailPage({ route, navigation }: Props) {
 
   return (
     <MainWrapper>
-      <Animated.View entering={FadeInDown.delay(200)} style={styles.page}>
+      <Animated.View entering={FadeInDown.delay(200)} style={styles.page} testID="language-page-content">
         <ScrollView contentContainerStyle={styles.content}>
           <Spacer />
           <PaddingConatiner>

@@ -53,7 +53,7 @@ test.each([
   await renderStack(screens, { id: 'pl1' });
   expect(await screen.findByText('Playlist is empty or not available')).toBeTruthy();
   expect(screen.getByText('Please try another playlist or check your connection')).toBeTruthy();
-  expect(screen.queryByLabelText('Download all')).toBeNull();
+  expect(screen.queryByLabelText('Download all songs')).toBeNull();
 });
 
 test('without params it rebuilds from the remembered playlist, or goes Home when nothing is remembered', async () => {

@@ -36,8 +36,9 @@ function PlaylistItem({ item, cardWidth, source, searchText, navigationSource }:
         source={source}
         searchText={searchText}
         navigationSource={navigationSource}
-        MainContainerStyle={{ width: cardWidth - 16, marginHorizontal: 8, marginVertical: 4, height: cardWidth * 1.3, backgroundColor: 'transparent' }}
-        ImageStyle={{ width: cardWidth - 12, height: cardWidth - 12, borderRadius: 10 }}
+        MainContainerStyle={{ width: cardWidth - 16, marginHorizontal: 8, marginVertical: 4, minHeight: cardWidth * 1.3, backgroundColor: 'transparent' }}
+        // A square as wide as the tile, so the tile's clipping leaves its rounded corners whole.
+        ImageStyle={{ width: cardWidth - 16, height: cardWidth - 16, borderRadius: 10 }}
       />
     </View>
   );

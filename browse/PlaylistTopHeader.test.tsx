@@ -18,7 +18,7 @@ test('an album header shows its title, the year and both buttons over the art', 
   );
   expect(screen.getByText('Album X')).toBeTruthy();
   expect(screen.getByText('Released in 2021')).toBeTruthy();
-  expect(await screen.findByLabelText('Download all')).toBeTruthy();
+  expect(await screen.findByLabelText('Download all songs')).toBeTruthy();
   expect(screen.getByLabelText('Play')).toBeTruthy();
   expect(screen.getByTestId('header-art')).toBeTruthy();
 });
@@ -34,7 +34,7 @@ test.each([
 test('without art, songs or a play handler those parts are left out', async () => {
   await renderThemed(<PlaylistTopHeader url="  " detailsName="T" />);
   expect(screen.queryByTestId('header-art')).toBeNull();
-  expect(screen.queryByLabelText('Download all')).toBeNull();
+  expect(screen.queryByLabelText('Download all songs')).toBeNull();
   expect(screen.queryByLabelText('Play')).toBeNull();
 });
 

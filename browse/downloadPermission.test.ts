@@ -3,8 +3,7 @@ import { majorVersion, settleStoragePermission } from './downloadPermission';
 
 const mockVersion = { value: '12' as string | number };
 const mockRequest = jest.fn();
-jest.mock('../data/androidCheck', () => ({ isAndroid: () => true }));
-jest.mock('../platform/device', () => ({ getSystemVersion: () => mockVersion.value }));
+jest.mock('../platform/device', () => ({ getSystemVersion: () => mockVersion.value, isAndroid: () => true }));
 jest.mock('../platform/permissions', () => ({ requestStorageWrite: (...args: unknown[]) => mockRequest(...args) }));
 jest.mock('react-native', () => ({ Alert: { alert: jest.fn() }, Platform: { OS: 'android' }, ToastAndroid: {} }));
 

@@ -1,6 +1,5 @@
 // The storage-write permission that a download-all needs below Android 13.
-import { isAndroid } from '../data/androidCheck';
-import { getSystemVersion } from '../platform/device';
+import { getSystemVersion, isAndroid } from '../platform/device';
 import { showAlert } from '../platform/feedback';
 import { requestStorageWrite } from '../platform/permissions';
 

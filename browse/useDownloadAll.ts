@@ -15,6 +15,8 @@ import {
 } from './downloadAll';
 import { settleStoragePermission } from './downloadPermission';
 
+const FULL_BADGE_MS = 400;
+
 export interface DownloadAllInput {
   songs: readonly ListSong[];
   albumName: string;
@@ -130,6 +132,8 @@ export function useDownloadAll({ songs, albumName, individual = false, songId }:
         onPercent: setPercent,
       });
       showToast(downloadAllSummary(outcome));
+      // Lets the full badge be seen before the check takes its place.
+      await new Promise((resolve) => setTimeout(resolve, FULL_BADGE_MS));
     } catch (error) {
       console.log('Download-all failed:', error);
       showAlert('Download Error', 'There was an error downloading');

@@ -8,17 +8,16 @@ import { DownloadManager } from './DownloadManager';
 import { DOWNLOAD_STORAGE_KEYS } from './downloadStorageKeys';
 import type { DownloadMetadata, DownloadRequest } from './downloadTypes';
 import { armFault, BODIES_ORIGIN, searchDemoSongs, serveBodies200, type DemoSong } from './testing/demoDownloads';
-import { useDownloadTestBed } from './testing/downloadTestBed';
-import { exists, fakeFileSystem, getInfo } from './testing/fakeFileSystem';
+import { setUpDownloadTestBed } from './testing/downloadTestBed';
+import { exists, fakeFileSystem, getInfo } from '../platform/testing/fakeFileSystem';
 import { UnifiedDownloadService } from './UnifiedDownloadService';
 
-jest.mock('../platform/fileSystem', () => require('./testing/fakeFileSystem'));
-jest.mock('../platform/device', () => ({ getAndroidApiLevel: jest.fn(() => 31), getSystemVersion: jest.fn(() => '12') }));
+jest.mock('../platform/fileSystem', () => require('../platform/testing/fakeFileSystem'));
 
 const KEY = DOWNLOAD_STORAGE_KEYS.DOWNLOADED_SONGS_METADATA;
 const BASE = '/Download/zunto';
 
-const bed = useDownloadTestBed();
+const bed = setUpDownloadTestBed();
 const { events } = bed;
 let song: DemoSong;
 
@@ -41,6 +40,8 @@ beforeAll(async () => {
   setConfigForTests({ mediaCdnHost: new URL(bed.origin).hostname });
 });
 afterAll(() => resetConfigForTests());
+// The phone's download folder, so the paths below are the phone's.
+beforeEach(() => fakeFileSystem.actAsPhone());
 
 describe('downloading', () => {
   test('streams the song with its headers, stores its record and fetches the large artwork', async () => {

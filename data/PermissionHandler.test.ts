@@ -1,13 +1,10 @@
-import { getAndroidApiLevel, getSystemVersion } from '../platform/device';
 import { clearFeedbackLog, getShownAlerts } from '../platform/feedback';
-import { checkStorageWrite, requestStorageWrite } from '../platform/permissions';
+import { checkStorageWrite, requestStorageWrite, storageWriteNeedsPermission } from '../platform/permissions';
 import { PermissionHandler } from './PermissionHandler';
 
-jest.mock('../platform/device', () => ({ getAndroidApiLevel: jest.fn(), getSystemVersion: jest.fn() }));
-jest.mock('../platform/permissions', () => ({ requestStorageWrite: jest.fn(), checkStorageWrite: jest.fn() }));
+jest.mock('../platform/permissions', () => ({ requestStorageWrite: jest.fn(), checkStorageWrite: jest.fn(), storageWriteNeedsPermission: jest.fn() }));
 
-const apiLevel = jest.mocked(getAndroidApiLevel);
-const version = jest.mocked(getSystemVersion);
+const needed = jest.mocked(storageWriteNeedsPermission);
 const request = jest.mocked(requestStorageWrite);
 const check = jest.mocked(checkStorageWrite);
 const alerts = () => getShownAlerts().map((a) => [a.title, a.message]);
@@ -15,25 +12,22 @@ const alerts = () => getShownAlerts().map((a) => [a.title, a.message]);
 beforeEach(() => {
   jest.resetAllMocks();
   clearFeedbackLog();
-  apiLevel.mockReturnValue(31);
+  needed.mockReturnValue(true);
   request.mockResolvedValue('granted');
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 describe('requestStoragePermission', () => {
   test.each([
-    ['12', true],
-    ['8.1.0', true],
-    ['13', false],
-    ['14', false],
-  ])('Android %p: asked %p', async (release, asked) => {
-    version.mockReturnValue(release);
+    [true, true],
+    [false, false],
+  ])('a permission needed %p: asked %p', async (need, asked) => {
+    needed.mockReturnValue(need);
     expect(await PermissionHandler.requestStoragePermission()).toBe(true);
     expect(request).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 
   test('asks with the explanation', async () => {
-    version.mockReturnValue('11');
     await PermissionHandler.requestStoragePermission();
     expect(request).toHaveBeenCalledWith({
       title: 'Storage Permission',
@@ -44,7 +38,6 @@ describe('requestStoragePermission', () => {
   });
 
   test.each(['denied', 'never_ask_again'] as const)('%s shows "Permission Denied" and refuses', async (answer) => {
-    version.mockReturnValue('10');
     request.mockResolvedValue(answer);
     expect(await PermissionHandler.requestStoragePermission()).toBe(false);
     expect(alerts()).toEqual([['Permission Denied', 'Storage permission is required to download songs. Please enable it in app settings.']]);
@@ -52,30 +45,27 @@ describe('requestStoragePermission', () => {
 
   test.each([
     ['a failed request', () => request.mockRejectedValue(new Error('no activity'))],
-    ['an unreadable version', () => version.mockReturnValue('unknown')],
+    [
+      'an unreadable version',
+      () =>
+        needed.mockImplementation(() => {
+          throw new Error('unreadable system version unknown');
+        }),
+    ],
   ])('%s counts as granted', async (_case, arrange) => {
-    version.mockReturnValue('10');
     arrange();
     expect(await PermissionHandler.requestStoragePermission()).toBe(true);
     expect(alerts()).toEqual([]);
-  });
-
-  test('off Android nothing is asked', async () => {
-    apiLevel.mockReturnValue(null);
-    expect(await PermissionHandler.requestStoragePermission()).toBe(true);
-    expect(request).not.toHaveBeenCalled();
   });
 });
 
 describe('hasStoragePermission', () => {
   test.each([
-    [null, 'web', undefined, true],
-    [33, '13', undefined, true],
-    [31, '12', true, true],
-    [31, '12', false, false],
-  ])('API level %p, version %p, check %p: %p', async (level, release, granted, expected) => {
-    apiLevel.mockReturnValue(level);
-    version.mockReturnValue(release);
+    [false, undefined, true],
+    [true, true, true],
+    [true, false, false],
+  ])('permission needed %p, check %p: %p', async (need, granted, expected) => {
+    needed.mockReturnValue(need);
     if (granted !== undefined) check.mockResolvedValue(granted);
     expect(await PermissionHandler.hasStoragePermission()).toBe(expected);
   });

@@ -1,19 +1,12 @@
-import { getAndroidApiLevel } from '../platform/device';
+import * as fileSystem from '../platform/fileSystem';
 import { getItem, setItem } from '../platform/storage';
 import { DOWNLOAD_STORAGE_KEYS } from './downloadStorageKeys';
 import type { DownloadMetadata } from './downloadTypes';
 import { getBaseDir, sanitizeFilename, StorageManager } from './StorageManager';
-import { fakeFileSystem, folders, writeText, exists } from './testing/fakeFileSystem';
+import { fakeFileSystem, folders, writeText, exists } from '../platform/testing/fakeFileSystem';
 import { clearStore } from './testing/storeHelpers';
 
-jest.mock('../platform/fileSystem', () => require('./testing/fakeFileSystem'));
-jest.mock('../platform/device', () => ({
-  getAndroidApiLevel: jest.fn(() => null),
-  getSystemVersion: jest.fn(() => '14'),
-  isAndroidApiAtLeast: jest.fn(() => false),
-}));
-
-const apiLevel = jest.mocked(getAndroidApiLevel);
+jest.mock('../platform/fileSystem', () => require('../platform/testing/fakeFileSystem'));
 const KEY = DOWNLOAD_STORAGE_KEYS.DOWNLOADED_SONGS_METADATA;
 const SONGS = '/Documents/zunto/songs';
 
@@ -34,7 +27,6 @@ const storedMap = async () => JSON.parse((await getItem(KEY)) ?? 'null') as Reco
 beforeEach(async () => {
   fakeFileSystem.reset();
   await clearStore();
-  apiLevel.mockReturnValue(null);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -83,8 +75,8 @@ describe('download folder', () => {
     ['Music', { music: '' }, '/Download/zunto'],
     ['Download', { download: '' }, '/ExternalFiles/zunto'],
     ['Download', { download: '', externalFiles: '' }, '/Documents/zunto'],
-  ])('on Android, setting %p with folders %p gives %p', async (setting, missing, base) => {
-    apiLevel.mockReturnValue(31);
+  ])('on the phone, setting %p with folders %p gives %p', async (setting, missing, base) => {
+    fakeFileSystem.actAsPhone();
     Object.assign(folders, missing);
     if (setting !== null) await setItem('DownloadPath', setting);
     expect(await getBaseDir()).toBe(base);
@@ -96,7 +88,7 @@ describe('download folder', () => {
   });
 
   test('a failure while choosing gives zunto_music in the documents folder', async () => {
-    apiLevel.mockImplementation(() => {
+    jest.spyOn(fileSystem, 'downloadRoot').mockImplementation(() => {
       throw new Error('no platform');
     });
     expect(await getBaseDir()).toBe('/Documents/zunto_music');

@@ -1,14 +1,13 @@
 // Owner of what a download leaves on the phone: the download folder, file names, the download records and the
 // device-music cache. No state of its own: every answer comes from the setting, the store and the files.
 import { GetDownloadPath } from '../engine/settings';
-import { downloadFile, folders, makeDirectory, writeText } from '../platform/fileSystem';
+import { downloadFile, downloadRoot, folders, makeDirectory, writeText } from '../platform/fileSystem';
 import { getItem, removeItem, setItem, updateItem } from '../platform/storage';
-import { isAndroid } from './androidCheck';
 import { artworkFileName, hasSongId, isSafeSongId, songFileName } from './downloadFileNames';
 import { DOWNLOAD_STORAGE_KEYS } from './downloadStorageKeys';
 import type { DownloadMetadata, DownloadMetadataMap, LocalMusicCache, SongId } from './downloadTypes';
 import { isTransferAddress, safeExists, safeUnlink } from './safeFileOperations';
-import { hasOwn as hasKey } from '../platform/records';
+import { hasOwn as hasKey, isRecord } from '../platform/records';
 
 export { sanitizeFilename } from './downloadFileNames';
 
@@ -24,14 +23,7 @@ const withoutScheme = (path: string) => path.replace(/^file:\/\//, '');
 export async function getBaseDir(): Promise<string> {
   try {
     const setting = await GetDownloadPath();
-    let folder: string | undefined;
-    if (isAndroid()) {
-      if (setting === 'Music' && folders.music) folder = folders.music;
-      else folder = folders.download || folders.externalFiles || folders.documents;
-    } else {
-      folder = folders.documents;
-    }
-    return `${stripSlash(folder || folders.documents)}/zunto`;
+    return `${stripSlash(downloadRoot(typeof setting === 'string' ? setting : null) || folders.documents)}/zunto`;
   } catch (error) {
     console.error(TAG, 'could not determine the download folder:', error);
     return `${stripSlash(folders.documents)}/zunto_music`;
@@ -69,7 +61,7 @@ function parseMap(text: string | null): DownloadMetadataMap {
   } catch {
     throw new UnreadableMapError('download records do not parse');
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+  if (!isRecord(parsed)) {
     throw new UnreadableMapError('download records are not a map');
   }
   return Object.assign(Object.create(null) as DownloadMetadataMap, parsed);
@@ -307,8 +299,8 @@ async function getLocalMusicCache<T = unknown>(): Promise<LocalMusicCache<T> | n
     const text = await getItem(LOCAL_MUSIC_KEY);
     if (text === null) return null;
     const parsed: unknown = JSON.parse(text);
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-    const record = parsed as LocalMusicCache<T>;
+    if (!isRecord(parsed)) return null;
+    const record = parsed as unknown as LocalMusicCache<T>;
     const timestamp = typeof record.timestamp === 'number' ? record.timestamp : 0;
     if (Date.now() - timestamp < LOCAL_MUSIC_TTL_MS) return record;
     await removeItem(LOCAL_MUSIC_KEY);

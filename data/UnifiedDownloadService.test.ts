@@ -6,18 +6,17 @@ import { DOWNLOAD_STORAGE_KEYS } from './downloadStorageKeys';
 import type { DownloadMetadata, DownloadRequest } from './downloadTypes';
 import { StorageManager } from './StorageManager';
 import { armFault, BODIES_ORIGIN, rowRequest, searchDemoSongs, serveBodies200, type DemoSong } from './testing/demoDownloads';
-import { useDownloadTestBed } from './testing/downloadTestBed';
-import { exists, fakeFileSystem, getInfo } from './testing/fakeFileSystem';
+import { setUpDownloadTestBed } from './testing/downloadTestBed';
+import { exists, fakeFileSystem, getInfo } from '../platform/testing/fakeFileSystem';
 import { UnifiedDownloadService } from './UnifiedDownloadService';
 
-jest.mock('../platform/fileSystem', () => require('./testing/fakeFileSystem'));
-jest.mock('../platform/device', () => ({ getAndroidApiLevel: jest.fn(() => null), getSystemVersion: jest.fn(() => '14') }));
+jest.mock('../platform/fileSystem', () => require('../platform/testing/fakeFileSystem'));
 
 const KEY = DOWNLOAD_STORAGE_KEYS.DOWNLOADED_SONGS_METADATA;
 const SONGS = '/Documents/zunto/songs';
 const ART = '/Documents/zunto/artwork';
 
-const bed = useDownloadTestBed();
+const bed = setUpDownloadTestBed();
 const { events } = bed;
 let songs: DemoSong[];
 

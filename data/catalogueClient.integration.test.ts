@@ -17,11 +17,11 @@ import {
   getSearchSongData,
 } from './catalogueClient';
 import { answered } from './testing/answers';
-import { useDemoServices } from './testing/demoServices';
+import { setUpDemoServices } from './testing/demoServices';
 
 jest.mock('../platform/network', () => ({ fetchNetworkState: jest.fn(), subscribeNetworkState: jest.fn() }));
 
-const demo = useDemoServices(fetchNetworkState);
+const demo = setUpDemoServices(fetchNetworkState);
 
 describe('answers', () => {
   it('passes the song search page on and holds it in memory only', async () => {

@@ -3,11 +3,11 @@ import { fetchNetworkState } from '../platform/network';
 import * as storage from '../platform/storage';
 import { getLyricsFromLrcLib } from './lyricsClient';
 import { answered } from './testing/answers';
-import { useDemoServices } from './testing/demoServices';
+import { setUpDemoServices } from './testing/demoServices';
 
 jest.mock('../platform/network', () => ({ fetchNetworkState: jest.fn(), subscribeNetworkState: jest.fn() }));
 
-const demo = useDemoServices(fetchNetworkState);
+const demo = setUpDemoServices(fetchNetworkState);
 
 describe('getLyricsFromLrcLib', () => {
   it('searches the first artist and the title before its bracket, keyed in lower case', async () => {

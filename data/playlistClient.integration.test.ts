@@ -4,11 +4,11 @@ import * as storage from '../platform/storage';
 import { setOfflineMode } from './apiCache';
 import { getPlaylistData, getSearchPlaylistData } from './playlistClient';
 import { answered } from './testing/answers';
-import { useDemoServices } from './testing/demoServices';
+import { setUpDemoServices } from './testing/demoServices';
 
 jest.mock('../platform/network', () => ({ fetchNetworkState: jest.fn(), subscribeNetworkState: jest.fn() }));
 
-const demo = useDemoServices(fetchNetworkState);
+const demo = setUpDemoServices(fetchNetworkState);
 
 describe('getPlaylistData', () => {
   it('loads every song and keeps the playlist', async () => {

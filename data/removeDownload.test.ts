@@ -2,7 +2,7 @@ import { onDownloadEvent } from './downloadEvents';
 import { removeDownload } from './removeDownload';
 import { StorageManager } from './StorageManager';
 
-jest.mock('../platform/fileSystem', () => require('./testing/fakeFileSystem'));
+jest.mock('../platform/fileSystem', () => require('../platform/testing/fakeFileSystem'));
 
 afterEach(() => jest.restoreAllMocks());
 

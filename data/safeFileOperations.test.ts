@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { startDemoServer, type DemoServer } from '../devserver/server';
 import { clearAnalyticsLog, getAnalyticsLog } from '../platform/analytics';
-import { getAndroidApiLevel } from '../platform/device';
 import {
   downloadFileWithAnalytics,
   safeDownloadFile,
@@ -10,11 +9,10 @@ import {
   safePath,
   safeUnlink,
 } from './safeFileOperations';
-import { exists, fakeFileSystem, getInfo, writeText } from './testing/fakeFileSystem';
+import { exists, fakeFileSystem, getInfo, writeText } from '../platform/testing/fakeFileSystem';
 import { armFault, clearFaults } from './testing/demoDownloads';
 
-jest.mock('../platform/fileSystem', () => require('./testing/fakeFileSystem'));
-jest.mock('../platform/device', () => ({ getAndroidApiLevel: jest.fn(() => null), getSystemVersion: jest.fn(() => '14') }));
+jest.mock('../platform/fileSystem', () => require('../platform/testing/fakeFileSystem'));
 
 let server: DemoServer;
 let audio: string;
@@ -32,7 +30,6 @@ beforeEach(async () => {
   fakeFileSystem.reset();
   clearAnalyticsLog();
   await clearFaults(server.origin);
-  jest.mocked(getAndroidApiLevel).mockReturnValue(null);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -81,13 +78,13 @@ describe('existence, delete, folders', () => {
 });
 
 describe('safeDownloadFile', () => {
-  test('status 200 saves the whole answer; on Android the file is scanned', async () => {
+  test('status 200 saves the whole answer; on the phone the file is handed to the media scanner', async () => {
     expect(await safeDownloadFile(audio, TARGET)).toBe(true);
     const expected = Number((await fetch(audio, { method: 'HEAD' })).headers.get('content-length'));
     expect((await getInfo(TARGET)).size).toBe(expected);
     expect(fakeFileSystem.scanned()).toEqual([]);
 
-    jest.mocked(getAndroidApiLevel).mockReturnValue(31);
+    fakeFileSystem.actAsPhone();
     expect(await safeDownloadFile(audio, TARGET)).toBe(true);
     expect(fakeFileSystem.scanned()).toEqual([TARGET]);
   });

@@ -1,7 +1,6 @@
 // File operations that never throw: odd arguments and failures become false (or "") and a console line.
 import { analyticsService } from '../engine/analyticsService';
 import { deletePath, downloadFile, exists, makeDirectory, scanMediaFile, type MediaKind } from '../platform/fileSystem';
-import { isAndroid } from './androidCheck';
 import { isWebAddress } from '../platform/http';
 
 const TAG = 'SafeFileOps:';
@@ -129,12 +128,11 @@ export async function safeDownloadFile(
       await safeUnlink(path);
       return false;
     }
-    if (isAndroid()) {
-      try {
-        await scanMediaFile(path);
-      } catch (error) {
-        console.warn(TAG, 'media scan failed for', path, error);
-      }
+    // The platform tells its media index, where it has one.
+    try {
+      await scanMediaFile(path);
+    } catch (error) {
+      console.warn(TAG, 'media scan failed for', path, error);
     }
     return true;
   } catch (error) {

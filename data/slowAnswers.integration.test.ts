@@ -5,11 +5,11 @@ import { getAlbumData } from './catalogueClient';
 import { getLyricsFromLrcLib } from './lyricsClient';
 import { getPlaylistData, getSearchPlaylistData } from './playlistClient';
 import { getTidalStreamingUrl, resetTidalRotationForTests } from './tidalClient';
-import { useDemoServices } from './testing/demoServices';
+import { setUpDemoServices } from './testing/demoServices';
 
 jest.mock('../platform/network', () => ({ fetchNetworkState: jest.fn(), subscribeNetworkState: jest.fn() }));
 
-const demo = useDemoServices(fetchNetworkState);
+const demo = setUpDemoServices(fetchNetworkState);
 const PAST = 300; // ms beyond each time-out
 
 beforeEach(() => resetTidalRotationForTests());

@@ -16,11 +16,11 @@ import TidalPreloadManager from './TidalPreloadManager';
 import TidalResultCache from './TidalResultCache';
 import { formatTidalSongForPlayer, preloadTopTidalSongs } from './tidalTracks';
 import { answered } from './testing/answers';
-import { useDemoServices } from './testing/demoServices';
+import { setUpDemoServices } from './testing/demoServices';
 
 jest.mock('../platform/network', () => ({ fetchNetworkState: jest.fn(), subscribeNetworkState: jest.fn() }));
 
-const demo = useDemoServices(fetchNetworkState);
+const demo = setUpDemoServices(fetchNetworkState);
 const page = (id: number) => `${demo.origin}/pages/tidal/track/${id}`;
 const stream = (id: number) => `${demo.origin}/media/audio/tidal-${id}/LOSSLESS.wav`;
 

@@ -4,10 +4,10 @@ import { DownloadManager } from './DownloadManager';
 import { emitDownloadEvent } from './downloadEvents';
 import { clearStatusCache } from './downloadStatusCache';
 import { PermissionHandler } from './PermissionHandler';
-import { fakeFileSystem } from './testing/fakeFileSystem';
+import { fakeFileSystem } from '../platform/testing/fakeFileSystem';
 import { useDownload, type DownloadableSong } from './useDownload';
 
-jest.mock('../platform/fileSystem', () => require('./testing/fakeFileSystem'));
+jest.mock('../platform/fileSystem', () => require('../platform/testing/fakeFileSystem'));
 
 const song: DownloadableSong = { id: 's1', title: 'Safar', artwork: 'http://x/a.jpg', url: 'http://x/s1.mp3' };
 

@@ -19,6 +19,11 @@ export function getAndroidApiLevel(): number | null {
   return Number.isFinite(level) ? level : null;
 }
 
+/** True on Android. */
+export function isAndroid(): boolean {
+  return getAndroidApiLevel() !== null;
+}
+
 /** True on Android at API level `level` or higher; false on every other platform. */
 export function isAndroidApiAtLeast(level: number): boolean {
   const current = getAndroidApiLevel();

@@ -9,6 +9,11 @@ export function getAndroidApiLevel(): number | null {
 }
 
 /** Never Android on the web. */
+export function isAndroid(): boolean {
+  return false;
+}
+
+/** Never Android on the web. */
 export function isAndroidApiAtLeast(_level: number): boolean {
   return false;
 }

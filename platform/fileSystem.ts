@@ -1,4 +1,5 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { phoneDownloadRoot } from './downloadRoot';
 import { downloadTarget, stallTimeout } from './fileSystemDownloadShared';
 import { joinPieces, pathPieces } from './fileSystemPaths';
 import { SNIFF_LENGTH, mediaBodyProblem } from './fileSystemSniff';
@@ -51,6 +52,11 @@ export const folders: StorageFolders = {
   },
   externalStorageRoot: SHARED_STORAGE_ROOT,
 };
+
+/** The folder that holds the app's downloads for the download-folder setting. */
+export function downloadRoot(setting: string | null): string {
+  return phoneDownloadRoot(folders, setting);
+}
 
 const MISSING: PathInfo = { exists: false, size: 0, isDirectory: false, modifiedAt: null };
 

@@ -17,6 +17,11 @@ export const folders: StorageFolders = {
   externalStorageRoot: '/',
 };
 
+/** The web keeps downloads in its documents folder, whatever the setting. */
+export function downloadRoot(_setting: string | null): string {
+  return folders.documents;
+}
+
 const MISSING: PathInfo = { exists: false, size: 0, isDirectory: false, modifiedAt: null };
 
 export async function exists(path: string): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { Linking, PermissionsAndroid } from 'react-native';
-import { checkStorageWrite, openAppSettings, requestMediaRead, requestStorageRead, requestStorageWrite } from './permissions';
+import { checkStorageWrite, openAppSettings, requestMediaRead, requestStorageRead, requestStorageWrite, storageWriteNeedsPermission } from './permissions';
 import { pretendAndroid, restorePlatform } from './androidPlatform.testUtil';
 
 const rationale = { title: 'Storage Permission', message: 'Zunto needs storage access', buttonPositive: 'Allow', buttonNegative: 'Cancel' };
@@ -43,6 +43,28 @@ describe('runtime permissions on Android', () => {
     open.mockRejectedValue(new Error('no settings'));
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(openAppSettings()).resolves.toBe(false);
+  });
+});
+
+describe('whether writing downloads needs the storage permission', () => {
+  test.each([
+    ['12', true],
+    ['8.1.0', true],
+    ['13', false],
+    ['14', false],
+  ])('Android %p: %p', (release, needed) => {
+    pretendAndroid(31, release);
+    expect(storageWriteNeedsPermission()).toBe(needed);
+  });
+
+  test('an Android version that cannot be read throws, so the caller can tell', () => {
+    pretendAndroid(31, 'unknown');
+    Object.defineProperty(jest.requireActual('react-native').Platform, 'Version', { value: 'unknown', configurable: true });
+    expect(() => storageWriteNeedsPermission()).toThrow('unreadable system version');
+  });
+
+  test('off Android never', () => {
+    expect(storageWriteNeedsPermission()).toBe(false);
   });
 });
 

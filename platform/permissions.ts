@@ -1,4 +1,5 @@
 import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { getSystemVersion } from './device';
 import type { PermissionRationale, PermissionResult } from './permissionTypes';
 
 export type { PermissionRationale, PermissionResult } from './permissionTypes';
@@ -19,6 +20,18 @@ async function check(permission: Permission): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/**
+ * Whether writing downloads to shared storage needs the storage-write permission: on Android 12 and older.
+ * Android 13 and later have no such permission to ask for (the writes just work). Throws when the Android
+ * version cannot be read.
+ */
+export function storageWriteNeedsPermission(): boolean {
+  if (Platform.OS !== 'android') return false;
+  const major = Number.parseInt(String(getSystemVersion()), 10);
+  if (!Number.isFinite(major)) throw new Error(`unreadable system version ${String(getSystemVersion())}`);
+  return major < 13;
 }
 
 /** Asks to write to shared storage (WRITE_EXTERNAL_STORAGE); rejects when the request itself fails. */

@@ -5,6 +5,9 @@ export type { PermissionRationale, PermissionResult } from './permissionTypes';
 // The browser has no storage or media permissions to ask for: the app's own storage (IndexedDB, the private
 // file system) is always writable and the user picks audio files explicitly, so every request and check is granted.
 
+/** The web's own storage needs no permission. */
+export const storageWriteNeedsPermission = (): boolean => false;
+
 /** Always "granted" on the web. */
 export async function requestStorageWrite(_rationale?: PermissionRationale): Promise<PermissionResult> {
   return 'granted';

@@ -19,7 +19,8 @@ export function AlbumArtworkDisplay({ artworkSource, onClose, style }: AlbumArtw
     <View style={[styles.centre, style]}>
       <GestureManager onClose={onClose}>
         <View accessibilityRole="image" accessibilityLabel="Artwork" style={{ width: side, height: side }}>
-          <Image key={sourceKey(artworkSource)} source={artworkSource} style={[styles.image, { width: side, height: side }]} contentFit="contain" />
+          {/* The browser would start dragging the picture itself and cancel the swipe. */}
+          <Image pointerEvents="none" key={sourceKey(artworkSource)} source={artworkSource} style={[styles.image, { width: side, height: side }]} contentFit="contain" />
         </View>
       </GestureManager>
     </View>

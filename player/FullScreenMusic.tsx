@@ -16,6 +16,7 @@ import { LocalTracksList, OfflineBanner, useOffline } from './offline';
 import { PlaybackControls } from './PlaybackControls';
 import { ProgressBar } from './ProgressBar';
 import { SongInfoDisplay } from './SongInfoDisplay';
+import { TidalSourceSwitcher } from './TidalSourceSwitcher';
 import { useThemeManager } from './themeHelpers';
 import { useDynamicArtwork } from './useDynamicArtwork';
 import { useLocalTracks } from './useLocalTracks';
@@ -25,8 +26,8 @@ import { FullScreenMusicMenuModal } from './FullScreenMusicMenuModal';
 import { LyricsHandler } from './LyricsHandler';
 import QueueBottomSheet from './QueueBottomSheet';
 import { SleepTimerButton } from './SleepTimerButton';
-import { TidalSourceSwitcher } from './TidalSourceSwitcher';
 import { useFullScreenMusicMenu } from './useFullScreenMusicMenu';
+import { useShownArtwork } from './useShownArtwork';
 import { useTidalIntegration } from './useTidalIntegration';
 
 export interface FullScreenMusicProps {
@@ -64,7 +65,8 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [trackId, trackArtwork, trackIsLocal, trackSourceType, getArtworkSourceFromHook],
   );
-  const artworkKey = sourceKey(artworkSource);
+  const { shown: shownArtwork, onError: onArtworkError } = useShownArtwork(artworkSource);
+  const artworkKey = sourceKey(shownArtwork);
 
   // Going offline shows the downloaded songs, so there is something to play without a connection.
   const { openLocalTracks } = local;
@@ -91,17 +93,19 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
   return (
     <BackButtonHandler Index={Index} setIndex={setIndex} musicPreviousScreen={musicPreviousScreen}>
       <Animated.View
+        testID="full-screen-player"
         style={[
           styles.screen,
           { opacity: enter, transform: [{ translateY: enter.interpolate({ inputRange: [0, 1], outputRange: [24, 0] }) }] },
         ]}
       >
         {showFullWindowArtwork ? (
-          <Image key={`full-${artworkKey}`} source={artworkSource} style={[styles.fill, { width, height }]} contentFit="cover" />
+          <Image key={`full-${artworkKey}`} testID="player-full-artwork" source={shownArtwork} style={[styles.fill, { width, height }]} contentFit="cover" />
         ) : null}
         <Image
           key={`blur-${artworkKey}`}
-          source={artworkSource}
+          source={shownArtwork}
+          onError={onArtworkError}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           blurRadius={lyricsShown ? 25 : 10}
@@ -125,12 +129,12 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
               isOffline={isOffline}
               Index={Index}
               onLyricsVisibilityChange={setLyricsShown}
-              currentArtworkSource={artworkSource as never}
+              currentArtworkSource={shownArtwork as never}
             />
             <FullScreenMusicMenuButton size={25} onPress={menu.showMenu} />
           </View>
           <Spacer height={5} />
-          <AlbumArtworkDisplay currentPlaying={track} artworkSource={artworkSource} onClose={closeByArtwork} />
+          <AlbumArtworkDisplay currentPlaying={track} artworkSource={shownArtwork} onClose={closeByArtwork} />
           <Spacer height={20} />
           <SongInfoDisplay currentPlaying={track} isOffline={isOffline} getTextColor={getTextColor} />
           <ProgressBar />

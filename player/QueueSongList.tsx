@@ -103,7 +103,16 @@ function QueueSongListView() {
     })();
   });
 
-  const onSelect = useCallback((track: PlayerTrack) => void handleTrackSelect(control, track), [control]);
+  // A change of track seen while the tap ran was skipped; rebuild once it is done, so the new track leads.
+  const onSelect = useCallback(
+    (track: PlayerTrack) =>
+      void (async () => {
+        await handleTrackSelect(control, track);
+        const now = (await TrackPlayer.getActiveTrack().catch(() => undefined)) as PlayerTrack | undefined;
+        await rebuildFromPlayer(control, now, 'active');
+      })(),
+    [control],
+  );
   const onRemove = useCallback((position: number, id: string) => handleRemoveFromQueue(control, position, id), [control]);
 
   const onDragStart = useCallback(({ key }: { key: string }) => {

@@ -170,6 +170,14 @@ describe('like button', () => {
     expect(Object.keys((await GetLikedSongs())!.songs)).toEqual(['c1']);
   });
 
+  test('a catalogue track built by the song rows (artwork, no image) can be liked', async () => {
+    const { image: _image, ...built } = { ...catalogueSong, artwork: 'https://img/c1-500.jpg' };
+    await renderThemed(withContext(<LikeSongButton />, { currentPlaying: built as never }));
+    fireEvent.press(screen.getByRole('button'));
+    await act(flushPromises);
+    expect((await GetLikedSongs())!.songs.c1).toMatchObject({ image: 'https://img/c1-500.jpg', url: catalogueSong.downloadUrl });
+  });
+
   test('with nothing playing a press does nothing', async () => {
     await renderThemed(withContext(<LikeSongButton />, { currentPlaying: {} }));
     fireEvent.press(screen.getByRole('button'));

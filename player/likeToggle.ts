@@ -4,10 +4,16 @@ import type { LooseTrack } from '../engine/PlayerTrack';
 
 const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0;
 
-/** A track can be liked when it carries title, artist, image, id, stream list and duration. */
+/** The liked entry's image: the track's `image`, else (as the song rows build tracks) its artwork address. */
+export function likeImage(track: LooseTrack): unknown {
+  if (filled(track.image)) return track.image;
+  return typeof track.artwork === 'string' && track.artwork !== '' ? track.artwork : undefined;
+}
+
+/** A track can be liked when it carries title, artist, an image, id, stream list and duration. */
 export function canBeLiked(track: LooseTrack | null | undefined): boolean {
   if (!track) return false;
-  return ['title', 'artist', 'image', 'id', 'downloadUrl', 'duration'].every((field) => filled(track[field]));
+  return ['title', 'artist', 'id', 'downloadUrl', 'duration'].every((field) => filled(track[field])) && filled(likeImage(track));
 }
 
 export async function isLiked(id: unknown): Promise<boolean | undefined> {
@@ -36,7 +42,7 @@ export async function toggleLike(track: LooseTrack | null | undefined, onDecided
   await SetLikedSongs(
     String(track.title),
     String(track.artist),
-    track.image as string,
+    likeImage(track) as string,
     id,
     track.downloadUrl,
     track.duration,

@@ -22,6 +22,7 @@ export function EachCheck({ name, onpress, data }: EachCheckProps) {
         accessibilityRole="checkbox"
         accessibilityLabel={name}
         accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
         style={styles.row}
       >
         <View

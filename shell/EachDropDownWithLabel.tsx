@@ -40,6 +40,7 @@ export function EachDropDownWithLabel({ data, text, placeholder, OnChange }: Eac
         accessibilityRole="button"
         accessibilityLabel={`${text}: ${shown}`}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={[styles.button, { backgroundColor: theme.colors.dropdownBg, borderColor: theme.colors.border }]}
       >
         <Text style={[styles.buttonText, { color: theme.colors.text }]} numberOfLines={1}>
@@ -58,6 +59,7 @@ export function EachDropDownWithLabel({ data, text, placeholder, OnChange }: Eac
                   accessibilityRole="menuitem"
                   accessibilityLabel={choice.value}
                   accessibilityState={{ selected: chosen === choice.value }}
+                  aria-selected={chosen === choice.value}
                   style={[styles.entry, chosen === choice.value && { backgroundColor: `${theme.colors.primary}20` }]}
                 >
                   <Text style={[styles.entryText, { color: theme.colors.dropdownText }]}>{choice.value}</Text>

@@ -31,7 +31,7 @@ export default function InitialScreen({ navigation }: { navigation?: LaunchNavig
         <FadeInView delay={100} duration={300} rise={0}>
           <Text style={[styles.title, { color: theme.colors.text }]}>Zunto</Text>
         </FadeInView>
-        <FadeInView delay={300} duration={300} rise={0}>
+        <FadeInView delay={300} duration={150} rise={0}>
           <Text style={[styles.tagline, { color: theme.colors.primary }]}>Where Universe Takes You</Text>
         </FadeInView>
       </View>

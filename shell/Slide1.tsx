@@ -30,7 +30,7 @@ export default function Slide1({ navigation }: { navigation: Pick<StackNavigatio
     <MainWrapper>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <FadeInView duration={600}>
-          <Image source={wave} accessibilityIgnoresInvertColors style={{ width: width * 0.7, height: size.picture }} resizeMode="contain" testID="welcome-picture" />
+          <Image source={wave} accessibilityIgnoresInvertColors style={[styles.picture, { width: size.picture, height: size.picture }]} resizeMode="cover" testID="welcome-picture" />
         </FadeInView>
         <FadeInView delay={300}>
           <Text style={[styles.heading, { color: theme.colors.text, fontSize: size.heading }]}>Feel the Beat, Stay in Zunto!</Text>
@@ -63,6 +63,7 @@ export default function Slide1({ navigation }: { navigation: Pick<StackNavigatio
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
+  picture: { borderRadius: 28 },
   heading: { fontWeight: 'bold', textAlign: 'center', marginVertical: 18 },
   cards: { alignSelf: 'stretch' },
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, backgroundColor: 'rgba(50,205,50,0.08)' },

@@ -11,6 +11,7 @@ import { showAlert, showToast } from '../platform/feedback';
 import { addBackHandler, type BackSubscription } from '../platform/backHandler';
 import { checkForUpdate, installUpdateNow, notifyAppReady } from '../platform/updates';
 import { config } from '../config';
+import { failStoreWrites } from './storeFaults';
 
 // A back handler a journey can install, count and remove.
 const backProbe = { presses: 0, subscription: null as BackSubscription | null };
@@ -23,6 +24,7 @@ export const exposed: Record<string, unknown> = {
   getAnalyticsLog,
   getShownToasts,
   getShownAlerts,
+  failStoreWrites,
   // The player, by the operations journeys use most.
   playerSetup: async () => {
     try {
@@ -39,6 +41,9 @@ export const exposed: Record<string, unknown> = {
   playerState: () => TrackPlayer.getPlaybackState(),
   playerActiveIndex: () => TrackPlayer.getActiveTrackIndex(),
   playerQueue: () => TrackPlayer.getQueue(),
+  playerSkip: (index: number) => TrackPlayer.skip(index),
+  playerSeek: (seconds: number) => TrackPlayer.seekTo(seconds),
+  playerActiveTrack: () => TrackPlayer.getActiveTrack(),
   playerRemoteControls: installRemoteProbe,
   playerRemoteEvents: remoteProbeEvents,
   // File system and the picked music (fileSystem, mediaLibrary journeys).

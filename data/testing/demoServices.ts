@@ -21,7 +21,7 @@ export interface DemoServices {
 /**
  * Call at the top of the test file, which mocks platform/network and passes its `fetchNetworkState`.
  */
-export function useDemoServices(fetchNetworkState: unknown): DemoServices {
+export function setUpDemoServices(fetchNetworkState: unknown): DemoServices {
   const network = networkStateMock(fetchNetworkState);
   let server: DemoServer | null = null;
   const origin = () => {

@@ -6,7 +6,7 @@ import { clearAnalyticsLog } from '../../platform/analytics';
 import { clearFeedbackLog } from '../../platform/feedback';
 import { onDownloadEvent, type DownloadEventName } from '../downloadEvents';
 import { clearFaults } from './demoDownloads';
-import { fakeFileSystem } from './fakeFileSystem';
+import { fakeFileSystem } from '../../platform/testing/fakeFileSystem';
 import { clearStore } from './storeHelpers';
 
 const NAMES: DownloadEventName[] = ['download-started', 'download-complete', 'download-removed', 'download-failed'];
@@ -17,7 +17,7 @@ export interface DownloadTestBed {
   readonly events: [DownloadEventName, string][];
 }
 
-export function useDownloadTestBed(): DownloadTestBed {
+export function setUpDownloadTestBed(): DownloadTestBed {
   let server: DemoServer | null = null;
   const events: [DownloadEventName, string][] = [];
   let subscriptions: { remove(): void }[] = [];

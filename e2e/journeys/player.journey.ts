@@ -38,3 +38,97 @@ test('the mini player shows the playing song and its buttons play, pause and ski
   await page.getByRole('button', { name: 'Previous song' }).click();
   await expect(miniPlayer(page)).toContainText(tracks[0]!.title.slice(0, 18));
 });
+
+/** Drags with the mouse from the centre of `box` by dx, dy in small steps. */
+async function drag(page: Page, name: string, dx: number, dy: number) {
+  const box = (await page.getByRole(name === 'Artwork' ? 'img' : 'button', { name }).first().boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  // The gesture kit needs the press to settle before the move, and the move to settle before the release.
+  await page.mouse.down();
+  await page.waitForTimeout(100);
+  await page.mouse.move(x + dx, y + dy, { steps: 20 });
+  await page.waitForTimeout(100);
+  await page.mouse.up();
+}
+
+for (const mode of ['dark', 'light'] as const) {
+  test(`the full-screen player in the ${mode} theme: open, seek, like, repeat, swipe and close three ways`, async ({ app, page, bridge, takeScreenshot }) => {
+    const tracks = await startWithQueue(app, bridge, mode);
+    await expect(miniPlayer(page)).toContainText(tracks[0]!.title.slice(0, 18));
+    await takeScreenshot('mini-player', mode);
+
+    // A long sideways drag on the mini player skips; a vertical one opens the player.
+    // Headless Chromium now and then drops the first press of a synthetic drag: the drag is done again then.
+    await expect(async () => {
+      await drag(page, 'Open player', -140, 0);
+      await expect(miniPlayer(page)).toContainText(tracks[1]!.title.slice(0, 18), { timeout: 2000 });
+    }).toPass({ timeout: 15000 });
+    await expect(async () => {
+      await drag(page, 'Open player', 140, 0);
+      await expect(miniPlayer(page)).toContainText(tracks[0]!.title.slice(0, 18), { timeout: 2000 });
+    }).toPass({ timeout: 15000 });
+    await drag(page, 'Open player', 0, -120);
+    const close = page.getByRole('button', { name: 'Close player' });
+    await expect(close).toBeVisible();
+    await expect(page.getByText(tracks[0]!.title.slice(0, 18), { exact: false }).first()).toBeVisible();
+    // Once its enter animation has ended.
+    await expect(page.getByTestId('full-screen-player')).toHaveCSS('opacity', '1');
+    await takeScreenshot('full-screen-player', mode);
+
+    // Seek with the arrow keys on the slider.
+    const slider = page.getByRole('slider', { name: 'Seek' });
+    await slider.focus();
+    const before = (await bridge<{ position: number }>('engine', 'playerView')).position;
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(async () => (await bridge<{ position: number }>('engine', 'playerView')).position).toBeGreaterThan(before + 8);
+
+    // Like, then unlike.
+    await page.getByRole('button', { name: 'Like song' }).click();
+    await expect(page.getByRole('button', { name: 'Unlike song' })).toBeVisible();
+    await expect.poll(async () => JSON.parse((await bridge<string>('platform', 'getItem', 'LikedSongs')) ?? '{"songs":{}}').songs[tracks[0]!.id] !== undefined).toBe(true);
+    await page.getByRole('button', { name: 'Unlike song' }).click();
+    await expect(page.getByRole('button', { name: 'Like song' })).toBeVisible();
+
+    // Repeat cycles through its three modes.
+    await page.getByRole('button', { name: 'Repeat off' }).click();
+    await page.getByRole('button', { name: 'Repeat queue' }).click();
+    await page.getByRole('button', { name: 'Repeat song' }).click();
+    await expect(page.getByRole('button', { name: 'Repeat off' })).toBeVisible();
+
+    // Swipe the artwork left for the next song and right for the previous one.
+    const active = async () => (await bridge<{ activeId: string }>('engine', 'playerView')).activeId;
+    await expect(async () => {
+      await drag(page, 'Artwork', -120, 0);
+      await expect.poll(active, { timeout: 2000 }).toBe(tracks[1]!.id);
+    }).toPass({ timeout: 15000 });
+    await expect(async () => {
+      await drag(page, 'Artwork', 120, 0);
+      await expect.poll(active, { timeout: 2000 }).toBe(tracks[0]!.id);
+    }).toPass({ timeout: 15000 });
+
+    // The chevron closes to the tabs.
+    await close.click();
+    await expect(miniPlayer(page)).toBeVisible();
+
+    // Escape minimises the player.
+    await miniPlayer(page).click();
+    await expect(close).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(miniPlayer(page)).toBeVisible();
+
+    // The browser's back minimises it too.
+    await miniPlayer(page).click();
+    await expect(close).toBeVisible();
+    await page.goBack();
+    await expect(miniPlayer(page)).toBeVisible();
+
+    // A tap on the artwork closes it.
+    await miniPlayer(page).click();
+    await expect(close).toBeVisible();
+    await page.getByRole('img', { name: 'Artwork' }).click();
+    await expect(miniPlayer(page)).toBeVisible();
+  });
+}

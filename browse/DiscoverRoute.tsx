@@ -1,0 +1,24 @@
+import React from 'react';
+import { createStackNavigator } from '@react-navigation/stack';
+import Discover from './Discover';
+import { lazyScreen } from './lazyScreen';
+
+const Stack = createStackNavigator();
+
+const Playlist = lazyScreen(() => import('./Playlist'));
+const SearchPage = lazyScreen(() => import('./SearchPage'));
+const LanguageDetailPage = lazyScreen(() => import('./LanguageDetailPage'));
+const ShowPlaylistofType = lazyScreen(() => import('./ShowPlaylistofType'));
+
+/** The Discover tab's stack, with the navigation kit's own transitions. */
+export default function DiscoverRoute() {
+  return (
+    <Stack.Navigator initialRouteName="DiscoverPage" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="DiscoverPage" component={Discover} />
+      <Stack.Screen name="Playlist" component={Playlist} />
+      <Stack.Screen name="Search" component={SearchPage} />
+      <Stack.Screen name="LanguageDetail" component={LanguageDetailPage} />
+      <Stack.Screen name="ShowPlaylistofType" component={ShowPlaylistofType} />
+    </Stack.Navigator>
+  );
+}

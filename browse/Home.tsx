@@ -1,0 +1,196 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { HomePlaylist, HomeTrendingAlbum } from '../data/catalogueTypes';
+import { getHomePageData } from '../data/catalogueClient';
+import { truncateText } from '../engine/textHelpers';
+import { fetchNetworkState } from '../platform/network';
+import { usePullToRefresh } from '../platform/pullToRefresh';
+import { Heading } from '../shell/Heading';
+import { GetLanguageValue } from '../shell/languageAndName';
+import { LoadingComponent } from '../shell/LoadingComponent';
+import { MainWrapper } from '../shell/MainWrapper';
+import { PaddingConatiner } from '../shell/PaddingConatiner';
+import { PlainText } from '../shell/PlainText';
+import { useThemeContext } from '../shell/ThemeContext';
+import { DisplayTopGenres } from './DisplayTopGenres';
+import { EachAlbumCard } from './EachAlbumCard';
+import { EachPlaylistCard } from './EachPlaylistCard';
+import {
+  drawChartPicks,
+  EMPTY_HOME_ANSWER,
+  INITIAL_PICKS,
+  loadHome,
+  nextTopBarFlag,
+  readStoredHome,
+  storeHome,
+  stripIds,
+  type HomeAnswer,
+} from './homeData';
+import { HorizontalScrollSongs } from './HorizontalScrollSongs';
+import { thirdImage } from './listText';
+import { RenderTopCharts } from './RenderTopCharts';
+import { RouteHeading } from './RouteHeading';
+import { shuffle } from './shuffle';
+import { TopHeader } from './TopHeader';
+
+const isConnected = async () => (await fetchNetworkState()).isConnected === true;
+
+/** Artists as the card takes them: a list unchanged, a text cut at 30. */
+const cardArtists = (artists: HomeTrendingAlbum['artists']) => (typeof artists === 'string' ? truncateText(artists, 30) : artists);
+
+const PlaylistItem = ({ item }: { item: HomePlaylist }) => (
+  <EachPlaylistCard
+    name={truncateText(item.title, 30)}
+    follower={truncateText(item.subtitle, 30)}
+    image={thirdImage(item.image, 'link') ?? ''}
+    id={item.id}
+    source="Home"
+  />
+);
+
+const AlbumItem = ({ item }: { item: HomeTrendingAlbum }) => (
+  <EachAlbumCard image={thirdImage(item.image, 'link') ?? ''} artists={cardArtists(item.artists)} name={truncateText(item.name, 30)} id={item.id} source="Home" />
+);
+
+/** The Home tab's landing page: the home modules of the user's languages under the greeting. */
+export default function Home() {
+  const { theme } = useThemeContext();
+  const { width } = useWindowDimensions();
+  const [answer, setAnswer] = useState<HomeAnswer>(EMPTY_HOME_ANSWER);
+  const [picks, setPicks] = useState<readonly number[]>(INITIAL_PICKS);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [offline, setOffline] = useState(false);
+  // Clear at first: the bar would otherwise cover the greeting until the first scroll.
+  const [showHeader, setShowHeader] = useState(false);
+  const mounted = useRef(true);
+
+  const load = useCallback(async (onMount: boolean) => {
+    if (onMount) setLoading(true);
+    await loadHome(onMount, {
+      isConnected,
+      readStored: readStoredHome,
+      languages: GetLanguageValue,
+      fetch: getHomePageData,
+      store: storeHome,
+      // The stored copy shows at once; the network answer takes its place when it comes.
+      show: (next) => {
+        if (!mounted.current) return;
+        setAnswer(next);
+        setPicks((previous) => drawChartPicks(next.data?.charts, previous));
+        setLoading(false);
+      },
+      setOffline: (value) => mounted.current && setOffline(value),
+    });
+    if (!mounted.current) return;
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load(true);
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void load(false);
+  }, [load]);
+  const pull = usePullToRefresh(onRefresh, refreshing, theme.colors.primary);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    setShowHeader((shown) => nextTopBarFlag(offset, shown));
+  }, []);
+
+  const data = answer.data;
+  const playlists = useMemo(() => shuffle<HomePlaylist>(data?.playlists), [data]);
+  const albums = useMemo(() => shuffle<HomeTrendingAlbum>(data?.trending?.albums), [data]);
+  const charts = useMemo(() => (Array.isArray(data?.charts) ? data.charts : []), [data]);
+  const [stripA, stripB, stripC, stripD] = stripIds(charts, picks);
+
+  if (loading) {
+    return (
+      <MainWrapper>
+        <View testID="home-loading" style={styles.page}>
+          <LoadingComponent loading />
+        </View>
+      </MainWrapper>
+    );
+  }
+
+  return (
+    <MainWrapper>
+      <View style={styles.page}>
+        <ScrollView
+          ref={pull.scrollRef}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />}
+          contentContainerStyle={styles.content}
+        >
+          {pull.indicator}
+          <RouteHeading showSearch showSettings />
+          <DisplayTopGenres />
+          <HorizontalScrollSongs id={stripA} />
+          <PaddingConatiner>
+            <Heading text="Recommended" />
+          </PaddingConatiner>
+          {playlists.length > 0 ? (
+            <FlatList
+              horizontal
+              data={playlists}
+              keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+              renderItem={PlaylistItem}
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.rowList}
+            />
+          ) : (
+            <View style={[styles.empty, { width: width - 30, height: 250 }]}>
+              <PlainText text="No playlists available" />
+            </View>
+          )}
+          <PaddingConatiner>
+            <Heading text="Trending Albums" />
+          </PaddingConatiner>
+          {albums.length > 0 ? (
+            <FlatList
+              horizontal
+              data={albums}
+              keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+              renderItem={AlbumItem}
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.rowList}
+            />
+          ) : (
+            <View style={[styles.empty, { height: 220 }]}>
+              <PlainText text="No albums available" />
+            </View>
+          )}
+          <HorizontalScrollSongs id={stripB} />
+          {offline ? <PlainText text="You're offline. Some content may not be available." style={[styles.offline, { color: theme.colors.placeholder }]} /> : null}
+          <PaddingConatiner>
+            <Heading text="Top Charts" />
+          </PaddingConatiner>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            <RenderTopCharts playlist={charts} />
+          </ScrollView>
+          <HorizontalScrollSongs id={stripC} />
+          <HorizontalScrollSongs id={stripD} />
+        </ScrollView>
+        <TopHeader showHeader={showHeader} />
+      </View>
+    </MainWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingBottom: 24 },
+  rowList: { paddingHorizontal: 9 },
+  empty: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  offline: { textAlign: 'center', marginVertical: 12, paddingHorizontal: 20 },
+});

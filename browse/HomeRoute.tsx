@@ -1,0 +1,49 @@
+import React from 'react';
+import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import Home from './Home';
+import { lazyScreen } from './lazyScreen';
+
+const Stack = createStackNavigator();
+
+const Playlist = lazyScreen(() => import('./Playlist'));
+const Album = lazyScreen(() => import('./Album'));
+const SearchPage = lazyScreen(() => import('./SearchPage'));
+const ArtistPage = lazyScreen(() => import('./ArtistPage'));
+const LikedSongPage = lazyScreen(() => import('../library/LikedSongPage'));
+const LikedPlaylistPage = lazyScreen(() => import('../library/LikedPlaylistPage'));
+const SettingsPage = lazyScreen(() => import('../shell/SettingsPage'));
+const ChangeName = lazyScreen(() => import('../shell/ChangeName'));
+const SelectLanguages = lazyScreen(() => import('../shell/SelectLanguages'));
+const ShowPlaylistofType = lazyScreen(() => import('./ShowPlaylistofType'));
+
+const screenOptions: StackNavigationOptions = { headerShown: false, ...TransitionPresets.FadeFromBottomAndroid };
+
+/** A see-through header over the list pages, with no title and no back button. */
+export const listPageHeader: StackNavigationOptions = {
+  headerShown: true,
+  headerTransparent: true,
+  headerTitle: '',
+  headerLeft: () => null,
+  headerStyle: { backgroundColor: 'transparent' },
+  headerTintColor: '#FFFFFF',
+  headerTitleStyle: { color: '#FFFFFF' },
+};
+
+/** The Home tab's stack. */
+export default function HomeRoute() {
+  return (
+    <Stack.Navigator initialRouteName="HomePage" screenOptions={screenOptions}>
+      <Stack.Screen name="HomePage" component={Home} />
+      <Stack.Screen name="Playlist" component={Playlist} options={listPageHeader} />
+      <Stack.Screen name="Album" component={Album} options={listPageHeader} />
+      <Stack.Screen name="Search" component={SearchPage} />
+      <Stack.Screen name="ArtistPage" component={ArtistPage} />
+      <Stack.Screen name="LikedSongs" component={LikedSongPage} />
+      <Stack.Screen name="LikedPlaylists" component={LikedPlaylistPage} />
+      <Stack.Screen name="Settings" component={SettingsPage} />
+      <Stack.Screen name="ChangeName" component={ChangeName} />
+      <Stack.Screen name="SelectLanguages" component={SelectLanguages} />
+      <Stack.Screen name="ShowPlaylistofType" component={ShowPlaylistofType} />
+    </Stack.Navigator>
+  );
+}

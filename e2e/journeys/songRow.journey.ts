@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type App, type BridgeCall } from '../fixtures';
+
+type Mode = 'dark' | 'light';
+type DemoSong = {
+  id: string;
+  name: string;
+  duration: number;
+  language: string;
+  image: { url: string }[];
+  downloadUrl: { quality: string; url: string }[];
+  artists: { primary: { name: string }[] };
+};
+type QueuedTrack = { id: string; url: string };
+
+/** A user past onboarding with three demo songs liked, on the Liked Songs page of the Library tab. */
+async function openLikedSongs(app: App, page: Page, bridge: BridgeCall, mode: Mode = 'dark'): Promise<DemoSong[]> {
+  await app.open();
+  await bridge('platform', 'setItem', 'Language', 'english');
+  await bridge('platform', 'setItem', 'Name', 'Ada');
+  await bridge('platform', 'setItem', 'ThemePreference', mode);
+  const answer = await bridge<{ data?: { results: DemoSong[] } }>('data', 'getSearchSongData', 'a', 1, 5);
+  const songs = (answer.data?.results ?? []).slice(0, 3);
+  expect(songs.length, 'the demo catalogue returned too few songs').toBe(3);
+  for (const song of songs) {
+    const artist = song.artists.primary.map((a) => a.name).join(', ');
+    await bridge('songs', 'SetLikedSongs', song.name, artist, song.image[2]?.url ?? '', song.id, song.downloadUrl, song.duration, song.language);
+  }
+  await app.reload();
+  await page.getByRole('tab', { name: 'Library' }).click();
+  await page.getByRole('button', { name: 'Favorites' }).click();
+  await expect(row(page, songs[0]!)).toBeVisible();
+  return songs;
+}
+
+const shown = (song: DemoSong) => (song.name.length > 20 ? `${song.name.slice(0, 20)}...` : song.name);
+const row = (page: Page, song: DemoSong) => page.getByRole('button', { name: `Play ${shown(song)}` });
+const queueIds = async (bridge: BridgeCall) => (await bridge<QueuedTrack[]>('platform', 'playerQueue')).map((t) => t.id);
+
+test('a tapped row plays its song; the menu queues it at the end and next in line', async ({ app, page, bridge, takeScreenshot }) => {
+  const songs = await openLikedSongs(app, page, bridge);
+  await takeScreenshot('song-rows');
+
+  await row(page, songs[1]!).click();
+  await expect.poll(async () => (await bridge<{ state: string; activeId: string | null }>('engine', 'playerView')).activeId).toBe(songs[1]!.id);
+  await expect.poll(async () => (await bridge<{ position: number }>('engine', 'playerView')).position, { message: 'the song to play' }).toBeGreaterThan(0.5);
+  await expect.poll(() => queueIds(bridge)).toEqual([songs[1]!.id]);
+  // The liked record keeps its quality list: the row streams the stored quality's entry (320 kbps when unset).
+  expect((await bridge<QueuedTrack[]>('platform', 'playerQueue'))[0]!.url).toBe(songs[1]!.downloadUrl[4]!.url);
+
+  await page.getByRole('button', { name: `More options for ${songs[2]!.name}` }).click();
+  await takeScreenshot('song-row-menu');
+  await page.getByRole('menuitem', { name: 'Add to queue' }).click();
+  await expect(page.getByText(`Added ${songs[2]!.name} to queue`)).toBeVisible();
+  await expect.poll(() => queueIds(bridge)).toEqual([songs[1]!.id, songs[2]!.id]);
+
+  await page.getByRole('button', { name: `More options for ${songs[0]!.name}` }).click();
+  await page.getByRole('menuitem', { name: 'Play next' }).click();
+  await expect.poll(() => queueIds(bridge)).toEqual([songs[1]!.id, songs[0]!.id, songs[2]!.id]);
+
+  // "Play next" on the playing song keeps it playing and queues it once more right after.
+  await page.getByRole('button', { name: `More options for ${songs[1]!.name}` }).click();
+  await page.getByRole('menuitem', { name: 'Play next' }).click();
+  await expect.poll(() => queueIds(bridge)).toEqual([songs[1]!.id, songs[1]!.id, songs[0]!.id, songs[2]!.id]);
+  expect(await bridge<number>('platform', 'playerActiveIndex')).toBe(0);
+});
+
+test('a row downloads its song and shows the check; a failed download clears the loading mark', async ({ app, page, bridge, demoFaults }) => {
+  const songs = await openLikedSongs(app, page, bridge);
+  await page.getByRole('button', { name: `Download ${shown(songs[0]!)}` }).click();
+  await expect(page.getByRole('button', { name: 'Downloaded' })).toBeVisible({ timeout: 20000 });
+
+  await demoFaults.arm({ path: '/media/audio/', fault: 'drop', count: 10 });
+  await page.getByRole('button', { name: `Download ${shown(songs[1]!)}` }).click();
+  await expect(page.getByRole('button', { name: 'Downloading' })).toHaveCount(0, { timeout: 20000 });
+  await expect(page.getByRole('button', { name: `Download ${shown(songs[1]!)}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Downloaded' })).toHaveCount(1);
+});
+
+for (const mode of ['dark', 'light'] as const) {
+  test(`${mode}: the menu adds a song to a new playlist through the add-to-playlist sheet`, async ({ app, page, bridge, takeScreenshot }) => {
+    const songs = await openLikedSongs(app, page, bridge, mode);
+    await takeScreenshot('song-rows', mode);
+    await page.getByRole('button', { name: `More options for ${songs[0]!.name}` }).click();
+    await page.getByRole('menuitem', { name: 'Add to playlist' }).click();
+    await expect(page.getByText('Add to Playlist', { exact: true })).toBeVisible();
+    await expect(page.getByText('No playlists yet')).toBeVisible();
+    // The sheet has risen to its snap point: its top at 30 % of the window.
+    const title = page.getByText('Add to Playlist', { exact: true });
+    const height = page.viewportSize()!.height;
+    await expect.poll(async () => (await title.boundingBox())?.y ?? height).toBeLessThan(0.4 * height);
+    await takeScreenshot('add-to-playlist-sheet', mode);
+    await page.getByRole('button', { name: 'Create New Playlist' }).click();
+    await page.getByLabel('Playlist name').fill('Road Trip');
+    await takeScreenshot('add-to-playlist-create', mode);
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    await expect
+      .poll(async () => (await bridge<{ name: string; songs: { id: string }[] }[]>('songs', 'getUserPlaylists')).map((p) => [p.name, p.songs.map((s) => s.id)]))
+      .toEqual([['Road Trip', [songs[0]!.id]]]);
+
+    // The new playlist is among the Library's playlists, holding the song.
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Playlists', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Open Road Trip' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open Road Trip' })).toContainText('1 songs');
+  });
+}
