@@ -79,7 +79,7 @@ export const EachArtistCardGrid = memo(function EachArtistCardGrid({
 const styles = StyleSheet.create({
   tile: {
     borderRadius: 12,
-    margin: 4,
+    margin: 2,
     shadowColor: '#000',
     shadowOpacity: 0.2,
     shadowRadius: 6,

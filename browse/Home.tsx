@@ -73,10 +73,12 @@ export default function Home() {
       languages: GetLanguageValue,
       fetch: getHomePageData,
       store: storeHome,
+      // The stored copy shows at once; the network answer takes its place when it comes.
       show: (next) => {
         if (!mounted.current) return;
         setAnswer(next);
         setPicks((previous) => drawChartPicks(next.data?.charts, previous));
+        setLoading(false);
       },
       setOffline: (value) => mounted.current && setOffline(value),
     });
@@ -113,7 +115,9 @@ export default function Home() {
   if (loading) {
     return (
       <MainWrapper>
-        <LoadingComponent loading />
+        <View testID="home-loading" style={styles.page}>
+          <LoadingComponent loading />
+        </View>
       </MainWrapper>
     );
   }

@@ -9,12 +9,13 @@ import { GetLikedPlaylist, type LikedPlaylistEntry } from '../songs/likedPlaylis
 import { LikedDetails } from './LikedDetails';
 import { LikedPagesTopHeader } from './LikedPagesTopHeader';
 import { orderByLikeCount } from './likedOrder';
+import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
 
 const picture = require('../Images/LikedPlaylist.png') as number;
 
 /** The liked catalogue playlists as cards, two to a row; read again at every focus. */
 export default function LikedPlaylistPage() {
-  const navigation = useNavigation<{ navigate: (route: string, params?: object) => void }>();
+  const navigation = useNavigation<StackNavigation>();
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
   const [entries, setEntries] = useState<LikedPlaylistEntry[]>([]);
 
@@ -35,7 +36,7 @@ export default function LikedPlaylistPage() {
 
   useFocusedBackHandler(() => {
     console.log('Back pressed in LikedPlaylistPage, navigating to LibraryPage');
-    navigation.navigate('Library', { screen: 'LibraryPage' });
+    goToLibraryScreen(navigation, 'LibraryPage');
     return true;
   });
 

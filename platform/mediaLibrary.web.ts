@@ -131,17 +131,30 @@ async function importFile(file: File): Promise<AudioFile> {
 
 let importing: Promise<unknown> = Promise.resolve();
 
+type ImportProgress = (read: number, total: number) => void;
+const progressListeners = new Set<ImportProgress>();
+
+/** Tells `listener` how many picked files have been read, while a pick is being read; returns the unsubscribe. */
+export function onImportProgress(listener: ImportProgress): () => void {
+  progressListeners.add(listener);
+  return () => void progressListeners.delete(listener);
+}
+
+const reportProgress = (read: number, total: number) => progressListeners.forEach((listener) => listener(read, total));
+
 /** Copies the audio files among `files` one after another (batches too). Files that fail are skipped. */
 export function importAudioFiles(files: readonly File[]): Promise<AudioFile[]> {
   const run = importing.then(async () => {
     const added: AudioFile[] = [];
-    for (const file of files) {
-      if (!file.type.startsWith('audio/') && !hasAudioExtension(file.name)) continue;
+    const audio = files.filter((file) => file.type.startsWith('audio/') || hasAudioExtension(file.name));
+    reportProgress(0, audio.length);
+    for (const [index, file] of audio.entries()) {
       try {
         added.push(await importFile(file));
       } catch (error) {
         console.warn('[mediaLibrary] could not keep', file.name, error);
       }
+      reportProgress(index + 1, audio.length);
     }
     return added;
   });

@@ -34,6 +34,7 @@ export default function BottomSheetMusic({ color }: BottomSheetMusicProps) {
       snapPoints={snapPoints}
       onChange={onChange}
       enableDynamicSizing={false}
+      animateOnMount={false}
       enableContentPanningGesture={false}
       enableOverDrag={false}
       detached={false}

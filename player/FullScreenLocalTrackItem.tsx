@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { LooseTrack } from '../engine/PlayerTrack';
+import { FormatTitleAndArtist } from '../engine/textHelpers';
 import { MUSIC_IMAGE } from './getHighQualityArtwork';
 
 export interface FullScreenLocalTrackItemProps {
@@ -19,7 +20,8 @@ export function localItemImage(song: LooseTrack): number | { uri: string } {
   return MUSIC_IMAGE;
 }
 
-const label = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
+// Catalogue names keep a few HTML entities; the song rows show them decoded too.
+const label = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? FormatTitleAndArtist(value) : fallback);
 
 function Item({ song, onPress }: FullScreenLocalTrackItemProps) {
   const title = label(song.title, 'Unknown Title');

@@ -27,6 +27,7 @@ import { LyricsHandler } from './LyricsHandler';
 import QueueBottomSheet from './QueueBottomSheet';
 import { SleepTimerButton } from './SleepTimerButton';
 import { useFullScreenMusicMenu } from './useFullScreenMusicMenu';
+import { useShownArtwork } from './useShownArtwork';
 import { useTidalIntegration } from './useTidalIntegration';
 
 export interface FullScreenMusicProps {
@@ -64,7 +65,8 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [trackId, trackArtwork, trackIsLocal, trackSourceType, getArtworkSourceFromHook],
   );
-  const artworkKey = sourceKey(artworkSource);
+  const { shown: shownArtwork, onError: onArtworkError } = useShownArtwork(artworkSource);
+  const artworkKey = sourceKey(shownArtwork);
 
   // Going offline shows the downloaded songs, so there is something to play without a connection.
   const { openLocalTracks } = local;
@@ -98,11 +100,12 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
         ]}
       >
         {showFullWindowArtwork ? (
-          <Image key={`full-${artworkKey}`} testID="player-full-artwork" source={artworkSource} style={[styles.fill, { width, height }]} contentFit="cover" />
+          <Image key={`full-${artworkKey}`} testID="player-full-artwork" source={shownArtwork} style={[styles.fill, { width, height }]} contentFit="cover" />
         ) : null}
         <Image
           key={`blur-${artworkKey}`}
-          source={artworkSource}
+          source={shownArtwork}
+          onError={onArtworkError}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           blurRadius={lyricsShown ? 25 : 10}
@@ -126,12 +129,12 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
               isOffline={isOffline}
               Index={Index}
               onLyricsVisibilityChange={setLyricsShown}
-              currentArtworkSource={artworkSource as never}
+              currentArtworkSource={shownArtwork as never}
             />
             <FullScreenMusicMenuButton size={25} onPress={menu.showMenu} />
           </View>
           <Spacer height={5} />
-          <AlbumArtworkDisplay currentPlaying={track} artworkSource={artworkSource} onClose={closeByArtwork} />
+          <AlbumArtworkDisplay currentPlaying={track} artworkSource={shownArtwork} onClose={closeByArtwork} />
           <Spacer height={20} />
           <SongInfoDisplay currentPlaying={track} isOffline={isOffline} getTextColor={getTextColor} />
           <ProgressBar />

@@ -16,6 +16,7 @@ import { miniArtist, miniSwipeAction, miniTitle } from './miniPlayerRules';
 import { NextSongButton } from './NextSongButton';
 import { PlayPauseButton } from './PlayPauseButton';
 import { PreviousSongButton } from './PreviousSongButton';
+import { useShownArtwork } from './useShownArtwork';
 import { saveCurrentScreenAndOpenPlayer as openPlayer, type NavState } from './saveCurrentScreenAndOpenPlayer';
 
 export interface MinimizedMusicProps {
@@ -75,7 +76,8 @@ function MinimizedMusicView({ setIndex, color }: MinimizedMusicProps) {
     .runOnJS(true)
     .onFinalize((event) => onTouchEnd(event.translationX ?? 0));
 
-  const artwork = toImageSource(getHighQualityArtwork(track?.artwork, track ?? null));
+  const miniSource = toImageSource(getHighQualityArtwork(track?.artwork, track ?? null));
+  const { shown: artwork, onError: onArtworkError } = useShownArtwork(miniSource as never);
   const side = Math.max(0, Dimensions.get('window').height * 0.1 - 30);
 
   return (
@@ -83,7 +85,7 @@ function MinimizedMusicView({ setIndex, color }: MinimizedMusicProps) {
       <View style={[styles.row, { backgroundColor: color ?? theme.colors.musicPlayerBg }]}>
         <GestureDetector gesture={gesture}>
           <View style={styles.trackArea} accessibilityRole="button" accessibilityLabel="Open player" testID="mini-player-track">
-            <Image pointerEvents="none" source={artwork} style={{ width: side, height: side, borderRadius: 6 }} contentFit="cover" />
+            <Image pointerEvents="none" source={artwork} onError={onArtworkError} style={{ width: side, height: side, borderRadius: 6 }} contentFit="cover" />
             <View style={styles.texts}>
               <PlainText text={miniTitle(track)} numberOfLine={1} />
               <SmallText text={miniArtist(track)} maxLine={1} color={theme.colors.textSecondary} />

@@ -121,6 +121,16 @@ describe('opening the player from the mini player', () => {
     ['no MainRoute', { index: 0, routes: [{ name: 'Initial' }] }, ''],
     ['an active index out of range', { index: 0, routes: [{ name: 'MainRoute', state: { index: 3, routes: [{ name: 'Home' }] } }] }, ''],
     ['no state at all', undefined, ''],
+    [
+      'a tab state not yet rebuilt (no index) shows its last route',
+      { index: 0, routes: [{ name: 'MainRoute', state: { index: 0, routes: [{ name: 'Library', state: { routes: [{ name: 'LibraryPage' }, { name: 'LikedSongs' }] } }] } }] },
+      'Library/LikedSongs',
+    ],
+    [
+      'a tab opened by a nested navigate, without a state of its own, shows the screen its params name',
+      { index: 0, routes: [{ name: 'MainRoute', state: { index: 0, routes: [{ name: 'Library', params: { screen: 'LikedSongs', params: { previousScreen: 'Library' } } }] } }] },
+      'Library/LikedSongs',
+    ],
   ])('%s', (_name, navState, path) => {
     expect(openPlayerTarget(navState as never).path).toBe(path);
   });

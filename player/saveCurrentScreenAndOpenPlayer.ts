@@ -14,10 +14,21 @@ export interface NavRoute {
   state?: NavState | undefined;
 }
 
+// A state the navigator has not rebuilt yet (after a nested navigate) carries no index: its last route is shown.
 const focused = (state: NavState | undefined): NavRoute | undefined => {
-  if (!state || !Array.isArray(state.routes) || typeof state.index !== 'number') return undefined;
-  return state.index >= 0 && state.index < state.routes.length ? state.routes[state.index] : undefined;
+  if (!state || !Array.isArray(state.routes)) return undefined;
+  const index = typeof state.index === 'number' ? state.index : state.routes.length - 1;
+  return index >= 0 && index < state.routes.length ? state.routes[index] : undefined;
 };
+
+// A tab opened by a nested navigate keeps no state of its own until it changes; its params name the screen shown.
+function screenFromParams(tab: NavRoute): NavRoute | undefined {
+  if (tab.state) return undefined;
+  const screen = tab.params?.screen;
+  if (typeof screen !== 'string' || screen === '') return undefined;
+  const params = tab.params?.params;
+  return { name: screen, params: params && typeof params === 'object' ? (params as Record<string, unknown>) : undefined };
+}
 
 export interface OpenPlayerTarget {
   path: ScreenPath;
@@ -34,7 +45,7 @@ export function openPlayerTarget(root: NavState | undefined): OpenPlayerTarget {
     const tab = focused(main?.state);
     if (tab && typeof tab.name === 'string') {
       path = tab.name;
-      const screen = focused(tab.state);
+      const screen = focused(tab.state) ?? screenFromParams(tab);
       if (screen && typeof screen.name === 'string') {
         path = `${tab.name}/${screen.name}`;
         const params = screen.params;

@@ -97,5 +97,11 @@ for (const mode of ['dark', 'light'] as const) {
     await expect
       .poll(async () => (await bridge<{ name: string; songs: { id: string }[] }[]>('songs', 'getUserPlaylists')).map((p) => [p.name, p.songs.map((s) => s.id)]))
       .toEqual([['Road Trip', [songs[0]!.id]]]);
+
+    // The new playlist is among the Library's playlists, holding the song.
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Playlists', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Open Road Trip' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open Road Trip' })).toContainText('1 songs');
   });
 }
