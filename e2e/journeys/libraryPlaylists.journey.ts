@@ -58,7 +58,8 @@ for (const mode of ['dark', 'light'] as const) {
     await page.getByRole('button', { name: 'Open Road trip' }).click();
     await expect(page.getByText('3 songs').filter({ visible: true })).toBeVisible();
     await takeScreenshot('playlist-view', mode);
-    await page.getByRole('button', { name: 'Play', exact: true }).filter({ visible: true }).first().click();
+    // The playlist's own Play button is the one that reads "Play".
+    await page.getByRole('button', { name: 'Play', exact: true }).filter({ hasText: 'Play' }).click();
     await expect.poll(queueIds(bridge)).toEqual(tracks.slice(0, 3).map((t) => t.id));
     await expect.poll(activeId(bridge)).toBe(tracks[0]!.id);
 
