@@ -19,7 +19,8 @@ async function start(app: App, bridge: BridgeCall, mode: Mode): Promise<Track[]>
   return tracks;
 }
 
-const queueIds = (bridge: BridgeCall) => async () => (await bridge<{ id: string }[]>('platform', 'playerQueue')).map((t) => t.id);
+// The head of the queue: the player appends suggestions after the last songs of a queue.
+const queueIds = (bridge: BridgeCall, count: number) => async () => (await bridge<{ id: string }[]>('platform', 'playerQueue')).map((t) => t.id).slice(0, count);
 const activeId = (bridge: BridgeCall) => async () => (await bridge<{ activeId: string | null }>('engine', 'playerView')).activeId;
 
 async function openCard(page: Page, label: string) {
@@ -60,15 +61,16 @@ for (const mode of ['dark', 'light'] as const) {
     await takeScreenshot('playlist-view', mode);
     // The playlist's own Play button is the one that reads "Play".
     await page.getByRole('button', { name: 'Play', exact: true }).filter({ hasText: 'Play' }).click();
-    await expect.poll(queueIds(bridge)).toEqual(tracks.slice(0, 3).map((t) => t.id));
+    await expect.poll(queueIds(bridge, 3)).toEqual(tracks.slice(0, 3).map((t) => t.id));
     await expect.poll(activeId(bridge)).toBe(tracks[0]!.id);
 
     await page.getByRole('button', { name: `Play ${tracks[2]!.title.slice(0, 20)}` }).first().click();
-    await expect.poll(queueIds(bridge)).toEqual([tracks[2]!.id]);
+    await expect.poll(queueIds(bridge, 1)).toEqual([tracks[2]!.id]);
+    expect(await queueIds(bridge, 10)()).not.toContain(tracks[1]!.id);
 
     await page.getByRole('button', { name: /^Options for / }).first().click();
     await page.getByRole('menuitem', { name: 'Play Next' }).click();
-    await expect.poll(queueIds(bridge)).toEqual([tracks[2]!.id, tracks[0]!.id]);
+    await expect.poll(queueIds(bridge, 2)).toEqual([tracks[2]!.id, tracks[0]!.id]);
 
     // Remove the second song; it stays removed after the full-screen player opens and closes.
     await page.getByRole('button', { name: /^Options for / }).nth(1).click();
