@@ -56,9 +56,10 @@ for (const mode of ['dark', 'light'] as const) {
     await takeScreenshot('playlists', mode);
 
     await page.getByRole('button', { name: 'Open Road trip' }).click();
-    await expect(page.getByText('3 songs')).toBeVisible();
+    await expect(page.getByText('3 songs').filter({ visible: true })).toBeVisible();
     await takeScreenshot('playlist-view', mode);
-    await page.getByRole('button', { name: 'Play', exact: true }).first().click();
+    // The playlist's own Play button is the one that reads "Play".
+    await page.getByRole('button', { name: 'Play', exact: true }).filter({ hasText: 'Play' }).click();
     await expect.poll(queueIds(bridge)).toEqual(tracks.slice(0, 3).map((t) => t.id));
     await expect.poll(activeId(bridge)).toBe(tracks[0]!.id);
 
@@ -73,10 +74,10 @@ for (const mode of ['dark', 'light'] as const) {
     await page.getByRole('button', { name: /^Options for / }).nth(1).click();
     await page.getByRole('menuitem', { name: 'Remove from Playlist' }).click();
     await expect(page.getByText('Song removed from playlist')).toBeVisible();
-    await expect(page.getByText('2 songs')).toBeVisible();
+    await expect(page.getByText('2 songs').filter({ visible: true })).toBeVisible();
     await page.getByRole('button', { name: 'Open player' }).click();
     await page.getByRole('button', { name: 'Close player' }).click();
-    await expect(page.getByText('2 songs')).toBeVisible();
+    await expect(page.getByText('2 songs').filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('button', { name: `Play ${tracks[1]!.title.slice(0, 20)}` })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Go back' }).click();
@@ -112,7 +113,7 @@ for (const mode of ['dark', 'light'] as const) {
 
     await openCard(page, 'History');
     await expect(page.getByText('This Week')).toBeVisible();
-    await expect(page.getByText('2 songs')).toBeVisible();
+    await expect(page.getByText('2 songs').filter({ visible: true })).toBeVisible();
     await expect(page.getByText(/^1 play • /)).toHaveCount(2);
     await expect(page.getByText('Active Days')).toBeVisible();
     await takeScreenshot('history', mode);
@@ -131,6 +132,6 @@ for (const mode of ['dark', 'light'] as const) {
 
     await app.reload();
     await openCard(page, 'History');
-    await expect(page.getByText('2 songs')).toBeVisible();
+    await expect(page.getByText('2 songs').filter({ visible: true })).toBeVisible();
   });
 }
