@@ -12,13 +12,12 @@ import { analyticsService } from './engine/analyticsService';
 import { checkAndInstallUpdate, logAppOpen } from './engine/rootStart';
 import { addBackHandler } from './platform/backHandler';
 import { FeedbackHost } from './platform/feedback';
+import { pageQueryParam } from './platform/pageQuery';
 import InitialScreen from './shell/InitialScreen';
-import RootRoute from './shell/RootRoute';
-import RouteOnboarding from './shell/RouteOnboarding';
 import { ThemeProvider } from './shell/ThemeProvider';
 import { useThemeContext } from './shell/ThemeContext';
 import { createRootBackHandler, focusedRouteName } from './shell/rootNavigation';
-import { slotScreen } from './shell/slotScreen';
+import { lazyScreen, slotScreen } from './shell/slotScreen';
 import { seedUserPlaylists } from './songs/userPlaylists';
 import type { GalleryMode } from './shell/WidgetGallery';
 import './screens';
@@ -26,6 +25,9 @@ import './screens';
 const Stack = createStackNavigator();
 const navigationRef = createNavigationContainerRef();
 
+// Only the launch screen comes with the start; the onboarding and the tabs load while it shows.
+const RouteOnboarding = lazyScreen(() => import('./shell/RouteOnboarding'), 'Onboarding');
+const RootRoute = lazyScreen(() => import('./shell/RootRoute'), 'MainRoute');
 const AlbumScreen = slotScreen('Album', 'Album');
 const ArtistScreen = slotScreen('ArtistPage', 'Artist');
 const WidgetGallery = lazy(() => import('./shell/WidgetGallery').then((m) => ({ default: m.WidgetGallery })));
@@ -37,8 +39,7 @@ function logScreenView(state: NavigationState | undefined): void {
 
 // "?gallery=dark" or "?gallery=light" shows the common widgets in that theme (web only).
 function galleryMode(): GalleryMode | null {
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
-  const mode = new URLSearchParams(search).get('gallery');
+  const mode = pageQueryParam('gallery');
   return mode === 'dark' || mode === 'light' ? mode : null;
 }
 

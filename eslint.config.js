@@ -36,7 +36,7 @@ const LAYERS = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-*/**', '.builds/**', 'e2e/test-results/**', 'node_modules/**', '.expo/**', 'e2e/artifacts/**', 'coverage/**', 'public/**'],
+    ignores: ['dist/**', 'dist-*/**', '.builds/**', '.tmp/**', 'e2e/test-results/**', 'node_modules/**', '.expo/**', 'e2e/artifacts/**', 'coverage/**', 'public/**'],
   },
   {
     plugins: { 'react-native': reactNative, 'react-native-a11y': a11y },
@@ -110,7 +110,14 @@ module.exports = defineConfig([
     // Tests and the fakes under testing/ stand in for the platform libraries, so they name them.
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: PLATFORM_LIBRARIES, message: 'Reach platform libraries through platform/.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          // The barrel brings every icon set and its glyph map into the bundle.
+          paths: [{ name: '@expo/vector-icons', message: "Import one icon set, e.g. '@expo/vector-icons/Ionicons'." }],
+          patterns: [{ group: PLATFORM_LIBRARIES, message: 'Reach platform libraries through platform/.' }],
+        },
+      ],
     },
   },
 ]);

@@ -7,7 +7,16 @@ module.exports = {
   // Screen tests compile large module graphs on first render; a busy machine needs more than 5 s.
   testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/', '/.tmp/'],
+  // The tag library and its readers are ES modules that load each format's parser on demand; here those loads
+  // become plain requires, since this module system has no on-demand loading.
+  transform: {
+    '/node_modules/(music-metadata|strtok3|token-types|@tokenizer|uint8array-extras|file-type|@borewit|win-guid|media-typer|content-type)/.+\\.js$': [
+      'babel-jest',
+      { presets: ['babel-preset-expo'], plugins: ['@babel/plugin-transform-dynamic-import'] },
+    ],
+    '\\.[jt]sx?$': 'babel-jest',
+  },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|@gorhom/.*|react-native-svg|react-native-track-player|idb-keyval))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|@gorhom/.*|react-native-svg|react-native-track-player|idb-keyval|music-metadata|strtok3|token-types|@tokenizer/.*|uint8array-extras|file-type|@borewit/.*|win-guid|media-typer|content-type))',
   ],
 };

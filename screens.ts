@@ -1,7 +1,6 @@
 // Fills the slots that the shell and the playback context render. Each screen loads when first shown.
 import { lazy } from 'react';
 import { fillScreenSlots } from './engine/screenSlots';
-import PlaylistSelectorWrapper from './songs/PlaylistSelectorWrapper';
 
 // One line per screen: name: lazy(() => import('./folder/Screen')), with the screen as the module's default export.
 fillScreenSlots({
@@ -13,7 +12,6 @@ fillScreenSlots({
   LibraryRoute: lazy(() => import('./library/LibraryRoute')),
   EachSongMenuModal: lazy(() => import('./songs/EachSongMenuModal')),
   PlaylistSelectorBottomSheetWrapper: lazy(() => import('./songs/PlaylistSelectorBottomSheetWrapper')),
-  // Every screen's frame hosts it, so it comes with the first one.
-  PlaylistSelectorWrapper,
+  PlaylistSelectorWrapper: lazy(() => import('./songs/PlaylistSelectorWrapper')),
   ArtistPage: lazy(() => import('./browse/ArtistPage')),
 });

@@ -16,9 +16,9 @@ import {
   LOCAL_MUSIC_FAVORITES_KEY,
   USER_PLAYLISTS_KEY,
 } from './songs/storageKeys';
-import { PICKED_MUSIC_ASIDE_KEY, PICKED_MUSIC_KEY } from './platform/mediaLibraryKeys';
 import { CURRENT_PAGE_KEYS, LANGUAGE_KEY, LAST_VIEWED_PLAYLIST_KEY, NAME_KEY } from './shell/storageKeys';
-import { CAME_FROM_FULLSCREEN_PLAYER_KEY } from './player/storageKeys';
+import { CACHED_TRACKS_KEY, CAME_FROM_FULLSCREEN_PLAYER_KEY } from './player/storageKeys';
+import { PICKED_MUSIC_KEY } from './platform/mediaLibraryKeys';
 import { unreadableBackupKey } from './platform/unreadableValues';
 import { HOME_PAGE_DATA_KEY, NAVIGATION_SOURCE_KEY, TILE_NAVIGATION_SOURCE_KEY } from './browse/storageKeys';
 
@@ -47,6 +47,7 @@ export const STORED_KEYS: readonly StoredKey[] = [
   { key: LOCAL_MUSIC_FAVORITES_KEY, owner: 'songs/localMusicFavorites', shape: 'JSON map of song id to favourite' },
   { key: CUSTOM_PLAYLISTS_KEY, owner: 'songs/customPlaylists', shape: 'JSON map of playlist name to song list' },
   { key: '<collection key>_unreadable_*', owner: 'songs stores', shape: 'an unreadable collection text kept aside' },
+  { key: CACHED_TRACKS_KEY, owner: 'player/OfflineManager (read only; nothing writes it)', shape: 'JSON list of PlayerTrack' },
   { key: CAME_FROM_FULLSCREEN_PLAYER_KEY, owner: 'player/navigationRoutes (written), library downloads page (read, removed)', shape: '"true" or absent' },
   { key: LANGUAGE_KEY, owner: 'shell/languageAndName', shape: 'chosen language names, lower case, joined by ","' },
   { key: NAME_KEY, owner: 'shell/languageAndName', shape: 'the trimmed name the greeting shows' },
@@ -65,5 +66,4 @@ export const STORED_KEYS: readonly StoredKey[] = [
     shape: 'an unreadable text of that key kept aside',
   })),
   { key: PICKED_MUSIC_KEY, owner: 'platform/mediaLibrary (web)', shape: 'JSON list of the picked audio files' },
-  { key: PICKED_MUSIC_ASIDE_KEY, owner: 'platform/mediaLibrary (web)', shape: 'an unreadable picked-music list text kept aside' },
 ];

@@ -77,7 +77,7 @@ export default function Album({ route, navigation }: Props) {
         const recovered = await recoverAlbum();
         if (!current) return;
         if (recovered) setAlbumId(recovered.id);
-        else navigation.navigate('Home', { screen: 'HomePage' });
+        else navigation.navigate('Home', { screen: 'HomePage', pop: true });
       } catch (error) {
         console.log('Opening the album failed:', error);
       }

@@ -4,7 +4,7 @@ import { getSearchAlbumData } from '../data/catalogueClient';
 import { LoadingComponent } from '../shell/LoadingComponent';
 import type { SearchGridProps } from './PlaylistDisplay';
 import { SearchEmpty } from './SearchEmpty';
-import { SearchResultTile } from './SearchResultTile';
+import { EachAlbumCard } from './EachAlbumCard';
 import { appendResults } from './appendResults';
 import { imageAt, pageBound, primaryNames, resultsOf } from './searchGrids';
 import { useGridPaging } from './useGridPaging';
@@ -33,17 +33,17 @@ export function AlbumsDisplay({ data, limit, Searchtext }: SearchGridProps) {
       onEndReachedThreshold={0.5}
       ListFooterComponent={<LoadingComponent loading={loading} height={100} />}
       renderItem={({ item }) => (
-        <SearchResultTile
-          kind="album"
+        <EachAlbumCard
+          Search
           id={item.id == null ? '' : String(item.id)}
           name={item.name == null ? '' : String(item.name)}
-          subtitle={primaryNames(item)}
+          artists={primaryNames(item)}
           image={imageAt(item.image, 2, false)}
-          searchText={Searchtext}
+          source="Search"
         />
       )}
     />
   );
 }
 
-const styles = StyleSheet.create({ row: { justifyContent: 'space-around' } });
+const styles = StyleSheet.create({ row: { justifyContent: 'space-between', paddingHorizontal: 6 } });

@@ -22,7 +22,7 @@ export function ArtistHeader({ artistData, artistName, onPlayAll }: ArtistHeader
   const data = ((artistData as { data?: unknown } | undefined)?.data ?? {}) as Loose;
   const name = safeString(data.name, safeString(artistName, 'Unknown Artist'));
   return (
-    <View style={styles.header}>
+    <View testID="artist-header" style={styles.header}>
       <Image source={{ uri: getValidImageUrl(data.image) }} contentFit="cover" style={StyleSheet.absoluteFill} />
       <LinearGradient
         colors={['transparent', 'rgba(0,0,0,0.3)', 'rgba(0,0,0,0.6)', 'rgba(0,0,0,0.8)']}

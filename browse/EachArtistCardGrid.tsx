@@ -38,10 +38,8 @@ export const EachArtistCardGrid = memo(function EachArtistCardGrid({
 
   const open = () => {
     try {
-      navigation.navigate('MainRoute', {
-        screen: 'Home',
-        params: { screen: 'ArtistPage', params: { artistId: id, artistName: name, source, searchText } },
-      });
+      // The nearest stack that has the artist page takes it: the Home stack when it has one, else the root's.
+      navigation.navigate('ArtistPage', { artistId: id, artistName: name, source, searchText });
     } catch (error) {
       console.error('Error navigating to Artist:', error);
       navigation.navigate('MainRoute', { screen: 'Home', params: { screen: 'HomePage' } });
@@ -81,7 +79,7 @@ export const EachArtistCardGrid = memo(function EachArtistCardGrid({
 const styles = StyleSheet.create({
   tile: {
     borderRadius: 12,
-    margin: 4,
+    margin: 2,
     shadowColor: '#000',
     shadowOpacity: 0.2,
     shadowRadius: 6,

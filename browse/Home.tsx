@@ -4,6 +4,7 @@ import type { HomePlaylist, HomeTrendingAlbum } from '../data/catalogueTypes';
 import { getHomePageData } from '../data/catalogueClient';
 import { truncateText } from '../engine/textHelpers';
 import { fetchNetworkState } from '../platform/network';
+import { usePullToRefresh } from '../platform/pullToRefresh';
 import { Heading } from '../shell/Heading';
 import { GetLanguageValue } from '../shell/languageAndName';
 import { LoadingComponent } from '../shell/LoadingComponent';
@@ -72,10 +73,12 @@ export default function Home() {
       languages: GetLanguageValue,
       fetch: getHomePageData,
       store: storeHome,
+      // The stored copy shows at once; the network answer takes its place when it comes.
       show: (next) => {
         if (!mounted.current) return;
         setAnswer(next);
         setPicks((previous) => drawChartPicks(next.data?.charts, previous));
+        setLoading(false);
       },
       setOffline: (value) => mounted.current && setOffline(value),
     });
@@ -96,6 +99,7 @@ export default function Home() {
     setRefreshing(true);
     void load(false);
   }, [load]);
+  const pull = usePullToRefresh(onRefresh, refreshing, theme.colors.primary);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
@@ -111,7 +115,9 @@ export default function Home() {
   if (loading) {
     return (
       <MainWrapper>
-        <LoadingComponent loading />
+        <View testID="home-loading" style={styles.page}>
+          <LoadingComponent loading />
+        </View>
       </MainWrapper>
     );
   }
@@ -120,11 +126,13 @@ export default function Home() {
     <MainWrapper>
       <View style={styles.page}>
         <ScrollView
+          ref={pull.scrollRef}
           onScroll={onScroll}
           scrollEventThrottle={16}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />}
           contentContainerStyle={styles.content}
         >
+          {pull.indicator}
           <RouteHeading showSearch showSettings />
           <DisplayTopGenres />
           <HorizontalScrollSongs id={stripA} />

@@ -8,6 +8,7 @@ const Stack = createStackNavigator();
 const Playlist = lazyScreen(() => import('./Playlist'));
 const Album = lazyScreen(() => import('./Album'));
 const SearchPage = lazyScreen(() => import('./SearchPage'));
+const ArtistPage = lazyScreen(() => import('./ArtistPage'));
 const LikedSongPage = lazyScreen(() => import('../library/LikedSongPage'));
 const LikedPlaylistPage = lazyScreen(() => import('../library/LikedPlaylistPage'));
 const SettingsPage = lazyScreen(() => import('../shell/SettingsPage'));
@@ -36,6 +37,7 @@ export default function HomeRoute() {
       <Stack.Screen name="Playlist" component={Playlist} options={listPageHeader} />
       <Stack.Screen name="Album" component={Album} options={listPageHeader} />
       <Stack.Screen name="Search" component={SearchPage} />
+      <Stack.Screen name="ArtistPage" component={ArtistPage} />
       <Stack.Screen name="LikedSongs" component={LikedSongPage} />
       <Stack.Screen name="LikedPlaylists" component={LikedPlaylistPage} />
       <Stack.Screen name="Settings" component={SettingsPage} />

@@ -20,7 +20,7 @@ const songsOf = (answer: StripAnswer): ListSong[] => {
   return Array.isArray(songs) ? songs.filter((s): s is ListSong => typeof s === 'object' && s !== null) : [];
 };
 
-function StripColumn({ rows, answer, rowWidth }: { rows: WindowRow<ListSong>[]; answer: StripAnswer; rowWidth: number }) {
+function StripColumn({ rows, answer, rowWidth, textWidth }: { rows: WindowRow<ListSong>[]; answer: StripAnswer; rowWidth: number; textWidth: number }) {
   return (
     <View style={{ width: rowWidth }}>
       {rows.map(({ song, index }) => (
@@ -37,7 +37,7 @@ function StripColumn({ rows, answer, rowWidth }: { rows: WindowRow<ListSong>[]; 
           language={song.language}
           duration={song.duration}
           artistID={song.primary_artists_id}
-          titleandartistwidth={rowWidth / 2}
+          titleandartistwidth={textWidth}
           width={rowWidth}
           showNumber={false}
         />
@@ -77,7 +77,7 @@ function ChartStrip({ id }: { id?: string }) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const offset = useMemo(() => windowOffset(songs.length), [songs, id]);
   useEffect(() => {
-    if (songs.length > 8) console.log('Chart strip window', id, offset);
+    if (id && songs.length > 8) console.log('Chart strip window', id, offset);
   }, [songs, id, offset]);
   const [first, second] = useMemo(() => windowColumns(songs, offset), [songs, offset]);
 
@@ -96,8 +96,8 @@ function ChartStrip({ id }: { id?: string }) {
         <LoadingComponent loading height={280} />
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.columns}>
-          <StripColumn rows={first} answer={answer} rowWidth={rowWidth} />
-          {second.length > 0 ? <StripColumn rows={second} answer={answer} rowWidth={rowWidth} /> : null}
+          <StripColumn rows={first} answer={answer} rowWidth={rowWidth} textWidth={width / 2} />
+          {second.length > 0 ? <StripColumn rows={second} answer={answer} rowWidth={rowWidth} textWidth={width / 2} /> : null}
         </ScrollView>
       )}
     </View>

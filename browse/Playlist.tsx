@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { getPlaylistData } from '../data/playlistClient';
@@ -13,8 +12,6 @@ import { SmallText } from '../shell/SmallText';
 import { Spacer } from '../shell/Spacer';
 import { useThemeContext } from '../shell/ThemeContext';
 import { AddSongToPlayer } from '../songs/AddSongToPlayer';
-import { EachSongCard } from '../songs/EachSongCard';
-import { cutText, ensureStringUrl, formatArtistData, getValidImageUrl, songPicture, thirdImage } from './listText';
 import { runBackStep } from './navigationSteps';
 import { playlistBackStep } from './playlistBack';
 import {
@@ -27,17 +24,14 @@ import {
   type PlaylistRouteParams,
 } from './playlistRecord';
 import type { ListSong } from './downloadAll';
-import { PlaylistTopHeader } from './PlaylistTopHeader';
+import { PlaylistSongList, type PlaylistAnswer } from './PlaylistSongList';
 
 type PlaylistSong = ListSong;
-interface PlaylistAnswer {
-  success?: boolean;
-  data?: { name?: unknown; follower?: unknown; image?: unknown; songs?: unknown };
-}
 
 type Props = StackScreenProps<ParamListBase, 'Playlist'>;
 
-const GO_HOME = ['Home', { screen: 'HomePage' }] as const;
+// `pop`: back to the Home page already in the stack rather than a second one on top.
+const GO_HOME = ['Home', { screen: 'HomePage', pop: true }] as const;
 
 /** The songs of an answer that can be rows; anything else gives none. */
 export function answerSongs(answer: PlaylistAnswer | null | undefined): PlaylistSong[] {
@@ -50,25 +44,6 @@ export function playlistTitle(held: HeldPlaylist | null | undefined, answer: Pla
   const loaded = answer?.data?.name;
   return held?.name || (typeof loaded === 'string' && loaded !== '' ? loaded : '') || 'Playlist';
 }
-
-const PlaylistRow = React.memo(function PlaylistRow({ song, index, answer }: { song: PlaylistSong; index: number; answer: PlaylistAnswer }) {
-  return (
-    <EachSongCard
-      isFromPlaylist
-      showNumber
-      Data={answer}
-      index={index}
-      id={song.id}
-      title={cutText(song.song ?? song.name, 22)}
-      artist={formatArtistData(song.artists ?? song.primary_artists)}
-      artistID={song.artist_id ?? song.primary_artists_id}
-      language={song.language}
-      duration={song.duration}
-      image={getValidImageUrl(ensureStringUrl(thirdImage(song.image, 'url') ?? thirdImage(song.images, 'url')))}
-      url={song.downloadUrl ?? song.download_url}
-    />
-  );
-});
 
 /** One catalogue playlist: its header with download-all and play, then every song as a numbered row. */
 export default function Playlist({ route, navigation }: Props) {
@@ -186,31 +161,9 @@ export default function Playlist({ route, navigation }: Props) {
     );
   }
 
-  const first = songs[0];
-  const art = held?.image || getValidImageUrl(ensureStringUrl(songPicture({ image: first?.images, images: first?.image })));
-  const loadedFollower = answer.data?.follower;
   return (
     <MainWrapper>
-      <FlashList
-        data={songs}
-        keyExtractor={(song, index) => `${String(song.id ?? '')}-${index}`}
-        renderItem={({ item, index }) => <PlaylistRow song={item} index={index} answer={answer} />}
-        ListHeaderComponent={
-          <PlaylistTopHeader
-            url={art}
-            playlistId={(held?.id ?? '').replace('album_', '')}
-            name={title}
-            follower={held?.follower || (loadedFollower === undefined || loadedFollower === null ? '' : String(loadedFollower))}
-            detailsName={cutText(title, 22)}
-            songsData={songs}
-            contentIdForPlayer={held?.id}
-            playerLoading={loading}
-            isPlayingState={false}
-            onPlayPress={playFromStart}
-          />
-        }
-        ListFooterComponent={<View style={styles.footer} />}
-      />
+      <PlaylistSongList answer={answer} songs={songs} held={held ?? null} title={title} loading={loading} onPlayPress={playFromStart} />
     </MainWrapper>
   );
 }
@@ -220,5 +173,4 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   goBack: { paddingHorizontal: 22, paddingVertical: 10, borderRadius: 20 },
   goBackText: { color: '#FFFFFF' },
-  footer: { height: 60 },
 });

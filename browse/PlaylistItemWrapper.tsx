@@ -37,7 +37,8 @@ function PlaylistItem({ item, cardWidth, source, searchText, navigationSource }:
         searchText={searchText}
         navigationSource={navigationSource}
         MainContainerStyle={{ width: cardWidth - 16, marginHorizontal: 8, marginVertical: 4, minHeight: cardWidth * 1.3, backgroundColor: 'transparent' }}
-        ImageStyle={{ width: cardWidth - 12, height: cardWidth - 12, borderRadius: 10 }}
+        // A square as wide as the tile, so the tile's clipping leaves its rounded corners whole.
+        ImageStyle={{ width: cardWidth - 16, height: cardWidth - 16, borderRadius: 10 }}
       />
     </View>
   );

@@ -5,6 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { LoadingComponent } from '../shell/LoadingComponent';
 import { MainWrapper } from '../shell/MainWrapper';
 import { Spacer } from '../shell/Spacer';
+import { TEXT_FONT } from '../shell/textFont';
 import { useThemeContext } from '../shell/ThemeContext';
 import { AlbumsDisplay } from './AlbumsDisplay';
 import { ArtistDisplay } from './ArtistDisplay';
@@ -44,7 +45,7 @@ export default function SearchPage() {
       <Spacer />
       <View style={styles.searchRow}>
         <TextInput
-          accessibilityLabel="Search"
+          accessibilityLabel="Search songs"
           autoFocus
           value={typed}
           onChangeText={search.setTyped}
@@ -69,7 +70,7 @@ export default function SearchPage() {
             accessibilityRole="button"
             accessibilityLabel="Close search"
             onPress={() => navigation.goBack()}
-            style={[styles.button, { backgroundColor: 'white' }]}
+            style={[styles.button, { backgroundColor: 'white', borderWidth: theme.dark ? 0 : 1, borderColor: theme.colors.border }]}
           >
             <Entypo name="cross" size={iconSize} color="black" />
           </Pressable>
@@ -108,10 +109,10 @@ export default function SearchPage() {
 
 const styles = StyleSheet.create({
   searchRow: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  field: { flex: 1, fontSize: 25, fontFamily: 'roboto', paddingVertical: 6, marginRight: 10, minWidth: 0 },
+  field: { flex: 1, fontSize: 25, fontFamily: TEXT_FONT, paddingVertical: 6, marginRight: 10, minWidth: 0, outlineWidth: 0 },
   button: { width: 43, height: 43, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   sources: { flexDirection: 'row', alignSelf: 'center', borderRadius: 20, padding: 4, marginTop: 10 },
   sourcePill: { paddingHorizontal: 22, paddingVertical: 7, borderRadius: 16 },
   tidalHint: { fontSize: 12, textAlign: 'center', marginTop: 6 },
-  results: { flex: 1, paddingHorizontal: 8 },
+  results: { flex: 1, paddingHorizontal: 4 },
 });

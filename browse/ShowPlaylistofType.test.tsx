@@ -58,7 +58,7 @@ test('back from a grid of the Home stack goes to the Home page', async () => {
   await screen.findByText('No Playlists Found');
   await act(async () => undefined);
   act(() => void backChain.dispatch());
-  expect(await screen.findByText(/^at Home \{"screen":"HomePage"\}/)).toBeTruthy();
+  expect(await screen.findByText(/^at Home \{"screen":"HomePage","pop":true\}/)).toBeTruthy();
 });
 
 test('a tile tap forgets the remembered lists and opens the playlist with the grid as its source', async () => {

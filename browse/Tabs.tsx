@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { TEXT_FONT } from '../shell/textFont';
 import { useThemeContext } from '../shell/ThemeContext';
 
 export interface EachTabsProps {
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6, marginTop: 6 },
   touch: { marginRight: 6, marginVertical: 4 },
   pill: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 999 },
-  label: { fontWeight: '700', fontFamily: 'roboto' },
+  label: { fontWeight: '700', fontFamily: TEXT_FONT },
 });

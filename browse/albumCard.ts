@@ -47,6 +47,6 @@ export async function openAlbumFromCard(navigation: Pick<NavigationProp<ParamLis
     else navigation.navigate('Album', params);
   } catch (error) {
     console.log('Error navigating to Album:', error);
-    navigation.navigate('Home', { screen: 'HomePage' });
+    navigation.navigate('Home', { screen: 'HomePage', pop: true });
   }
 }

@@ -3,14 +3,15 @@ import { CommonActions, type NavigationProp, type ParamListBase } from '@react-n
 import { getItem, setItem } from '../platform/storage';
 import { NAVIGATION_SOURCE_KEY } from './storageKeys';
 
-/** The source of the params, else the first route of the grid's stack (unless "Discover"), else the stored one. */
+/** The source of the params, else the first route of the grid's stack (unless "Discover" or the grid), else the stored one. */
 export async function settleGridSource(paramSource: string | undefined, firstRouteName: string | undefined): Promise<string> {
   try {
     if (paramSource) {
       await setItem(NAVIGATION_SOURCE_KEY, paramSource);
       return paramSource;
     }
-    if (firstRouteName && firstRouteName !== 'Discover') {
+    // A stack reset to the grid alone (by the playlist page's back) says nothing of where the user came from.
+    if (firstRouteName && firstRouteName !== 'Discover' && firstRouteName !== 'ShowPlaylistofType') {
       await setItem(NAVIGATION_SOURCE_KEY, firstRouteName);
       return firstRouteName;
     }
@@ -36,17 +37,17 @@ type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
 /** Goes back from the grid by its held source. */
 export function gridBack(navigation: Navigation, source: string | undefined): void {
   if (source === 'HomePage') {
-    navigation.navigate('Home', { screen: 'HomePage' });
+    navigation.navigate('Home', { screen: 'HomePage', pop: true });
     return;
   }
   if (source === 'LibraryPage') {
-    navigation.navigate('Library', { screen: 'LibraryPage' });
+    navigation.navigate('Library', { screen: 'LibraryPage', pop: true });
     return;
   }
   try {
     navigation.dispatch(resetToDiscoverPage());
   } catch (error) {
     console.log('Reset to Discover failed:', error);
-    navigation.navigate('Discover', { screen: 'DiscoverPage' });
+    navigation.navigate('Discover', { screen: 'DiscoverPage', pop: true });
   }
 }

@@ -4,7 +4,7 @@ const NOW = 1_700_000_000_000;
 
 test.each([
   ['rebuilt from storage (no params)', undefined, { kind: 'reset', name: 'Home' }],
-  ['from the liked playlists', { previousScreen: 'LikedPlaylists', navigationSource: 'Home' }, { kind: 'navigate', name: 'Library', params: { screen: 'LikedPlaylists', params: { refresh: NOW } } }],
+  ['from the liked playlists', { previousScreen: 'LikedPlaylists', navigationSource: 'Home' }, { kind: 'navigate', name: 'Library', params: { screen: 'LikedPlaylists', params: { refresh: NOW }, pop: true } }],
   ['from the Home page', { previousScreen: 'HomePage', source: 'Home' }, { kind: 'reset', name: 'Home' }],
   ['a language page tile derives "Home"', { previousScreen: 'LanguageDetail', source: 'LanguageDetail', language: 'tamil', navigationSource: 'Home' }, { kind: 'reset', name: 'Home' }],
   ['the grid of a term', { previousScreen: 'ShowPlaylistofType', source: 'ShowPlaylistofType', searchText: 'lofi', navigationSource: 'DiscoverPage' }, { kind: 'reset', name: 'ShowPlaylistofType', params: { Searchtext: 'lofi' } }],

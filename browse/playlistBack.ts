@@ -11,7 +11,7 @@ const HOME: BackStep = { kind: 'reset', name: 'Home' };
 /** The step for the route's params (absent when the page was rebuilt from storage). */
 export function playlistBackStep(params: PlaylistRouteParams | undefined, now: number): BackStep {
   const { source, navigationSource, previousScreen, searchText, language } = params ?? {};
-  if (previousScreen === 'LikedPlaylists') return { kind: 'navigate', name: 'Library', params: { screen: 'LikedPlaylists', params: { refresh: now } } };
+  if (previousScreen === 'LikedPlaylists') return { kind: 'navigate', name: 'Library', params: { screen: 'LikedPlaylists', params: { refresh: now }, pop: true } };
   if (previousScreen === 'Home' || previousScreen === 'HomePage' || navigationSource === 'Home') return HOME;
   if (source === 'ShowPlaylistofType') return { kind: 'reset', name: 'ShowPlaylistofType', params: { Searchtext: searchText } };
   if (source === 'LanguageDetail') return { kind: 'reset', name: 'LanguageDetail', params: { language } };

@@ -7,7 +7,7 @@ import { artworkFileName, hasSongId, isSafeSongId, songFileName } from './downlo
 import { DOWNLOAD_STORAGE_KEYS } from './downloadStorageKeys';
 import type { DownloadMetadata, DownloadMetadataMap, LocalMusicCache, SongId } from './downloadTypes';
 import { isTransferAddress, safeExists, safeUnlink } from './safeFileOperations';
-import { hasOwn as hasKey } from '../platform/records';
+import { hasOwn as hasKey, isRecord } from '../platform/records';
 
 export { sanitizeFilename } from './downloadFileNames';
 
@@ -61,7 +61,7 @@ function parseMap(text: string | null): DownloadMetadataMap {
   } catch {
     throw new UnreadableMapError('download records do not parse');
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+  if (!isRecord(parsed)) {
     throw new UnreadableMapError('download records are not a map');
   }
   return Object.assign(Object.create(null) as DownloadMetadataMap, parsed);
@@ -299,8 +299,8 @@ async function getLocalMusicCache<T = unknown>(): Promise<LocalMusicCache<T> | n
     const text = await getItem(LOCAL_MUSIC_KEY);
     if (text === null) return null;
     const parsed: unknown = JSON.parse(text);
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-    const record = parsed as LocalMusicCache<T>;
+    if (!isRecord(parsed)) return null;
+    const record = parsed as unknown as LocalMusicCache<T>;
     const timestamp = typeof record.timestamp === 'number' ? record.timestamp : 0;
     if (Date.now() - timestamp < LOCAL_MUSIC_TTL_MS) return record;
     await removeItem(LOCAL_MUSIC_KEY);

@@ -93,7 +93,7 @@ function putInMap(map: MemoryMap, cap: number, key: string, entry: ApiCacheEntry
 
 function parseEntry(text: string): ApiCacheEntry | null {
   const parsed: unknown = JSON.parse(text);
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  if (!isRecord(parsed)) return null;
   const entry = parsed as Partial<ApiCacheEntry>;
   if (!Number.isFinite(entry.timestamp) || !Number.isFinite(entry.expiration) || !('data' in entry)) return null;
   const read: ApiCacheEntry = { data: entry.data, timestamp: entry.timestamp!, expiration: entry.expiration!, group: entry.group ?? null };

@@ -1,4 +1,5 @@
 // Reading a DownloadRequest: which stream and artwork addresses to fetch and the artist as one text.
+import { isWebAddress } from '../platform/http';
 import type { DownloadRequest, StreamEntry } from './downloadTypes';
 
 const entryUrl = (entry: unknown): string | null => {
@@ -17,7 +18,7 @@ export function pickDownloadUrl(request: DownloadRequest, qualityIndex: number):
       if (fallback) return fallback;
     }
   }
-  return typeof request.url === 'string' && request.url.startsWith('http') ? request.url : null;
+  return isWebAddress(request.url) ? request.url : null;
 }
 
 /** `artwork`, else an `image` text, else the last (largest) entry of an `image` list that has an address. */

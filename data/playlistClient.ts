@@ -4,7 +4,7 @@ import { buildUrl } from '../platform/http';
 import { CACHE_GROUPS, getCachedData, isOfflineMode } from './apiCache';
 import type { ApiFailure, Served } from './apiTypes';
 import type { CatalogueAnswer, CataloguePlaylist, PlaylistSearchItem, SearchResultPage } from './catalogueTypes';
-import { fetchServiceObject } from './serviceFetch';
+import { fetchServiceObject, isPlainObject } from './serviceFetch';
 
 const PLAYLIST_TIMEOUT_MS = 10_000;
 const PLAYLIST_SEARCH_TIMEOUT_MS = 8_000;
@@ -24,7 +24,8 @@ interface Branches {
 async function cachedOrFetched<D>(b: Branches): Promise<Served<CatalogueAnswer<D>> | ApiFailure> {
   if (isOfflineMode()) {
     const held = await getCachedData<CatalogueAnswer<D>>(b.key, null, b.expiration, b.group, false, { request: b.request });
-    if (!('error' in held && held.error)) return held;
+    // Only a record without an error is an answer; anything else held is no copy to serve.
+    if (isPlainObject(held) && !('error' in held && held.error)) return held;
     return { success: false, offlineMode: true, message: b.offlineMessage };
   }
   // The failure answer carries `error`, so it is not kept and no stale copy stands in for it.

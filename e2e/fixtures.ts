@@ -21,6 +21,8 @@ export interface App {
   reload(): Promise<void>;
   /** Waits until the app of the current page is ready (after a reload the app caused itself). */
   ready(): Promise<void>;
+  /** Waits until the build's service worker controls the page, its cache filled: from then on the app runs offline. */
+  workerReady(): Promise<void>;
   /** Makes the web server's /build-id.json report another build (null: the real one again). */
   setBuildId(id: string | null): void;
 }
@@ -105,6 +107,9 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
         await waitReady(page);
       },
       ready: () => waitReady(page).then(() => undefined),
+      workerReady: async () => {
+        await page.waitForFunction(() => Boolean(navigator.serviceWorker?.controller), undefined, { timeout: 60000 });
+      },
       setBuildId: (id) => services.web.setBuildId(id),
     });
   },

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../platform/testing/memoryStore';
 import { getAnalyticsLog } from '../platform/analytics';
 import { HistoryManagerClass } from './HistoryManager';
 import type { HistoryEntry, WeeklyStats } from './historyTypes';
@@ -32,9 +32,9 @@ const listen = async (ms: number) => {
   await jest.advanceTimersByTimeAsync(ms);
   await jest.advanceTimersByTimeAsync(0);
 };
-const stored = async (): Promise<HistoryEntry[]> => JSON.parse((await AsyncStorage.getItem(HISTORY_KEY)) ?? '[]') as HistoryEntry[];
+const stored = async (): Promise<HistoryEntry[]> => JSON.parse((await memoryStore.peek(HISTORY_KEY)) ?? '[]') as HistoryEntry[];
 const entry = async (id = 's1') => (await stored()).find((e) => e.id === id);
-const week = async () => JSON.parse((await AsyncStorage.getItem(WEEKLY_STATS_KEY)) ?? 'null') as WeeklyStats | null;
+const week = async () => JSON.parse((await memoryStore.peek(WEEKLY_STATS_KEY)) ?? 'null') as WeeklyStats | null;
 const plays = () => getAnalyticsLog().filter((r) => r.name === 'song_play');
 
 function seeded(id: string, overrides: Partial<HistoryEntry> = {}): HistoryEntry {
@@ -145,12 +145,12 @@ describe('one listen', () => {
     await hm.startTracking(null);
     await listen(6000);
     expect(hm.isCurrentlyTracking).toBe(false);
-    expect(await AsyncStorage.getItem(HISTORY_KEY)).toBeNull();
+    expect(await memoryStore.peek(HISTORY_KEY)).toBeNull();
   });
 
   test('the 1001st distinct song drops the least recently played', async () => {
     const list = Array.from({ length: 1000 }, (_, i) => seeded(`old${i}`, { lastPlayed: WEDNESDAY - (i + 10) * MINUTE }));
-    await AsyncStorage.setItem(HISTORY_KEY, JSON.stringify(list));
+    await memoryStore.put(HISTORY_KEY, JSON.stringify(list));
     await hm.startTracking(track('fresh'));
     await listen(1000);
     await hm.stopTracking();
@@ -208,40 +208,40 @@ describe('stored values', () => {
     ['not JSON', '{oops'],
     ['not a list', '{"id":"s1"}'],
   ])('a history that is %s reads as empty and is kept aside, not lost, by the next save', async (_case, text) => {
-    await AsyncStorage.setItem(HISTORY_KEY, text);
+    await memoryStore.put(HISTORY_KEY, text);
     await expect(hm.getHistory()).resolves.toEqual([]);
     await expect(hm.getFilteredHistory('most_played', 'x')).resolves.toEqual([]);
     await hm.refreshAllStats();
-    expect(await AsyncStorage.getItem(HISTORY_KEY)).toBe(text);
+    expect(await memoryStore.peek(HISTORY_KEY)).toBe(text);
 
     await hm.startTracking(track());
     await listen(5000);
-    expect(await AsyncStorage.getItem(`${HISTORY_KEY}_unreadable_${WEDNESDAY + 5000}`)).toBe(text);
+    expect(await memoryStore.peek(`${HISTORY_KEY}_unreadable_${WEDNESDAY + 5000}`)).toBe(text);
     expect((await stored()).map((e) => e.id)).toEqual(['s1']);
   });
 
   test('a second unreadable history is kept beside the first, never over it', async () => {
-    await AsyncStorage.setItem(HISTORY_KEY, '{first');
+    await memoryStore.put(HISTORY_KEY, '{first');
     await hm.addToHistory(track('a'), 1000);
-    await AsyncStorage.setItem(HISTORY_KEY, '{second');
+    await memoryStore.put(HISTORY_KEY, '{second');
     await hm.addToHistory(track('b'), 1000);
-    const kept = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(`${HISTORY_KEY}_unreadable_`)).sort();
-    expect(await Promise.all(kept.map((k) => AsyncStorage.getItem(k)))).toEqual(['{first', '{second']);
+    const kept = (await memoryStore.keys()).filter((k) => k.startsWith(`${HISTORY_KEY}_unreadable_`)).sort();
+    expect(await Promise.all(kept.map((k) => memoryStore.peek(k)))).toEqual(['{first', '{second']);
     expect((await stored()).map((e) => e.id)).toEqual(['b']);
   });
 
   test('when the unreadable text cannot be kept aside, the save writes nothing over it', async () => {
-    await AsyncStorage.setItem(HISTORY_KEY, '{oops');
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await memoryStore.put(HISTORY_KEY, '{oops');
+    memoryStore.failNext('setItem', new Error('disk full'));
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await hm.addToHistory(track('a'), 1000);
-    expect(await AsyncStorage.getItem(HISTORY_KEY)).toBe('{oops');
-    expect(await AsyncStorage.getAllKeys()).toEqual([HISTORY_KEY]);
+    expect(await memoryStore.peek(HISTORY_KEY)).toBe('{oops');
+    expect(await memoryStore.keys()).toEqual([HISTORY_KEY]);
   });
 
   test('broken elements are skipped when read, kept by saves, and dropped by the clean-up', async () => {
     const good = seeded('good');
-    await AsyncStorage.setItem(
+    await memoryStore.put(
       HISTORY_KEY,
       JSON.stringify([good, null, 'junk', { id: 'untitled', playCount: 1, listenDuration: 5 }, seeded('textcount', { playCount: '3' as unknown as number })]),
     );
@@ -249,7 +249,7 @@ describe('stored values', () => {
     expect((await hm.getHistory()).find((e) => e.id === 'textcount')?.playCount).toBe(3);
 
     await hm.addToHistory(track('good'), 1000);
-    expect(JSON.parse((await AsyncStorage.getItem(HISTORY_KEY))!)).toHaveLength(5);
+    expect(JSON.parse((await memoryStore.peek(HISTORY_KEY))!)).toHaveLength(5);
 
     // Every entry a reader counts stays; only what no reader can use goes.
     await expect(hm.refreshAllStats()).resolves.toBe(true);
@@ -285,7 +285,7 @@ describe('reading the history', () => {
     seeded('c', { title: 'Quiet', artist: 'Y', playCount: 7, listenDuration: 900, lastPlayed: 5 }),
     seeded('d', { title: 'beat again', artist: 'Z', playCount: 2, listenDuration: 50, lastPlayed: 1 }),
   ];
-  beforeEach(() => AsyncStorage.setItem(HISTORY_KEY, JSON.stringify(list)));
+  beforeEach(() => memoryStore.put(HISTORY_KEY, JSON.stringify(list)));
 
   test.each([
     ['most_played', '  BeAt ', ['b', 'a', 'd']],
@@ -298,24 +298,24 @@ describe('reading the history', () => {
   });
 
   test('searchHistory looks at title, artist and album; an empty text finds nothing', async () => {
-    await AsyncStorage.setItem(HISTORY_KEY, JSON.stringify([...list, { ...seeded('e', { title: 'T' }), album: 'Beat Album' }]));
+    await memoryStore.put(HISTORY_KEY, JSON.stringify([...list, { ...seeded('e', { title: 'T' }), album: 'Beat Album' }]));
     expect((await hm.searchHistory('beat')).map((e) => e.id)).toEqual(['a', 'b', 'd', 'e']);
     await expect(hm.searchHistory('  ')).resolves.toEqual([]);
   });
 
   test('resetPlayCounts sets every count to 1; clearHistory removes history and week', async () => {
-    await AsyncStorage.setItem(WEEKLY_STATS_KEY, JSON.stringify({ weekStart: getWeekStart(), totalListenTime: 1, songsPlayed: 1, dailyStats: [0, 0, 0, 1, 0, 0, 0] }));
+    await memoryStore.put(WEEKLY_STATS_KEY, JSON.stringify({ weekStart: getWeekStart(), totalListenTime: 1, songsPlayed: 1, dailyStats: [0, 0, 0, 1, 0, 0, 0] }));
     await expect(hm.resetPlayCounts()).resolves.toBe(true);
     expect((await stored()).map((e) => e.playCount)).toEqual([1, 1, 1, 1]);
     await expect(hm.clearHistory()).resolves.toBe(true);
-    expect(await AsyncStorage.multiGet([HISTORY_KEY, WEEKLY_STATS_KEY])).toEqual([
+    expect(await memoryStore.peekMany([HISTORY_KEY, WEEKLY_STATS_KEY])).toEqual([
       [HISTORY_KEY, null],
       [WEEKLY_STATS_KEY, null],
     ]);
   });
 
   test('cleanupOldEntries keeps the last 30 days', async () => {
-    await AsyncStorage.setItem(HISTORY_KEY, JSON.stringify([seeded('recent', { lastPlayed: WEDNESDAY - MINUTE }), seeded('old', { lastPlayed: WEDNESDAY - 31 * 24 * 60 * MINUTE })]));
+    await memoryStore.put(HISTORY_KEY, JSON.stringify([seeded('recent', { lastPlayed: WEDNESDAY - MINUTE }), seeded('old', { lastPlayed: WEDNESDAY - 31 * 24 * 60 * MINUTE })]));
     await hm.cleanupOldEntries();
     expect((await stored()).map((e) => e.id)).toEqual(['recent']);
   });
@@ -339,11 +339,11 @@ describe('weekly statistics', () => {
   const veteran = seeded('veteran', { playCount: 5, listenDuration: 3600000, lastPlayed: WEDNESDAY - MINUTE, firstPlayed: WEDNESDAY - 60 * 24 * 60 * MINUTE });
   const newcomer = seeded('newcomer', { playCount: 1, listenDuration: 200000, lastPlayed: WEDNESDAY - MINUTE, firstPlayed: WEDNESDAY - 30 * MINUTE });
 
-  beforeEach(() => AsyncStorage.setItem(HISTORY_KEY, JSON.stringify([veteran, newcomer])));
+  beforeEach(() => memoryStore.put(HISTORY_KEY, JSON.stringify([veteran, newcomer])));
 
   test("a sync keeps the week's running totals instead of crediting songs' all-time totals to it", async () => {
     const running = thisWeek({ totalListenTime: 260000, songsPlayed: 2, dailyStats: [0, 0, 0, 260000, 0, 0, 0] });
-    await AsyncStorage.setItem(WEEKLY_STATS_KEY, JSON.stringify(running));
+    await memoryStore.put(WEEKLY_STATS_KEY, JSON.stringify(running));
     await expect(hm.syncWeeklyStats()).resolves.toEqual(running);
     expect(await week()).toEqual(running);
   });
@@ -353,20 +353,20 @@ describe('weekly statistics', () => {
     ['is unreadable', '{oops'],
     ['is of the week before', JSON.stringify({ ...thisWeek({ totalListenTime: 9, songsPlayed: 9 }), weekStart: getWeekStart(WEDNESDAY) - 7 * 24 * 60 * MINUTE })],
   ])('a record that %s is rebuilt from the songs first played this week', async (_case, text) => {
-    if (text !== null) await AsyncStorage.setItem(WEEKLY_STATS_KEY, text);
+    if (text !== null) await memoryStore.put(WEEKLY_STATS_KEY, text);
     const expected = thisWeek({ totalListenTime: 200000, songsPlayed: 1, dailyStats: [0, 0, 0, 200000, 0, 0, 0] });
     await expect(hm.syncWeeklyStats()).resolves.toEqual(expected);
     expect(await week()).toEqual(expected);
   });
 
   test('reading an unreadable record gives an empty week and leaves the text alone', async () => {
-    await AsyncStorage.setItem(WEEKLY_STATS_KEY, '{oops');
+    await memoryStore.put(WEEKLY_STATS_KEY, '{oops');
     await expect(hm.getWeeklyStats()).resolves.toEqual(thisWeek({}));
-    expect(await AsyncStorage.getItem(WEEKLY_STATS_KEY)).toBe('{oops');
+    expect(await memoryStore.peek(WEEKLY_STATS_KEY)).toBe('{oops');
   });
 
   test('the first save after the week changed starts from an empty week', async () => {
-    await AsyncStorage.setItem(WEEKLY_STATS_KEY, JSON.stringify({ ...thisWeek({ totalListenTime: 50000, songsPlayed: 4 }), weekStart: getWeekStart(WEDNESDAY) - 7 * 24 * 60 * MINUTE }));
+    await memoryStore.put(WEEKLY_STATS_KEY, JSON.stringify({ ...thisWeek({ totalListenTime: 50000, songsPlayed: 4 }), weekStart: getWeekStart(WEDNESDAY) - 7 * 24 * 60 * MINUTE }));
     await hm.startTracking(track());
     await listen(5000);
     expect(await week()).toEqual(thisWeek({ totalListenTime: 5000, dailyStats: [0, 0, 0, 5000, 0, 0, 0] }));
@@ -374,7 +374,7 @@ describe('weekly statistics', () => {
 
   test('initialize creates the week and drops only what no reader uses; getHistoryStats sums the history', async () => {
     const textual = { ...seeded('textual'), playCount: '3', listenDuration: '100000' };
-    await AsyncStorage.setItem(HISTORY_KEY, JSON.stringify([veteran, newcomer, textual, { title: 'no id' }, 7]));
+    await memoryStore.put(HISTORY_KEY, JSON.stringify([veteran, newcomer, textual, { title: 'no id' }, 7]));
     await hm.initialize();
     // The newcomer and the entry written as text were first played this week: 1 + 3 plays.
     expect(await week()).toMatchObject({ songsPlayed: 4, totalListenTime: 300000 });
@@ -386,7 +386,7 @@ describe('weekly statistics', () => {
 
   test('totals stored as numeric text are read as numbers, so a save adds to them', async () => {
     const asText = { weekStart: String(getWeekStart(WEDNESDAY)), totalListenTime: '3600000', songsPlayed: '3', dailyStats: ['0', '0', '0', '3600000', '0', '0', '0'] };
-    await AsyncStorage.setItem(WEEKLY_STATS_KEY, JSON.stringify(asText));
+    await memoryStore.put(WEEKLY_STATS_KEY, JSON.stringify(asText));
     await hm.updateWeeklyStatsProgress(1000, true);
     expect(await week()).toEqual(thisWeek({ totalListenTime: 3601000, songsPlayed: 4, dailyStats: [0, 0, 0, 3601000, 0, 0, 0] }));
   });
@@ -395,9 +395,9 @@ describe('weekly statistics', () => {
     ['a save', () => hm.updateWeeklyStatsProgress(1000, false)],
     ['a sync', () => hm.syncWeeklyStats()],
   ])('an unreadable record is kept aside before %s writes over it', async (_case, write) => {
-    await AsyncStorage.setItem(WEEKLY_STATS_KEY, '{"weekStart":');
+    await memoryStore.put(WEEKLY_STATS_KEY, '{"weekStart":');
     await write();
-    expect(await AsyncStorage.getItem(`${WEEKLY_STATS_KEY}_unreadable_${WEDNESDAY}`)).toBe('{"weekStart":');
+    expect(await memoryStore.peek(`${WEEKLY_STATS_KEY}_unreadable_${WEDNESDAY}`)).toBe('{"weekStart":');
     expect(await week()).toMatchObject({ weekStart: getWeekStart(WEDNESDAY) });
   });
 });

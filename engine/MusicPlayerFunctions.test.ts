@@ -1,6 +1,5 @@
-jest.mock('../platform/trackPlayer', () => require('./testing/fakeTrackPlayer'));
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../platform/testing/memoryStore';
 import { getAnalyticsLog } from '../platform/analytics';
 import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import * as network from '../platform/network';
@@ -26,7 +25,7 @@ import type { PlayerTrack } from './PlayerTrack';
 import { resetPlayerSetupForTests } from './playerSetup';
 import { HISTORY_KEY } from './storageKeys';
 import { endEngineTest, startEngineTest } from './testing/engineTestBed';
-import { RepeatMode, fakePlayer } from './testing/fakeTrackPlayer';
+import { RepeatMode, fakePlayer } from '../platform/testing/fakeTrackPlayer';
 
 const track = (id: string, extra: Partial<PlayerTrack> = {}): PlayerTrack => ({
   id,
@@ -44,7 +43,7 @@ const tracked = () => {
   return info.isTracking ? info.currentTrack?.id : null;
 };
 const toasts = () => getShownToasts().map((t) => t.message);
-const history = async () => JSON.parse((await AsyncStorage.getItem(HISTORY_KEY)) ?? '[]') as { id: string; playCount: number; listenDuration: number }[];
+const history = async () => JSON.parse((await memoryStore.peek(HISTORY_KEY)) ?? '[]') as { id: string; playCount: number; listenDuration: number }[];
 
 /** A queue already playing, as another screen left it. */
 async function playing(ids: string[], index = 0) {
@@ -103,7 +102,8 @@ describe('PlayOneSong', () => {
     ['a script', 'javascript:alert(1)'],
     ['a data address', 'data:audio/mpeg;base64,AAAA'],
     ['an unknown scheme', 'httpx://demo.test/a.mp4'],
-    ['no scheme at all', 'demo.test/a.mp4'],
+    ['a script behind a tab, as a URL parser reads it', '\tjava\nscript:alert(1)'],
+    ['a web address without a host', 'https:/a.mp4'],
   ])('a url that is %s is refused with a toast, nothing queued and nothing counted', async (_case, url) => {
     await playing(['x', 'y']);
     await PlayOneSong(track('a', { url }));
@@ -305,7 +305,7 @@ describe('player controls', () => {
     ['999kbps', 4],
     [null, 4],
   ])('getIndexQuality with %p stored is %p', async (stored, index) => {
-    if (stored !== null) await AsyncStorage.setItem('PlaybackQuality', stored);
+    if (stored !== null) await memoryStore.put('PlaybackQuality', stored);
     await expect(getIndexQuality()).resolves.toBe(index);
   });
 });

@@ -15,6 +15,7 @@ import { HistoryManager } from './HistoryManager';
 import type { LooseTrack, PlayerTrack } from './PlayerTrack';
 import { isPlayableUrl } from './playableUrl';
 import { PlayerSetupOptions, destroyPlayer, isPlayerSetUp, setUpTrackPlayer } from './playerSetup';
+import { isRecord } from '../platform/records';
 
 export { getIndexQuality, QUALITY_LEVELS } from './quality';
 export type { PlayerTrack } from './PlayerTrack';
@@ -270,7 +271,7 @@ export async function SetRepeatMode(mode: RepeatMode): Promise<void> {
 function usableImage(value: unknown): string | null {
   if (typeof value === 'string') return value !== '' ? value : null;
   const urlOf = (v: unknown): string | null => {
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
+    if (!isRecord(v)) return null;
     const url = (v as { url?: unknown }).url;
     return typeof url === 'string' && url !== '' ? url : null;
   };

@@ -1,9 +1,17 @@
 // The addresses the app itself hands the player: streams over the web, the phone's files and the web's
-// file-system blobs. Any other scheme (script, data, unknown ones) is never queued.
-const STREAM = /^https?:\/\/[^/?#\s]/i;
-const LOCAL = /^(?:file|content|blob):\S/i;
+// file-system blobs. An address of any other scheme (script, data, unknown ones) is never queued; one
+// without a scheme is resolved against the app's own origin, as the player would.
+import { linkScheme, parsedLinkText } from '../platform/linkUrl';
 
-/** True when the player may be handed `url`. */
+const LOCAL_SCHEMES = new Set(['file:', 'content:', 'blob:']);
+
+/** True when the player may be handed `url`; decided on the address as a URL parser reads it. */
 export function isPlayableUrl(url: unknown): url is string {
-  return typeof url === 'string' && (STREAM.test(url) || LOCAL.test(url));
+  if (typeof url !== 'string') return false;
+  const text = parsedLinkText(url);
+  if (text === '') return false;
+  const scheme = linkScheme(text);
+  if (scheme === '') return true;
+  if (scheme === 'http:' || scheme === 'https:') return /^https?:\/\/[^/?#\\]/i.test(text);
+  return LOCAL_SCHEMES.has(scheme);
 }

@@ -1,7 +1,6 @@
-jest.mock('../platform/trackPlayer', () => require('./testing/fakeTrackPlayer'));
 jest.mock('../platform/appState', () => require('./testing/fakeAppState'));
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../platform/testing/memoryStore';
 import { getAnalyticsLog } from '../platform/analytics';
 import TrackPlayer from '../platform/trackPlayer';
 import { HistoryManager } from './HistoryManager';
@@ -12,7 +11,7 @@ import { PlaybackService, resetPlaybackServiceForTests } from './service';
 import { HISTORY_KEY, WEEKLY_STATS_KEY } from './storageKeys';
 import { endEngineTest, startEngineTest } from './testing/engineTestBed';
 import { resetFakeAppState, setFakeAppState } from './testing/fakeAppState';
-import { Capability, fakePlayer } from './testing/fakeTrackPlayer';
+import { Capability, fakePlayer } from '../platform/testing/fakeTrackPlayer';
 
 const track = (id: string): PlayerTrack => ({ id, url: `https://demo.test/${id}.mp4`, title: `Title ${id}`, artist: 'Artist', duration: 200 });
 
@@ -22,7 +21,7 @@ const tracked = () => {
   return info.isTracking ? info.currentTrack?.id : null;
 };
 const entry = async (id: string) =>
-  (JSON.parse((await AsyncStorage.getItem(HISTORY_KEY)) ?? '[]') as { id: string; playCount: number; listenDuration: number }[]).find((e) => e.id === id);
+  (JSON.parse((await memoryStore.peek(HISTORY_KEY)) ?? '[]') as { id: string; playCount: number; listenDuration: number }[]).find((e) => e.id === id);
 
 beforeEach(async () => {
   await startEngineTest();
@@ -55,7 +54,7 @@ describe('start-up', () => {
     await settle();
     expect(fakePlayer).toMatchObject({ state: 'playing', position: 42.5 });
     expect(fakePlayer.options?.compactCapabilities).toEqual([Capability.Play, Capability.Pause, Capability.SkipToNext, Capability.SkipToPrevious]);
-    expect(await AsyncStorage.getItem(WEEKLY_STATS_KEY)).not.toBeNull();
+    expect(await memoryStore.peek(WEEKLY_STATS_KEY)).not.toBeNull();
   });
 
   test('a service that sets the player up itself installs the same controls', async () => {

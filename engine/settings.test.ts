@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../platform/testing/memoryStore';
 import * as storage from '../platform/storage';
 import { availableColors, colorSchemes, getColorScheme, getColorSchemeOptions } from './colorSchemes';
 import * as settings from './settings';
@@ -6,7 +6,7 @@ import * as settings from './settings';
 const getterNamed = (name: string) => (settings as unknown as Record<string, () => Promise<unknown>>)[name]!;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   jest.restoreAllMocks();
 });
 
@@ -27,13 +27,12 @@ describe('getters', () => {
   });
 
   test('an empty stored text is a value, not a reason for the default', async () => {
-    // (the in-memory AsyncStorage reads an empty text back as absent, so the store hands it over directly)
-    jest.spyOn(storage, 'getItem').mockResolvedValueOnce('');
+    memoryStore.put('FontSize', '');
     await expect(settings.GetFontSizeValue()).resolves.toBe('');
   });
 
   test('a scheme name that names no scheme is given back, and the colours fall back to green', async () => {
-    await AsyncStorage.setItem('ColorScheme', 'violet');
+    await memoryStore.put('ColorScheme', 'violet');
     await expect(settings.GetColorScheme()).resolves.toBe('violet');
     expect(getColorScheme('violet')).toBe(colorSchemes.green);
     await expect(settings.GetAccentColor()).resolves.toBe('#6CC04A');
@@ -53,7 +52,7 @@ describe('getters', () => {
     ['1', false],
     ['false', false],
   ])('TidalEnabled %p reads as %p', async (stored, expected) => {
-    await AsyncStorage.setItem('TidalEnabled', stored);
+    await memoryStore.put('TidalEnabled', stored);
     await expect(settings.GetTidalEnabled()).resolves.toBe(expected);
   });
 
@@ -66,7 +65,7 @@ describe('getters', () => {
     await settings.SetCustomColorsEnabled(true);
     await settings.SetAccentColor('#010101');
     await settings.SetTextColor('#020202');
-    expect(Object.fromEntries(await AsyncStorage.multiGet(['ThemePreference', 'FontSize', 'PlaybackQuality', 'DownloadPath', 'TidalEnabled', 'CustomColorsEnabled', 'AccentColor', 'TextColor']))).toEqual({
+    expect(Object.fromEntries(await memoryStore.peekMany(['ThemePreference', 'FontSize', 'PlaybackQuality', 'DownloadPath', 'TidalEnabled', 'CustomColorsEnabled', 'AccentColor', 'TextColor']))).toEqual({
       ThemePreference: 'light',
       FontSize: 'Large',
       PlaybackQuality: '96kbps',

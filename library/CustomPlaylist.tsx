@@ -15,6 +15,7 @@ import { useThemeContext } from '../shell/ThemeContext';
 import { GetCustomPlaylists, type CustomPlaylistsMap } from '../songs/customPlaylists';
 import { createPlaylist, getUserPlaylists, type UserPlaylist } from '../songs/userPlaylists';
 import { deleteLegacyPlaylist, deleteUserPlaylist, renameLegacyPlaylist, renameUserPlaylist } from './playlistWrites';
+import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
 
 const wavPicture = require('../Images/wav.png') as number;
 const GREY = '#6E6E6E';
@@ -25,7 +26,7 @@ type Entry = { offset: Animated.Value; opacity: Animated.Value };
 /** The user's playlists, then the legacy named playlists: create, rename, delete, open. */
 export default function CustomPlaylist() {
   const { theme } = useThemeContext();
-  const navigation = useNavigation<{ navigate: (route: string, params?: object) => void }>();
+  const navigation = useNavigation<StackNavigation>();
   const [userPlaylists, setUserPlaylists] = useState<UserPlaylist[]>([]);
   const [legacy, setLegacy] = useState<CustomPlaylistsMap>({});
   const [loading, setLoading] = useState(true);
@@ -64,7 +65,7 @@ export default function CustomPlaylist() {
 
   useEffect(() => {
     const subscription = addBackHandler(() => {
-      navigation.navigate('Library', { screen: 'LibraryPage' });
+      goToLibraryScreen(navigation, 'LibraryPage');
       return true;
     });
     return () => subscription.remove();

@@ -17,14 +17,14 @@ import { playAllSongs, playFromSong, playSongNext } from './playlistPlayback';
 import { MUSIC_JPEG } from './playlistTracks';
 import { CHUNK_SIZE, cut, DEFAULT_NAME, getCoverSource, isUserPlaylistId, playlistFromParams, readLastViewed, songChunk, storeLastViewed } from './playlistView';
 import { removeSongFromUserPlaylist } from './playlistWrites';
+import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
 
 type Song = Record<string, unknown> & { id?: unknown; title?: unknown; artist?: unknown };
-type Navigation = {
-  navigate: (route: string, params?: object) => void;
+type Navigation = Omit<StackNavigation, 'getState'> & {
   goBack: () => void;
   canGoBack: () => boolean;
   setParams: (params: object) => void;
-  getState: () => { routes?: { params?: unknown }[] } | undefined;
+  getState: () => { routeNames?: string[]; routes?: { name: string; params?: unknown }[] } | undefined;
 };
 
 const idOf = (song: Song) => (typeof song.id === 'string' || typeof song.id === 'number' ? String(song.id) : '');
@@ -136,7 +136,7 @@ export default function CustomPlaylistView() {
   const handleGoBack = useCallback(() => {
     try {
       if (route.params?.previousScreen === 'CustomPlaylist' && navigation.canGoBack()) navigation.goBack();
-      else navigation.navigate('Library', { screen: 'CustomPlaylist', params: { fromCustomPlaylistView: true } });
+      else goToLibraryScreen(navigation, 'CustomPlaylist', { fromCustomPlaylistView: true });
     } catch {
       navigation.navigate('Library');
     }

@@ -12,13 +12,14 @@ import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/ThemeContext';
 import { deleteDownloadedSong, leaveDownloads } from './downloadActions';
+import type { StackNavigation } from './goToLibraryScreen';
 import { filterDownloadRows, loadDownloadRows, type DownloadRow } from './downloadRows';
 import { DownloadedSongCard } from './DownloadedSongCard';
 
 /** The downloaded songs: search, play one, play next, delete. */
 export default function DownloadScreen() {
   const { theme } = useThemeContext();
-  const navigation = useNavigation<{ navigate: (route: string, params?: object) => void }>();
+  const navigation = useNavigation<StackNavigation>();
   const [rows, setRows] = useState<DownloadRow[]>([]);
   const [searchText, setSearchText] = useState('');
   const [searching, setSearching] = useState(false);

@@ -1,6 +1,7 @@
 import React, { memo, useRef, useState } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { FormatTitleAndArtist } from '../engine/textHelpers';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/ThemeContext';
@@ -35,8 +36,9 @@ function DownloadedSongCardRow({ song: row, onDeleteRequest }: DownloadedSongCar
   const { theme } = useThemeContext();
   const [menu, setMenu] = useState<{ top: number; right: number } | null>(null);
   const button = useRef<View>(null);
-  const title = textOf(song.title) || textOf(song.name);
-  const artist = textOf(song.artist) || textOf(song.artists);
+  // Catalogue texts keep their HTML entities in the records; they are shown decoded.
+  const title = FormatTitleAndArtist(textOf(song.title) || textOf(song.name));
+  const artist = FormatTitleAndArtist(textOf(song.artist) || textOf(song.artists));
   const artwork = useFileImage(textOf(song.image) || textOf(song.artwork));
 
   function openMenu() {

@@ -1,13 +1,22 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Heading } from '../shell/Heading';
+import { GetUserNameValue } from '../shell/languageAndName';
 import { SmallText } from '../shell/SmallText';
 
-/** The Library page's heading: the greeting above the page's title. */
-export function LibraryHeading({ subtitle, greeting = 'Hey, ' }: { subtitle: string; greeting?: string }) {
+/** The Library page's heading: "Hey, " and the stored name above the page's title. */
+export function LibraryHeading({ subtitle }: { subtitle: string }) {
+  const [name, setName] = useState('');
+  useEffect(() => {
+    let live = true;
+    void GetUserNameValue().then((stored) => live && setName(stored ?? ''));
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
     <View style={styles.box}>
-      <SmallText text={greeting} style={styles.greeting} />
+      <SmallText text={`Hey, ${name}`} style={styles.greeting} />
       <Heading text={subtitle} nospace />
     </View>
   );

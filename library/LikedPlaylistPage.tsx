@@ -2,19 +2,20 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import Animated, { useAnimatedRef } from 'react-native-reanimated';
+import { EachPlaylistCard } from '../browse/EachPlaylistCard';
 import { useFocusedBackHandler } from '../platform/backHandler';
 import { MainWrapper } from '../shell/MainWrapper';
 import { GetLikedPlaylist, type LikedPlaylistEntry } from '../songs/likedPlaylists';
 import { LikedDetails } from './LikedDetails';
 import { LikedPagesTopHeader } from './LikedPagesTopHeader';
-import { LikedPlaylistTile } from './LikedPlaylistTile';
 import { orderByLikeCount } from './likedOrder';
+import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
 
 const picture = require('../Images/LikedPlaylist.png') as number;
 
 /** The liked catalogue playlists as cards, two to a row; read again at every focus. */
 export default function LikedPlaylistPage() {
-  const navigation = useNavigation<{ navigate: (route: string, params?: object) => void }>();
+  const navigation = useNavigation<StackNavigation>();
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
   const [entries, setEntries] = useState<LikedPlaylistEntry[]>([]);
 
@@ -35,7 +36,7 @@ export default function LikedPlaylistPage() {
 
   useFocusedBackHandler(() => {
     console.log('Back pressed in LikedPlaylistPage, navigating to LibraryPage');
-    navigation.navigate('Library', { screen: 'LibraryPage' });
+    goToLibraryScreen(navigation, 'LibraryPage');
     return true;
   });
 
@@ -47,7 +48,7 @@ export default function LikedPlaylistPage() {
         <View style={styles.grid}>
           {entries.map((entry) => (
             <View key={entry.id} style={styles.cell}>
-              <LikedPlaylistTile name={String(entry.name ?? '')} image={String(entry.image ?? '')} id={String(entry.id)} follower={String(entry.follower ?? '')} />
+              <EachPlaylistCard name={entry.name} image={entry.image} id={entry.id} follower={entry.follower} MainContainerStyle={styles.fill} ImageStyle={styles.square} />
             </View>
           ))}
         </View>
@@ -60,4 +61,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 90 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: 12 },
   cell: { width: '48%', marginBottom: 12 },
+  fill: { width: '100%', height: undefined },
+  square: { width: '100%', height: undefined, aspectRatio: 1 },
 });

@@ -10,13 +10,14 @@ import { GetLikedSongs } from '../songs/likedSongs';
 import { LikedDetails } from './LikedDetails';
 import { LikedPagesTopHeader } from './LikedPagesTopHeader';
 import { likedSongRows, type LikedSongRow } from './likedSongRows';
+import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
 
 const picture = require('../Images/likedMusic.webp') as number;
 
 /** The liked songs in like order, under the picture header with a play-all button. */
 export default function LikedSongPage() {
   const { theme } = useThemeContext();
-  const navigation = useNavigation<{ navigate: (route: string) => void }>();
+  const navigation = useNavigation<StackNavigation>();
   const listRef = useAnimatedRef<Animated.FlatList<LikedSongRow>>();
   const [rows, setRows] = useState<LikedSongRow[]>([]);
 
@@ -32,7 +33,7 @@ export default function LikedSongPage() {
 
   useFocusedBackHandler(() => {
     console.log('Back pressed in LikedSongPage, navigating to LibraryPage');
-    navigation.navigate('LibraryPage');
+    goToLibraryScreen(navigation, 'LibraryPage');
     return true;
   });
 

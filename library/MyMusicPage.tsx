@@ -7,7 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StorageManager } from '../data/StorageManager';
 import { usePlaybackContext } from '../engine/PlaybackContext';
 import { useFocusedBackHandler } from '../platform/backHandler';
-import { canPickAudio, pickAudioFiles, pickAudioFolder } from '../platform/mediaLibrary';
+import { canPickAudio, onImportProgress, pickAudioFiles, pickAudioFolder } from '../platform/mediaLibrary';
 import { subscribeNetworkState } from '../platform/network';
 import { openAppSettings } from '../platform/permissions';
 import TrackPlayer, { useTrackPlayerEvents } from '../platform/trackPlayer';
@@ -19,8 +19,9 @@ import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/ThemeContext';
 import { LocalMusicCard } from './LocalMusicCard';
 import { LOCAL_MUSIC_ERRORS, loadLocalMusic } from './localMusicLoader';
-import { createLocalQueueWatcher, LOCAL_PLAYER_EVENTS, loadAndPlayTrack, neighbourIndex } from './localPlayback';
+import { claimQueueWatch, createLocalQueueWatcher, LOCAL_PLAYER_EVENTS, loadAndPlayTrack, neighbourIndex } from './localPlayback';
 import { searchLocalSongs, type LocalSong } from './localSongs';
+import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
 
 const offlinePicture = require('../Images/offline.png') as number;
 const LOAD_TIMEOUT_MS = 15000;
@@ -29,13 +30,14 @@ const LOAD_TIMEOUT_MS = 15000;
 export default function MyMusicPage() {
   const { theme } = useThemeContext();
   const { setIndex } = usePlaybackContext();
-  const navigation = useNavigation<{ navigate: (route: string) => void }>();
+  const navigation = useNavigation<StackNavigation>();
   const [songs, setSongs] = useState<LocalSong[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [offline, setOffline] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [searchText, setSearchText] = useState('');
+  const [reading, setReading] = useState<{ read: number; total: number } | null>(null);
   const mounted = useRef(true);
   const watcher = useMemo(() => createLocalQueueWatcher(), []);
 
@@ -70,10 +72,20 @@ export default function MyMusicPage() {
     };
   }, [fetchLocalMusic]);
 
-  useTrackPlayerEvents([...LOCAL_PLAYER_EVENTS], (event) => void watcher.handleLocalPlaybackEvent(event as never));
+  // While picked files are read, the page shows how many are done.
+  useEffect(() => onImportProgress((read, total) => setReading(read < total ? { read, total } : null)), []);
+
+  const watch = useRef<ReturnType<typeof claimQueueWatch> | null>(null);
+  useEffect(() => {
+    watch.current = claimQueueWatch();
+    return () => watch.current?.release();
+  }, []);
+  useTrackPlayerEvents([...LOCAL_PLAYER_EVENTS], (event) => {
+    if (watch.current?.isNewest()) void watcher.handleLocalPlaybackEvent(event as never);
+  });
 
   useFocusedBackHandler(() => {
-    navigation.navigate('LibraryPage');
+    goToLibraryScreen(navigation, 'LibraryPage');
     return true;
   });
 
@@ -110,10 +122,17 @@ export default function MyMusicPage() {
   const renderRow = useCallback(({ item }: { item: LocalSong }) => <LocalMusicCard song={item} allSongs={songs} />, [songs]);
 
   const pickButtons = canPickAudio ? (
-    <View style={styles.pickRow}>
-      <PillButton label="Pick files" icon="document-outline" onPress={() => void pick('files')} />
-      <PillButton label="Pick folder" icon="folder-open-outline" onPress={() => void pick('folder')} />
-    </View>
+    reading ? (
+      <View style={styles.pickRow}>
+        <ActivityIndicator color={theme.colors.primary} />
+        <SmallText text={`Reading your music... ${reading.read} of ${reading.total} files`} />
+      </View>
+    ) : (
+      <View style={styles.pickRow}>
+        <PillButton label="Pick files" icon="document-outline" onPress={() => void pick('files')} />
+        <PillButton label="Pick folder" icon="folder-open-outline" onPress={() => void pick('folder')} />
+      </View>
+    )
   ) : null;
 
   if (loading && songs.length === 0) {
@@ -190,10 +209,10 @@ export default function MyMusicPage() {
         contentContainerStyle={styles.list}
       />
       <View style={[styles.controls, { borderTopColor: theme.colors.border, backgroundColor: theme.colors.background }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Previous song" hitSlop={8} onPress={() => void step(-1)}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Previous track" hitSlop={8} onPress={() => void step(-1)}>
           <Ionicons name="play-skip-back" size={28} color={theme.colors.text} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Next song" hitSlop={8} onPress={() => void step(1)}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Next track" hitSlop={8} onPress={() => void step(1)}>
           <Ionicons name="play-skip-forward" size={28} color={theme.colors.text} />
         </Pressable>
       </View>

@@ -6,7 +6,8 @@ import TrackPlayer, { State } from '../platform/trackPlayer';
 import { asQueueTracks } from './asQueueTracks';
 import { downloadRowTrack } from './downloadRows';
 
-import { RETURN_FLAG_KEY } from './storageKeys';
+import { CAME_FROM_FULLSCREEN_PLAYER_KEY as RETURN_FLAG_KEY } from '../player/storageKeys';
+import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
 
 async function isPlaying(): Promise<boolean> {
   return (await TrackPlayer.getPlaybackState()).state === State.Playing;
@@ -65,19 +66,18 @@ export async function deleteDownloadedSong(id: string): Promise<boolean> {
   return removeDownload(id, 'DownloadScreen:');
 }
 
-type LibraryNavigation = { navigate: (route: string, params?: Record<string, unknown>) => void };
 
 /** Back from the downloads page: always to the Library page; a pending return flag is cleared and marks the visit. */
-export async function leaveDownloads(navigation: LibraryNavigation): Promise<void> {
+export async function leaveDownloads(navigation: StackNavigation): Promise<void> {
   console.log('Back pressed in Download screen, navigating to Library');
   try {
     if ((await getItem(RETURN_FLAG_KEY)) === 'true') {
       await removeItem(RETURN_FLAG_KEY);
-      navigation.navigate('Library', { screen: 'LibraryPage', params: { timestamp: Date.now() } });
+      goToLibraryScreen(navigation, 'LibraryPage', { timestamp: Date.now() });
       return;
     }
   } catch (error) {
     console.log('Reading the return flag failed:', error);
   }
-  navigation.navigate('Library', { screen: 'LibraryPage' });
+  goToLibraryScreen(navigation, 'LibraryPage');
 }

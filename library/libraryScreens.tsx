@@ -13,13 +13,13 @@ function whenLoaded(Screen: LazyExoticComponent<ComponentType<any>>): ComponentT
 }
 
 export const libraryScreens: { name: string; component: ComponentType<any> }[] = [
-  { name: 'Playlist', component: whenLoaded(lazy(() => import('./PendingScreen'))) },
+  { name: 'Playlist', component: whenLoaded(lazy(() => import('../browse/Playlist'))) },
   { name: 'LikedSongs', component: whenLoaded(lazy(() => import('./LikedSongPage'))) },
   { name: 'CustomPlaylist', component: whenLoaded(lazy(() => import('./CustomPlaylist'))) },
   { name: 'CustomPlaylistView', component: whenLoaded(lazy(() => import('./CustomPlaylistView'))) },
   { name: 'LikedPlaylists', component: whenLoaded(lazy(() => import('./LikedPlaylistPage'))) },
-  { name: 'AboutProject', component: whenLoaded(lazy(() => import('./PendingScreen'))) },
+  { name: 'AboutProject', component: whenLoaded(lazy(() => import('../shell/AboutProject'))) },
   { name: 'MyMusicPage', component: whenLoaded(lazy(() => import('./MyMusicPage'))) },
   { name: 'DownloadScreen', component: whenLoaded(lazy(() => import('./DownloadScreen'))) },
-  { name: 'HistoryPage', component: whenLoaded(lazy(() => import('./PendingScreen'))) },
+  { name: 'HistoryPage', component: whenLoaded(lazy(() => import('./HistoryPage'))) },
 ];

@@ -1,7 +1,7 @@
 import { fakePlayer as fake } from '../engine/testing/fakeTrackPlayer';
 import TrackPlayer from '../platform/trackPlayer';
 import { buildLocalSongs, type LocalSong } from './localSongs';
-import { createLocalQueueWatcher, loadAndPlayTrack, neighbourIndex, playLocalSongFrom } from './localPlayback';
+import { claimQueueWatch, createLocalQueueWatcher, loadAndPlayTrack, neighbourIndex, playLocalSongFrom } from './localPlayback';
 
 
 function songs(...names: string[]): LocalSong[] {
@@ -61,6 +61,12 @@ test.each([
 });
 
 describe('watching the player', () => {
+  // Past the settling time of any queue the tests above replaced.
+  beforeEach(() => {
+    const later = Date.now() + 60000;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
+  });
+
   const tracks = (...names: string[]) => names.map((n) => ({ id: n, url: `file:///Music/${n}.mp3`, title: n }));
 
   test('the end of the queue starts it again from the first song', async () => {
@@ -100,6 +106,15 @@ describe('watching the player', () => {
     expect(fake.state).toBe('stopped');
   });
 
+  test('state changes while the page itself replaces the queue are left alone', async () => {
+    jest.mocked(Date.now).mockRestore();
+    const { handleLocalPlaybackEvent } = createLocalQueueWatcher();
+    await loadAndPlayTrack(songs('a', 'b'), 0, () => undefined);
+    await TrackPlayer.stop();
+    await handleLocalPlaybackEvent({ type: 'playback-state', state: 'stopped' });
+    expect(fake.state).toBe('stopped');
+  });
+
   test('a stop without an error starts the next song (or the first after the last)', async () => {
     const { handleLocalPlaybackEvent } = createLocalQueueWatcher();
     await TrackPlayer.add(tracks('a', 'b'));
@@ -109,4 +124,13 @@ describe('watching the player', () => {
     expect(fake.activeIndex).toBe(1);
     expect(fake.state).toBe('playing');
   });
+});
+
+test('of two mounted pages only the newest handles the player; when it goes the other takes over', () => {
+  const first = claimQueueWatch();
+  const second = claimQueueWatch();
+  expect([first.isNewest(), second.isNewest()]).toEqual([false, true]);
+  second.release();
+  expect(first.isNewest()).toBe(true);
+  first.release();
 });

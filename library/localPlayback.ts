@@ -18,6 +18,22 @@ export function localSongTrack(song: LocalSong): PlayerTrack {
   };
 }
 
+// While the page replaces the queue (and a moment after), the player's own state changes (the reset's stop,
+// the new load) are not a queue that has run out: the watcher leaves them alone.
+const SETTLE_MS = 1500;
+let replacingUntil = 0;
+
+async function replaceQueue(tracks: PlayerTrack[]): Promise<void> {
+  replacingUntil = Date.now() + SETTLE_MS;
+  try {
+    await TrackPlayer.reset();
+    await TrackPlayer.add(asQueueTracks(tracks));
+    await TrackPlayer.play();
+  } finally {
+    replacingUntil = Date.now() + SETTLE_MS;
+  }
+}
+
 /** The items from `index` to the end, then those before it. */
 export function rotateFrom<T>(items: readonly T[], index: number): T[] {
   return [...items.slice(index), ...items.slice(0, index)];
@@ -32,10 +48,7 @@ export async function loadAndPlayTrack(songs: readonly LocalSong[], index: numbe
   }
   try {
     // Rotating the full list keeps the tapped song first even when songs before it have no path.
-    const tracks = rotateFrom(songs, index).filter((song) => song.path).map(localSongTrack);
-    await TrackPlayer.reset();
-    await TrackPlayer.add(asQueueTracks(tracks));
-    await TrackPlayer.play();
+    await replaceQueue(rotateFrom(songs, index).filter((song) => song.path).map(localSongTrack));
     openPlayer();
   } catch (error) {
     console.log('Playing local music failed:', error);
@@ -70,9 +83,11 @@ export function createLocalQueueWatcher() {
   let failedTrackId: string | undefined;
 
   async function restartIfStopped(): Promise<void> {
+    if (Date.now() < replacingUntil) return;
     const { state } = await TrackPlayer.getPlaybackState();
     if (state === State.Playing) failedTrackId = undefined;
-    if (state !== State.Stopped && state !== State.Ended) return;
+    // An ended queue also posts its own event, which starts it again; answering both would load twice.
+    if (state !== State.Stopped) return;
     const queue = await TrackPlayer.getQueue();
     if (queue.length === 0) return;
     const current = await TrackPlayer.getActiveTrackIndex();
@@ -98,7 +113,7 @@ export function createLocalQueueWatcher() {
   }
 
   async function onQueueEnded(): Promise<void> {
-    if ((await TrackPlayer.getQueue()).length === 0) return;
+    if (Date.now() < replacingUntil || (await TrackPlayer.getQueue()).length === 0) return;
     await TrackPlayer.skip(0);
     await TrackPlayer.play();
   }
@@ -130,10 +145,7 @@ export async function playLocalSongFrom(song: LocalSong, allSongs: unknown, open
     const index = list.findIndex((entry) => entry?.id === song.id);
     if (index < 0) return;
     try {
-      const tracks = rotateFrom(list, index).filter((entry) => entry?.path).map(localSongTrack);
-      await TrackPlayer.reset();
-      await TrackPlayer.add(asQueueTracks(tracks));
-      await TrackPlayer.play();
+      await replaceQueue(rotateFrom(list, index).filter((entry) => entry?.path).map(localSongTrack));
       openPlayer();
       return;
     } catch (error) {
@@ -142,11 +154,26 @@ export async function playLocalSongFrom(song: LocalSong, allSongs: unknown, open
   }
   try {
     if (!song.path) return;
-    await TrackPlayer.reset();
-    await TrackPlayer.add(asQueueTracks([localSongTrack({ ...song, id: song.id || Math.random().toString(36).slice(2) })]));
-    await TrackPlayer.play();
+    await replaceQueue([localSongTrack({ ...song, id: song.id || Math.random().toString(36).slice(2) })]);
     openPlayer();
   } catch (error) {
     console.log('Playing the local song failed:', error);
   }
+}
+
+// Two copies of the page can be mounted at once (a stack that opened it twice); only the newest drives the queue,
+// so one end of the queue or one failing file is handled once.
+const watchers: symbol[] = [];
+
+/** Registers a mounted page; `isNewest` tells whether it is the one that handles the player's events. */
+export function claimQueueWatch(): { isNewest: () => boolean; release: () => void } {
+  const me = Symbol('my-music-page');
+  watchers.push(me);
+  return {
+    isNewest: () => watchers[watchers.length - 1] === me,
+    release: () => {
+      const at = watchers.indexOf(me);
+      if (at >= 0) watchers.splice(at, 1);
+    },
+  };
 }

@@ -2,7 +2,7 @@
 import type { ImageRef } from '../engine/PlayerTrack';
 import { getItem, setItem } from '../platform/storage';
 import { MUSIC_JPEG } from './playlistTracks';
-import { LAST_VIEWED_PLAYLIST_KEY } from './storageKeys';
+import { LAST_VIEWED_PLAYLIST_KEY } from '../shell/storageKeys';
 
 export interface ViewedPlaylist {
   songs: unknown[];

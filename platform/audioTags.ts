@@ -11,9 +11,16 @@ export interface AudioTags {
 type TagLibrary = typeof import('music-metadata');
 
 let library: Promise<TagLibrary> | null = null;
+let importLibrary = (): Promise<TagLibrary> => import('music-metadata');
+
+/** For tests, whose module system cannot load a module on demand: the library to use. */
+export function setTagLibraryForTests(loaded: TagLibrary): void {
+  importLibrary = async () => loaded;
+  library = null;
+}
 
 function loadLibrary(): Promise<TagLibrary> {
-  library ??= import('music-metadata').catch((error: unknown) => {
+  library ??= importLibrary().catch((error: unknown) => {
     library = null;
     throw error;
   });
@@ -22,6 +29,22 @@ function loadLibrary(): Promise<TagLibrary> {
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined);
 
+// An ID3v2 tag is read whole by the tag library; a tag above this size (a large embedded picture) is handed
+// over cut to its first bytes, where the text frames stand, followed by the audio.
+const MAX_TAG_BYTES = 1024 * 1024;
+
+async function withinTagLimit(blob: Blob): Promise<Blob> {
+  const head = new Uint8Array(await blob.slice(0, 10).arrayBuffer());
+  if (head.length < 10 || head[0] !== 0x49 || head[1] !== 0x44 || head[2] !== 0x33) return blob;
+  const size = ((head[6]! & 0x7f) << 21) | ((head[7]! & 0x7f) << 14) | ((head[8]! & 0x7f) << 7) | (head[9]! & 0x7f);
+  const footer = head[5]! & 0x10 ? 10 : 0;
+  if (size <= MAX_TAG_BYTES) return blob;
+  const header = head.slice();
+  header.set([(MAX_TAG_BYTES >> 21) & 0x7f, (MAX_TAG_BYTES >> 14) & 0x7f, (MAX_TAG_BYTES >> 7) & 0x7f, MAX_TAG_BYTES & 0x7f], 6);
+  header[5] = header[5]! & ~0x10;
+  return new Blob([header, blob.slice(10, 10 + MAX_TAG_BYTES), blob.slice(10 + size + footer)], { type: blob.type });
+}
+
 /**
  * Reads what the list needs: pictures are skipped and the duration is taken from the container only, so a
  * large file is read in a few small slices, never whole. Unreadable or missing tags give an empty record.
@@ -29,7 +52,7 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
 export async function readAudioTags(blob: Blob): Promise<AudioTags> {
   try {
     const { parseBlob } = await loadLibrary();
-    const { common, format } = await parseBlob(blob, { skipCovers: true, duration: false });
+    const { common, format } = await parseBlob(await withinTagLimit(blob), { skipCovers: true, duration: false });
     const duration = format.duration;
     return {
       title: text(common.title),

@@ -99,6 +99,20 @@ describe('downloadFile (Android)', () => {
     expect(await exists(target)).toBe(false);
   });
 
+  test.each([
+    ['a JSON error body fails and leaves no file', '{"error":"not found"}', false],
+    ['an empty body fails and leaves no file', '', false],
+    ['an MP3 with its tag is kept', 'ID3\u0003\u0000\u0000\u0000\u0000\u0000\u0000', true],
+  ])('expecting audio, %s', async (_what, body, ok) => {
+    jest.spyOn(File, 'downloadFileAsync').mockImplementation(async (_url, destination) => {
+      (destination as File).write(body);
+      return destination as File;
+    });
+    const result = await downloadFile('https://cdn/s1', target, { expect: 'audio' });
+    expect(result.ok).toBe(ok);
+    expect(await exists(target)).toBe(ok);
+  });
+
   test('stalls past the time-out are aborted', async () => {
     jest.spyOn(File, 'downloadFileAsync').mockImplementation(
       (_url, _to, options) =>

@@ -54,3 +54,8 @@ export async function pickAudioFolder(): Promise<AudioFile[]> {
 
 /** The phone has a library to query; nothing is picked by hand. */
 export const canPickAudio = false;
+
+/** The phone's library is not read file by file here: no progress to report. */
+export function onImportProgress(_listener: (read: number, total: number) => void): () => void {
+  return () => undefined;
+}

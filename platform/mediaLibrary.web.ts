@@ -1,64 +1,23 @@
 import { handleAt, writeBlobAt } from './fileSystemOpfs';
 import { normalizePath, pathPieces } from './fileSystemPaths';
 import { SNIFF_LENGTH, sniffMediaType } from './fileSystemSniff';
-import { PICKED_MUSIC_ASIDE_KEY, PICKED_MUSIC_KEY } from './mediaLibraryKeys';
+import { PICKED_MUSIC_KEY } from './mediaLibraryKeys';
+import { keepUnreadableListAside, parseList, type StoredFile } from './pickedMusicList';
 import { sanitiseFileName, uniqueFileName } from './mediaLibraryNames';
 import { readAudioTags } from './audioTags';
 import { hasAudioExtension, titleFromFileName, type AudioFile, type AudioQueryOptions } from './mediaLibraryTypes';
-import { getItem, setItem, updateItem } from './storage';
+import { getItem, updateItem } from './storage';
 
 export type { AudioFile, AudioQueryOptions } from './mediaLibraryTypes';
 
 // A browser has no music library to query: the user picks files or a folder, each is copied into
 // the app's own storage (so it is still there after a reload) and listed under one stored key.
 
-export { PICKED_MUSIC_ASIDE_KEY, PICKED_MUSIC_KEY };
+export { PICKED_MUSIC_KEY };
 
 /** The web lets the user pick files and folders. */
 export const canPickAudio = true;
 export const PICKED_MUSIC_FOLDER = '/LocalMusic';
-
-type StoredFile = AudioFile & { size: number };
-
-function isStoredFile(value: unknown): value is StoredFile {
-  const v = value as Partial<StoredFile> | null;
-  return (
-    typeof v === 'object' &&
-    v !== null &&
-    typeof v.id === 'string' &&
-    typeof v.title === 'string' &&
-    typeof v.artist === 'string' &&
-    typeof v.duration === 'number' &&
-    typeof v.path === 'string' &&
-    typeof v.size === 'number'
-  );
-}
-
-function readList(text: string | null): { files: StoredFile[]; whole: boolean } {
-  if (!text) return { files: [], whole: true };
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (!Array.isArray(parsed)) return { files: [], whole: false };
-    const files = parsed.filter(isStoredFile);
-    return { files, whole: files.length === parsed.length };
-  } catch {
-    return { files: [], whole: false };
-  }
-}
-
-const parseList = (text: string | null): StoredFile[] => readList(text).files;
-
-/**
- * Before the list is written again, a stored text that cannot be read whole is kept aside (the first one kept
- * stays). When keeping it fails this throws, so the write that would lose it does not happen.
- */
-async function keepUnreadableListAside(): Promise<void> {
-  const text = await getItem(PICKED_MUSIC_KEY);
-  if (readList(text).whole || text === null) return;
-  if ((await getItem(PICKED_MUSIC_ASIDE_KEY)) !== null) return;
-  console.warn('[mediaLibrary] the picked-music list could not be read whole; kept aside');
-  await setItem(PICKED_MUSIC_ASIDE_KEY, text);
-}
 
 // Validates too: a sanitised name is always one plain name inside the folder.
 const pathFor = (name: string) => normalizePath(`${PICKED_MUSIC_FOLDER}/${name}`);
@@ -132,17 +91,30 @@ async function importFile(file: File): Promise<AudioFile> {
 
 let importing: Promise<unknown> = Promise.resolve();
 
+type ImportProgress = (read: number, total: number) => void;
+const progressListeners = new Set<ImportProgress>();
+
+/** Tells `listener` how many picked files have been read, while a pick is being read; returns the unsubscribe. */
+export function onImportProgress(listener: ImportProgress): () => void {
+  progressListeners.add(listener);
+  return () => void progressListeners.delete(listener);
+}
+
+const reportProgress = (read: number, total: number) => progressListeners.forEach((listener) => listener(read, total));
+
 /** Copies the audio files among `files` one after another (batches too). Files that fail are skipped. */
 export function importAudioFiles(files: readonly File[]): Promise<AudioFile[]> {
   const run = importing.then(async () => {
     const added: AudioFile[] = [];
-    for (const file of files) {
-      if (!file.type.startsWith('audio/') && !hasAudioExtension(file.name)) continue;
+    const audio = files.filter((file) => file.type.startsWith('audio/') || hasAudioExtension(file.name));
+    reportProgress(0, audio.length);
+    for (const [index, file] of audio.entries()) {
       try {
         added.push(await importFile(file));
       } catch (error) {
         console.warn('[mediaLibrary] could not keep', file.name, error);
       }
+      reportProgress(index + 1, audio.length);
     }
     return added;
   });

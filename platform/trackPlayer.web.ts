@@ -7,6 +7,7 @@ import TrackPlayerModule, {
   type PlayerOptions,
   type UpdateOptions,
 } from 'react-native-track-player';
+import webPlayerInstance from 'react-native-track-player/lib/web';
 import { playableUri } from './fileSystem';
 import { createMediaSessionBridge, type MediaSessionLike, type SessionMetadataInit } from './mediaSessionMapping';
 import type { TrackPlayerApi } from './trackPlayerTypes';
@@ -142,28 +143,49 @@ function alreadyInitialized(): Error {
   });
 }
 
-let setUp = false;
-let settingUp: Promise<void> | null = null;
+// The library's set-up loads the audio engine, about a megabyte the start page does not need. Set-up here
+// only takes the options (and fails a second time, as on Android); the engine loads when the first track
+// is queued, loaded or skipped to. Until then the queue is empty, and the player answers as an idle one.
+let setupOptions: PlayerOptions | null = null;
+let engineLoading: Promise<void> | null = null;
+let engineLoaded = false;
 
-// The library checks "already set up" only after loading its engine, so two overlapping calls
-// (the playback service at start and the screens' set-up) would both build a player. One at a
-// time: the second waits and then fails as on Android.
 async function setupPlayer(options: PlayerOptions = {}): Promise<void> {
-  while (settingUp) await settingUp.catch(() => undefined);
-  if (setUp) throw alreadyInitialized();
-  const run = (async () => {
-    await TrackPlayerModule.setupPlayer(options);
-    setUp = true;
-    metadataFollowsTrack = options.autoUpdateMetadata !== false;
-    followPlayer();
-    routeStoredFiles();
-  })();
-  settingUp = run;
-  try {
-    await run;
-  } finally {
-    if (settingUp === run) settingUp = null;
-  }
+  if (setupOptions) throw alreadyInitialized();
+  setupOptions = options;
+  metadataFollowsTrack = options.autoUpdateMetadata !== false;
+  followPlayer();
+}
+
+/** Loads the audio engine once the player is set up; without set-up the library's own errors follow. */
+function withEngine(): Promise<void> {
+  if (engineLoaded || !setupOptions) return Promise.resolve();
+  engineLoading ??= TrackPlayerModule.setupPlayer(setupOptions).then(
+    () => {
+      engineLoaded = true;
+      routeStoredFiles();
+    },
+    (error: unknown) => {
+      // A later command tries again.
+      engineLoading = null;
+      throw error;
+    },
+  );
+  return engineLoading;
+}
+
+/** Set up but no engine yet: nothing is queued, so there is nothing to pause, stop or read. */
+const idle = () => setupOptions !== null && !engineLoaded;
+
+function needingEngine<A extends unknown[], R>(operation: (...args: A) => Promise<R>): (...args: A) => Promise<R> {
+  return async (...args: A) => {
+    await withEngine();
+    return operation(...args);
+  };
+}
+
+function idleAnswer<A extends unknown[], R>(answer: R, operation: (...args: A) => Promise<R>): (...args: A) => Promise<R> {
+  return async (...args: A) => (idle() ? answer : operation(...args));
 }
 
 async function updateOptions(options: UpdateOptions = {}): Promise<void> {
@@ -177,6 +199,7 @@ async function updateOptions(options: UpdateOptions = {}): Promise<void> {
 // The web player clears its active track on reset without telling anyone; Android reports it.
 async function reset(): Promise<void> {
   generation += 1;
+  if (idle()) return;
   const lastTrack = await TrackPlayerModule.getActiveTrack().catch(() => undefined);
   const lastIndex = await TrackPlayerModule.getActiveTrackIndex().catch(() => undefined);
   const lastPosition = (await TrackPlayerModule.getProgress().catch(() => undefined))?.position ?? 0;
@@ -189,6 +212,7 @@ async function reset(): Promise<void> {
 
 async function stop(): Promise<void> {
   generation += 1;
+  if (idle()) return;
   await TrackPlayerModule.stop();
 }
 
@@ -204,26 +228,63 @@ async function destroy(): Promise<void> {
   released = true;
 }
 
+// The web player keeps its current index as a number: inserting or removing tracks before the current one
+// leaves it pointing at another track (the one now at that place), while the audio goes on. The native
+// players follow the track; so do these two, by moving the index along without reloading anything.
+const webPlayer = webPlayerInstance as unknown as { _currentIndex?: number };
+
+const add = ((tracks: Parameters<typeof TrackPlayerModule.add>[0], insertBeforeIndex?: number) =>
+  withEngine().then(() =>
+    reportingLoadFailures(async () => {
+      const current = webPlayer._currentIndex;
+      const count = Array.isArray(tracks) ? tracks.length : 1;
+      const result = await TrackPlayerModule.add(tracks, insertBeforeIndex);
+      if (current !== undefined && insertBeforeIndex !== undefined && insertBeforeIndex >= 0 && insertBeforeIndex <= current) {
+        webPlayer._currentIndex = current + count;
+      }
+      return result;
+    }),
+  )) as typeof TrackPlayerModule.add;
+
+async function remove(indexes: number | number[]): Promise<void> {
+  const list = Array.isArray(indexes) ? indexes : [indexes];
+  const current = webPlayer._currentIndex;
+  const removesCurrent = current !== undefined && list.includes(current);
+  await TrackPlayerModule.remove(list);
+  if (current !== undefined && !removesCurrent) {
+    webPlayer._currentIndex = current - new Set(list.filter((i) => i < current)).size;
+  }
+}
+
 const TrackPlayer: TrackPlayerApi = {
   ...TrackPlayerModule,
   setupPlayer,
   updateOptions,
   reset,
   stop,
-  seekTo,
+  seekTo: needingEngine(seekTo),
+  seekBy: needingEngine(TrackPlayerModule.seekBy),
+  retry: needingEngine(TrackPlayerModule.retry),
+  setQueue: needingEngine(TrackPlayerModule.setQueue),
+  setVolume: needingEngine(TrackPlayerModule.setVolume),
+  getVolume: needingEngine(TrackPlayerModule.getVolume),
+  setRate: needingEngine(TrackPlayerModule.setRate),
+  getRate: needingEngine(TrackPlayerModule.getRate),
   destroy,
   play,
-  add: ((tracks: Parameters<typeof TrackPlayerModule.add>[0], insertBeforeIndex?: number) =>
-    reportingLoadFailures(() => TrackPlayerModule.add(tracks, insertBeforeIndex))) as typeof TrackPlayerModule.add,
-  load: (track) => reportingLoadFailures(() => TrackPlayerModule.load(track)),
-  remove: ((indexes: number | number[]) =>
-    reportingLoadFailures(() =>
-      Array.isArray(indexes) ? TrackPlayerModule.remove(indexes) : TrackPlayerModule.remove(indexes),
-    )) as typeof TrackPlayerModule.remove,
-  skip: async (index, initialPosition) => void (await reportingLoadFailures(() => TrackPlayerModule.skip(index, initialPosition))),
-  skipToNext: async (initialPosition) => void (await reportingLoadFailures(() => TrackPlayerModule.skipToNext(initialPosition))),
-  skipToPrevious: async (initialPosition) =>
-    void (await reportingLoadFailures(() => TrackPlayerModule.skipToPrevious(initialPosition))),
+  pause: idleAnswer(undefined, TrackPlayerModule.pause),
+  getProgress: idleAnswer({ position: 0, duration: 0, buffered: 0 }, TrackPlayerModule.getProgress),
+  getPosition: idleAnswer(0, TrackPlayerModule.getPosition),
+  getDuration: idleAnswer(0, TrackPlayerModule.getDuration),
+  getBufferedPosition: idleAnswer(0, TrackPlayerModule.getBufferedPosition),
+  getActiveTrackIndex: idleAnswer(undefined, TrackPlayerModule.getActiveTrackIndex),
+  add,
+  load: needingEngine((track) => reportingLoadFailures(() => TrackPlayerModule.load(track))),
+  remove: ((indexes: number | number[]) => reportingLoadFailures(() => remove(indexes))) as typeof TrackPlayerModule.remove,
+  skip: needingEngine(async (index: number, initialPosition?: number) => void (await reportingLoadFailures(() => TrackPlayerModule.skip(index, initialPosition)))),
+  skipToNext: needingEngine(async (initialPosition?: number) => void (await reportingLoadFailures(() => TrackPlayerModule.skipToNext(initialPosition)))),
+  skipToPrevious: needingEngine(async (initialPosition?: number) =>
+    void (await reportingLoadFailures(() => TrackPlayerModule.skipToPrevious(initialPosition)))),
 };
 
 export default TrackPlayer;

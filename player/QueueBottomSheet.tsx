@@ -13,7 +13,7 @@ function QueueHandle({ onToggle }: { onToggle: () => void }) {
   const { theme } = useThemeContext();
   return (
     <Pressable onPress={onToggle} accessibilityRole="button" accessibilityLabel="Queue" style={styles.handle}>
-      <Ionicons name="chevron-down" size={18} color={theme.colors.text} />
+      <Ionicons name="chevron-down" size={14} color={theme.colors.text} style={styles.chevron} />
       <Text style={[styles.title, { color: theme.colors.text }]}>Queue</Text>
       <Text style={[styles.hint, { color: theme.colors.text }]}>Press and hold a song to reorder</Text>
     </Pressable>
@@ -63,8 +63,9 @@ export default function QueueBottomSheet(_props: { Index?: number }) {
 const styles = StyleSheet.create({
   background: { borderTopLeftRadius: 18, borderTopRightRadius: 18 },
   handleArea: { borderTopLeftRadius: 18, borderTopRightRadius: 18 },
-  handle: { alignItems: 'center', paddingTop: 4, paddingBottom: 8 },
-  title: { fontSize: 16, fontWeight: 'bold', marginTop: -2 },
+  handle: { alignItems: 'center', paddingTop: 3, paddingBottom: 8 },
+  chevron: { height: 14 },
+  title: { fontSize: 15, lineHeight: 19, fontWeight: 'bold' },
   hint: { fontSize: 11, opacity: 0.75, marginTop: 2 },
   shadow: {
     shadowColor: '#000',

@@ -14,6 +14,9 @@ import { enhanceTrackWithHighQualityArtwork } from './queueArtwork';
 import { isLocalTrack, queueSourceOf } from './queueSource';
 import { suppressPlaylistErrors } from './suppressPlaylistErrors';
 
+const FIRST_ROWS = 24;
+const ROWS_PER_STEP = 40;
+
 const isReachable = (state: { isConnected?: boolean | null; isInternetReachable?: boolean | null }) =>
   state.isConnected === true && state.isInternetReachable === true;
 
@@ -33,6 +36,8 @@ function QueueSongListView() {
   const [dragging, setDragging] = useState(false);
   const [draggedKey, setDraggedKey] = useState<string | null>(null);
   const [offline, setOffline] = useState(false);
+  // Long queues draw in steps, so the player opens at once and the first rows come first.
+  const [drawn, setDrawn] = useState(FIRST_ROWS);
   const operation = useRef(false);
   const draggingRef = useRef(false);
   const offlineRef = useRef(false);
@@ -103,7 +108,16 @@ function QueueSongListView() {
     })();
   });
 
-  const onSelect = useCallback((track: PlayerTrack) => void handleTrackSelect(control, track), [control]);
+  // A change of track seen while the tap ran was skipped; rebuild once it is done, so the new track leads.
+  const onSelect = useCallback(
+    (track: PlayerTrack) =>
+      void (async () => {
+        await handleTrackSelect(control, track);
+        const now = (await TrackPlayer.getActiveTrack().catch(() => undefined)) as PlayerTrack | undefined;
+        await rebuildFromPlayer(control, now, 'active');
+      })(),
+    [control],
+  );
   const onRemove = useCallback((position: number, id: string) => handleRemoveFromQueue(control, position, id), [control]);
 
   const onDragStart = useCallback(({ key }: { key: string }) => {
@@ -125,6 +139,13 @@ function QueueSongListView() {
     ),
     [draggedKey, onSelect, onRemove],
   );
+
+  useEffect(() => {
+    if (drawn >= shown.length || dragging) return undefined;
+    const timer = setTimeout(() => setDrawn((n) => n + ROWS_PER_STEP), 0);
+    return () => clearTimeout(timer);
+  }, [drawn, shown.length, dragging]);
+  const drawnRows = useMemo(() => (shown.length > drawn ? shown.slice(0, drawn) : shown), [shown, drawn]);
 
   if (shown.length === 0 && !dragging) {
     const note = emptyQueueNote(active);
@@ -150,7 +171,7 @@ function QueueSongListView() {
     <Animated.ScrollView ref={scrollRef} contentContainerStyle={styles.content} scrollEnabled={!dragging}>
       <Sortable.Grid
         columns={1}
-        data={shown}
+        data={drawnRows}
         keyExtractor={(track) => String(track.id)}
         renderItem={renderItem}
         scrollableRef={scrollRef}
@@ -179,6 +200,21 @@ interface QueueRowProps {
 // The library starts the drag by its own long press; the row's long press only reports it.
 const startDrag = () => undefined;
 
+// A rebuild hands new records of the same tracks: a row draws again only when what it shows changes.
+const sameRow = (a: QueueRowProps, b: QueueRowProps) =>
+  a.index === b.index &&
+  a.isActive === b.isActive &&
+  a.draggable === b.draggable &&
+  a.onSelect === b.onSelect &&
+  a.onRemove === b.onRemove &&
+  (a.track === b.track ||
+    (a.track.id === b.track.id &&
+      a.track.title === b.track.title &&
+      a.track.artist === b.track.artist &&
+      a.track.artwork === b.track.artwork &&
+      a.track.url === b.track.url &&
+      a.track.sourceType === b.track.sourceType));
+
 const QueueRow = memo(function QueueRow({ track, index, isActive, draggable, onSelect, onRemove }: QueueRowProps) {
   const raised = useMemo(() => enhanceTrackWithHighQualityArtwork(track), [track]);
   const onPress = useCallback(() => onSelect(raised), [onSelect, raised]);
@@ -196,7 +232,7 @@ const QueueRow = memo(function QueueRow({ track, index, isActive, draggable, onS
       onRemoveFromQueue={onRemove}
     />
   );
-});
+}, sameRow);
 
 export const QueueSongList = memo(QueueSongListView);
 export default QueueSongList;

@@ -98,6 +98,7 @@ export function ShowLyrics({ ShowDailog, Loading, Lyric, setShowDailog, currentA
       <View style={styles.window} accessibilityLabel="Lyrics viewer">
         {hasArtwork(currentArtworkSource) ? (
           <>
+            <View style={[StyleSheet.absoluteFill, styles.backing]} />
             <Image source={currentArtworkSource as never} style={StyleSheet.absoluteFill} blurRadius={15} contentFit="cover" />
             <View style={[StyleSheet.absoluteFill, styles.shade]} />
           </>
@@ -134,6 +135,8 @@ export default ShowLyrics;
 
 const styles = StyleSheet.create({
   window: { flex: 1 },
+  // Black under the blurred artwork, so the player never shows through its soft edges.
+  backing: { backgroundColor: '#000000' },
   shade: { backgroundColor: 'rgba(0,0,0,0.3)' },
   plainShade: { backgroundColor: 'rgba(0,0,0,0.5)' },
   scroll: { marginTop: 50, marginHorizontal: 20 },

@@ -1,6 +1,7 @@
-/* Zunto's service worker: keeps the app shell (the page and its bundle files) so the app starts without a
- * network, and knows which build it holds. It is registered as /sw.js?build=<build id>; a new build id is a new
- * worker, which fills its own cache and waits until the page tells it to take over. */
+/* Zunto's service worker: keeps every file of its build (the page, every bundle chunk, font and picture the
+ * export wrote, as precache-manifest.json lists them) so the app starts, opens every screen and plays downloads
+ * without a network, and knows which build it holds. It is registered as /sw.js?build=<build id>; a new build id
+ * is a new worker, which fills its own cache and waits until the page tells it to take over. */
 'use strict';
 
 const BUILD_ID = new URL(self.location.href).searchParams.get('build') || 'unknown';
@@ -8,6 +9,9 @@ const CACHE_PREFIX = 'zunto-shell-';
 const CACHE = CACHE_PREFIX + BUILD_ID;
 const SHELL = '/';
 const BUILD_ID_PATH = '/build-id.json';
+const MANIFEST_PATH = '/precache-manifest.json';
+// Files fetched at once while installing.
+const PARALLEL_FETCHES = 6;
 
 // Bundle files carry a content hash in their names, so a cached copy never goes stale.
 function isHashedFile(pathname) {
@@ -30,19 +34,34 @@ function shellFiles(html) {
   return [...found];
 }
 
+// Every file the build wrote, from the manifest the build put beside build-id.json.
+async function buildFiles() {
+  const response = await fetch(new Request(MANIFEST_PATH, { cache: 'no-store' }));
+  if (!response.ok) throw new Error('file list answered ' + response.status);
+  const manifest = await response.json();
+  const files = manifest && Array.isArray(manifest.files) ? manifest.files : null;
+  if (!files) throw new Error('file list is unreadable');
+  return files.filter((file) => typeof file === 'string' && file.startsWith('/') && !file.startsWith('//'));
+}
+
+async function keep(cache, file) {
+  const response = await fetch(new Request(file, { cache: 'no-cache' }));
+  if (!response.ok) throw new Error(file + ' answered ' + response.status);
+  await cache.put(file, response);
+}
+
+// Any file that cannot be fetched fails the install, so a worker never takes over with a partial cache.
 async function fillCache() {
   const cache = await caches.open(CACHE);
   const page = await fetch(new Request(SHELL, { cache: 'no-store' }));
   if (!page.ok) throw new Error('app page answered ' + page.status);
   const html = await page.clone().text();
-  await Promise.all(
-    shellFiles(html).map(async (file) => {
-      const response = await fetch(new Request(file, { cache: 'no-cache' }));
-      if (!response.ok) throw new Error(file + ' answered ' + response.status);
-      await cache.put(file, response);
-    }),
-  );
-  // The page last, so a cache with a page always has its bundle too.
+  const queue = [...new Set([...shellFiles(html), ...(await buildFiles())])];
+  const workers = Array.from({ length: PARALLEL_FETCHES }, async () => {
+    while (queue.length) await keep(cache, queue.shift());
+  });
+  await Promise.all(workers);
+  // The page last, so a cache with a page always has every file too.
   await cache.put(SHELL, page);
 }
 
@@ -111,5 +130,13 @@ self.addEventListener('fetch', (event) => {
     event.respondWith(networkFirst(request, SHELL));
   } else if (isHashedFile(url.pathname)) {
     event.respondWith(cacheFirst(request));
+  } else if (url.pathname !== MANIFEST_PATH) {
+    // Other files of the build (favicon...) from this build's cache when it has them.
+    event.respondWith(
+      caches
+        .open(CACHE)
+        .then((cache) => cache.match(url.pathname))
+        .then((kept) => kept || fetch(request)),
+    );
   }
 });

@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, lstatSync, readdirSync, readFileSync, realpathSync, renameSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { deferSharedChunksOfBuild } from './deferSharedChunk';
+import { writePrecacheManifest } from './precacheManifest';
 
 export const ROOT = path.resolve(__dirname, '..');
 /** The current app build: a link to one folder under .builds/, swapped atomically so running servers keep theirs. */
@@ -111,6 +113,8 @@ export function ensureWebBuild(options: { kind?: BuildKind; force?: boolean; qui
   }
   writeFileSync(path.join(tmp, STAMP_NAME), hash);
   writeFileSync(path.join(tmp, 'build-id.json'), JSON.stringify({ buildId: hash }));
+  deferSharedChunksOfBuild(tmp);
+  writePrecacheManifest(tmp, hash);
   rmSync(target, { recursive: true, force: true });
   renameSync(tmp, target);
   pointLinkAt(dist, target);

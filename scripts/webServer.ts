@@ -88,7 +88,8 @@ export function startWebServer(options: WebServerOptions): Promise<WebServer> {
     res.writeHead(200, {
       'Content-Type': type,
       'Content-Length': statSync(file).size,
-      'Cache-Control': file.endsWith('sw.js') ? 'no-cache' : 'public, max-age=31536000',
+      // Names without a content hash must be asked for again; the bundle's files never change.
+      'Cache-Control': /(sw\.js|\.json)$/.test(file) ? 'no-cache' : 'public, max-age=31536000',
     });
     createReadStream(file).pipe(res);
   });

@@ -52,12 +52,13 @@ function CommunityCard({ title, subtitle, icon, color, url }: { title: string; s
 }
 
 /** The About page: who made the app, its community, its source, how to report a bug, its version. */
-export default function AboutProject({ navigation }: { navigation: { navigate(route: 'LibraryPage'): void } }) {
+export default function AboutProject({ navigation }: { navigation: { navigate(route: 'LibraryPage', params?: undefined, options?: { pop?: boolean }): void } }) {
   const { theme } = useThemeContext();
   const about = config.about;
 
+  // Back always lands on the Library page: gone back to when it is in the stack, opened when it is not.
   useFocusedBackHandler(() => {
-    navigation.navigate('LibraryPage');
+    navigation.navigate('LibraryPage', undefined, { pop: true });
     return true;
   });
 

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Entypo, Feather } from '@expo/vector-icons';
+import { Animated, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import Entypo from '@expo/vector-icons/Entypo';
+import Feather from '@expo/vector-icons/Feather';
 import { useThemeContext } from './ThemeContext';
 import { TEXT_FONT } from './textFont';
 
@@ -20,7 +21,7 @@ const OPEN_BG = 'rgba(30, 30, 30, 0.8)';
 /** A search field folded into an icon that unfolds on a press. */
 export function AnimatedSearchBar({ onChange, navigation, placeholder = 'Type to search...' }: AnimatedSearchBarProps) {
   const { theme } = useThemeContext();
-  const windowWidth = Dimensions.get('window').width;
+  const windowWidth = useWindowDimensions().width;
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
   const progress = useRef(new Animated.Value(0)).current;

@@ -1,5 +1,6 @@
-import React, { memo, useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
@@ -9,42 +10,38 @@ import { TAB_ICONS, tabLabel } from './tabIcons';
 const FOCUS_MS = 150;
 
 interface TabButtonProps {
+  routeKey: string;
   label: string;
   focused: boolean;
   dark: boolean;
   activeColor: string;
   inactiveColor: string;
-  onPress: () => void;
+  onPress: (routeKey: string) => void;
 }
 
-const TabButton = memo(function TabButton({ label, focused, dark, activeColor, inactiveColor, onPress }: TabButtonProps) {
-  const progress = useRef(new Animated.Value(focused ? 1 : 0)).current;
-  const scale = useRef(new Animated.Value(focused ? 1.1 : 1)).current;
+function TabButtonView({ routeKey, label, focused, dark, activeColor, inactiveColor, onPress }: TabButtonProps) {
+  // The animation runs outside React (on the UI thread, or as direct style updates on the web): a press
+  // re-renders the bar once, not once per frame.
+  const progress = useSharedValue(focused ? 1 : 0);
+  const scale = useSharedValue(focused ? 1.1 : 1);
   useEffect(() => {
-    // Colours cannot run on the native driver, so the whole box animates in JS (a few frames per press).
-    const focus = Animated.timing(progress, { toValue: focused ? 1 : 0, duration: FOCUS_MS, useNativeDriver: false });
-    const spring = Animated.spring(scale, { toValue: focused ? 1.1 : 1, useNativeDriver: false });
-    focus.start();
-    spring.start();
-    return () => {
-      focus.stop();
-      spring.stop();
-    };
+    progress.value = withTiming(focused ? 1 : 0, { duration: FOCUS_MS });
+    scale.value = withSpring(focused ? 1.1 : 1);
   }, [focused, progress, scale]);
 
   const highlight = dark ? 'rgba(255,255,255,0.1)' : 'rgba(0,0,0,0.1)';
-  const boxStyle = {
-    transform: [{ scale }],
-    opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }),
-    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: ['rgba(0,0,0,0)', highlight] }),
-  };
+  const boxStyle = useAnimatedStyle(() => ({
+    transform: [{ scale: scale.value }],
+    opacity: 0.6 + 0.4 * progress.value,
+    backgroundColor: interpolateColor(progress.value, [0, 1], ['rgba(0,0,0,0)', highlight]),
+  }));
 
   const icon = TAB_ICONS[label];
   const color = focused ? activeColor : inactiveColor;
   const glyph = icon ? (focused ? icon.focused : icon.unfocused) : 'ellipse-outline';
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onPress(routeKey)}
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: focused }}
@@ -60,23 +57,34 @@ const TabButton = memo(function TabButton({ label, focused, dark, activeColor, i
       </Animated.View>
     </Pressable>
   );
-});
+}
+
+const TabButton = memo(TabButtonView);
 
 /** The tab bar: one cell per tab, the focused one raised; a press on an unfocused tab opens it. */
 export default function CustomTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const { theme } = useThemeContext();
+  // One press handler for the bar's life, reading the latest state: a navigation re-renders only the two
+  // buttons whose focus changed.
+  const latest = useRef({ state, navigation });
+  latest.current = { state, navigation };
+  const onPress = useCallback((routeKey: string) => {
+    const { state: current, navigation: nav } = latest.current;
+    const index = current.routes.findIndex((route) => route.key === routeKey);
+    const route = current.routes[index];
+    if (!route) return;
+    // A press on the focused tab changes nothing: the kit's own pop-to-top and scroll-to-top are turned off.
+    const event = nav.emit({ type: 'tabPress', target: route.key, canPreventDefault: true, data: { behavior: { popToTop: false, scrollToTop: false } } });
+    if (current.index !== index && !event.defaultPrevented) nav.navigate(route.name, route.params);
+  }, []);
   return (
     <View style={[styles.bar, { backgroundColor: theme.colors.tabBarBackground }]} accessibilityRole="tablist">
       {state.routes.map((route, index) => {
         const focused = state.index === index;
-        const onPress = () => {
-          // A press on the focused tab changes nothing: the kit's own pop-to-top and scroll-to-top are turned off.
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true, data: { behavior: { popToTop: false, scrollToTop: false } } });
-          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
         return (
           <TabButton
             key={route.key}
+            routeKey={route.key}
             label={tabLabel(descriptors[route.key]?.options, route.name)}
             focused={focused}
             dark={theme.dark}
@@ -89,6 +97,10 @@ export default function CustomTabBar({ state, descriptors, navigation }: BottomT
     </View>
   );
 }
+
+// Names that survive minification, so the render bench can tell these components apart.
+CustomTabBar.displayName = 'CustomTabBar';
+TabButtonView.displayName = 'TabButton';
 
 const styles = StyleSheet.create({
   bar: { height: 65, flexDirection: 'row', alignItems: 'center' },

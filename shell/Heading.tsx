@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
 import { useThemeContext } from './ThemeContext';
 import { TEXT_FONT } from './textFont';
 import { useFontSizeSetting } from './fontSizeSetting';
@@ -16,7 +16,7 @@ export interface HeadingProps {
 /** Heading text sized by the font-size setting, with a spacer above and below unless `nospace`. */
 export function Heading({ text, style, nospace }: HeadingProps) {
   const { theme } = useThemeContext();
-  const fontSize = textSize('heading', useFontSizeSetting(), Dimensions.get('window').width);
+  const fontSize = textSize('heading', useFontSizeSetting(), useWindowDimensions().width);
   const heading = (
     <Text numberOfLines={2} style={[{ color: theme.colors.text, fontSize, fontFamily: TEXT_FONT, fontWeight: '900' }, style]}>
       {text ?? ''}

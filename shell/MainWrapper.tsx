@@ -1,23 +1,40 @@
-import React, { useContext, type ReactNode } from 'react';
+import React, { useContext, useEffect, useState, type ReactNode } from 'react';
 import { LogBox, StatusBar } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { getScreenSlot } from '../engine/screenSlots';
+import { SlotPiece } from './slotScreen';
 import { useThemeContext } from './ThemeContext';
 
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state', 'Possible Unhandled Promise Rejection']);
+
+// The modal cannot be asked for in the first moment of a start: its code loads after the first screen is drawn.
+const HOST_DELAY_MS = 1000;
+let hostDelayPassed = false;
+
+function useModalHostReady(): boolean {
+  const [ready, setReady] = useState(hostDelayPassed);
+  useEffect(() => {
+    if (ready) return;
+    const timer = setTimeout(() => {
+      hostDelayPassed = true;
+      setReady(true);
+    }, HOST_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [ready]);
+  return ready;
+}
 
 /** The frame of a screen: safe area on the theme's background, the status bar, the content, the modal host. */
 export function MainWrapper({ children }: { children?: ReactNode }) {
   const { theme } = useThemeContext();
   // Screens under a navigator have the insets already; a frame shown outside one (the launch screen) brings its own.
   const hasInsets = useContext(SafeAreaInsetsContext) !== null;
-  // The playlist selector lives in a higher layer; the root puts it into its slot.
-  const PlaylistSelector = getScreenSlot('PlaylistSelectorWrapper');
+  const hostReady = useModalHostReady();
   const frame = (
     <SafeAreaView style={{ flex: 1, backgroundColor: theme.colors.background }}>
       <StatusBar animated backgroundColor={theme.colors.background} barStyle={theme.dark ? 'light-content' : 'dark-content'} />
       {children}
-      {PlaylistSelector ? <PlaylistSelector /> : null}
+      {/* The playlist selector lives in a higher layer; the root puts it into its slot. */}
+      {hostReady ? <SlotPiece name="PlaylistSelectorWrapper" /> : null}
     </SafeAreaView>
   );
   return hasInsets ? frame : <SafeAreaProvider>{frame}</SafeAreaProvider>;

@@ -1,12 +1,11 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import TrackPlayer from '../platform/trackPlayer';
 import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
 import { PlainText } from './PlainText';
+import { useThemeContext } from './ThemeContext';
 import { flatStyle, renderThemed } from './testing';
-
-jest.mock('../platform/trackPlayer', () => require('../engine/testing/fakeTrackPlayer'));
 
 const styleOf = (text: string) => flatStyle(screen.getByText(text).props.style);
 
@@ -76,4 +75,29 @@ test("the caller's colour or weight wins over the mark; other entries leave it",
   );
   expect(styleOf('red')).toMatchObject({ color: 'red', fontWeight: '700' });
   expect(styleOf('spaced')).toMatchObject({ color: '#1DB954', fontWeight: '700', marginTop: 4 });
+});
+
+test('the text and theme sizes follow a resized window', async () => {
+  const window = Dimensions.get('window');
+  const resize = (width: number) => act(() => Dimensions.set({ window: { ...window, width }, screen: { ...window, width } }));
+  let themeFontSize = 0;
+  function ThemeSize() {
+    themeFontSize = useThemeContext().theme.colors.fontSize as number;
+    return null;
+  }
+  try {
+    resize(400);
+    await renderThemed(
+      <>
+        <PlainText text="sized" />
+        <ThemeSize />
+      </>,
+    );
+    const before = styleOf('sized').fontSize as number;
+    resize(800);
+    expect(styleOf('sized').fontSize).toBeCloseTo(before * 2);
+    expect(themeFontSize).toBeCloseTo(0.045 * 800);
+  } finally {
+    resize(window.width);
+  }
 });

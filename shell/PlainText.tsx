@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
 import { useThemeContext } from './ThemeContext';
 import { TEXT_FONT } from './textFont';
 import { useFontSizeSetting } from './fontSizeSetting';
@@ -20,7 +20,7 @@ export const ACTIVE_TITLE_COLOR = '#1DB954';
 /** Body text in the theme's text colour, sized by the font-size setting; marks the playing song's title. */
 export function PlainText({ text, style, numberOfLine = 2, songId, isSongTitle }: PlainTextProps) {
   const { theme } = useThemeContext();
-  const fontSize = textSize('plain', useFontSizeSetting(), Dimensions.get('window').width);
+  const fontSize = textSize('plain', useFontSizeSetting(), useWindowDimensions().width);
   const active = useIsActiveTrack(isSongTitle ? songId : undefined);
   return (
     <Text

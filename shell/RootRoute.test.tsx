@@ -1,3 +1,6 @@
+// The animation and gesture kits' native halves are absent in Jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 import 'react-native-gesture-handler/jestSetup';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -68,12 +71,11 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 type Nested = { index?: number; routes: { name: string; state?: Nested }[] };
-/** The focused tab's name and the focused screen of its stack. */
-function where(): [string, string | undefined] {
+/** The focused tab's name and the screens of its stack, bottom first. */
+function where(): [string, ...string[]] {
   const tabs = (ref.getRootState() as unknown as Nested).routes[0]?.state;
   const tab = tabs?.routes[tabs.index ?? 0];
-  const stack = tab?.state;
-  return [tab?.name ?? '', stack?.routes[stack.index ?? 0]?.name];
+  return [tab?.name ?? '', ...(tab?.state?.routes.map((route) => route.name) ?? [])];
 }
 
 async function mount() {
@@ -89,7 +91,7 @@ test('the Discover tab, pressed while deep in its stack, goes back to its first 
   await wait(400);
   expect(screen.getByText('LanguageDetail {"id":7}')).toBeTruthy();
   fireEvent.press(screen.getByRole('tab', { name: 'Discover' }));
-  expect(where()).toEqual(['Discover', 'LanguageDetail']);
+  expect(where()).toEqual(['Discover', 'DiscoverPage', 'LanguageDetail']);
   await wait(DISCOVER_RESET_DELAY_MS + 400);
   expect(where()).toEqual(['Discover', 'DiscoverPage']);
 
@@ -99,7 +101,7 @@ test('the Discover tab, pressed while deep in its stack, goes back to its first 
   await wait(400);
   fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
   await wait(300);
-  expect(where()).toEqual(['Home', 'Search']);
+  expect(where()).toEqual(['Home', 'HomePage', 'Search']);
 });
 
 test('the player swap: the page keys go at each opening and closing (not at mount), and the screen comes back', async () => {
@@ -126,5 +128,6 @@ test('the player swap: the page keys go at each opening and closing (not at moun
   // The fresh tabs start on Home; 150 ms later the saved screen is back.
   await wait(RESTORE_DELAY_MS + 400);
   expect(screen.getByText('LanguageDetail {"id":7}')).toBeTruthy();
+  // The fresh Discover stack is created with the saved screen as its only screen.
   expect(where()).toEqual(['Discover', 'LanguageDetail']);
 });

@@ -23,10 +23,15 @@ const HomeTab = slotScreen('HomeRoute', 'Home');
 const DiscoverTab = slotScreen('DiscoverRoute', 'Discover');
 const LibraryTab = slotScreen('LibraryRoute', 'Library');
 
+/** The player sheet above the bar; memoised, so a navigation does not re-render the sheet. */
+const PlayerSheet = memo(function PlayerSheet() {
+  return <SlotPiece name="BottomSheetMusic" />;
+});
+
 function renderBar(props: BottomTabBarProps) {
   return (
     <View>
-      <SlotPiece name="BottomSheetMusic" />
+      <PlayerSheet />
       <CustomTabBar {...props} />
     </View>
   );
@@ -43,7 +48,8 @@ const Tabs = memo(function Tabs() {
         listeners={({ navigation }) => ({
           // Every press, focused or not, ends on the Discover stack's first page.
           tabPress: () => {
-            setTimeout(() => navigation.navigate('Discover', { screen: 'DiscoverPage' }), DISCOVER_RESET_DELAY_MS);
+            // `pop`: go back to the stack's first page rather than push another one over what it shows.
+            setTimeout(() => navigation.navigate('Discover', { screen: 'DiscoverPage', pop: true }), DISCOVER_RESET_DELAY_MS);
           },
         })}
       />
@@ -157,6 +163,10 @@ export default function RootRoute({ navigation }: { navigation: NavigationProp<P
     </View>
   );
 }
+
+// Names that survive minification, so the render bench can tell these components apart.
+RootRoute.displayName = 'RootRoute';
+Tabs.displayName = 'Tabs';
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -1,9 +1,11 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { getColorScheme } from '../engine/colorSchemes';
 import { SetColorScheme, SetThemePreference } from '../engine/settings';
 import { applyColorSchemeToTheme } from './applyColorSchemeToTheme';
 import { ThemeContext, type ThemeContextValue } from './ThemeContext';
 import { initialThemeState, loadThemePreferences, themeForMode, type ThemeState } from './themePreferences';
+import { withWindowSizes } from './themes';
 import { loadFontSizeSetting } from './fontSizeSetting';
 
 export interface ThemeProviderProps {
@@ -54,9 +56,13 @@ export function ThemeProvider({ children }: ThemeProviderProps) {
     [apply],
   );
 
+  // Sizes that follow the window's width, read live so that a resized window resizes the text.
+  const { width } = useWindowDimensions();
+  const theme = useMemo(() => withWindowSizes(state.theme, width), [state.theme, width]);
+
   const value = useMemo<ThemeContextValue>(
     () => ({
-      theme: state.theme,
+      theme,
       themeMode: state.themeMode,
       colorSchemeName: state.colorSchemeName,
       colorScheme: state.colorScheme,
@@ -64,7 +70,7 @@ export function ThemeProvider({ children }: ThemeProviderProps) {
       changeColorScheme,
       isThemeLoaded,
     }),
-    [state, isThemeLoaded, toggleTheme, changeColorScheme],
+    [state, theme, isThemeLoaded, toggleTheme, changeColorScheme],
   );
 
   return <ThemeContext.Provider value={value}>{typeof children === 'function' ? children(value) : children}</ThemeContext.Provider>;

@@ -10,13 +10,15 @@ import { LoadingComponent } from './LoadingComponent';
 import { MainWrapper } from './MainWrapper';
 import { SpaceBetween } from './SpaceBetween';
 import { flatStyle, renderThemed } from './testing';
-// The root fills the playlist-selector slot the frame hosts.
-import '../screens';
+import { fillScreenSlots } from '../engine/screenSlots';
 
 jest.mock('../platform/trackPlayer', () => require('../engine/testing/fakeTrackPlayer'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const flat = flatStyle;
+
+// What the root puts into the playlist-selector slot the frame hosts (there it loads lazily).
+fillScreenSlots({ PlaylistSelectorWrapper: jest.requireActual('../songs/PlaylistSelectorWrapper').default });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -93,7 +95,8 @@ test.each([
   );
   expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({ barStyle, backgroundColor: background, animated: true });
   expect(screen.getByText('content')).toBeTruthy();
-  await waitFor(async () => expect(await getItem('userPlaylists')).toBe('[]'));
+  // The frame mounts the playlist modal a moment after it is drawn.
+  await waitFor(async () => expect(await getItem('userPlaylists')).toBe('[]'), { timeout: 3000 });
 });
 
 test('the frame never overwrites a stored list, readable or not', async () => {

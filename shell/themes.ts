@@ -40,7 +40,16 @@ export interface ThemeColors {
 /** The navigation kit's theme with its own `dark` flag and the app's colours. */
 export type ThemeRecord = Omit<Theme, 'colors'> & { colors: ThemeColors };
 
+// The sizes at start; the theme provider gives them for the window's width as it is now.
 const width = Dimensions.get('window').width;
+
+/** `theme` with its heading and text sizes for a window `windowWidth` wide. */
+export function withWindowSizes(theme: ThemeRecord, windowWidth: number): ThemeRecord {
+  const headingSize = 0.085 * windowWidth;
+  const fontSize = 0.045 * windowWidth;
+  if (theme.colors.headingSize === headingSize && theme.colors.fontSize === fontSize) return theme;
+  return { ...theme, colors: { ...theme.colors, headingSize, fontSize } };
+}
 
 function freeze(theme: ThemeRecord): ThemeRecord {
   Object.freeze(theme.colors);

@@ -188,7 +188,7 @@ function EachSongCardRow(props: EachSongCardProps) {
   };
 
   return (
-    <View style={styles.row}>
+    <View testID={`song-row-${id}`} style={styles.row}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Play ${formatText(title)}`}

@@ -24,6 +24,7 @@ export interface EachSongMenuButtonProps {
 }
 
 const MENU_ROOM = 180;
+const MEASURE_WAIT_MS = 150;
 
 /** Where the pop-up goes for a button at page y `pageY` of height `height` in a window `windowHeight` high. */
 export function menuTop(pageY: number, height: number, windowHeight: number): number {
@@ -59,11 +60,11 @@ export function EachSongMenuButton({
 
   const openMenu = useCallback(() => {
     const node = button.current;
-    if (!node || typeof node.measure !== 'function') {
-      setOpen(true);
-      return;
-    }
+    // A view that cannot be measured (or never answers) still opens the menu, where it last was.
+    const fallback = setTimeout(() => setOpen(true), MEASURE_WAIT_MS);
+    if (!node || typeof node.measure !== 'function') return;
     node.measure((_x, _y, _w, height, _pageX, pageY) => {
+      clearTimeout(fallback);
       const y = Number.isFinite(pageY) ? pageY : 0;
       const h = Number.isFinite(height) ? height : 0;
       setPosition({ top: menuTop(y, h, windowHeight), right: 20 });

@@ -1,5 +1,5 @@
 import React, { createRef } from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../platform/testing/memoryStore';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getItem, setItem } from '../platform/storage';
 import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
@@ -8,7 +8,6 @@ import PlaylistSelectorWrapper, { type PlaylistSelectorHandle } from './Playlist
 import { clearPlaylistCache, createPlaylist, getUserPlaylists } from './userPlaylists';
 import { createButtonTextColor } from './createButtonTextColor';
 
-jest.mock('../platform/trackPlayer', () => require('../engine/testing/fakeTrackPlayer'));
 
 const song = { id: 's1', title: 'Song One', artist: 'A', artwork: 'https://img/s1.jpg', url: 'u', duration: 200 };
 const toasts = () => getShownToasts().map((t) => t.message);
@@ -28,7 +27,7 @@ async function openSelector() {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   clearPlaylistCache();
   clearFeedbackLog();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { showToast } from '../platform/feedback';
 import { useThemeContext } from '../shell/ThemeContext';
 import { PlainText } from '../shell/PlainText';
@@ -25,6 +25,8 @@ export function PlaylistSelector({ visible, onClose, song }: PlaylistSelectorPro
   const [loading, setLoading] = useState(true);
   const [creating, setCreating] = useState(false);
   const [name, setName] = useState('');
+  // Read live, so a resized window resizes the panel.
+  const { height } = useWindowDimensions();
 
   const load = async () => {
     setLoading(true);
@@ -56,7 +58,6 @@ export function PlaylistSelector({ visible, onClose, song }: PlaylistSelectorPro
     onClose();
   };
 
-  const { height } = Dimensions.get('window');
   const dim = theme.dark ? 'rgba(0, 0, 0, 0.7)' : 'rgba(0, 0, 0, 0.5)';
 
   return (

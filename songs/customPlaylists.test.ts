@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../platform/testing/memoryStore';
 import { getAllKeys, getItem, setItem } from '../platform/storage';
 import { AddSongToCustomPlaylist, CreateCustomPlaylist, GetCustomPlaylists, toCustomPlaylistEntry } from './customPlaylists';
 import { durationSeconds } from './durationSeconds';
@@ -7,7 +7,7 @@ const KEY = 'CustomPlaylists';
 const raw = async () => (await getItem(KEY)) ?? '';
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   jest.restoreAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -131,7 +131,7 @@ describe('named playlists', () => {
   });
 
   test('a failed write is logged and never thrown', async () => {
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    memoryStore.failNext('setItem', new Error('disk full'));
     await expect(CreateCustomPlaylist('X')).resolves.toBeUndefined();
     expect(console.error).toHaveBeenCalledWith('Error creating custom playlist', expect.any(Error));
     expect(await getAllKeys()).toEqual([]);

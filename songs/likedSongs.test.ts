@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../platform/testing/memoryStore';
 import { getAllKeys, getItem, setItem } from '../platform/storage';
 import { DeleteALikedSong, GetLikedSongs, SetLikedSongs, type LikedSongsRecord } from './likedSongs';
 import { DeleteALikedPlaylist, GetLikedPlaylist, SetLikedPlaylist } from './likedPlaylists';
@@ -10,7 +10,7 @@ const stored = async () => JSON.parse((await getItem('LikedSongs')) ?? 'null') a
 const pageOrder = (r: LikedSongsRecord) => Object.values(r.songs).sort((a, b) => a.count - b.count).map((e) => e.id);
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   jest.restoreAllMocks();
   jest.clearAllMocks();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -103,7 +103,7 @@ describe('liked songs', () => {
 
   test('a failed write is logged, the stored record stays, and the next like still works', async () => {
     await like('A');
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    memoryStore.failNext('setItem', new Error('disk full'));
     await expect(like('B')).resolves.toBeUndefined();
     expect(console.error).toHaveBeenCalledWith('Liked Song Save Error', expect.any(Error));
     expect(Object.keys((await stored()).songs)).toEqual(['A']);

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../platform/testing/memoryStore';
 import { getItem, setItem } from '../platform/storage';
 import {
   AddLocalMusicToFavorites,
@@ -12,7 +12,7 @@ const KEY = 'LocalMusicFavorites';
 const fav = (id: string, title = 'T'): LocalFavorite => ({ id, title, artist: 'A', path: `/m/${id}.mp3`, duration: '3:45', cover: 'x', isLocalMusic: true });
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   jest.restoreAllMocks();
   jest.clearAllMocks();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -32,11 +32,10 @@ test('add, replace, check and remove a favourite', async () => {
 
 test('removing an id that is not a favourite answers false and writes nothing', async () => {
   await AddLocalMusicToFavorites(fav('a'));
-  const spy = jest.spyOn(AsyncStorage, 'setItem');
-  spy.mockClear();
+  memoryStore.resetCounts();
   expect(await RemoveLocalMusicFromFavorites('b')).toBe(false);
   expect(await RemoveLocalMusicFromFavorites('toString')).toBe(false);
-  expect(spy).not.toHaveBeenCalled();
+  expect(memoryStore.writes()).toBe(0);
 });
 
 test('member names of plain objects are not favourites', async () => {
@@ -61,7 +60,7 @@ test('an unreadable value reads as empty and is backed up before the next add wr
 
 test('failures answer false', async () => {
   expect(await AddLocalMusicToFavorites({ id: '' })).toBe(false);
-  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  memoryStore.failNext('setItem', new Error('disk full'));
   expect(await AddLocalMusicToFavorites(fav('a'))).toBe(false);
   expect(console.error).toHaveBeenCalledWith('Error adding local music to favorites', expect.any(Error));
 });

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../platform/testing/memoryStore';
 import { getAllKeys, getItem, setItem } from '../platform/storage';
 import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import {
@@ -20,7 +20,7 @@ const toasts = () => getShownToasts().map((t) => t.message);
 const stored = async () => JSON.parse((await getItem(KEY)) ?? 'null') as UserPlaylist[];
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   clearPlaylistCache();
   clearFeedbackLog();
   jest.restoreAllMocks();
@@ -43,12 +43,12 @@ describe('reading', () => {
 
   test('the read list is kept in memory for 5 minutes and handed out itself', async () => {
     await setItem(KEY, JSON.stringify([{ id: 'p1', name: 'One', songs: [], createdAt: 1, lastModified: 1, coverImage: null }]));
-    const spy = jest.spyOn(AsyncStorage, 'getItem');
+    memoryStore.resetCounts();
     const first = await getUserPlaylists();
     await setItem(KEY, '[]'); // another writer that neither changes the list nor drops the copy
     jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 299_000);
     expect(await getUserPlaylists()).toBe(first);
-    expect(spy).toHaveBeenCalledTimes(1);
+    expect(memoryStore.count('getItem', KEY)).toBe(1);
     jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 302_000);
     expect(await getUserPlaylists()).toEqual([]);
   });
@@ -120,7 +120,7 @@ describe('createPlaylist', () => {
   });
 
   test('a failed write shows "Failed to create playlist"', async () => {
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    memoryStore.failNext('setItem', new Error('disk full'));
     expect(await createPlaylist('X')).toBeNull();
     expect(toasts()).toEqual(['Failed to create playlist']);
     expect(await getItem(KEY)).toBeNull();
@@ -159,10 +159,9 @@ describe('songs in a playlist', () => {
     ['an unknown playlist (update)', () => updatePlaylist('?', { name: 'N' }), 'Playlist not found'],
   ])('%s is refused without a write', async (_name, run, message) => {
     const before = await getItem(KEY);
-    const setSpy = jest.spyOn(AsyncStorage, 'setItem');
-    setSpy.mockClear();
+    memoryStore.resetCounts();
     expect(await run()).toBe(false);
-    expect(setSpy).not.toHaveBeenCalled();
+    expect(memoryStore.writes()).toBe(0);
     expect(await getItem(KEY)).toBe(before);
     expect(toasts()).toEqual([message]);
   });
@@ -208,7 +207,7 @@ describe('songs in a playlist', () => {
 
   test('the change is made on the list handed out; a failed write drops the copy so the next read comes from the store', async () => {
     const list = await getUserPlaylists();
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    memoryStore.failNext('setItem', new Error('disk full'));
     expect(await addSongToPlaylist(id, song('s1'))).toBe(false);
     expect(toasts()).toEqual(['Failed to add song to playlist']);
     expect(list[0]!.songs).toHaveLength(1);
@@ -224,7 +223,7 @@ describe('songs in a playlist', () => {
   ])('a failed %s write shows its message and keeps the stored list', async (_name, run, message) => {
     await addSongToPlaylist(id, song('s1'));
     clearFeedbackLog();
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    memoryStore.failNext('setItem', new Error('disk full'));
     expect(await run(id)).toBe(false);
     expect(toasts()).toEqual([message]);
     expect(await stored()).toMatchObject([{ name: 'Mine', songs: [{ id: 's1' }] }]);

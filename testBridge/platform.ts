@@ -41,6 +41,9 @@ export const exposed: Record<string, unknown> = {
   playerState: () => TrackPlayer.getPlaybackState(),
   playerActiveIndex: () => TrackPlayer.getActiveTrackIndex(),
   playerQueue: () => TrackPlayer.getQueue(),
+  playerSkip: (index: number) => TrackPlayer.skip(index),
+  playerSeek: (seconds: number) => TrackPlayer.seekTo(seconds),
+  playerActiveTrack: () => TrackPlayer.getActiveTrack(),
   playerRemoteControls: installRemoteProbe,
   playerRemoteEvents: remoteProbeEvents,
   // File system and the picked music (fileSystem, mediaLibrary journeys).

@@ -3,6 +3,7 @@ import { DeleteALikedSong, GetLikedSongs, SetLikedSongs } from '../songs/likedSo
 import { DeleteALikedPlaylist, GetLikedPlaylist, SetLikedPlaylist } from '../songs/likedPlaylists';
 import { addSongToPlaylist, clearPlaylistCache, createPlaylist, getUserPlaylists } from '../songs/userPlaylists';
 import { AddSongToCustomPlaylist, CreateCustomPlaylist, GetCustomPlaylists } from '../songs/customPlaylists';
+import { songRowBench } from './songRowBench';
 import { AddLocalMusicToFavorites, GetLocalMusicFavorites, IsLocalMusicFavorite, RemoveLocalMusicFromFavorites } from '../songs/localMusicFavorites';
 
 export const exposed: Record<string, unknown> = {
@@ -23,4 +24,5 @@ export const exposed: Record<string, unknown> = {
   AddLocalMusicToFavorites,
   IsLocalMusicFavorite,
   RemoveLocalMusicFromFavorites,
+  ...songRowBench,
 };

@@ -15,7 +15,6 @@ const toasts = (bridge: BridgeCall) => bridge<{ message: string }[]>('platform',
 
 async function openChart(page: Page, name: string) {
   const tile = page.getByRole('button', { name: `Playlist ${name}` }).first();
-  await tile.scrollIntoViewIfNeeded();
   await tile.click();
 }
 
@@ -32,7 +31,25 @@ test.describe('browse: Home', () => {
       await expect(page.getByRole('button', { name: 'Playlist Hindi Top 15' }).first()).toBeAttached();
       await expect(page.getByRole('button', { name: /^Album / }).first()).toBeAttached();
       await takeScreenshot('home', theme);
+      // Scrolled past the greeting, the top bar keeps search and settings at hand.
+      await page.mouse.move(200, 400);
+      await page.mouse.wheel(0, 700);
+      await expect(page.getByTestId('top-header')).toHaveCSS('opacity', '1');
+      await takeScreenshot('home-scrolled', theme);
+      await page.mouse.wheel(0, -2000);
+      await expect(page.getByTestId('top-header')).toHaveCount(0);
     }
+
+    // A pull from the top loads again, with the languages as they are stored now.
+    await expect(page.getByRole('button', { name: 'Playlist Lofi Evenings' }).first()).toBeAttached();
+    await bridge('platform', 'setItem', 'Language', 'punjabi');
+    await page.mouse.move(200, 260);
+    await page.mouse.down();
+    await page.mouse.move(200, 300, { steps: 4 });
+    await page.mouse.move(200, 380, { steps: 4 });
+    await page.mouse.up();
+    await expect(page.getByRole('button', { name: 'Playlist Lofi Evenings' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Playlist Punjabi Power' }).first()).toBeAttached();
   });
 
   test('a chart playlist plays from its first song and downloads all its songs', async ({ app, page, bridge, takeScreenshot }) => {
@@ -46,6 +63,10 @@ test.describe('browse: Home', () => {
     await expect.poll(async () => (await bridge<{ state: string }>('platform', 'playerState')).state, { message: 'the first song to play', timeout: 20000 }).toBe('playing');
     const queue = await bridge<{ title: string }[]>('platform', 'playerQueue');
     expect(queue).toHaveLength(5);
+    expect(await bridge('platform', 'playerActiveIndex')).toBe(0);
+    await expect
+      .poll(async () => (await bridge<{ position: number }>('platform', 'playerProgress')).position, { message: 'the first song to be heard', timeout: 20000 })
+      .toBeGreaterThan(0.5);
 
     // Every percentage the badge shows, as the user would see it change.
     await page.evaluate(() => {
@@ -73,7 +94,6 @@ test.describe('browse: Home', () => {
     for (const theme of ['dark', 'light'] as const) {
       await newUser(app, bridge, theme);
       const card = page.getByRole('button', { name: /^Album / }).first();
-      await card.scrollIntoViewIfNeeded();
       await card.click();
       await expect(page.getByText(/^Released in \d{4}$/)).toBeVisible();
       await takeScreenshot('album', theme);
@@ -118,7 +138,7 @@ test.describe('browse: Discover', () => {
     await newUser(app, bridge);
     const discover = page.getByRole('tab', { name: 'Discover' });
     await discover.click();
-    await expect(page.getByText('Discover music')).toBeVisible();
+    await expect(page.getByText('Discover music').filter({ visible: true })).toBeVisible();
     await expect(page.getByText('Trending Now')).toBeVisible();
     await takeScreenshot('discover', 'dark');
 
@@ -128,27 +148,26 @@ test.describe('browse: Discover', () => {
     await takeScreenshot('language-page', 'dark');
 
     await discover.click();
-    await expect(page.getByText('Discover music')).toBeVisible();
-    await page.getByRole('button', { name: /Lofi Beats/ }).click();
-    await expect(page.getByText('LOFI', { exact: true })).toBeVisible();
+    await expect(page.getByText('Discover music').filter({ visible: true })).toBeVisible();
+    await page.getByRole('button', { name: /Lofi Beats/ }).filter({ visible: true }).click();
+    await expect(page.getByText('LOFI', { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Playlist Lofi Evenings' }).filter({ visible: true })).toBeVisible();
 
     await discover.click();
-    await expect(page.getByText('Discover music')).toBeVisible();
-    const jazz = page.getByRole('button', { name: 'Jazz', exact: true });
-    await jazz.scrollIntoViewIfNeeded();
+    await expect(page.getByText('Discover music').filter({ visible: true })).toBeVisible();
+    const jazz = page.getByRole('button', { name: 'Jazz', exact: true }).filter({ visible: true });
     await jazz.click();
-    await expect(page.getByText('JAZZ', { exact: true })).toBeVisible();
+    await expect(page.getByText('JAZZ', { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Playlist Late Night Drive' }).filter({ visible: true })).toBeVisible();
 
     await discover.click();
-    await expect(page.getByText('Discover music')).toBeVisible();
+    await expect(page.getByText('Discover music').filter({ visible: true })).toBeVisible();
   });
 
   test('a fault on a language page shows "Failed to load music data"; "Retry" works once it is cleared', async ({ app, page, bridge, demoFaults, takeScreenshot }) => {
     await newUser(app, bridge, 'light');
     await page.getByRole('tab', { name: 'Discover' }).click();
-    await expect(page.getByText('Discover music')).toBeVisible();
+    await expect(page.getByText('Discover music').filter({ visible: true })).toBeVisible();
     await takeScreenshot('discover', 'light');
     await demoFaults.arm({ path: '/catalogue2/modules', fault: '500', count: 10 });
     await page.getByRole('button', { name: 'Punjabi' }).click();

@@ -40,6 +40,7 @@ test('a searched song downloads with progress and events, plays offline from the
   expect(saved.artworkPath).toBe(`/Documents/zunto/artwork/${song!.id}.jpg`);
   expect(saved.artworkSize).toBeGreaterThan(0);
 
+  await app.workerReady();
   await context.setOffline(true);
   const reachable = await page.evaluate((origin) => fetch(`${origin}/catalogue/api/search/songs?query=a`).then(() => true, () => false), demoOrigin);
   expect(reachable, 'the demo services still answered with the network cut').toBe(false);

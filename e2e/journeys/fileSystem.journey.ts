@@ -36,6 +36,7 @@ test('a downloaded song is listed, plays offline from its stored copy and is del
   const listing = await bridge<{ name: string; size: number; isDirectory: boolean }[]>('platform', 'fsList', folder);
   expect(listing).toContainEqual(expect.objectContaining({ name, size, isDirectory: false }));
 
+  await app.workerReady();
   await context.setOffline(true);
   try {
     const uri = await bridge<string>('platform', 'fsPlayableUri', path);

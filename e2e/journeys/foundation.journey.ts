@@ -4,7 +4,8 @@ type SongPage = { data: { results: { id: string; name: string; duration: number;
 
 test('app loads, plays a demo track, keeps a stored value across a reload', async ({ app, page, bridge, demoOrigin, takeScreenshot }) => {
   await app.open();
-  await expect(page.getByTestId('start-screen')).toBeVisible();
+  // A first start: the onboarding's first slide.
+  await expect(page.getByText('Feel the Beat, Stay in Zunto!')).toBeVisible();
 
   const answer = (await (await fetch(`${demoOrigin}/catalogue/api/search/songs?query=a&page=1&limit=1`)).json()) as SongPage;
   const song = answer.data.results[0];
@@ -19,5 +20,5 @@ test('app loads, plays a demo track, keeps a stored value across a reload', asyn
   await bridge('platform', 'setItem', 'journey_probe', 'kept');
   await app.reload();
   expect(await bridge<string | null>('platform', 'getItem', 'journey_probe')).toBe('kept');
-  await takeScreenshot('start-screen');
+  await takeScreenshot('first-start');
 });

@@ -25,6 +25,7 @@ async function throughReload(app: App, action: () => Promise<unknown>): Promise<
 test('network state follows the browser going offline and online', async ({ app, context, bridge }) => {
   await app.open();
   expect(await bridge<NetworkState>('platform', 'fetchNetworkState')).toMatchObject({ isConnected: true, isInternetReachable: true });
+  await app.workerReady();
   await context.setOffline(true);
   expect(await bridge<NetworkState>('platform', 'fetchNetworkState')).toMatchObject({ isConnected: false, type: 'none' });
   await context.setOffline(false);
@@ -51,7 +52,8 @@ test('toasts show one after another and an alert closes on its button', async ({
 });
 
 test("Escape and the browser's back reach the newest back handler", async ({ app, page, bridge }) => {
-  await app.open();
+  // The widget gallery has no navigation, so no handler of the app's own stands behind the probe.
+  await app.open('?gallery=dark');
   const presses = () => bridge<number>('platform', 'backProbePresses');
   await bridge('platform', 'installBackProbe', true);
   await page.keyboard.press('Escape');

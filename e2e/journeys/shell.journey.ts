@@ -72,8 +72,10 @@ for (const mode of ['dark', 'light'] as const) {
       await page.getByRole('button', { name: "Let's Go" }).click();
 
       await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByText('Hey, Asha')).toBeVisible();
       await expect.poll(() => bridge('platform', 'getItem', 'Language')).toBe('hindi,english');
       expect(await bridge('platform', 'getItem', 'Name')).toBe('Asha');
+      await expect(page.getByText('Please Wait...')).toHaveCount(0);
       await takeScreenshot('home-tab', mode);
     });
 
@@ -88,6 +90,7 @@ for (const mode of ['dark', 'light'] as const) {
       await takeScreenshot('library-tab', mode);
       await tab(page, 'Discover').click();
       await expect(tab(page, 'Discover')).toHaveAttribute('aria-selected', 'true');
+      await settled(page.getByText('Discover music'));
       await takeScreenshot('discover-tab', mode);
 
       // Escape on the Discover tab's first page: back to Home.
@@ -104,8 +107,105 @@ for (const mode of ['dark', 'light'] as const) {
       await page.keyboard.press('Escape');
       await expect(tab(page, 'Home')).toBeVisible();
     });
+
+    test('the settings: a change is kept after a reload, and a failed write keeps the old value and says so', async ({ app, page, bridge, takeScreenshot }) => {
+      await start(app, bridge, mode, 'hindi');
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      const quality = page.getByRole('button', { name: /^Playback quality: / });
+      await expect(quality).toHaveAccessibleName('Playback quality: 320kbps');
+      await expect(page.getByRole('button', { name: 'Download Path: Download' })).toBeVisible();
+      await takeScreenshot('settings', mode);
+
+      // Escape closes an open list without a choice and leaves the page where it is.
+      await quality.click();
+      await expect(page.getByRole('menuitem', { name: '48kbps' })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('menuitem', { name: '48kbps' })).toHaveCount(0);
+      await expect(quality).toHaveAccessibleName('Playback quality: 320kbps');
+      await expect(page.getByText('SETTINGS', { exact: true })).toBeVisible();
+
+      await quality.click();
+      await expect(page.getByRole('menuitem', { name: '96kbps' })).toBeVisible();
+      await takeScreenshot('settings-choices', mode);
+      await page.getByRole('menuitem', { name: '96kbps' }).click();
+      await expect(page.getByText('Playback quality changed to 96kbps')).toBeVisible();
+      await expect(quality).toHaveAccessibleName('Playback quality: 96kbps');
+
+      await app.reload();
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Playback quality: 96kbps' })).toBeVisible();
+
+      // The store refuses the next write: the page keeps 96kbps and says the change was not saved.
+      await bridge('platform', 'failStoreWrites', 'PlaybackQuality', 1);
+      await page.getByRole('button', { name: 'Playback quality: 96kbps' }).click();
+      await page.getByRole('menuitem', { name: '12kbps' }).click();
+      await expect(page.getByText('Playback quality could not be saved. Please try again.')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Playback quality: 96kbps' })).toBeVisible();
+      await takeScreenshot('settings-write-failed', mode);
+      expect(await bridge('platform', 'getItem', 'PlaybackQuality')).toBe('96kbps');
+    });
+
+    test('the settings\' name and language screens store what they are given', async ({ app, page, bridge, takeScreenshot }) => {
+      await start(app, bridge, mode, 'hindi');
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      await page.getByRole('button', { name: 'Change Name', exact: true }).click();
+      await settled(page.getByText('What should I call you?'));
+      await takeScreenshot('settings-name', mode);
+      await page.getByPlaceholder('Enter your name').fill(' Ravi ');
+      await page.getByRole('button', { name: 'Change Name', exact: true }).last().click();
+      await expect(page.getByText('Please restart the app', { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Font size: / })).toBeVisible();
+      expect(await bridge('platform', 'getItem', 'Name')).toBe('Ravi');
+
+      await page.getByRole('button', { name: 'Select Languages' }).click();
+      await settled(page.getByText('Select atleast 1 language'));
+      await page.getByRole('checkbox', { name: 'Tamil' }).click();
+      await page.getByRole('checkbox', { name: 'Urdu' }).click();
+      await takeScreenshot('settings-languages', mode);
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await expect(page.getByRole('button', { name: /^Font size: / })).toBeVisible();
+      expect(await bridge('platform', 'getItem', 'Language')).toBe('tamil,urdu');
+    });
+
+    test('the About page opens from the Library and back lands on the Library page', async ({ app, page, bridge, takeScreenshot }) => {
+      await start(app, bridge, mode, 'hindi');
+      await tab(page, 'Library').click();
+      await page.getByText('About Developer').first().click();
+      await settled(page.getByText('DEVELOPED BY'));
+      await expect(page.getByText('Version 2.0.0')).toBeVisible();
+      await takeScreenshot('about', mode);
+      await page.getByText('Made with').scrollIntoViewIfNeeded();
+      await takeScreenshot('about-end', mode);
+      await page.keyboard.press('Escape');
+      await expect(page.getByText('DEVELOPED BY')).toHaveCount(0);
+      await expect(page.getByText('About Developer').first()).toBeVisible();
+    });
   });
 }
+
+test('a press on the Discover tab always ends on the Discover stack\'s first page', async ({ app, page, bridge }) => {
+  await start(app, bridge, 'dark', 'hindi');
+  await tab(page, 'Discover').click();
+  await expect(page.getByText('Discover music')).toBeVisible();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page.getByPlaceholder('Search songs')).toBeVisible();
+  // Pressed while focused on a deeper page: back to the first page.
+  await tab(page, 'Discover').click();
+  await expect(page.getByPlaceholder('Search songs')).toHaveCount(0);
+  await expect(page.getByText('Discover music')).toBeVisible();
+  // From another tab too: the search left open there is closed.
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page.getByPlaceholder('Search songs')).toBeVisible();
+  await tab(page, 'Home').click();
+  await tab(page, 'Discover').click();
+  await expect(page.getByPlaceholder('Search songs')).toHaveCount(0);
+  // The Home tab pressed while focused on a deeper page stays there.
+  await tab(page, 'Home').click();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page.getByPlaceholder('Search songs')).toBeVisible();
+  await tab(page, 'Home').click();
+  await expect(page.getByPlaceholder('Search songs')).toBeVisible();
+});
 
 test('a second start goes straight to the tabs, and every screen shown is logged', async ({ app, page, bridge }) => {
   await start(app, bridge, 'dark', 'tamil');

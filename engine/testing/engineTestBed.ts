@@ -1,6 +1,6 @@
 // Start and end of the engine tests that run on the fake clock, so the history manager's saves and
 // timers of one test cannot reach into the next.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../../platform/testing/memoryStore';
 import { clearAnalyticsLog } from '../../platform/analytics';
 
 /** Wednesday 15 May 2024, 10:00 local time: mid-week, so week boundaries stay out of the way. */
@@ -9,7 +9,7 @@ export const WEDNESDAY = new Date(2024, 4, 15, 10, 0).getTime();
 /** The clock at WEDNESDAY, an empty store and analytics log, and the console quiet. */
 export async function startEngineTest(): Promise<void> {
   jest.useFakeTimers({ now: WEDNESDAY });
-  await AsyncStorage.clear();
+  memoryStore.reset();
   clearAnalyticsLog();
   for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 }

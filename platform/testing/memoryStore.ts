@@ -80,6 +80,20 @@ export const memoryStore = {
   peek(key: string): string | null {
     return values.get(key) ?? null;
   },
+  /** Stores `value` under `key` directly, as another writer (or an older version of the app) would have. */
+  put(key: string, value: string): void {
+    values.set(key, value);
+  },
+  /** The stored texts of `keys` in order, read without counting. */
+  peekMany(keys: readonly string[]): [string, string | null][] {
+    return keys.map((k) => [k, values.get(k) ?? null]);
+  },
+  /** How many writes (set, remove) reached the store since the last reset or `resetCounts`. */
+  writes(): number {
+    let n = 0;
+    for (const [name, c] of counts) if (/^(setItem|removeItem|multiRemove) /.test(name)) n += c;
+    return n;
+  },
 };
 
 /** The store in the shape of the AsyncStorage module, each call a jest.fn so that tests may still spy on it. */

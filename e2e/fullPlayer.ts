@@ -1,0 +1,45 @@
+// Set-up shared by the full-screen player journeys: onboarding done, a queue of demo songs playing, the player open.
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+import type { App, BridgeCall } from './fixtures';
+
+export interface DemoTrack {
+  id: string;
+  url: string;
+  title: string;
+  artist: string;
+  artwork: string;
+  duration: number;
+  albumId?: string;
+  artistID?: string;
+}
+
+type DemoSong = Record<string, unknown>;
+
+/** Demo catalogue songs as player tracks, as a song row builds them. */
+export async function demoTracks(bridge: BridgeCall, query: string, count: number): Promise<DemoTrack[]> {
+  const answer = await bridge<{ data?: { results: DemoSong[] } }>('data', 'getSearchSongData', query, 1, count);
+  const songs = answer.data?.results ?? [];
+  expect(songs.length, `the demo catalogue has ${count} songs for "${query}"`).toBeGreaterThanOrEqual(count);
+  const tracks: DemoTrack[] = [];
+  for (const song of songs.slice(0, count)) {
+    // The song rows leave the source type unset for catalogue songs.
+    const { sourceType: _unset, ...track } = await bridge<DemoTrack & { sourceType?: string }>('engine', 'trackFromCatalogueSong', song);
+    tracks.push(track);
+  }
+  return tracks;
+}
+
+export async function skipOnboarding(bridge: BridgeCall, theme: 'dark' | 'light'): Promise<void> {
+  await bridge('platform', 'setItem', 'Language', 'english');
+  await bridge('platform', 'setItem', 'Name', 'Ada');
+  await bridge('platform', 'setItem', 'ThemePreference', theme);
+}
+
+/** Opens the app with `tracks` queued, the one at `start` playing, and the full-screen player shown. */
+export async function openPlayerWith(app: App, page: Page, bridge: BridgeCall, tracks: DemoTrack[], start = 0): Promise<void> {
+  await bridge('engine', 'AddPlaylist', tracks);
+  if (start > 0) await bridge('platform', 'playerSkip', start);
+  await page.getByRole('button', { name: 'Open player' }).click();
+  await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
+}

@@ -1,0 +1,161 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, test, type App, type BridgeCall } from '../fixtures';
+
+type Mode = 'dark' | 'light';
+
+/** A user past onboarding on the Home page, in a theme, with the Tidal switch as given. */
+async function openHome(app: App, bridge: BridgeCall, mode: Mode, tidal = false): Promise<void> {
+  await app.open();
+  await bridge('platform', 'setItem', 'Language', 'english');
+  await bridge('platform', 'setItem', 'Name', 'Ada');
+  await bridge('platform', 'setItem', 'ThemePreference', mode);
+  if (tidal) await bridge('platform', 'setItem', 'TidalEnabled', 'true');
+  await app.reload();
+}
+
+/** The searches the page sends to the services, by path, as the demo services receive them. */
+function recordSearches(page: Page, path: string): URL[] {
+  const seen: URL[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith(path)) seen.push(url);
+  });
+  return seen;
+}
+
+const field = (page: Page) => page.getByRole('textbox', { name: 'Search songs' });
+const playerView = (bridge: BridgeCall) => bridge<{ state: string; activeId: string | null; position: number }>('engine', 'playerView');
+
+for (const mode of ['dark', 'light'] as const) {
+  test(`${mode}: typing searches once after the pause; the tabs show songs, playlists, albums and artists`, async ({ app, page, bridge, takeScreenshot }) => {
+    await openHome(app, bridge, mode);
+    const songSearches = recordSearches(page, '/api/search/songs');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByText('No Songs Found!')).toBeVisible();
+    await field(page).pressSequentially('Safar', { delay: 50 });
+    await expect(page.getByRole('button', { name: 'Play Safar' })).toBeVisible();
+    expect(songSearches.map((u) => u.searchParams.get('query'))).toEqual(['Safar']);
+    await takeScreenshot('search-songs', mode);
+
+    await page.getByRole('tab', { name: 'Albums' }).click();
+    await expect(page.getByRole('button', { name: 'Album Safar' })).toBeVisible();
+    await takeScreenshot('search-albums', mode);
+
+    await field(page).fill('a');
+    const artistPages = recordSearches(page, '/api/search/artists');
+    await page.getByRole('tab', { name: 'Playlists' }).click();
+    await expect(page.getByText(/Total \d+ Songs/).first()).toBeVisible();
+    await takeScreenshot('search-playlists', mode);
+
+    await page.getByRole('tab', { name: 'Artists' }).click();
+    await expect(page.getByRole('button', { name: 'Artist Arjun Rao' })).toBeVisible();
+    // The repeated id and the name that folds to "Lena Hart" show once each.
+    await expect(page.getByRole('button', { name: 'Artist Arjun Rao' })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: /^Artist lena/i })).toHaveCount(1);
+    await takeScreenshot('search-artists', mode);
+
+    // Reaching the grid's end asks for the next pages, each once and in order; the demo catalogue has no
+    // more artists, so the grid stays as it was.
+    await page.getByRole('button', { name: 'Artist Arjun Rao' }).hover();
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 800);
+    await expect.poll(() => artistPages.length).toBeGreaterThan(1);
+    const pages = artistPages.map((u) => Number(u.searchParams.get('page')));
+    expect(pages[0]).toBe(1);
+    expect(pages.slice(1), 'further pages, each once, in order').toEqual(pages.slice(1).map((_, i) => i + 2));
+    await expect(page.getByRole('button', { name: 'Artist Arjun Rao' })).toHaveCount(1);
+  });
+}
+
+test('a search row plays its song and queues its album and artists behind it', async ({ app, page, bridge }) => {
+  await openHome(app, bridge, 'dark');
+  await page.getByRole('button', { name: 'Search' }).click();
+  await field(page).fill('Musafir');
+  await page.getByRole('button', { name: 'Play Musafir' }).click();
+  await expect.poll(async () => (await playerView(bridge)).position, { message: 'the song to play' }).toBeGreaterThan(0.3);
+  await expect.poll(async () => (await bridge<{ id: string }[]>('platform', 'playerQueue')).length).toBeGreaterThan(4);
+  const queue = await bridge<{ id: string; albumId?: string }[]>('platform', 'playerQueue');
+  expect(queue.filter((t) => t.id === queue[0]!.id)).toHaveLength(1);
+});
+
+test('search texts with special characters are sent encoded; blanks send nothing', async ({ app, page, bridge }) => {
+  await openHome(app, bridge, 'dark');
+  const songSearches = recordSearches(page, '/api/search/songs');
+  await page.getByRole('button', { name: 'Search' }).click();
+  const text = 'R&B #1? 100% "live" 🎵 שלום';
+  await field(page).fill(text);
+  await expect(page.getByText('No Songs Found!')).toBeVisible();
+  await expect.poll(() => songSearches.length).toBe(1);
+  expect(songSearches[0]!.searchParams.get('query')).toBe(text);
+  await field(page).fill('    ');
+  await field(page).press('Enter');
+  await expect(page.getByText('No Songs Found!')).toBeVisible();
+  expect(songSearches).toHaveLength(1);
+});
+
+test('an artist page plays all, loads more songs and expands its biography', async ({ app, page, bridge, takeScreenshot }) => {
+  await openHome(app, bridge, 'dark');
+  await page.getByRole('button', { name: 'Search' }).click();
+  await field(page).fill('a');
+  await page.getByRole('tab', { name: 'Artists' }).click();
+  await page.getByRole('button', { name: 'Artist Arjun Rao' }).click();
+  await expect(page.getByTestId('artist-header').getByText('1.2M followers', { exact: true })).toBeVisible();
+  await expect(page.getByText('Load More (2 remaining)')).toBeVisible();
+  await takeScreenshot('artist-songs', 'dark');
+
+  await page.getByRole('button', { name: 'Play All' }).click();
+  await expect(page.getByText('Playing 10 songs')).toBeVisible();
+  await expect.poll(async () => (await bridge<unknown[]>('platform', 'playerQueue')).length).toBe(10);
+
+  // A window tall enough to show the whole list, so the press and not the scroll to its end loads more.
+  await page.setViewportSize({ width: 412, height: 1500 });
+  await page.getByText('Load More (2 remaining)').click();
+  await expect(page.getByText('Load More', { exact: false })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Play / })).toHaveCount(12);
+  await page.setViewportSize({ width: 412, height: 860 });
+
+  await page.getByRole('tab', { name: 'Bio' }).click();
+  await expect(page.getByRole('button', { name: 'Read More' })).toBeVisible();
+  await page.getByRole('button', { name: 'Read More' }).click();
+  await expect(page.getByRole('button', { name: 'Show Less' })).toBeVisible();
+  await expect(page.getByText('Top 10 Songs', { exact: true })).toBeVisible();
+  await takeScreenshot('artist-bio', 'dark');
+
+  await page.getByRole('tab', { name: 'Albums' }).click();
+  await expect(page.getByRole('button', { name: 'Album Safar' })).toBeVisible();
+  await takeScreenshot('artist-albums', 'dark');
+});
+
+test('light: the artist page', async ({ app, page, bridge, takeScreenshot }) => {
+  await openHome(app, bridge, 'light');
+  await page.getByRole('button', { name: 'Search' }).click();
+  await field(page).fill('a');
+  await page.getByRole('tab', { name: 'Artists' }).click();
+  await page.getByRole('button', { name: 'Artist Meera Iyer' }).click();
+  await expect(page.getByTestId('artist-header').getByText('1.5K followers', { exact: true })).toBeVisible();
+  await expect(page.getByText('Top Songs')).toBeVisible();
+  await takeScreenshot('artist-songs', 'light');
+});
+
+test('Tidal mode searches on Enter only, plays a Tidal row, and a failed search says so', async ({ app, page, bridge, demoFaults, takeScreenshot }) => {
+  await openHome(app, bridge, 'dark', true);
+  const tidalSearches = recordSearches(page, '/search');
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('radio', { name: 'Tidal' }).click();
+  await expect(page.getByText('Press Enter to search • LOSSLESS quality only')).toBeVisible();
+  await field(page).fill('ab');
+  await field(page).press('Enter');
+  await expect(page.getByText('Please enter at least 3 characters for Tidal search')).toBeVisible();
+  await field(page).fill('Ocean');
+  await expect(page.getByText('No Songs Found!')).toBeVisible();
+  expect(tidalSearches.filter((u) => u.pathname.includes('tidal'))).toHaveLength(0);
+  await field(page).press('Enter');
+  await expect(page.getByRole('button', { name: 'Play Ocean Eyes Of Glass' })).toBeVisible();
+  await takeScreenshot('search-tidal', 'dark');
+  await page.getByRole('button', { name: 'Play Ocean Eyes Of Glass' }).click();
+  await expect.poll(async () => (await playerView(bridge)).position, { message: 'the Tidal song to play', timeout: 20000 }).toBeGreaterThan(0.3);
+
+  await demoFaults.arm({ path: '/tidal', fault: '503', count: 20 });
+  await field(page).fill('Midnight');
+  await field(page).press('Enter');
+  await expect(page.getByText(/Tidal search failed|Service Unavailable/)).toBeVisible();
+});

@@ -1,0 +1,147 @@
+import React, { memo, useEffect, useRef, useState } from 'react';
+import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { config } from '../config';
+import { HistoryManager } from '../engine/HistoryManager';
+import type { HistoryEntry } from '../engine/historyTypes';
+import { usePlaybackContext } from '../engine/PlaybackContext';
+import { useIsActiveTrack } from '../shell/activeTrackId';
+import { useThemeContext } from '../shell/ThemeContext';
+import { addHistoryToPlaylist, canDownload, downloadHistoryEntry, isEntryDownloaded, playHistoryEntry, playHistoryNext } from './historyActions';
+import { formatText, playsText } from './historyList';
+import { PlayingPicture } from './PlayingPicture';
+
+export const HISTORY_ROW_HEIGHT = 74;
+
+function artworkOf(entry: HistoryEntry): string | number {
+  const art = entry.artwork as unknown;
+  if (typeof art === 'string' && art !== '') return art;
+  if (typeof art === 'number') return art;
+  if (Array.isArray(art)) {
+    const found = art.find((a) => typeof (a as { url?: unknown })?.url === 'string');
+    if (found) return (found as { url: string }).url;
+  }
+  if (art && typeof (art as { url?: unknown }).url === 'string') return (art as { url: string }).url;
+  if (art && typeof (art as { uri?: unknown }).uri === 'string') return (art as { uri: string }).uri;
+  return config.placeholderArtworkUrl;
+}
+
+function Title({ entry }: { entry: HistoryEntry }) {
+  const { theme } = useThemeContext();
+  const active = useIsActiveTrack(String(entry.id));
+  return (
+    <Text numberOfLines={1} style={[styles.title, active ? { color: '#1ED760', fontWeight: '600' } : { color: theme.colors.text, fontWeight: '500' }]}>
+      {formatText(entry.title)}
+    </Text>
+  );
+}
+
+function HistoryCardRow({ historyItem: entry }: { historyItem: HistoryEntry }) {
+  const { theme } = useThemeContext();
+  const { setIndex } = usePlaybackContext();
+  const [menu, setMenu] = useState<{ top: number; right: number } | null>(null);
+  const [downloaded, setDownloaded] = useState(false);
+  const [downloading, setDownloading] = useState(false);
+  const [progress, setProgress] = useState(0);
+  const button = useRef<View>(null);
+
+  useEffect(() => {
+    let live = true;
+    if (canDownload(entry)) void isEntryDownloaded(entry).then((answer) => live && setDownloaded(answer), () => undefined);
+    return () => {
+      live = false;
+    };
+    // Asked again only when the entry's id or kind changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [entry.id, entry.sourceType]);
+
+  function openMenu() {
+    setMenu({ top: 100, right: 20 });
+    button.current?.measure?.((_x, _y, width, height, pageX, pageY) => {
+      if (Number.isFinite(pageY)) setMenu((shown) => shown && { top: pageY + height, right: Dimensions.get('window').width - pageX - width });
+    });
+  }
+
+  async function download() {
+    if (!canDownload(entry) || !entry.url) return setMenu(null);
+    setDownloading(true);
+    setProgress(0);
+    const done = await downloadHistoryEntry(entry, setProgress);
+    setDownloading(false);
+    if (done) {
+      setDownloaded(true);
+      setMenu(null);
+    } else {
+      setProgress(0);
+    }
+  }
+
+  const item = (icon: keyof typeof MaterialIcons.glyphMap, label: string, onPress: () => void) => (
+    <Pressable accessibilityRole="menuitem" onPress={onPress} style={styles.item}>
+      <MaterialIcons name={icon} size={20} color={theme.colors.text} />
+      <Text style={[styles.itemText, { color: theme.colors.text }]}>{label}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={[styles.row, { borderBottomColor: theme.colors.border }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Play ${formatText(entry.title)}`}
+        onPress={() => void playHistoryEntry(entry, () => setIndex(1))}
+        style={styles.main}
+      >
+        <PlayingPicture songId={String(entry.id)} source={artworkOf(entry)} style={styles.picture} />
+        <View style={styles.texts}>
+          <Title entry={entry} />
+          <Text numberOfLines={1} style={[styles.artist, { color: theme.colors.textSecondary }]}>
+            {formatText(entry.artist)}
+          </Text>
+          <Text numberOfLines={1} style={[styles.figures, { color: theme.colors.textSecondary }]}>
+            {`${playsText(entry.playCount)} • ${HistoryManager.formatDuration(entry.listenDuration)}`}
+          </Text>
+        </View>
+      </Pressable>
+      <View ref={button} collapsable={false}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`More options for ${formatText(entry.title)}`} hitSlop={8} onPress={openMenu} style={styles.menuButton}>
+          <MaterialCommunityIcons name="dots-vertical" size={22} color={theme.colors.text} />
+        </Pressable>
+      </View>
+      <Modal transparent animationType="fade" visible={menu !== null} onRequestClose={() => setMenu(null)}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close menu" style={styles.backdrop} onPress={() => setMenu(null)} />
+        {menu && (
+          <View style={[styles.menu, { top: Math.min(menu.top, Dimensions.get('window').height - 170), right: menu.right, backgroundColor: theme.colors.card, borderColor: theme.colors.border }]}>
+            {item('queue-music', 'Play Next', () => {
+              setMenu(null);
+              void playHistoryNext(entry);
+            })}
+            {item('playlist-add', 'Add to Playlist', () => {
+              setMenu(null);
+              void addHistoryToPlaylist(entry);
+            })}
+            {canDownload(entry) && !downloaded && item('download', downloading ? `Downloading ${progress}%` : 'Download', () => void download())}
+          </View>
+        )}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: HISTORY_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  picture: { width: 50, height: 50, borderRadius: 6 },
+  texts: { flex: 1, marginLeft: 12 },
+  title: { fontSize: 15 },
+  artist: { fontSize: 13 },
+  figures: { fontSize: 11, marginTop: 2 },
+  menuButton: { padding: 6 },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+  menu: { position: 'absolute', minWidth: 190, borderRadius: 10, paddingVertical: 6, borderWidth: StyleSheet.hairlineWidth },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  itemText: { fontSize: 15, fontWeight: '500' },
+});
+
+export const HistoryCard = memo(HistoryCardRow);
+export default HistoryCard;

@@ -1,0 +1,22 @@
+import React, { useRef } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useFocusedBackHandler } from '../platform/backHandler';
+import { MainWrapper } from '../shell/MainWrapper';
+import { HistoryScreen, type HistoryScreenHandle } from './HistoryScreen';
+import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
+
+/** The listening history page. */
+export default function HistoryPage() {
+  const navigation = useNavigation<StackNavigation>();
+  const screen = useRef<HistoryScreenHandle>(null);
+  useFocusedBackHandler(() => {
+    console.log('Back pressed in History page, navigating to Library');
+    goToLibraryScreen(navigation, 'LibraryPage');
+    return true;
+  });
+  return (
+    <MainWrapper>
+      <HistoryScreen handle={screen} />
+    </MainWrapper>
+  );
+}

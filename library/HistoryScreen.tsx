@@ -1,0 +1,163 @@
+import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { Pressable, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList } from '@shopify/flash-list';
+import { HistoryManager } from '../engine/HistoryManager';
+import type { HistoryEntry, WeeklyStats } from '../engine/historyTypes';
+import { Heading } from '../shell/Heading';
+import { PlainText } from '../shell/PlainText';
+import { SmallText } from '../shell/SmallText';
+import { useThemeContext } from '../shell/ThemeContext';
+import { HistoryCard } from './HistoryCard';
+import { HistoryChart } from './HistoryChart';
+import { HistoryFilters } from './HistoryFilters';
+import { reuseUnchanged, shownHistory, songCount, type HistorySort } from './historyList';
+
+export interface HistoryScreenHandle {
+  clearHistory(): Promise<void>;
+  resetPlayCounts(): Promise<void>;
+}
+
+const REFRESH_MS = 5000;
+
+/** The listening history under the week's chart and the sort chips; refreshed every 5 s. */
+export function HistoryScreen({ handle }: { handle?: Ref<HistoryScreenHandle> }) {
+  const { theme } = useThemeContext();
+  const [entries, setEntries] = useState<HistoryEntry[]>([]);
+  const [weeklyStats, setWeeklyStats] = useState<WeeklyStats | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [sort, setSort] = useState<HistorySort>('recent');
+  const [searchText, setSearchText] = useState('');
+  const [searchOpen, setSearchOpen] = useState(false);
+  const loads = useRef(0);
+  const latest = useRef({ sort, searchText });
+  latest.current = { sort, searchText };
+
+  // Loads are numbered: an answer of a load that a later one superseded is dropped.
+  const load = useCallback(async () => {
+    const mine = ++loads.current;
+    try {
+      const list = await HistoryManager.getFilteredHistory(latest.current.sort, latest.current.searchText);
+      if (mine !== loads.current) return;
+      setEntries((previous) => reuseUnchanged(previous, Array.isArray(list) ? list : []));
+      const stats = await HistoryManager.syncWeeklyStats();
+      if (mine !== loads.current) return;
+      setWeeklyStats(stats);
+    } catch (error) {
+      console.log('Error loading history data:', error);
+    }
+  }, []);
+
+  useEffect(() => {
+    void load();
+    const timer = setInterval(() => void load(), REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [load, sort, searchText]);
+
+  useImperativeHandle(handle, () => ({
+    clearHistory: async () => {
+      await HistoryManager.clearHistory();
+      await load();
+    },
+    resetPlayCounts: async () => {
+      await HistoryManager.resetPlayCounts();
+      await load();
+    },
+  }));
+
+  const shown = useMemo(() => shownHistory(entries, sort, searchText), [entries, sort, searchText]);
+  const renderRow = useCallback(({ item }: { item: HistoryEntry }) => <HistoryCard historyItem={item} />, []);
+
+  const header = (
+    <View>
+      <View style={styles.titleRow}>
+        {searchOpen ? (
+          <View style={[styles.search, { backgroundColor: theme.colors.searchBar, borderColor: theme.colors.border }]}>
+            <TextInput
+              accessibilityLabel="Search your history"
+              autoFocus
+              autoCapitalize="none"
+              returnKeyType="search"
+              placeholder="Search your history..."
+              placeholderTextColor={theme.colors.placeholder}
+              value={searchText}
+              onChangeText={setSearchText}
+              style={[styles.input, { color: theme.colors.text }]}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close search"
+              hitSlop={8}
+              onPress={() => {
+                setSearchOpen(false);
+                setSearchText('');
+              }}
+            >
+              <MaterialIcons name="close" size={24} color={theme.colors.text} />
+            </Pressable>
+          </View>
+        ) : (
+          <>
+            <Heading text="History" nospace />
+            <Pressable accessibilityRole="button" accessibilityLabel="Search history" hitSlop={8} onPress={() => setSearchOpen(true)}>
+              <MaterialIcons name="search" size={26} color={theme.colors.text} />
+            </Pressable>
+          </>
+        )}
+      </View>
+      {searchText === '' && weeklyStats && <HistoryChart weeklyStats={weeklyStats} />}
+      {searchText === '' && <HistoryFilters activeFilter={sort} onFilterChange={setSort} />}
+      {searchText === '' && shown.length > 0 && <SmallText text={songCount(shown.length)} style={styles.count} />}
+    </View>
+  );
+
+  const empty =
+    searchText !== '' ? (
+      <View style={styles.empty}>
+        <MaterialIcons name="search-off" size={56} color={theme.colors.textSecondary} />
+        <PlainText text="No results found" style={styles.emptyTitle} />
+        <SmallText text={`No songs match "${searchText}"`} style={styles.center} />
+      </View>
+    ) : (
+      <View style={styles.empty}>
+        <MaterialIcons name="history" size={56} color={theme.colors.textSecondary} />
+        <PlainText text="No listening history yet" style={styles.emptyTitle} />
+        <SmallText text="Start playing some music to see your history here" style={styles.center} />
+      </View>
+    );
+
+  return (
+    <FlashList
+      data={shown}
+      keyExtractor={(entry, index) => `${entry.id}-${index}`}
+      renderItem={renderRow}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          colors={[theme.colors.primary]}
+          tintColor={theme.colors.primary}
+          onRefresh={() => {
+            setRefreshing(true);
+            void load().finally(() => setRefreshing(false));
+          }}
+        />
+      }
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12, minHeight: 64 },
+  search: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 22, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 14, height: 44 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 0 },
+  count: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 6 },
+  list: { paddingBottom: 90 },
+  empty: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 32, gap: 10 },
+  emptyTitle: { fontSize: 17, textAlign: 'center' },
+  center: { textAlign: 'center' },
+});
+
+export default HistoryScreen;

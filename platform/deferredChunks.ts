@@ -1,0 +1,2 @@
+// Native bundles have no chunks to defer.
+export {};

@@ -1,0 +1,63 @@
+jest.mock('../data/UnifiedDownloadService', () => ({ UnifiedDownloadService: { downloadSong: jest.fn() } }));
+jest.mock('./requestStoragePermission', () => ({ requestStoragePermission: jest.fn() }));
+
+import React from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
+import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedback';
+import { renderThemed } from '../shell/testing';
+import { EachSongMenuButton, menuTop } from './EachSongMenuButton';
+import { requestStoragePermission } from './requestStoragePermission';
+
+const downloadSong = jest.mocked(UnifiedDownloadService.downloadSong);
+const song = { id: 's1', title: 'One', artist: 'A', url: [{ quality: '320kbps', url: 'https://cdn/s1.mp4' }] };
+const openMenu = async () => {
+  fireEvent.press(screen.getByRole('button', { name: 'More options for One' }));
+  await screen.findByText('Add to queue');
+};
+
+beforeEach(() => {
+  downloadSong.mockReset();
+  clearFeedbackLog();
+  jest.mocked(requestStoragePermission).mockResolvedValue(true);
+});
+
+test('the menu’s Download asks for the storage permission first, as the row does', async () => {
+  jest.mocked(requestStoragePermission).mockResolvedValue(false);
+  await renderThemed(<EachSongMenuButton song={song} />);
+  await openMenu();
+  fireEvent.press(screen.getByText('Download'));
+  await waitFor(() => expect(getShownAlerts().map((a) => a.title)).toEqual(['Permission Denied']));
+  expect(downloadSong).not.toHaveBeenCalled();
+});
+
+test('a finished download takes the Download item away; the row’s downloaded flag does too', async () => {
+  downloadSong.mockResolvedValue(true);
+  const view = await renderThemed(<EachSongMenuButton song={song} />);
+  await openMenu();
+  fireEvent.press(screen.getByText('Download'));
+  await waitFor(() => expect(downloadSong).toHaveBeenCalledWith(song, expect.any(Function)));
+  await openMenu();
+  await waitFor(() => expect(screen.queryByText('Download')).toBeNull());
+  expect(screen.getByText('Add to queue')).toBeTruthy();
+  view.unmount();
+  await renderThemed(<EachSongMenuButton song={song} isDownloaded />);
+  await openMenu();
+  expect(screen.queryByText('Download')).toBeNull();
+});
+
+test('a thrown download says why', async () => {
+  downloadSong.mockRejectedValue(new Error('disk full'));
+  await renderThemed(<EachSongMenuButton song={song} />);
+  await openMenu();
+  fireEvent.press(screen.getByText('Download'));
+  await waitFor(() => expect(getShownToasts().map((t) => t.message)).toEqual(['Download failed: disk full']));
+});
+
+test.each([
+  [100, 40, 860, 160],
+  [700, 40, 860, 520],
+  [120, 40, 300, 50],
+])('a button at y %p (height %p, window %p) opens its menu at %p', (y, h, win, top) => {
+  expect(menuTop(y, h, win)).toBe(top);
+});
