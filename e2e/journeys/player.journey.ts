@@ -139,7 +139,7 @@ for (const mode of ['dark', 'light'] as const) {
   });
 }
 
-test('with a touch screen: a tap on the mini player opens the player, a tap on the artwork closes it', async ({ browser, app, bridge }) => {
+test('with a touch screen: a swipe on the mini player skips, a tap opens the player, a tap on the artwork closes it', async ({ browser, app, bridge }) => {
   // The default page only fetches the songs; the touch page is a browser context of its own.
   const tracks = await startWithQueue(app, bridge);
   const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 412, height: 860 } });
@@ -161,6 +161,21 @@ test('with a touch screen: a tap on the mini player opens the player, a tap on t
       await z.engine!.AddPlaylist!(list);
     }, tracks);
     await expect(miniPlayer(page)).toContainText(tracks[0]!.title.slice(0, 18));
+
+    // A sideways swipe with a finger plays the next song.
+    const cdp = await context.newCDPSession(page);
+    const box = (await miniPlayer(page).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+    await page.waitForTimeout(100);
+    for (let i = 1; i <= 12; i += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - (140 * i) / 12, y, id: 1 }] });
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(100);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(miniPlayer(page)).toContainText(tracks[1]!.title.slice(0, 18));
+
     await miniPlayer(page).tap();
     await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
     await page.getByRole('img', { name: 'Artwork' }).tap();
