@@ -30,12 +30,12 @@ export function HistoryChart({ weeklyStats }: { weeklyStats: WeeklyStats | null 
           <Rect key={DAY_NAMES[day]} x={bar.x} y={bar.y} width={bar.width} height={bar.height} rx={2} ry={2} fill={theme.colors.primary} opacity={bar.active ? 1 : 0.3} />
         ))}
         {chart.bars.map((bar, day) => (
-          <SvgText key={`label-${DAY_NAMES[day]}`} x={bar.labelX} y={115} fontSize={12} fill={secondary} textAnchor="middle">
+          <SvgText key={`label-${DAY_NAMES[day]}`} x={bar.labelX} y={115} fontSize={12} fontFamily="sans-serif" fill={secondary} textAnchor="middle">
             {DAY_NAMES[day]}
           </SvgText>
         ))}
         {chart.scale.map(({ value, y }) => (
-          <SvgText key={`scale-${y}`} x={25} y={y} fontSize={10} fill={secondary} textAnchor="end">
+          <SvgText key={`scale-${y}`} x={25} y={y} fontSize={10} fontFamily="sans-serif" fill={secondary} textAnchor="end">
             {formatTimeForStats(value)}
           </SvgText>
         ))}

@@ -2,6 +2,7 @@
 import { config } from '../config';
 import { analyticsService } from '../engine/analyticsService';
 import type { PlayerTrack } from '../engine/PlayerTrack';
+import { FormatTitleAndArtist } from '../engine/textHelpers';
 import { findDownloadedSongFile, StorageManager } from '../data/StorageManager';
 import { safeExists } from '../data/safeFileOperations';
 
@@ -91,8 +92,9 @@ export function downloadRowTrack(song: Record<string, unknown>): PlayerTrack | n
   return {
     id: textOf(song.id),
     url: path.startsWith('file://') ? path : `file://${path}`,
-    title: textOf(song.title) || textOf(song.name),
-    artist: textOf(song.artist) || artistText(song.artists),
+    // As the row shows them: catalogue texts decoded.
+    title: FormatTitleAndArtist(textOf(song.title) || textOf(song.name)),
+    artist: FormatTitleAndArtist(textOf(song.artist) || artistText(song.artists)),
     artwork: textOf(song.image) || textOf(song.artwork),
     duration: Number.isFinite(duration) ? duration : 0,
     isLocal: true,

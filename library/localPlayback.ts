@@ -86,7 +86,8 @@ export function createLocalQueueWatcher() {
     if (Date.now() < replacingUntil) return;
     const { state } = await TrackPlayer.getPlaybackState();
     if (state === State.Playing) failedTrackId = undefined;
-    if (state !== State.Stopped && state !== State.Ended) return;
+    // An ended queue also posts its own event, which starts it again; answering both would load twice.
+    if (state !== State.Stopped) return;
     const queue = await TrackPlayer.getQueue();
     if (queue.length === 0) return;
     const current = await TrackPlayer.getActiveTrackIndex();

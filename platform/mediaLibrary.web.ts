@@ -2,11 +2,11 @@ import { handleAt, writeBlobAt } from './fileSystemOpfs';
 import { normalizePath, pathPieces } from './fileSystemPaths';
 import { SNIFF_LENGTH, sniffMediaType } from './fileSystemSniff';
 import { PICKED_MUSIC_KEY } from './mediaLibraryKeys';
+import { keepUnreadableListAside, parseList, type StoredFile } from './pickedMusicList';
 import { sanitiseFileName, uniqueFileName } from './mediaLibraryNames';
 import { readAudioTags } from './audioTags';
 import { hasAudioExtension, titleFromFileName, type AudioFile, type AudioQueryOptions } from './mediaLibraryTypes';
 import { getItem, updateItem } from './storage';
-import { keepUnreadable } from './unreadableValues';
 
 export type { AudioFile, AudioQueryOptions } from './mediaLibraryTypes';
 
@@ -18,46 +18,6 @@ export { PICKED_MUSIC_KEY };
 /** The web lets the user pick files and folders. */
 export const canPickAudio = true;
 export const PICKED_MUSIC_FOLDER = '/LocalMusic';
-
-type StoredFile = AudioFile & { size: number };
-
-function isStoredFile(value: unknown): value is StoredFile {
-  const v = value as Partial<StoredFile> | null;
-  return (
-    typeof v === 'object' &&
-    v !== null &&
-    typeof v.id === 'string' &&
-    typeof v.title === 'string' &&
-    typeof v.artist === 'string' &&
-    typeof v.duration === 'number' &&
-    typeof v.path === 'string' &&
-    typeof v.size === 'number'
-  );
-}
-
-function readList(text: string | null): { files: StoredFile[]; whole: boolean } {
-  if (!text) return { files: [], whole: true };
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (!Array.isArray(parsed)) return { files: [], whole: false };
-    const files = parsed.filter(isStoredFile);
-    return { files, whole: files.length === parsed.length };
-  } catch {
-    return { files: [], whole: false };
-  }
-}
-
-const parseList = (text: string | null): StoredFile[] => readList(text).files;
-
-/**
- * Before the list is written again, a stored text that cannot be read whole is kept aside (what can be read
- * of it stays in the list). When keeping it fails this throws, so the write that would lose it does not happen.
- */
-async function keepUnreadableListAside(): Promise<void> {
-  const text = await getItem(PICKED_MUSIC_KEY);
-  if (text === null || readList(text).whole) return;
-  await keepUnreadable(PICKED_MUSIC_KEY, text);
-}
 
 // Validates too: a sanitised name is always one plain name inside the folder.
 const pathFor = (name: string) => normalizePath(`${PICKED_MUSIC_FOLDER}/${name}`);

@@ -15,7 +15,7 @@ async function openLibrary(app: App, bridge: BridgeCall, page: Page, mode: Mode 
   await bridge('platform', 'setItem', 'ThemePreference', mode);
   await app.reload();
   await page.getByRole('tab', { name: 'Library' }).click();
-  await expect(page.getByText('Your Library').first()).toBeVisible();
+  await expect(page.getByText('Your Library').filter({ visible: true })).toBeVisible();
 }
 
 const CARDS: [string, string | RegExp][] = [
@@ -31,7 +31,8 @@ const CARDS: [string, string | RegExp][] = [
 for (const mode of ['dark', 'light'] as const) {
   test(`the Library tab shows its seven cards, each opens its page (${mode})`, async ({ app, page, bridge, takeScreenshot }) => {
     await openLibrary(app, bridge, page, mode);
-    await expect(page.getByText('Hey, Ada')).toBeVisible();
+    // The Home tab greets too; the Library page's greeting comes after it.
+    await expect(page.getByText('Hey, Ada').last()).toBeVisible();
     const labels = await page
       .getByRole('button', { name: /^(History|Favorites|Playlists|My Music|Downloads|Fav Playlists|About Developer)$/ })
       .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
@@ -43,7 +44,7 @@ for (const mode of ['dark', 'light'] as const) {
       await expect(page.getByRole('tablist')).toBeVisible();
       await takeScreenshot(`library-${label}`, mode);
       await page.keyboard.press('Escape');
-      await expect(page.getByText('Your Library').first()).toBeVisible();
+      await expect(page.getByText('Your Library').filter({ visible: true })).toBeVisible();
     }
   });
 }
@@ -83,20 +84,21 @@ const playingFile = (bridge: BridgeCall) => async () => {
   return view.state === 'playing' ? (view.activeId?.split('/').pop()?.replace(/_\d+_\d+$/, '') ?? '') : view.state;
 };
 
-/** Closes the full-screen player and comes back to My Music. */
+/** Closes the full-screen player and comes back to My Music (the tabs bring it back; where not, the user goes there). */
 async function closePlayer(page: Page, rowTitle: string) {
   await page.getByRole('button', { name: 'Close player' }).click();
-  // The tabs may leave a covered copy of the page below: only what is shown counts.
+  await expect(page.getByRole('tablist')).toBeVisible();
+  // The tabs may leave a covered copy of a page below: only what is shown counts.
   const row = page.getByRole('button', { name: `Play ${rowTitle}` }).filter({ visible: true });
-  // The tabs bring back the screen the player was opened from; where they do not, the user goes there.
-  const back = await row.waitFor({ state: 'visible', timeout: 5000 }).then(
+  const back = await row.waitFor({ state: 'visible', timeout: 8000 }).then(
     () => true,
     () => false,
   );
-  if (!back) {
-    await page.getByRole('tab', { name: 'Library' }).click();
-    await page.getByRole('button', { name: 'My Music', exact: true }).click();
-  }
+  if (back) return;
+  await page.getByRole('tab', { name: 'Library' }).click();
+  const card = page.getByRole('button', { name: 'My Music', exact: true }).filter({ visible: true });
+  await expect(row.or(card).first()).toBeVisible();
+  if (await card.isVisible()) await card.click();
   await expect(row).toBeVisible();
 }
 

@@ -46,7 +46,7 @@ for (const mode of ['dark', 'light'] as const) {
     expect(labels[1]).toContain(cut(tracks[0]!.title).slice(0, 10));
     await takeScreenshot('favorites', mode);
 
-    await page.getByRole('button', { name: 'Play', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Play', exact: true }).filter({ visible: true }).first().click();
     await expect.poll(async () => (await bridge<{ state: string; activeId: string | null }>('engine', 'playerView')).activeId).toBe(tracks[1]!.id);
     // The queue starts with the liked songs in like order (the player may append suggestions after them).
     await expect.poll(async () => (await bridge<{ id: string }[]>('platform', 'playerQueue')).map((t) => t.id).slice(0, 2)).toEqual([tracks[1]!.id, tracks[0]!.id]);

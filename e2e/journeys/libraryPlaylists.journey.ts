@@ -19,7 +19,8 @@ async function start(app: App, bridge: BridgeCall, mode: Mode): Promise<Track[]>
   return tracks;
 }
 
-const queueIds = (bridge: BridgeCall) => async () => (await bridge<{ id: string }[]>('platform', 'playerQueue')).map((t) => t.id);
+// The head of the queue: the player appends suggestions after the last songs of a queue.
+const queueIds = (bridge: BridgeCall, count: number) => async () => (await bridge<{ id: string }[]>('platform', 'playerQueue')).map((t) => t.id).slice(0, count);
 const activeId = (bridge: BridgeCall) => async () => (await bridge<{ activeId: string | null }>('engine', 'playerView')).activeId;
 
 async function openCard(page: Page, label: string) {
@@ -56,27 +57,29 @@ for (const mode of ['dark', 'light'] as const) {
     await takeScreenshot('playlists', mode);
 
     await page.getByRole('button', { name: 'Open Road trip' }).click();
-    await expect(page.getByText('3 songs')).toBeVisible();
+    await expect(page.getByText('3 songs').filter({ visible: true })).toBeVisible();
     await takeScreenshot('playlist-view', mode);
-    await page.getByRole('button', { name: 'Play', exact: true }).first().click();
-    await expect.poll(queueIds(bridge)).toEqual(tracks.slice(0, 3).map((t) => t.id));
+    // The playlist's own Play button is the one that reads "Play".
+    await page.getByRole('button', { name: 'Play', exact: true }).filter({ hasText: 'Play' }).click();
+    await expect.poll(queueIds(bridge, 3)).toEqual(tracks.slice(0, 3).map((t) => t.id));
     await expect.poll(activeId(bridge)).toBe(tracks[0]!.id);
 
     await page.getByRole('button', { name: `Play ${tracks[2]!.title.slice(0, 20)}` }).first().click();
-    await expect.poll(queueIds(bridge)).toEqual([tracks[2]!.id]);
+    await expect.poll(queueIds(bridge, 1)).toEqual([tracks[2]!.id]);
+    expect(await queueIds(bridge, 10)()).not.toContain(tracks[1]!.id);
 
     await page.getByRole('button', { name: /^Options for / }).first().click();
     await page.getByRole('menuitem', { name: 'Play Next' }).click();
-    await expect.poll(queueIds(bridge)).toEqual([tracks[2]!.id, tracks[0]!.id]);
+    await expect.poll(queueIds(bridge, 2)).toEqual([tracks[2]!.id, tracks[0]!.id]);
 
     // Remove the second song; it stays removed after the full-screen player opens and closes.
     await page.getByRole('button', { name: /^Options for / }).nth(1).click();
     await page.getByRole('menuitem', { name: 'Remove from Playlist' }).click();
     await expect(page.getByText('Song removed from playlist')).toBeVisible();
-    await expect(page.getByText('2 songs')).toBeVisible();
+    await expect(page.getByText('2 songs').filter({ visible: true })).toBeVisible();
     await page.getByRole('button', { name: 'Open player' }).click();
     await page.getByRole('button', { name: 'Close player' }).click();
-    await expect(page.getByText('2 songs')).toBeVisible();
+    await expect(page.getByText('2 songs').filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('button', { name: `Play ${tracks[1]!.title.slice(0, 20)}` })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Go back' }).click();
@@ -112,7 +115,7 @@ for (const mode of ['dark', 'light'] as const) {
 
     await openCard(page, 'History');
     await expect(page.getByText('This Week')).toBeVisible();
-    await expect(page.getByText('2 songs')).toBeVisible();
+    await expect(page.getByText('2 songs').filter({ visible: true })).toBeVisible();
     await expect(page.getByText(/^1 play • /)).toHaveCount(2);
     await expect(page.getByText('Active Days')).toBeVisible();
     await takeScreenshot('history', mode);
@@ -131,6 +134,6 @@ for (const mode of ['dark', 'light'] as const) {
 
     await app.reload();
     await openCard(page, 'History');
-    await expect(page.getByText('2 songs')).toBeVisible();
+    await expect(page.getByText('2 songs').filter({ visible: true })).toBeVisible();
   });
 }

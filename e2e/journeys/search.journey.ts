@@ -42,6 +42,7 @@ for (const mode of ['dark', 'light'] as const) {
     await takeScreenshot('search-albums', mode);
 
     await field(page).fill('a');
+    const artistPages = recordSearches(page, '/api/search/artists');
     await page.getByRole('tab', { name: 'Playlists' }).click();
     await expect(page.getByText(/Total \d+ Songs/).first()).toBeVisible();
     await takeScreenshot('search-playlists', mode);
@@ -52,6 +53,16 @@ for (const mode of ['dark', 'light'] as const) {
     await expect(page.getByRole('button', { name: 'Artist Arjun Rao' })).toHaveCount(1);
     await expect(page.getByRole('button', { name: /^Artist lena/i })).toHaveCount(1);
     await takeScreenshot('search-artists', mode);
+
+    // Reaching the grid's end asks for the next pages, each once and in order; the demo catalogue has no
+    // more artists, so the grid stays as it was.
+    await page.getByRole('button', { name: 'Artist Arjun Rao' }).hover();
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 800);
+    await expect.poll(() => artistPages.length).toBeGreaterThan(1);
+    const pages = artistPages.map((u) => Number(u.searchParams.get('page')));
+    expect(pages[0]).toBe(1);
+    expect(pages.slice(1), 'further pages, each once, in order').toEqual(pages.slice(1).map((_, i) => i + 2));
+    await expect(page.getByRole('button', { name: 'Artist Arjun Rao' })).toHaveCount(1);
   });
 }
 

@@ -1,0 +1,45 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
+import { clearPlaylistCache } from '../songs/userPlaylists';
+import CustomPlaylistView from './CustomPlaylistView';
+import { renderInStack } from './testing/renderInStack';
+
+const song = (id: string) => ({ id, title: `Song ${id}`, artist: 'Band', url: `https://x/${id}.mp4`, artwork: 'https://x/a.jpg', duration: 100 });
+const playlist = { id: 'playlist_1_abc', name: 'Road trip', songs: [song('a'), song('b'), song('c')], createdAt: 1, lastModified: 1, coverImage: 'https://x/a.jpg' };
+const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  clearPlaylistCache();
+  clearFeedbackLog();
+  fakePlayer.reset();
+  fakePlayer.setUpAlready();
+  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('a removal changes the stored playlist, the route and the remembered playlist, so a rebuild keeps it removed', async () => {
+  await AsyncStorage.setItem('userPlaylists', JSON.stringify([playlist]));
+  await renderInStack({ CustomPlaylistView }, {}, { songs: playlist.songs, playlistName: 'Road trip', playlistId: playlist.id, previousScreen: 'CustomPlaylist' });
+  expect(await screen.findByText('3 songs', {}, { timeout: 3000 })).toBeTruthy();
+  await waitFor(async () => expect((await stored('last_viewed_custom_playlist'))?.songs).toHaveLength(3), { timeout: 3000 });
+
+  fireEvent.press(screen.getByLabelText('Options for Song b'));
+  fireEvent.press(await screen.findByText('Remove from Playlist'));
+  await waitFor(() => expect(getShownToasts().map((t) => t.message)).toEqual(['Song removed from playlist']));
+  expect(screen.getByText('2 songs')).toBeTruthy();
+  expect((await stored('userPlaylists'))[0]).toEqual({ ...playlist, songs: [song('a'), song('c')] });
+  expect(await stored('last_viewed_custom_playlist')).toEqual({ name: 'Road trip', songs: [song('a'), song('c')], id: playlist.id });
+});
+
+test('a legacy playlist offers no removal; without params the view is rebuilt from the remembered playlist', async () => {
+  await AsyncStorage.setItem('last_viewed_custom_playlist', JSON.stringify({ name: 'Old mix', songs: [song('x')] }));
+  await renderInStack({ CustomPlaylistView });
+  expect(await screen.findByText('1 song', {}, { timeout: 3000 })).toBeTruthy();
+  expect(screen.getAllByText('Old mix').length).toBeGreaterThan(0);
+  fireEvent.press(await screen.findByLabelText('Options for Song x'));
+  expect(await screen.findByText('Play Next')).toBeTruthy();
+  expect(screen.queryByText('Remove from Playlist')).toBeNull();
+});
