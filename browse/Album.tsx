@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
@@ -6,20 +6,19 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { getAlbumData } from '../data/catalogueClient';
-import { usePlaybackContext } from '../engine/PlaybackContext';
 import { FormatArtist } from '../engine/textHelpers';
 import { LoadingComponent } from '../shell/LoadingComponent';
 import { MainWrapper } from '../shell/MainWrapper';
-import { PlainText } from '../shell/PlainText';
-import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/ThemeContext';
-import { AddSongToPlayer } from '../songs/AddSongToPlayer';
 import { EachSongCard } from '../songs/EachSongCard';
+import { answerSongs } from './answerSongs';
 import { albumPicture, recoverAlbum, releaseYearOf, storeAlbum, type AlbumRouteParams } from './albumRecord';
 import { forgetCurrentLists } from './currentLists';
 import { songPicture, thirdImage } from './listText';
 import type { ListSong } from './downloadAll';
+import { ListNotice } from './ListNotice';
 import { PlaylistTopHeader } from './PlaylistTopHeader';
+import { usePlayFromStart } from './usePlayFromStart';
 
 type AlbumSong = ListSong;
 interface AlbumAnswer {
@@ -29,11 +28,6 @@ interface AlbumAnswer {
 type Props = StackScreenProps<ParamListBase, 'Album'>;
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-
-export function albumSongs(answer: AlbumAnswer | null | undefined): AlbumSong[] {
-  const songs = answer?.data?.songs;
-  return Array.isArray(songs) ? songs.filter((s): s is AlbumSong => typeof s === 'object' && s !== null) : [];
-}
 
 const AlbumRow = React.memo(function AlbumRow({ song, index, answer }: { song: AlbumSong; index: number; answer: AlbumAnswer }) {
   return (
@@ -59,7 +53,6 @@ const AlbumRow = React.memo(function AlbumRow({ song, index, answer }: { song: A
 export default function Album({ route, navigation }: Props) {
   const params = (route.params ?? {}) as AlbumRouteParams;
   const { theme } = useThemeContext();
-  const { updateTrack } = usePlaybackContext();
   const [albumId, setAlbumId] = useState<string | undefined>(undefined);
   const [answer, setAnswer] = useState<AlbumAnswer>({});
   const [loading, setLoading] = useState(true);
@@ -120,11 +113,8 @@ export default function Album({ route, navigation }: Props) {
     [],
   );
 
-  const songs = useMemo(() => albumSongs(answer), [answer]);
-  const playFromStart = useCallback(() => {
-    console.log('Album: play from the first song');
-    void AddSongToPlayer({ isFromPlaylist: true, Data: answer, index: 0, id: songs[0]?.id }, updateTrack);
-  }, [answer, songs, updateTrack]);
+  const songs = useMemo(() => answerSongs(answer), [answer]);
+  const playFromStart = usePlayFromStart(answer, songs, 'Album');
 
   if (loading) {
     return (
@@ -134,14 +124,7 @@ export default function Album({ route, navigation }: Props) {
     );
   }
   if (songs.length === 0) {
-    return (
-      <MainWrapper>
-        <View style={styles.centre}>
-          <PlainText text="Album not found or no songs available" style={styles.centredText} />
-          <SmallText text="Please check your connection and try again" style={styles.centredText} />
-        </View>
-      </MainWrapper>
-    );
+    return <ListNotice title="Album not found or no songs available" hint="Please check your connection and try again" />;
   }
 
   const data = answer.data ?? {};
@@ -189,8 +172,6 @@ export default function Album({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  centredText: { textAlign: 'center' },
   topShade: { position: 'absolute', left: 0, right: 0, top: 0, height: 150 },
   footer: { height: 40 },
 });
