@@ -48,8 +48,9 @@ for (const mode of ['dark', 'light'] as const) {
     for (const t of tracks.slice(0, 3)) {
       await page.getByRole('button', { name: new RegExp(`^More options for ${t.title.slice(0, 10).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) }).first().click();
       await page.getByRole('menuitem', { name: 'Add to playlist' }).click();
-      await page.getByText('Road trip', { exact: true }).click();
-      await expect(page.getByText(/Added .* to "Road trip"/)).toBeVisible();
+      await page.getByRole('button', { name: 'Add to Road trip' }).click();
+      await expect(page.getByText(`Added "${t.title}" to "Road trip"`)).toBeVisible();
+      await expect(page.getByText(`Added "${t.title}" to "Road trip"`)).toHaveCount(0, { timeout: 10000 });
     }
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Playlists', exact: true }).click();
