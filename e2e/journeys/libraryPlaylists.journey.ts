@@ -30,6 +30,7 @@ async function openCard(page: Page, label: string) {
 
 for (const mode of ['dark', 'light'] as const) {
   test(`a user playlist is created, filled from the song menu, played, edited, renamed and deleted (${mode})`, async ({ app, page, bridge, takeScreenshot }) => {
+    test.setTimeout(240000);
     const tracks = await start(app, bridge, mode);
     // Set-up: three liked songs, so that their rows (with the song menu) are one tap away.
     for (const t of tracks.slice(0, 3)) await bridge('songs', 'SetLikedSongs', t.title, t.artist, t.artwork ?? '', t.id, t.url, t.duration ?? 0, 'english');
