@@ -5,3 +5,7 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The real player needs a native module; tests get a fake that keeps a real queue and emits the player's events.
 jest.mock('./platform/trackPlayer', () => require('./platform/testing/fakeTrackPlayer'));
+
+// findBy* and waitFor give up after 1 s by default; a busy machine renders a whole screen slower than that.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

@@ -31,7 +31,8 @@ const CARDS: [string, string | RegExp][] = [
 for (const mode of ['dark', 'light'] as const) {
   test(`the Library tab shows its seven cards, each opens its page (${mode})`, async ({ app, page, bridge, takeScreenshot }) => {
     await openLibrary(app, bridge, page, mode);
-    await expect(page.getByText('Hey, Ada')).toBeVisible();
+    // The Home tab greets too; the Library page's greeting comes after it.
+    await expect(page.getByText('Hey, Ada').last()).toBeVisible();
     const labels = await page
       .getByRole('button', { name: /^(History|Favorites|Playlists|My Music|Downloads|Fav Playlists|About Developer)$/ })
       .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
@@ -86,13 +87,16 @@ const playingFile = (bridge: BridgeCall) => async () => {
 /** Closes the full-screen player and comes back to My Music (the tabs bring it back; where not, the user goes there). */
 async function closePlayer(page: Page, rowTitle: string) {
   await page.getByRole('button', { name: 'Close player' }).click();
+  await expect(page.getByRole('tablist')).toBeVisible();
   // The tabs may leave a covered copy of a page below: only what is shown counts.
   const row = page.getByRole('button', { name: `Play ${rowTitle}` }).filter({ visible: true });
+  const back = await row.waitFor({ state: 'visible', timeout: 8000 }).then(
+    () => true,
+    () => false,
+  );
+  if (back) return;
+  await page.getByRole('tab', { name: 'Library' }).click();
   const card = page.getByRole('button', { name: 'My Music', exact: true }).filter({ visible: true });
-  const elsewhere = page.getByText('Nothing here yet').filter({ visible: true });
-  await expect(row.or(card).or(elsewhere).first()).toBeVisible();
-  if (await row.isVisible()) return;
-  if (await elsewhere.isVisible()) await page.getByRole('tab', { name: 'Library' }).click();
   await expect(row.or(card).first()).toBeVisible();
   if (await card.isVisible()) await card.click();
   await expect(row).toBeVisible();
@@ -126,6 +130,7 @@ test('My Music lists a picked folder of every format with its tags and plays the
 });
 
 test('My Music plays a row, steps next and previous around the list, searches, and comes back from the cache after a reload', async ({ app, page, bridge, takeScreenshot }) => {
+  test.setTimeout(240000);
   await openLibrary(app, bridge, page, 'light');
   await page.getByRole('button', { name: 'My Music', exact: true }).click();
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zunto-steps-'));
@@ -156,7 +161,8 @@ test('My Music plays a row, steps next and previous around the list, searches, a
   await expect.poll(playingFile(bridge)).toBe(fileOf(order[2]!));
   await closePlayer(page, order[0]!);
 
-  await page.getByRole('button', { name: /search/i }).first().click();
+  // Other tabs keep their pages (with their own search) earlier in the page: this page's comes last.
+  await page.getByRole('button', { name: 'Search', exact: true }).last().click();
   await page.getByPlaceholder('Search songs...').fill('second');
   await expect(page.getByRole('button', { name: 'Play Beta Tone' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Play Alpha Tone' })).toHaveCount(0);

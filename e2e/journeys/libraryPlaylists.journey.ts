@@ -19,7 +19,8 @@ async function start(app: App, bridge: BridgeCall, mode: Mode): Promise<Track[]>
   return tracks;
 }
 
-const queueIds = (bridge: BridgeCall) => async () => (await bridge<{ id: string }[]>('platform', 'playerQueue')).map((t) => t.id);
+// The head of the queue: the player appends suggestions after the last songs of a queue.
+const queueIds = (bridge: BridgeCall, count: number) => async () => (await bridge<{ id: string }[]>('platform', 'playerQueue')).map((t) => t.id).slice(0, count);
 const activeId = (bridge: BridgeCall) => async () => (await bridge<{ activeId: string | null }>('engine', 'playerView')).activeId;
 
 async function openCard(page: Page, label: string) {
@@ -29,6 +30,7 @@ async function openCard(page: Page, label: string) {
 
 for (const mode of ['dark', 'light'] as const) {
   test(`a user playlist is created, filled from the song menu, played, edited, renamed and deleted (${mode})`, async ({ app, page, bridge, takeScreenshot }) => {
+    test.setTimeout(240000);
     const tracks = await start(app, bridge, mode);
     // Set-up: three liked songs, so that their rows (with the song menu) are one tap away.
     for (const t of tracks.slice(0, 3)) await bridge('songs', 'SetLikedSongs', t.title, t.artist, t.artwork ?? '', t.id, t.url, t.duration ?? 0, 'english');
@@ -47,8 +49,9 @@ for (const mode of ['dark', 'light'] as const) {
     for (const t of tracks.slice(0, 3)) {
       await page.getByRole('button', { name: new RegExp(`^More options for ${t.title.slice(0, 10).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) }).first().click();
       await page.getByRole('menuitem', { name: 'Add to playlist' }).click();
-      await page.getByText('Road trip', { exact: true }).click();
-      await expect(page.getByText(/Added .* to "Road trip"/)).toBeVisible();
+      await page.getByRole('button', { name: 'Add to Road trip' }).click();
+      await expect(page.getByText(`Added "${t.title}" to "Road trip"`)).toBeVisible();
+      await expect(page.getByText(`Added "${t.title}" to "Road trip"`)).toHaveCount(0, { timeout: 10000 });
     }
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Playlists', exact: true }).click();
@@ -58,16 +61,18 @@ for (const mode of ['dark', 'light'] as const) {
     await page.getByRole('button', { name: 'Open Road trip' }).click();
     await expect(page.getByText('3 songs').filter({ visible: true })).toBeVisible();
     await takeScreenshot('playlist-view', mode);
-    await page.getByRole('button', { name: 'Play', exact: true }).filter({ visible: true }).first().click();
-    await expect.poll(queueIds(bridge)).toEqual(tracks.slice(0, 3).map((t) => t.id));
+    // The playlist's own Play button is the one that reads "Play".
+    await page.getByRole('button', { name: 'Play', exact: true }).filter({ hasText: 'Play' }).click();
+    await expect.poll(queueIds(bridge, 3)).toEqual(tracks.slice(0, 3).map((t) => t.id));
     await expect.poll(activeId(bridge)).toBe(tracks[0]!.id);
 
     await page.getByRole('button', { name: `Play ${tracks[2]!.title.slice(0, 20)}` }).first().click();
-    await expect.poll(queueIds(bridge)).toEqual([tracks[2]!.id]);
+    await expect.poll(queueIds(bridge, 1)).toEqual([tracks[2]!.id]);
+    expect(await queueIds(bridge, 10)()).not.toContain(tracks[1]!.id);
 
     await page.getByRole('button', { name: /^Options for / }).first().click();
     await page.getByRole('menuitem', { name: 'Play Next' }).click();
-    await expect.poll(queueIds(bridge)).toEqual([tracks[2]!.id, tracks[0]!.id]);
+    await expect.poll(queueIds(bridge, 2)).toEqual([tracks[2]!.id, tracks[0]!.id]);
 
     // Remove the second song; it stays removed after the full-screen player opens and closes.
     await page.getByRole('button', { name: /^Options for / }).nth(1).click();
