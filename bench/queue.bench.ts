@@ -81,7 +81,7 @@ runInApp('queue bench', async (j) => {
   console.log(`queue bench: ${TRACKS} tracks, ${RUNS} openings`);
   const raised = median(raise);
   const first = median(firstRows);
-  console.log(`  player open -> first rows in the sheet   median ${first.toFixed(0)} ms ${target(first < OPEN_TARGET_MS, `< ${OPEN_TARGET_MS} ms`)}`);
+  console.log(`  player open (the frame's own opening included) -> first queue rows  median ${first.toFixed(0)} ms ${target(first < OPEN_TARGET_MS, `< ${OPEN_TARGET_MS} ms`)}`);
   console.log(`  player open -> all ${TRACKS} rows in the page  median ${median(build).toFixed(0)} ms`);
   console.log(`  handle press -> rows in view             median ${raised.toFixed(0)} ms ${target(raised < OPEN_TARGET_MS, `< ${OPEN_TARGET_MS} ms`)}`);
 
