@@ -1,6 +1,5 @@
-import React, { useCallback, useRef } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { usePlaybackContext } from '../engine/PlaybackContext';
 import { useThemeContext } from '../shell/ThemeContext';
 import { MinimizedMusic } from './MinimizedMusic';
@@ -10,57 +9,29 @@ export interface BottomSheetMusicProps {
   color?: string;
 }
 
-const MINI_SNAP = 155;
+/** The lower of the sheet's two positions; the upper one is the full-screen player, which the tab host shows. */
+export const MINI_SNAP = 155;
 const TAB_BAR_HEIGHT = 65;
 
-function Handle() {
-  return <View style={styles.handle} />;
-}
-
-/** The player sheet above the tab bar: its position is the context's `Index`, its content the mini player. */
+/**
+ * The player sheet above the tab bar, at its lower position while the tabs show (`Index` 0). Its handle does not
+ * drag and its content does not pan, so it never moves by itself: the tab host swaps in the full-screen player
+ * when `Index` becomes 1. A plain box, since a sheet component measured inside the tab bar lands off screen.
+ */
 export default function BottomSheetMusic({ color }: BottomSheetMusicProps) {
   const { theme } = useThemeContext();
   const { Index, setIndex } = usePlaybackContext();
-  const snapPoints = [MINI_SNAP, Dimensions.get('window').height];
   const background = color ?? theme.colors.musicPlayerBg;
-
-  const sheet = useRef<BottomSheet>(null);
-  // A sheet that reports itself closed is put back at the mini player: with Index already 0 nothing else would.
-  const onChange = useCallback(
-    (position: number) => {
-      if (position < 0) sheet.current?.snapToIndex(0);
-      setIndex(position < 0 ? 0 : position);
-    },
-    [setIndex],
-  );
-
-  // The sheet's own box is its lower snap point; the tab bar drawn after it covers its lower 65 px.
   return (
-    <View style={styles.slot} pointerEvents="box-none">
-    <BottomSheet
-      ref={sheet}
-      index={Index}
-      snapPoints={snapPoints}
-      onChange={onChange}
-      enableDynamicSizing={false}
-      animateOnMount={false}
-      enableContentPanningGesture={false}
-      enableOverDrag={false}
-      enableHandlePanningGesture={false}
-      enablePanDownToClose={false}
-      detached={false}
-      handleComponent={Handle}
-      backgroundStyle={{ backgroundColor: background }}
-    >
-      <BottomSheetView style={{ backgroundColor: background }}>
-        {Index !== 1 ? <MinimizedMusic setIndex={setIndex} color={theme.colors.musicPlayerBg} /> : null}
-      </BottomSheetView>
-    </BottomSheet>
+    <View style={[styles.sheet, { backgroundColor: background }]} testID="player-sheet">
+      <View style={styles.handle} />
+      {Index !== 1 ? <MinimizedMusic setIndex={setIndex} color={theme.colors.musicPlayerBg} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  slot: { height: MINI_SNAP, marginBottom: -TAB_BAR_HEIGHT },
+  // The tab bar drawn after it covers its lower 65 px.
+  sheet: { height: MINI_SNAP, marginBottom: -TAB_BAR_HEIGHT, overflow: 'hidden' },
   handle: { position: 'absolute', top: 0, left: 0, right: 0, height: 5, zIndex: 1 },
 });

@@ -80,7 +80,7 @@ function MinimizedMusicView({ setIndex, color }: MinimizedMusicProps) {
   const side = Math.max(0, Dimensions.get('window').height * 0.1 - 30);
 
   return (
-    <Animated.View style={{ opacity: fade }}>
+    <Animated.View style={{ opacity: fade }} testID="mini-player">
       <View style={[styles.row, { backgroundColor: color ?? theme.colors.musicPlayerBg }]}>
         <GestureDetector gesture={gesture}>
           <View style={styles.trackArea} accessibilityRole="button" accessibilityLabel="Open player" testID="mini-player-track">

@@ -27,6 +27,8 @@ test('the mini player shows the playing song and its buttons play, pause and ski
   await expect(miniPlayer(page)).toContainText(tracks[0]!.title.slice(0, 18));
   await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect.poll(async () => Number(await page.getByRole('progressbar', { name: 'Song progress' }).getAttribute('aria-valuenow'))).toBeGreaterThan(0);
+  // Once the mini player has faded in.
+  await expect(page.getByTestId('mini-player')).toHaveCSS('opacity', '1');
   await takeScreenshot('mini-player');
 
   await page.getByRole('button', { name: 'Pause' }).click();
@@ -57,6 +59,8 @@ for (const mode of ['dark', 'light'] as const) {
   test(`the full-screen player in the ${mode} theme: open, seek, like, repeat, swipe and close three ways`, async ({ app, page, bridge, takeScreenshot }) => {
     const tracks = await startWithQueue(app, bridge, mode);
     await expect(miniPlayer(page)).toContainText(tracks[0]!.title.slice(0, 18));
+    // Once the mini player has faded in.
+    await expect(page.getByTestId('mini-player')).toHaveCSS('opacity', '1');
     await takeScreenshot('mini-player', mode);
 
     // A long sideways drag on the mini player skips; a vertical one opens the player.

@@ -97,6 +97,8 @@ for (const mode of ['dark', 'light'] as const) {
     await takeScreenshot('full-screen-player-offline-playing', mode);
     await closeButton(page).click();
     await expect(miniPlayer(page)).toContainText(songs[1]!.name.slice(0, 18));
+    // Once the mini player has faded in.
+    await expect(page.getByTestId('mini-player')).toHaveCSS('opacity', '1');
     await takeScreenshot('mini-player-offline', mode);
     await context.setOffline(false);
   });
