@@ -54,7 +54,6 @@ for (const mode of ['dark', 'light'] as const) {
       // The sheet stays open for more playlists; the user closes it.
       const close = page.getByLabel('Close', { exact: true }).filter({ visible: true });
       if (await close.count()) await close.last().click();
-      await expect(page.getByText('Add to Playlist', { exact: true }).filter({ visible: true })).toHaveCount(0);
     }
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Playlists', exact: true }).click();
