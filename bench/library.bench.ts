@@ -86,9 +86,9 @@ runInApp('library bench', async (j) => {
   await j.page.getByRole('tab', { name: 'Library' }).click();
   await j.page.getByRole('button', { name: 'Playlists', exact: true }).click();
   await j.page.getByRole('button', { name: 'Open Bench 500' }).click();
-  await j.page.getByText('500 songs').waitFor();
+  await j.page.getByText('500 songs').last().waitFor();
   const pressed = Date.now();
-  await j.page.getByRole('button', { name: 'Play', exact: true }).first().click();
+  await j.page.getByRole('button', { name: 'Play', exact: true }).filter({ hasText: 'Play' }).click();
   for (;;) {
     const view = await j.call<{ state: string; activeId: string | null }>('engine', 'playerView');
     if (view.state === 'playing') break;

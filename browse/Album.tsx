@@ -18,6 +18,7 @@ import { songPicture, thirdImage } from './listText';
 import type { ListSong } from './downloadAll';
 import { ListNotice } from './ListNotice';
 import { PlaylistTopHeader } from './PlaylistTopHeader';
+import { useKeyedAnswer } from './useKeyedAnswer';
 import { usePlayFromStart } from './usePlayFromStart';
 
 type AlbumSong = ListSong;
@@ -54,8 +55,6 @@ export default function Album({ route, navigation }: Props) {
   const params = (route.params ?? {}) as AlbumRouteParams;
   const { theme } = useThemeContext();
   const [albumId, setAlbumId] = useState<string | undefined>(undefined);
-  const [answer, setAnswer] = useState<AlbumAnswer>({});
-  const [loading, setLoading] = useState(true);
   const paramId = params.id === undefined || params.id === null || params.id === '' ? undefined : String(params.id);
 
   useEffect(() => {
@@ -82,28 +81,9 @@ export default function Album({ route, navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation, paramId, params.source, params.language, params.searchText]);
 
-  useEffect(() => {
-    if (!albumId) return undefined;
-    let current = true;
-    setLoading(true);
-    void (async () => {
-      try {
-        const result = (await getAlbumData(albumId)) as AlbumAnswer;
-        if (!current) return;
-        setAnswer(result ?? {});
-        await storeAlbum(albumId, route.params ?? {});
-      } catch (error) {
-        console.log('Loading the album failed:', error);
-      } finally {
-        if (current) setLoading(false);
-      }
-    })();
-    return () => {
-      current = false;
-    };
-    // Loads once per held id.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [albumId]);
+  const { answer, loading } = useKeyedAnswer(albumId, async (id) => (await getAlbumData(id)) as AlbumAnswer, 'Loading the album failed:', async (_result, id) => {
+    await storeAlbum(id, route.params ?? {});
+  });
 
   // Closing forgets the remembered playlist and album.
   useEffect(

@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { CommonActions, useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -18,6 +18,7 @@ import { albumCardProps, playlistCardProps } from './homeCardProps';
 import { HorizontalCardRow } from './HorizontalCardRow';
 import { HorizontalScrollSongs } from './HorizontalScrollSongs';
 import { capitalise } from './languageNames';
+import { LoadNotice } from './LoadNotice';
 import { languageStripIds, languageTitle, loadLanguage, pageLanguage, playlistCharts, type LanguageAnswer } from './languagePage';
 import { RenderTopCharts } from './RenderTopCharts';
 
@@ -26,8 +27,6 @@ export interface LanguageDetailRouteParams {
 }
 
 type Props = StackScreenProps<ParamListBase, 'LanguageDetail'>;
-
-const GREEN = '#1DB954';
 
 /** One language's home modules, in the manner of the Home screen, with a retry when the load fails. */
 export default function LanguageDetailPage({ route, navigation }: Props) {
@@ -83,22 +82,14 @@ export default function LanguageDetailPage({ route, navigation }: Props) {
   if (loading) {
     return (
       <MainWrapper>
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={GREEN} />
-          <PlainText text={`Loading ${capitalise(language)} music...`} style={styles.centredText} />
-        </View>
+        <LoadNotice loading message={`Loading ${capitalise(language)} music...`} style={styles.centre} />
       </MainWrapper>
     );
   }
   if (error) {
     return (
       <MainWrapper>
-        <View style={styles.centre}>
-          <PlainText text={error} style={styles.centredText} />
-          <Pressable accessibilityRole="button" onPress={() => void load()} style={styles.retry}>
-            <PlainText text="Retry" style={styles.retryText} />
-          </Pressable>
-        </View>
+        <LoadNotice message={error} onRetry={() => void load()} style={styles.centre} />
       </MainWrapper>
     );
   }
@@ -152,10 +143,7 @@ export default function LanguageDetailPage({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 30 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, paddingHorizontal: 24 },
-  centredText: { textAlign: 'center' },
-  retry: { backgroundColor: GREEN, paddingHorizontal: 28, paddingVertical: 10, borderRadius: 20 },
-  retryText: { color: '#FFFFFF' },
+  centre: { flex: 1, gap: 14, paddingHorizontal: 24 },
   empty: { height: 220 },
   chartsEmpty: { height: 150, alignItems: 'center', justifyContent: 'center' },
 });

@@ -23,6 +23,7 @@ import {
   type PlaylistRouteParams,
 } from './playlistRecord';
 import { PlaylistSongList, type PlaylistAnswer } from './PlaylistSongList';
+import { useKeyedAnswer } from './useKeyedAnswer';
 import { usePlayFromStart } from './usePlayFromStart';
 
 type Props = StackScreenProps<ParamListBase, 'Playlist'>;
@@ -41,8 +42,6 @@ export default function Playlist({ route, navigation }: Props) {
   const params = (route.params ?? {}) as PlaylistRouteParams;
   const { theme } = useThemeContext();
   const [held, setHeld] = useState<HeldPlaylist | null | undefined>(undefined);
-  const [answer, setAnswer] = useState<PlaylistAnswer>({});
-  const [loading, setLoading] = useState(true);
   const paramsRef = useRef(params);
   paramsRef.current = params;
 
@@ -72,34 +71,9 @@ export default function Playlist({ route, navigation }: Props) {
     };
   }, [navigation, params.id, params.image, params.name, params.follower, params.navigationSource]);
 
-  const heldId = held?.id;
-  useEffect(() => {
-    if (held === undefined) return undefined;
-    if (!held) {
-      console.log('Playlist: no playlist id');
-      setLoading(false);
-      return undefined;
-    }
-    let current = true;
-    setLoading(true);
-    void (async () => {
-      try {
-        const result = (await getPlaylistData(held.id)) as PlaylistAnswer;
-        if (!current) return;
-        setAnswer(result ?? {});
-        if (result?.data) await storeLoadedPlaylist(held, result.data, paramsRef.current);
-      } catch (error) {
-        console.log('Loading the playlist failed:', error);
-      } finally {
-        if (current) setLoading(false);
-      }
-    })();
-    return () => {
-      current = false;
-    };
-    // The held record changes identity on every opening; the load follows its id.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [heldId, held === null]);
+  const { answer, loading } = useKeyedAnswer(held?.id, async (id) => (await getPlaylistData(id)) as PlaylistAnswer, 'Loading the playlist failed:', async (result) => {
+    if (held && result?.data) await storeLoadedPlaylist(held, result.data, paramsRef.current);
+  });
 
   const handleBackPress = useCallback(() => {
     const p = route.params as PlaylistRouteParams | undefined;

@@ -13,7 +13,7 @@ import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/ThemeContext';
 import { deleteDownloadedSong, leaveDownloads } from './downloadActions';
 import type { StackNavigation } from './goToLibraryScreen';
-import { filterDownloadRows, loadDownloadRows, type DownloadRow } from './downloadRows';
+import { buildDownloadRows, cleanUpAndCountDownloads, filterDownloadRows, type DownloadRow } from './downloadRows';
 import { DownloadedSongCard } from './DownloadedSongCard';
 
 /** The downloaded songs: search, play one, play next, delete. */
@@ -28,12 +28,14 @@ export default function DownloadScreen() {
 
   const load = useCallback(async () => {
     const mine = ++loads.current;
-    const list = await loadDownloadRows().catch((error: unknown) => {
+    // The rows skip songs whose file is gone, so they show at once; the clean-up of those records follows.
+    const list = await buildDownloadRows().catch((error: unknown) => {
       console.error('Loading downloads failed:', error);
       return null;
     });
     // A refresh started later answers for the screen; an older load finishing after it does not.
     if (list && mine === loads.current) setRows(list);
+    await cleanUpAndCountDownloads().catch((error: unknown) => console.error('Cleaning up downloads failed:', error));
   }, []);
 
   useEffect(() => {

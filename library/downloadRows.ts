@@ -59,13 +59,9 @@ async function rowOf(key: string, record: unknown): Promise<DownloadRow | null> 
   };
 }
 
-/** Clears records whose file is gone, then builds the rows in the map's order; a record that fails is left out. */
-export async function loadDownloadRows(): Promise<DownloadRow[]> {
-  await StorageManager.cleanupOrphanedMetadata();
-  const map = await StorageManager.getAllDownloadedSongsMetadata();
-  const entries = Object.entries(map ?? {});
-  if (entries.length === 0) return [];
-  analyticsService.trackDownloadCount(entries.length);
+/** The rows of the stored records whose song file exists, in the map's order; a record that fails is left out. */
+export async function buildDownloadRows(): Promise<DownloadRow[]> {
+  const entries = Object.entries((await StorageManager.getAllDownloadedSongsMetadata()) ?? {});
   const rows = await Promise.all(
     entries.map(([key, record]) =>
       rowOf(key, record).catch((error: unknown) => {
@@ -75,6 +71,19 @@ export async function loadDownloadRows(): Promise<DownloadRow[]> {
     ),
   );
   return rows.filter((row): row is DownloadRow => row !== null);
+}
+
+/** Drops the records whose file is gone and logs how many are left (none logged when none are). */
+export async function cleanUpAndCountDownloads(): Promise<void> {
+  await StorageManager.cleanupOrphanedMetadata();
+  const left = Object.keys((await StorageManager.getAllDownloadedSongsMetadata()) ?? {}).length;
+  if (left > 0) analyticsService.trackDownloadCount(left);
+}
+
+/** Clears records whose file is gone, logs the count, then builds the rows. */
+export async function loadDownloadRows(): Promise<DownloadRow[]> {
+  await cleanUpAndCountDownloads();
+  return buildDownloadRows();
 }
 
 /** The rows whose title or artist holds the trimmed text, ignoring case; all rows for blank text. */

@@ -59,34 +59,30 @@ function probeDuration(blob: Blob): Promise<number> {
   });
 }
 
-async function importFile(file: File): Promise<AudioFile> {
+/** Copies one file into the app's storage and reads its tags; `known` is the list as it will be stored. */
+async function importFile(file: File, known: readonly StoredFile[]): Promise<StoredFile> {
   const head = new Uint8Array(await file.slice(0, SNIFF_LENGTH).arrayBuffer());
   const typed = file.slice(0, file.size, sniffMediaType(head, file.name));
   const tags = await readAudioTags(typed);
   const duration = tags.duration ?? (await probeDuration(typed));
 
   // The same name and size again is the same file picked again: it replaces its entry.
-  const known = parseList(await getItem(PICKED_MUSIC_KEY));
   const wanted = sanitiseFileName(file.name);
   const isKnown = (name: string, sameSize: boolean) =>
     known.some((entry) => entry.path === pathFor(name) && (!sameSize || entry.size === file.size));
   const name = isKnown(wanted, true) ? wanted : uniqueFileName(wanted, (candidate) => isKnown(candidate, false));
   const path = pathFor(name);
-  await keepUnreadableListAside();
   await writeBlobAt(pathPieces(path), file);
+  return { id: path, title: tags.title ?? titleFromFileName(file.name), artist: tags.artist ?? '', duration, path, size: file.size };
+}
 
-  const entry: StoredFile = {
-    id: path,
-    title: tags.title ?? titleFromFileName(file.name),
-    artist: tags.artist ?? '',
-    duration,
-    path,
-    size: file.size,
-  };
-  await updateItem(PICKED_MUSIC_KEY, (current) =>
-    JSON.stringify([...parseList(current).filter((stored) => stored.path !== path), entry]),
-  );
-  return toAudioFile(entry);
+// The list is written after every few files rather than after each, so a large pick is not slowed by rewriting it.
+const STORE_EVERY = 25;
+
+async function storeEntries(entries: readonly StoredFile[]): Promise<void> {
+  if (entries.length === 0) return;
+  const paths = new Set(entries.map((entry) => entry.path));
+  await updateItem(PICKED_MUSIC_KEY, (current) => JSON.stringify([...parseList(current).filter((stored) => !paths.has(stored.path)), ...entries]));
 }
 
 let importing: Promise<unknown> = Promise.resolve();
@@ -108,11 +104,29 @@ export function importAudioFiles(files: readonly File[]): Promise<AudioFile[]> {
     const added: AudioFile[] = [];
     const audio = files.filter((file) => file.type.startsWith('audio/') || hasAudioExtension(file.name));
     reportProgress(0, audio.length);
+    if (audio.length === 0) return added;
+    try {
+      await keepUnreadableListAside();
+    } catch (error) {
+      // The list could be neither read nor kept aside: nothing is written over it.
+      console.warn('[mediaLibrary] the picked list could not be kept aside; nothing added', error);
+      reportProgress(audio.length, audio.length);
+      return added;
+    }
+    let known = parseList(await getItem(PICKED_MUSIC_KEY));
+    let pending: StoredFile[] = [];
     for (const [index, file] of audio.entries()) {
       try {
-        added.push(await importFile(file));
+        const entry = await importFile(file, known);
+        known = [...known.filter((stored) => stored.path !== entry.path), entry];
+        pending = [...pending.filter((stored) => stored.path !== entry.path), entry];
+        added.push(toAudioFile(entry));
       } catch (error) {
         console.warn('[mediaLibrary] could not keep', file.name, error);
+      }
+      if (pending.length >= STORE_EVERY || index === audio.length - 1) {
+        await storeEntries(pending).catch((error: unknown) => console.warn('[mediaLibrary] could not store the picked list', error));
+        pending = [];
       }
       reportProgress(index + 1, audio.length);
     }

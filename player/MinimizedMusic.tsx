@@ -73,7 +73,7 @@ function MinimizedMusicView({ setIndex, color }: MinimizedMusicProps) {
 
   // Decided when the touch ends, whether or not it became a pan, so a tap opens the player too.
   // Made once per handler: a recogniser built afresh on every render drops a touch that is under way.
-  const gesture = useMemo(() => Gesture.Pan().runOnJS(true).onFinalize((event) => onTouchEnd(event.translationX ?? 0)), [onTouchEnd]);
+  const gesture = useMemo(() => Gesture.Pan().withTestId('mini-player-pan').runOnJS(true).onFinalize((event) => onTouchEnd(event.translationX ?? 0)), [onTouchEnd]);
 
   const miniSource = toImageSource(getHighQualityArtwork(track?.artwork, track ?? null));
   const { shown: artwork, onError: onArtworkError } = useShownArtwork(miniSource as never);

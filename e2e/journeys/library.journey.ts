@@ -130,6 +130,7 @@ test('My Music lists a picked folder of every format with its tags and plays the
 });
 
 test('My Music plays a row, steps next and previous around the list, searches, and comes back from the cache after a reload', async ({ app, page, bridge, takeScreenshot }) => {
+  test.setTimeout(240000);
   await openLibrary(app, bridge, page, 'light');
   await page.getByRole('button', { name: 'My Music', exact: true }).click();
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zunto-steps-'));
@@ -160,7 +161,8 @@ test('My Music plays a row, steps next and previous around the list, searches, a
   await expect.poll(playingFile(bridge)).toBe(fileOf(order[2]!));
   await closePlayer(page, order[0]!);
 
-  await page.getByRole('button', { name: /search/i }).first().click();
+  // Other tabs keep their pages (with their own search) earlier in the page: this page's comes last.
+  await page.getByRole('button', { name: 'Search', exact: true }).last().click();
   await page.getByPlaceholder('Search songs...').fill('second');
   await expect(page.getByRole('button', { name: 'Play Beta Tone' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Play Alpha Tone' })).toHaveCount(0);

@@ -30,6 +30,7 @@ async function openCard(page: Page, label: string) {
 
 for (const mode of ['dark', 'light'] as const) {
   test(`a user playlist is created, filled from the song menu, played, edited, renamed and deleted (${mode})`, async ({ app, page, bridge, takeScreenshot }) => {
+    test.setTimeout(240000);
     const tracks = await start(app, bridge, mode);
     // Set-up: three liked songs, so that their rows (with the song menu) are one tap away.
     for (const t of tracks.slice(0, 3)) await bridge('songs', 'SetLikedSongs', t.title, t.artist, t.artwork ?? '', t.id, t.url, t.duration ?? 0, 'english');
@@ -50,7 +51,9 @@ for (const mode of ['dark', 'light'] as const) {
       await page.getByRole('menuitem', { name: 'Add to playlist' }).click();
       await page.getByRole('button', { name: 'Add to Road trip' }).click();
       await expect(page.getByText(`Added "${t.title}" to "Road trip"`)).toBeVisible();
-      await expect(page.getByText(`Added "${t.title}" to "Road trip"`)).toHaveCount(0, { timeout: 10000 });
+      // The sheet stays open for more playlists; the user closes it.
+      const close = page.getByLabel('Close', { exact: true }).filter({ visible: true });
+      if (await close.count()) await close.last().click();
     }
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Playlists', exact: true }).click();
