@@ -51,7 +51,9 @@ for (const mode of ['dark', 'light'] as const) {
       await page.getByRole('menuitem', { name: 'Add to playlist' }).click();
       await page.getByRole('button', { name: 'Add to Road trip' }).click();
       await expect(page.getByText(`Added "${t.title}" to "Road trip"`)).toBeVisible();
-      await expect(page.getByText(`Added "${t.title}" to "Road trip"`)).toHaveCount(0, { timeout: 10000 });
+      // The sheet stays open for more playlists; the user closes it.
+      const close = page.getByLabel('Close', { exact: true }).filter({ visible: true });
+      if (await close.count()) await close.last().click();
     }
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Playlists', exact: true }).click();

@@ -159,3 +159,19 @@ test('Tidal mode searches on Enter only, plays a Tidal row, and a failed search 
   await field(page).press('Enter');
   await expect(page.getByText(/Tidal search failed|Service Unavailable/)).toBeVisible();
 });
+
+test('Tidal mode: a rate-limited search shows no songs and says so; once the limit passes, Enter finds them', async ({ app, page, bridge, demoFaults, takeScreenshot }) => {
+  await openHome(app, bridge, 'dark', true);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('radio', { name: 'Tidal' }).click();
+  // Both Tidal search services answer 429; the catalogue's searches ask "?query=", so they are left alone.
+  await demoFaults.arm({ path: 'search?q=', fault: '429', count: 2 });
+  await field(page).fill('Ocean');
+  await field(page).press('Enter');
+  // The client hands the page a failure without a message of its own, so the page's general text shows.
+  await expect(page.getByText('Tidal search failed. Please try again or switch to Saavn.')).toBeVisible();
+  await expect(page.getByText('No Songs Found!')).toBeVisible();
+  await takeScreenshot('search-tidal-rate-limit', 'dark');
+  await field(page).press('Enter');
+  await expect(page.getByRole('button', { name: 'Play Ocean Eyes Of Glass' })).toBeVisible();
+});
