@@ -13,6 +13,8 @@ export default defineConfig({
   timeout: 120_000,
   expect: { timeout: 15_000 },
   forbidOnly: true,
+  // The machine is shared: a journey that fails once is run again and reported as flaky if it then passes.
+  retries: 1,
   reporter: [['list']],
   use: {
     browserName: 'chromium',

@@ -67,3 +67,8 @@ export const STORED_KEYS: readonly StoredKey[] = [
   })),
   { key: PICKED_MUSIC_KEY, owner: 'platform/mediaLibrary (web)', shape: 'JSON list of the picked audio files' },
 ];
+
+/** Whether `key` is listed above, by itself or by a key form ("prefix*"). */
+export function isListedKey(key: string): boolean {
+  return STORED_KEYS.some(({ key: listed }) => (listed.endsWith('*') ? key.startsWith(listed.slice(0, -1)) : key === listed));
+}

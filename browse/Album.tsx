@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
@@ -6,20 +6,20 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { getAlbumData } from '../data/catalogueClient';
-import { usePlaybackContext } from '../engine/PlaybackContext';
 import { FormatArtist } from '../engine/textHelpers';
 import { LoadingComponent } from '../shell/LoadingComponent';
 import { MainWrapper } from '../shell/MainWrapper';
-import { PlainText } from '../shell/PlainText';
-import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/ThemeContext';
-import { AddSongToPlayer } from '../songs/AddSongToPlayer';
 import { EachSongCard } from '../songs/EachSongCard';
+import { answerSongs } from './answerSongs';
 import { albumPicture, recoverAlbum, releaseYearOf, storeAlbum, type AlbumRouteParams } from './albumRecord';
 import { forgetCurrentLists } from './currentLists';
 import { songPicture, thirdImage } from './listText';
 import type { ListSong } from './downloadAll';
+import { ListNotice } from './ListNotice';
 import { PlaylistTopHeader } from './PlaylistTopHeader';
+import { useKeyedAnswer } from './useKeyedAnswer';
+import { usePlayFromStart } from './usePlayFromStart';
 
 type AlbumSong = ListSong;
 interface AlbumAnswer {
@@ -29,11 +29,6 @@ interface AlbumAnswer {
 type Props = StackScreenProps<ParamListBase, 'Album'>;
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-
-export function albumSongs(answer: AlbumAnswer | null | undefined): AlbumSong[] {
-  const songs = answer?.data?.songs;
-  return Array.isArray(songs) ? songs.filter((s): s is AlbumSong => typeof s === 'object' && s !== null) : [];
-}
 
 const AlbumRow = React.memo(function AlbumRow({ song, index, answer }: { song: AlbumSong; index: number; answer: AlbumAnswer }) {
   return (
@@ -59,10 +54,7 @@ const AlbumRow = React.memo(function AlbumRow({ song, index, answer }: { song: A
 export default function Album({ route, navigation }: Props) {
   const params = (route.params ?? {}) as AlbumRouteParams;
   const { theme } = useThemeContext();
-  const { updateTrack } = usePlaybackContext();
   const [albumId, setAlbumId] = useState<string | undefined>(undefined);
-  const [answer, setAnswer] = useState<AlbumAnswer>({});
-  const [loading, setLoading] = useState(true);
   const paramId = params.id === undefined || params.id === null || params.id === '' ? undefined : String(params.id);
 
   useEffect(() => {
@@ -89,28 +81,9 @@ export default function Album({ route, navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation, paramId, params.source, params.language, params.searchText]);
 
-  useEffect(() => {
-    if (!albumId) return undefined;
-    let current = true;
-    setLoading(true);
-    void (async () => {
-      try {
-        const result = (await getAlbumData(albumId)) as AlbumAnswer;
-        if (!current) return;
-        setAnswer(result ?? {});
-        await storeAlbum(albumId, route.params ?? {});
-      } catch (error) {
-        console.log('Loading the album failed:', error);
-      } finally {
-        if (current) setLoading(false);
-      }
-    })();
-    return () => {
-      current = false;
-    };
-    // Loads once per held id.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [albumId]);
+  const { answer, loading } = useKeyedAnswer(albumId, async (id) => (await getAlbumData(id)) as AlbumAnswer, 'Loading the album failed:', async (_result, id) => {
+    await storeAlbum(id, route.params ?? {});
+  });
 
   // Closing forgets the remembered playlist and album.
   useEffect(
@@ -120,11 +93,8 @@ export default function Album({ route, navigation }: Props) {
     [],
   );
 
-  const songs = useMemo(() => albumSongs(answer), [answer]);
-  const playFromStart = useCallback(() => {
-    console.log('Album: play from the first song');
-    void AddSongToPlayer({ isFromPlaylist: true, Data: answer, index: 0, id: songs[0]?.id }, updateTrack);
-  }, [answer, songs, updateTrack]);
+  const songs = useMemo(() => answerSongs(answer), [answer]);
+  const playFromStart = usePlayFromStart(answer, songs, 'Album');
 
   if (loading) {
     return (
@@ -134,14 +104,7 @@ export default function Album({ route, navigation }: Props) {
     );
   }
   if (songs.length === 0) {
-    return (
-      <MainWrapper>
-        <View style={styles.centre}>
-          <PlainText text="Album not found or no songs available" style={styles.centredText} />
-          <SmallText text="Please check your connection and try again" style={styles.centredText} />
-        </View>
-      </MainWrapper>
-    );
+    return <ListNotice title="Album not found or no songs available" hint="Please check your connection and try again" />;
   }
 
   const data = answer.data ?? {};
@@ -189,8 +152,6 @@ export default function Album({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  centredText: { textAlign: 'center' },
   topShade: { position: 'absolute', left: 0, right: 0, top: 0, height: 150 },
   footer: { height: 40 },
 });

@@ -46,4 +46,4 @@ export function AlbumsDisplay({ data, limit, Searchtext }: SearchGridProps) {
   );
 }
 
-const styles = StyleSheet.create({ row: { justifyContent: 'space-around' } });
+const styles = StyleSheet.create({ row: { justifyContent: 'space-between', paddingHorizontal: 6 } });

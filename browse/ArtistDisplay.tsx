@@ -52,4 +52,4 @@ export function ArtistDisplay({ data, limit, Searchtext }: SearchGridProps) {
   );
 }
 
-const styles = StyleSheet.create({ row: { justifyContent: 'space-around' } });
+const styles = StyleSheet.create({ row: { justifyContent: 'space-between' } });

@@ -1,8 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { HomePlaylist, HomeTrendingAlbum } from '../data/catalogueTypes';
 import { getHomePageData } from '../data/catalogueClient';
-import { truncateText } from '../engine/textHelpers';
 import { fetchNetworkState } from '../platform/network';
 import { usePullToRefresh } from '../platform/pullToRefresh';
 import { Heading } from '../shell/Heading';
@@ -15,6 +14,7 @@ import { useThemeContext } from '../shell/ThemeContext';
 import { DisplayTopGenres } from './DisplayTopGenres';
 import { EachAlbumCard } from './EachAlbumCard';
 import { EachPlaylistCard } from './EachPlaylistCard';
+import { albumCardProps, playlistCardProps } from './homeCardProps';
 import {
   drawChartPicks,
   EMPTY_HOME_ANSWER,
@@ -26,8 +26,8 @@ import {
   stripIds,
   type HomeAnswer,
 } from './homeData';
+import { HorizontalCardRow } from './HorizontalCardRow';
 import { HorizontalScrollSongs } from './HorizontalScrollSongs';
-import { thirdImage } from './listText';
 import { RenderTopCharts } from './RenderTopCharts';
 import { RouteHeading } from './RouteHeading';
 import { shuffle } from './shuffle';
@@ -35,22 +35,9 @@ import { TopHeader } from './TopHeader';
 
 const isConnected = async () => (await fetchNetworkState()).isConnected === true;
 
-/** Artists as the card takes them: a list unchanged, a text cut at 30. */
-const cardArtists = (artists: HomeTrendingAlbum['artists']) => (typeof artists === 'string' ? truncateText(artists, 30) : artists);
+const PlaylistItem = ({ item }: { item: HomePlaylist }) => <EachPlaylistCard {...playlistCardProps(item)} source="Home" />;
 
-const PlaylistItem = ({ item }: { item: HomePlaylist }) => (
-  <EachPlaylistCard
-    name={truncateText(item.title, 30)}
-    follower={truncateText(item.subtitle, 30)}
-    image={thirdImage(item.image, 'link') ?? ''}
-    id={item.id}
-    source="Home"
-  />
-);
-
-const AlbumItem = ({ item }: { item: HomeTrendingAlbum }) => (
-  <EachAlbumCard image={thirdImage(item.image, 'link') ?? ''} artists={cardArtists(item.artists)} name={truncateText(item.name, 30)} id={item.id} source="Home" />
-);
+const AlbumItem = ({ item }: { item: HomeTrendingAlbum }) => <EachAlbumCard {...albumCardProps(item)} source="Home" />;
 
 /** The Home tab's landing page: the home modules of the user's languages under the greeting. */
 export default function Home() {
@@ -139,37 +126,11 @@ export default function Home() {
           <PaddingConatiner>
             <Heading text="Recommended" />
           </PaddingConatiner>
-          {playlists.length > 0 ? (
-            <FlatList
-              horizontal
-              data={playlists}
-              keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-              renderItem={PlaylistItem}
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.rowList}
-            />
-          ) : (
-            <View style={[styles.empty, { width: width - 30, height: 250 }]}>
-              <PlainText text="No playlists available" />
-            </View>
-          )}
+          <HorizontalCardRow items={playlists} renderItem={PlaylistItem} emptyText="No playlists available" emptyStyle={[styles.empty, { width: width - 30, height: 250 }]} />
           <PaddingConatiner>
             <Heading text="Trending Albums" />
           </PaddingConatiner>
-          {albums.length > 0 ? (
-            <FlatList
-              horizontal
-              data={albums}
-              keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-              renderItem={AlbumItem}
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.rowList}
-            />
-          ) : (
-            <View style={[styles.empty, { height: 220 }]}>
-              <PlainText text="No albums available" />
-            </View>
-          )}
+          <HorizontalCardRow items={albums} renderItem={AlbumItem} emptyText="No albums available" emptyStyle={[styles.empty, { height: 220 }]} />
           <HorizontalScrollSongs id={stripB} />
           {offline ? <PlainText text="You're offline. Some content may not be available." style={[styles.offline, { color: theme.colors.placeholder }]} /> : null}
           <PaddingConatiner>
@@ -190,7 +151,6 @@ export default function Home() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 24 },
-  rowList: { paddingHorizontal: 9 },
-  empty: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  empty: { alignSelf: 'center' },
   offline: { textAlign: 'center', marginVertical: 12, paddingHorizontal: 20 },
 });

@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useMemo, useState } from 'react';
+import React, { memo, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { getPlaylistData } from '../data/playlistClient';
 import { FormatArtist, truncateText } from '../engine/textHelpers';
@@ -7,18 +7,15 @@ import { LoadingComponent } from '../shell/LoadingComponent';
 import { PaddingConatiner } from '../shell/PaddingConatiner';
 import { Spacer } from '../shell/Spacer';
 import { EachSongCard } from '../songs/EachSongCard';
+import { answerSongs } from './answerSongs';
 import { windowColumns, windowOffset, type WindowRow } from './chartWindow';
 import type { ListSong } from './downloadAll';
 import { songPicture } from './listText';
+import { useKeyedAnswer } from './useKeyedAnswer';
 
 interface StripAnswer {
   data?: { name?: unknown; songs?: unknown };
 }
-
-const songsOf = (answer: StripAnswer): ListSong[] => {
-  const songs = answer.data?.songs;
-  return Array.isArray(songs) ? songs.filter((s): s is ListSong => typeof s === 'object' && s !== null) : [];
-};
 
 function StripColumn({ rows, answer, rowWidth, textWidth }: { rows: WindowRow<ListSong>[]; answer: StripAnswer; rowWidth: number; textWidth: number }) {
   return (
@@ -48,31 +45,10 @@ function StripColumn({ rows, answer, rowWidth, textWidth }: { rows: WindowRow<Li
 
 /** A chart strip: eight songs of a playlist from a random offset, in two columns; nothing without an id. */
 function ChartStrip({ id }: { id?: string }) {
-  const [answer, setAnswer] = useState<StripAnswer>({});
-  const [loading, setLoading] = useState(true);
   const { width } = useWindowDimensions();
+  const { answer, loading } = useKeyedAnswer(id, async (key) => (await getPlaylistData(key)) as StripAnswer, 'Chart strip failed to load');
 
-  useEffect(() => {
-    if (!id) return undefined;
-    // An answer for an id the strip no longer shows is dropped.
-    let current = true;
-    setLoading(true);
-    void (async () => {
-      try {
-        const result = (await getPlaylistData(id)) as StripAnswer;
-        if (current) setAnswer(result ?? {});
-      } catch (error) {
-        console.log('Chart strip failed to load', id, error);
-      } finally {
-        if (current) setLoading(false);
-      }
-    })();
-    return () => {
-      current = false;
-    };
-  }, [id]);
-
-  const songs = useMemo(() => songsOf(answer), [answer]);
+  const songs = useMemo(() => answerSongs(answer), [answer]);
   // Drawn anew for each new list (or id), never on a re-render.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const offset = useMemo(() => windowOffset(songs.length), [songs, id]);

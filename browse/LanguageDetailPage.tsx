@@ -1,11 +1,10 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { CommonActions, useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { HomePlaylist, HomeTrendingAlbum } from '../data/catalogueTypes';
 import { getHomePageData } from '../data/catalogueClient';
-import { truncateText } from '../engine/textHelpers';
 import { useFocusedBackHandler } from '../platform/backHandler';
 import { Heading } from '../shell/Heading';
 import { MainWrapper } from '../shell/MainWrapper';
@@ -15,10 +14,12 @@ import { Spacer } from '../shell/Spacer';
 import { EachAlbumCard } from './EachAlbumCard';
 import { EachPlaylistCard } from './EachPlaylistCard';
 import { resetToDiscoverPage } from './gridNavigationSource';
+import { albumCardProps, playlistCardProps } from './homeCardProps';
+import { HorizontalCardRow } from './HorizontalCardRow';
 import { HorizontalScrollSongs } from './HorizontalScrollSongs';
 import { capitalise } from './languageNames';
+import { LoadNotice } from './LoadNotice';
 import { languageStripIds, languageTitle, loadLanguage, pageLanguage, playlistCharts, type LanguageAnswer } from './languagePage';
-import { thirdImage } from './listText';
 import { RenderTopCharts } from './RenderTopCharts';
 
 export interface LanguageDetailRouteParams {
@@ -26,8 +27,6 @@ export interface LanguageDetailRouteParams {
 }
 
 type Props = StackScreenProps<ParamListBase, 'LanguageDetail'>;
-
-const GREEN = '#1DB954';
 
 /** One language's home modules, in the manner of the Home screen, with a retry when the load fails. */
 export default function LanguageDetailPage({ route, navigation }: Props) {
@@ -83,22 +82,14 @@ export default function LanguageDetailPage({ route, navigation }: Props) {
   if (loading) {
     return (
       <MainWrapper>
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={GREEN} />
-          <PlainText text={`Loading ${capitalise(language)} music...`} style={styles.centredText} />
-        </View>
+        <LoadNotice loading message={`Loading ${capitalise(language)} music...`} style={styles.centre} />
       </MainWrapper>
     );
   }
   if (error) {
     return (
       <MainWrapper>
-        <View style={styles.centre}>
-          <PlainText text={error} style={styles.centredText} />
-          <Pressable accessibilityRole="button" onPress={() => void load()} style={styles.retry}>
-            <PlainText text="Retry" style={styles.retryText} />
-          </Pressable>
-        </View>
+        <LoadNotice message={error} onRetry={() => void load()} style={styles.centre} />
       </MainWrapper>
     );
   }
@@ -112,56 +103,22 @@ export default function LanguageDetailPage({ route, navigation }: Props) {
             <Heading text={languageTitle(language)} nospace />
             <Heading text="Recommended" />
           </PaddingConatiner>
-          {playlists.length > 0 ? (
-            <FlatList
-              horizontal
-              data={playlists}
-              keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.rowList}
-              renderItem={({ item }: { item: HomePlaylist }) => (
-                <EachPlaylistCard
-                  name={truncateText(item.title, 30)}
-                  follower={truncateText(item.subtitle, 30)}
-                  image={thirdImage(item.image, 'link') ?? ''}
-                  id={item.id}
-                  source="LanguageDetail"
-                  language={language}
-                />
-              )}
-            />
-          ) : (
-            <View style={[styles.empty, { height: 220 }]}>
-              <PlainText text="No playlists available" />
-            </View>
-          )}
+          <HorizontalCardRow
+            items={playlists}
+            renderItem={({ item }: { item: HomePlaylist }) => <EachPlaylistCard {...playlistCardProps(item)} source="LanguageDetail" language={language} />}
+            emptyText="No playlists available"
+            emptyStyle={styles.empty}
+          />
           <HorizontalScrollSongs id={fifth} />
           <PaddingConatiner>
             <Heading text="Trending Albums" />
           </PaddingConatiner>
-          {albums.length > 0 ? (
-            <FlatList
-              horizontal
-              data={albums}
-              keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.rowList}
-              renderItem={({ item }: { item: HomeTrendingAlbum }) => (
-                <EachAlbumCard
-                  image={thirdImage(item.image, 'link') ?? ''}
-                  artists={typeof item.artists === 'string' ? truncateText(item.artists, 30) : item.artists}
-                  name={truncateText(item.name, 30)}
-                  id={item.id}
-                  source="LanguageDetail"
-                  language={language}
-                />
-              )}
-            />
-          ) : (
-            <View style={[styles.empty, { height: 220 }]}>
-              <PlainText text="No trending albums available" />
-            </View>
-          )}
+          <HorizontalCardRow
+            items={albums}
+            renderItem={({ item }: { item: HomeTrendingAlbum }) => <EachAlbumCard {...albumCardProps(item)} source="LanguageDetail" language={language} />}
+            emptyText="No trending albums available"
+            emptyStyle={styles.empty}
+          />
           <HorizontalScrollSongs id={second} />
           <PaddingConatiner>
             <Heading text="Top Charts" />
@@ -171,7 +128,7 @@ export default function LanguageDetailPage({ route, navigation }: Props) {
               <RenderTopCharts playlist={topCharts} />
             </ScrollView>
           ) : (
-            <View style={[styles.empty, { height: 150 }]}>
+            <View style={styles.chartsEmpty}>
               <PlainText text="No charts available" />
             </View>
           )}
@@ -186,10 +143,7 @@ export default function LanguageDetailPage({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 30 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, paddingHorizontal: 24 },
-  centredText: { textAlign: 'center' },
-  retry: { backgroundColor: GREEN, paddingHorizontal: 28, paddingVertical: 10, borderRadius: 20 },
-  retryText: { color: '#FFFFFF' },
-  rowList: { paddingHorizontal: 9 },
-  empty: { alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, gap: 14, paddingHorizontal: 24 },
+  empty: { height: 220 },
+  chartsEmpty: { height: 150, alignItems: 'center', justifyContent: 'center' },
 });

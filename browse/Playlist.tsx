@@ -1,17 +1,16 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { getPlaylistData } from '../data/playlistClient';
-import { usePlaybackContext } from '../engine/PlaybackContext';
 import { useFocusedBackHandler } from '../platform/backHandler';
 import { LoadingComponent } from '../shell/LoadingComponent';
 import { MainWrapper } from '../shell/MainWrapper';
 import { PlainText } from '../shell/PlainText';
-import { SmallText } from '../shell/SmallText';
 import { Spacer } from '../shell/Spacer';
 import { useThemeContext } from '../shell/ThemeContext';
-import { AddSongToPlayer } from '../songs/AddSongToPlayer';
+import { answerSongs } from './answerSongs';
+import { ListNotice } from './ListNotice';
 import { runBackStep } from './navigationSteps';
 import { playlistBackStep } from './playlistBack';
 import {
@@ -23,21 +22,14 @@ import {
   type HeldPlaylist,
   type PlaylistRouteParams,
 } from './playlistRecord';
-import type { ListSong } from './downloadAll';
 import { PlaylistSongList, type PlaylistAnswer } from './PlaylistSongList';
-
-type PlaylistSong = ListSong;
+import { useKeyedAnswer } from './useKeyedAnswer';
+import { usePlayFromStart } from './usePlayFromStart';
 
 type Props = StackScreenProps<ParamListBase, 'Playlist'>;
 
 // `pop`: back to the Home page already in the stack rather than a second one on top.
 const GO_HOME = ['Home', { screen: 'HomePage', pop: true }] as const;
-
-/** The songs of an answer that can be rows; anything else gives none. */
-export function answerSongs(answer: PlaylistAnswer | null | undefined): PlaylistSong[] {
-  const songs = answer?.data?.songs;
-  return Array.isArray(songs) ? songs.filter((s): s is PlaylistSong => typeof s === 'object' && s !== null) : [];
-}
 
 /** The title a playlist page shows: the opener's name, else the loaded name, else "Playlist". */
 export function playlistTitle(held: HeldPlaylist | null | undefined, answer: PlaylistAnswer | null | undefined): string {
@@ -49,10 +41,7 @@ export function playlistTitle(held: HeldPlaylist | null | undefined, answer: Pla
 export default function Playlist({ route, navigation }: Props) {
   const params = (route.params ?? {}) as PlaylistRouteParams;
   const { theme } = useThemeContext();
-  const { updateTrack } = usePlaybackContext();
   const [held, setHeld] = useState<HeldPlaylist | null | undefined>(undefined);
-  const [answer, setAnswer] = useState<PlaylistAnswer>({});
-  const [loading, setLoading] = useState(true);
   const paramsRef = useRef(params);
   paramsRef.current = params;
 
@@ -82,34 +71,9 @@ export default function Playlist({ route, navigation }: Props) {
     };
   }, [navigation, params.id, params.image, params.name, params.follower, params.navigationSource]);
 
-  const heldId = held?.id;
-  useEffect(() => {
-    if (held === undefined) return undefined;
-    if (!held) {
-      console.log('Playlist: no playlist id');
-      setLoading(false);
-      return undefined;
-    }
-    let current = true;
-    setLoading(true);
-    void (async () => {
-      try {
-        const result = (await getPlaylistData(held.id)) as PlaylistAnswer;
-        if (!current) return;
-        setAnswer(result ?? {});
-        if (result?.data) await storeLoadedPlaylist(held, result.data, paramsRef.current);
-      } catch (error) {
-        console.log('Loading the playlist failed:', error);
-      } finally {
-        if (current) setLoading(false);
-      }
-    })();
-    return () => {
-      current = false;
-    };
-    // The held record changes identity on every opening; the load follows its id.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [heldId, held === null]);
+  const { answer, loading } = useKeyedAnswer(held?.id, async (id) => (await getPlaylistData(id)) as PlaylistAnswer, 'Loading the playlist failed:', async (result) => {
+    if (held && result?.data) await storeLoadedPlaylist(held, result.data, paramsRef.current);
+  });
 
   const handleBackPress = useCallback(() => {
     const p = route.params as PlaylistRouteParams | undefined;
@@ -120,27 +84,20 @@ export default function Playlist({ route, navigation }: Props) {
 
   const songs = useMemo(() => answerSongs(answer), [answer]);
   const title = playlistTitle(held, answer);
-  const playFromStart = useCallback(() => {
-    console.log('Playlist: play from the first song');
-    void AddSongToPlayer({ isFromPlaylist: true, Data: answer, index: 0, id: songs[0]?.id }, updateTrack);
-  }, [answer, songs, updateTrack]);
+  const playFromStart = usePlayFromStart(answer, songs, 'Playlist');
 
   if (held === null) {
     return (
-      <MainWrapper>
-        <View style={styles.centre}>
-          <PlainText text="Playlist not available" />
-          <SmallText text="No playlist ID found" />
-          <Spacer height={20} />
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('MainRoute', { screen: 'Home' }))}
-            style={[styles.goBack, { backgroundColor: theme.colors.primary }]}
-          >
-            <PlainText text="Go Back" style={styles.goBackText} />
-          </Pressable>
-        </View>
-      </MainWrapper>
+      <ListNotice title="Playlist not available" hint="No playlist ID found">
+        <Spacer height={20} />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('MainRoute', { screen: 'Home' }))}
+          style={[styles.goBack, { backgroundColor: theme.colors.primary }]}
+        >
+          <PlainText text="Go Back" style={styles.goBackText} />
+        </Pressable>
+      </ListNotice>
     );
   }
   if (loading) {
@@ -151,14 +108,7 @@ export default function Playlist({ route, navigation }: Props) {
     );
   }
   if (songs.length === 0) {
-    return (
-      <MainWrapper>
-        <View style={styles.centre}>
-          <PlainText text="Playlist is empty or not available" style={styles.centredText} />
-          <SmallText text="Please try another playlist or check your connection" style={styles.centredText} />
-        </View>
-      </MainWrapper>
-    );
+    return <ListNotice title="Playlist is empty or not available" hint="Please try another playlist or check your connection" />;
   }
 
   return (
@@ -169,8 +119,6 @@ export default function Playlist({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  centredText: { textAlign: 'center' },
   goBack: { paddingHorizontal: 22, paddingVertical: 10, borderRadius: 20 },
   goBackText: { color: '#FFFFFF' },
 });

@@ -55,4 +55,4 @@ export function PlaylistDisplay({ data, limit, Searchtext }: SearchGridProps) {
   );
 }
 
-const styles = StyleSheet.create({ row: { justifyContent: 'space-around' } });
+const styles = StyleSheet.create({ row: { justifyContent: 'space-between', paddingHorizontal: 6 } });

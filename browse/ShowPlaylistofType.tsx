@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { PlaylistSearchItem } from '../data/catalogueTypes';
@@ -11,6 +11,7 @@ import { PaddingConatiner } from '../shell/PaddingConatiner';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
 import { gridBack, settleGridSource } from './gridNavigationSource';
+import { LoadNotice } from './LoadNotice';
 import { PlaylistItemWrapper } from './PlaylistItemWrapper';
 
 export interface ShowPlaylistofTypeRouteParams {
@@ -20,7 +21,6 @@ export interface ShowPlaylistofTypeRouteParams {
 
 type Props = StackScreenProps<ParamListBase, 'ShowPlaylistofType'>;
 
-const GREEN = '#1DB954';
 const DEFAULT_TERM = 'most searched';
 
 interface GridAnswer {
@@ -90,21 +90,9 @@ export default function ShowPlaylistofType({ route, navigation }: Props) {
 
   let body: React.ReactNode;
   if (loading) {
-    body = (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={GREEN} />
-        <PlainText text={`Loading ${term || 'playlist'} data...`} style={styles.centred} />
-      </View>
-    );
+    body = <LoadNotice loading message={`Loading ${term || 'playlist'} data...`} style={styles.loading} />;
   } else if (error) {
-    body = (
-      <View style={styles.loading}>
-        <PlainText text={error} style={styles.centred} />
-        <Pressable accessibilityRole="button" onPress={() => void addSearchData()} style={styles.retry}>
-          <PlainText text="Retry" style={styles.retryText} />
-        </Pressable>
-      </View>
-    );
+    body = <LoadNotice message={error} onRetry={() => void addSearchData()} style={styles.loading} />;
   } else if (results.length === 0) {
     body = (
       <View style={styles.loading}>
@@ -142,8 +130,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 12 },
   loading: { height: 300, alignItems: 'center', justifyContent: 'center', gap: 12 },
   centred: { textAlign: 'center' },
-  retry: { backgroundColor: GREEN, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20 },
-  retryText: { color: '#FFFFFF' },
   row: { justifyContent: 'space-between', marginBottom: 12 },
   footer: { height: 100 },
 });

@@ -1,7 +1,7 @@
 // The storage-write permission that a download-all needs below Android 13.
+import { PermissionHandler } from '../data/PermissionHandler';
 import { getSystemVersion, isAndroid } from '../platform/device';
 import { showAlert } from '../platform/feedback';
-import { requestStorageWrite } from '../platform/permissions';
 
 /** The leading whole number of a system version text ("8.1.0" gives 8); NaN when there is none. */
 export function majorVersion(version: unknown): number {
@@ -13,15 +13,7 @@ export async function settleStoragePermission(): Promise<boolean> {
   if (!isAndroid()) return true;
   if (majorVersion(getSystemVersion()) >= 13) return true;
   try {
-    const answer = await requestStorageWrite({
-      title: 'Storage Permission',
-      message: 'Zunto needs storage access to save music for offline playback',
-      buttonPositive: 'Allow',
-      buttonNegative: 'Cancel',
-    });
-    if (answer === 'granted') return true;
-    showAlert('Permission Denied', 'Storage permission is required to download songs. Please enable it in app settings.');
-    return false;
+    return await PermissionHandler.askStorageWrite();
   } catch (error) {
     console.log('Storage permission request failed:', error);
     showAlert('Error', 'Could not request storage permissions');

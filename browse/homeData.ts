@@ -1,5 +1,6 @@
 // The Home screen's answer: loading it (stored copy first, then the network), chart picks and the top bar.
 import type { HomeChart, HomeModules } from '../data/catalogueTypes';
+import { isRecord } from '../platform/records';
 import { getItem, setItem } from '../platform/storage';
 import { shuffle } from './shuffle';
 import { HOME_PAGE_DATA_KEY } from './storageKeys';
@@ -15,8 +16,6 @@ export interface HomeAnswer {
 export const EMPTY_HOME_ANSWER: HomeAnswer = { data: { charts: [], playlists: [], trending: { albums: [] } } };
 
 export const INITIAL_PICKS: readonly number[] = [0, 1, 2, 3];
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** True for an answer that has `data` to show. */
 export const hasHomeData = (answer: unknown): answer is HomeAnswer & { data: HomeModules } => isRecord(answer) && isRecord(answer.data);

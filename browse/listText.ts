@@ -1,7 +1,6 @@
 // Reading the loose fields of catalogue list answers: artists, pictures and cut texts.
 import { FormatArtist, truncateText } from '../engine/textHelpers';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isRecord } from '../platform/records';
 
 /** A text longer than `length` becomes its first `length` characters and "..."; nothing gives "". */
 export const cutText = (text: unknown, length = 22): string => truncateText(typeof text === 'string' || typeof text === 'number' ? text : '', length);

@@ -5,19 +5,27 @@ import { checkStorageWrite, requestStorageWrite, storageWriteNeedsPermission } f
 const TAG = 'PermissionHandler:';
 
 export class PermissionHandler {
+  /**
+   * Asks for the storage-write permission with the reason for it; a refusal is told to the user and gives false.
+   * Rejects when the request itself fails: callers differ on what that means.
+   */
+  static async askStorageWrite(): Promise<boolean> {
+    const answer = await requestStorageWrite({
+      title: 'Storage Permission',
+      message: 'Zunto needs storage access to save music for offline playback',
+      buttonPositive: 'Allow',
+      buttonNegative: 'Cancel',
+    });
+    if (answer === 'granted') return true;
+    showAlert('Permission Denied', 'Storage permission is required to download songs. Please enable it in app settings.');
+    return false;
+  }
+
   /** True when downloads may write to storage. */
   static async requestStoragePermission(): Promise<boolean> {
     try {
       if (!storageWriteNeedsPermission()) return true;
-      const answer = await requestStorageWrite({
-        title: 'Storage Permission',
-        message: 'Zunto needs storage access to save music for offline playback',
-        buttonPositive: 'Allow',
-        buttonNegative: 'Cancel',
-      });
-      if (answer === 'granted') return true;
-      showAlert('Permission Denied', 'Storage permission is required to download songs. Please enable it in app settings.');
-      return false;
+      return await PermissionHandler.askStorageWrite();
     } catch (error) {
       // Not knowing is no reason to block a download; the write itself will tell.
       console.warn(TAG, 'permission request failed:', error);

@@ -18,6 +18,7 @@ async function statusOf(url: string, init?: RequestInit): Promise<number> {
 
 describe('X-Demo-Fault header', () => {
   test.each([
+    ['429', 429, /^application\/json/],
     ['500', 500, /^application\/json/],
     ['503', 503, /^application\/json/],
     ['html', 502, /^text\/html/],
@@ -93,6 +94,18 @@ describe('fault control endpoint', () => {
     await arm({ path: '/media/audio/', fault: 'drop' });
     await expect(fetch(`${h.bases.mediaOrigin}/audio/s01/320kbps.wav`)).rejects.toThrow();
     expect(await statusOf(`${h.bases.mediaOrigin}/audio/s01/320kbps.wav`, { method: 'HEAD' })).toBe(200);
+  });
+
+  it('answers both Tidal search services with a rate limit, and the stream lookup as before', async () => {
+    await arm({ path: 'search?q=', fault: '429', count: 2 });
+    const tidal = h.bases.tidalSearchBases;
+    for (const url of [`${tidal[0].address}/tidal/search?q=ocean`, `${tidal[1].address}?q=ocean`]) {
+      const { status, body } = await getJson<{ success: boolean; message: string }>(url);
+      expect(status).toBe(429);
+      expect(body).toEqual({ success: false, message: expect.stringContaining('rate limit') });
+    }
+    expect(await statusOf(`${h.bases.tidalStreamBase}/dl/tidal?url=90001`)).toBe(200);
+    expect(await statusOf(`${tidal[0].address}/tidal/search?q=ocean`)).toBe(200);
   });
 
   it('clears every armed fault on DELETE', async () => {

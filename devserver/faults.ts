@@ -3,7 +3,7 @@
 
 import type { Reply } from './respond';
 
-export const FAULT_KINDS = ['500', '503', 'delay', 'malformed', 'html', 'drop', 'empty'] as const;
+export const FAULT_KINDS = ['429', '500', '503', 'delay', 'malformed', 'html', 'drop', 'empty'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -109,6 +109,8 @@ export class FaultRegistry {
 /** The answer a fault gives in place of the endpoint's own; null for faults that only alter it. */
 export function faultReply(kind: FaultKind): Reply | null {
   switch (kind) {
+    case '429':
+      return { kind: 'json', status: 429, body: { success: false, message: 'Too Many Requests: rate limit reached (demo fault)' } };
     case '500':
       return { kind: 'json', status: 500, body: { success: false, message: 'Internal Server Error (demo fault)' } };
     case '503':

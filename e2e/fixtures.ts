@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { ROOT } from '../scripts/webBuild';
+import { isListedKey } from '../storedKeys';
 import { startServices, type Services } from './stack';
 
 export { expect };
@@ -46,6 +47,7 @@ interface JourneyFixtures {
   demoFaults: DemoFaults;
   takeScreenshot: Screenshot;
   pageErrors: string[];
+  storedKeysListed: void;
 }
 
 interface WorkerFixtures {
@@ -90,6 +92,21 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
       await use(errors);
       services.web.setBuildId(null);
       expect(errors, 'errors thrown in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  // Every key the journey left in the store must be one storedKeys.ts lists: a key written without being listed fails.
+  storedKeysListed: [
+    async ({ page }, use) => {
+      await use();
+      const keys = await page
+        .evaluate(async () => {
+          const bridge = (window as unknown as { __zunto?: { platform?: { getAllKeys?: () => Promise<string[]> } } }).__zunto;
+          return bridge?.platform?.getAllKeys ? await bridge.platform.getAllKeys() : null;
+        })
+        .catch(() => null);
+      if (keys) expect(keys.filter((key) => !isListedKey(key)), 'stored keys that storedKeys.ts does not list').toEqual([]);
     },
     { auto: true },
   ],

@@ -340,6 +340,29 @@ describe('AddOneSongToPlaylist', () => {
     expect(shown[0]?.artwork).toBe(artwork);
   });
 
+  const catalogueList = [
+    { quality: '12kbps', url: 'https://cdn/12.mp4' },
+    { quality: '48kbps', url: 'https://cdn/48.mp4' },
+    { quality: '96kbps', url: 'https://cdn/96.mp4' },
+    { quality: '160kbps', url: 'https://cdn/160.mp4' },
+    { quality: '320kbps', url: 'https://cdn/320.mp4' },
+  ];
+
+  test.each([
+    ['a text url, whatever the quality', '48kbps', { url: 'https://cdn/own.mp4', downloadUrl: catalogueList }, 'https://cdn/own.mp4'],
+    ['a row list at the chosen quality', '96kbps', { url: catalogueList }, 'https://cdn/96.mp4'],
+    ['a row list with no quality chosen', null, { url: catalogueList }, 'https://cdn/320.mp4'],
+    ['a row list without the chosen entry: the best one left', '320kbps', { url: catalogueList.slice(0, 3) }, 'https://cdn/96.mp4'],
+    ['a row list whose chosen entry has no address', '12kbps', { url: [{ quality: '12kbps', url: '' }, ...catalogueList.slice(1, 3)] }, 'https://cdn/96.mp4'],
+    ['an empty url and a track download list', '160kbps', { url: '', downloadUrl: catalogueList }, 'https://cdn/160.mp4'],
+    ['a list with no address at all', null, { url: [{ quality: '320kbps' }] }, ''],
+  ])('the stored url for %s', async (_case, quality, fields, url) => {
+    if (quality !== null) await memoryStore.put('PlaybackQuality', quality);
+    const shown = registerSheet();
+    await AddOneSongToPlaylist({ id: 's1', title: 'Song', ...(fields as object) } as Parameters<typeof AddOneSongToPlaylist>[0]);
+    expect(shown[0]?.url).toBe(url);
+  });
+
   test('without a sheet, or without an id, it resolves to false with the toast that says why', async () => {
     await expect(AddOneSongToPlaylist({ id: 's1', title: 'Song' })).resolves.toBe(false);
     await expect(AddOneSongToPlaylist({ title: 'No id' })).resolves.toBe(false);

@@ -17,6 +17,7 @@ import { isPlayableUrl } from './playableUrl';
 import { PlayerSetupOptions, destroyPlayer, isPlayerSetUp, setUpTrackPlayer } from './playerSetup';
 import { isRecord } from '../platform/records';
 
+import { downloadUrlAt, getIndexQuality } from './quality';
 export { getIndexQuality, QUALITY_LEVELS } from './quality';
 export type { PlayerTrack } from './PlayerTrack';
 
@@ -289,6 +290,18 @@ function usableImage(value: unknown): string | null {
 const textOr = (value: unknown, fallback: string): string =>
   typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : fallback;
 
+/**
+ * The one address a playlist entry keeps: a text url as it is; for a catalogue row, whose url is its list
+ * of download entries, the entry the playback-quality setting picks (else the best one with an address).
+ */
+async function playlistEntryUrl(song: LooseTrack): Promise<string> {
+  if (typeof song.url === 'string' && song.url !== '') return song.url;
+  const list = [song.url, song.downloadUrl, (song as { download_url?: unknown }).download_url].find(
+    (value) => Array.isArray(value) && value.length > 0,
+  );
+  return list ? downloadUrlAt(list, await getIndexQuality()) : '';
+}
+
 /** Opens the add-to-playlist sheet for a song; true when it opened. */
 export async function AddOneSongToPlaylist(song: LooseTrack | null | undefined): Promise<boolean> {
   try {
@@ -303,7 +316,7 @@ export async function AddOneSongToPlaylist(song: LooseTrack | null | undefined):
       title: textOr(song.title, 'Unknown Title'),
       artist: textOr(song.artist, 'Unknown Artist'),
       artwork: usableImage(song.artwork) ?? usableImage(song.image),
-      url: typeof song.url === 'string' ? song.url : '',
+      url: await playlistEntryUrl(song),
       duration,
       language: typeof song.language === 'string' ? song.language : '',
       artistID: textOr(song.artistID, textOr(song.primary_artists_id, '')),

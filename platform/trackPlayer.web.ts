@@ -7,6 +7,7 @@ import TrackPlayerModule, {
   type PlayerOptions,
   type UpdateOptions,
 } from 'react-native-track-player';
+import webPlayerInstance from 'react-native-track-player/lib/web';
 import { playableUri } from './fileSystem';
 import { createMediaSessionBridge, type MediaSessionLike, type SessionMetadataInit } from './mediaSessionMapping';
 import type { TrackPlayerApi } from './trackPlayerTypes';
@@ -227,8 +228,33 @@ async function destroy(): Promise<void> {
   released = true;
 }
 
+// The web player keeps its current index as a number: inserting or removing tracks before the current one
+// leaves it pointing at another track (the one now at that place), while the audio goes on. The native
+// players follow the track; so do these two, by moving the index along without reloading anything.
+const webPlayer = webPlayerInstance as unknown as { _currentIndex?: number };
+
 const add = ((tracks: Parameters<typeof TrackPlayerModule.add>[0], insertBeforeIndex?: number) =>
-  withEngine().then(() => reportingLoadFailures(() => TrackPlayerModule.add(tracks, insertBeforeIndex)))) as typeof TrackPlayerModule.add;
+  withEngine().then(() =>
+    reportingLoadFailures(async () => {
+      const current = webPlayer._currentIndex;
+      const count = Array.isArray(tracks) ? tracks.length : 1;
+      const result = await TrackPlayerModule.add(tracks, insertBeforeIndex);
+      if (current !== undefined && insertBeforeIndex !== undefined && insertBeforeIndex >= 0 && insertBeforeIndex <= current) {
+        webPlayer._currentIndex = current + count;
+      }
+      return result;
+    }),
+  )) as typeof TrackPlayerModule.add;
+
+async function remove(indexes: number | number[]): Promise<void> {
+  const list = Array.isArray(indexes) ? indexes : [indexes];
+  const current = webPlayer._currentIndex;
+  const removesCurrent = current !== undefined && list.includes(current);
+  await TrackPlayerModule.remove(list);
+  if (current !== undefined && !removesCurrent) {
+    webPlayer._currentIndex = current - new Set(list.filter((i) => i < current)).size;
+  }
+}
 
 const TrackPlayer: TrackPlayerApi = {
   ...TrackPlayerModule,
@@ -254,10 +280,7 @@ const TrackPlayer: TrackPlayerApi = {
   getActiveTrackIndex: idleAnswer(undefined, TrackPlayerModule.getActiveTrackIndex),
   add,
   load: needingEngine((track) => reportingLoadFailures(() => TrackPlayerModule.load(track))),
-  remove: ((indexes: number | number[]) =>
-    reportingLoadFailures(() =>
-      Array.isArray(indexes) ? TrackPlayerModule.remove(indexes) : TrackPlayerModule.remove(indexes),
-    )) as typeof TrackPlayerModule.remove,
+  remove: ((indexes: number | number[]) => reportingLoadFailures(() => remove(indexes))) as typeof TrackPlayerModule.remove,
   skip: needingEngine(async (index: number, initialPosition?: number) => void (await reportingLoadFailures(() => TrackPlayerModule.skip(index, initialPosition)))),
   skipToNext: needingEngine(async (initialPosition?: number) => void (await reportingLoadFailures(() => TrackPlayerModule.skipToNext(initialPosition)))),
   skipToPrevious: needingEngine(async (initialPosition?: number) =>

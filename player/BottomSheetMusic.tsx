@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { usePlaybackContext } from '../engine/PlaybackContext';
@@ -24,12 +24,21 @@ export default function BottomSheetMusic({ color }: BottomSheetMusicProps) {
   const snapPoints = [MINI_SNAP, Dimensions.get('window').height];
   const background = color ?? theme.colors.musicPlayerBg;
 
-  const onChange = useCallback((position: number) => setIndex(position < 0 ? 0 : position), [setIndex]);
+  const sheet = useRef<BottomSheet>(null);
+  // A sheet that reports itself closed is put back at the mini player: with Index already 0 nothing else would.
+  const onChange = useCallback(
+    (position: number) => {
+      if (position < 0) sheet.current?.snapToIndex(0);
+      setIndex(position < 0 ? 0 : position);
+    },
+    [setIndex],
+  );
 
   // The sheet's own box is its lower snap point; the tab bar drawn after it covers its lower 65 px.
   return (
     <View style={styles.slot} pointerEvents="box-none">
     <BottomSheet
+      ref={sheet}
       index={Index}
       snapPoints={snapPoints}
       onChange={onChange}
@@ -37,6 +46,8 @@ export default function BottomSheetMusic({ color }: BottomSheetMusicProps) {
       animateOnMount={false}
       enableContentPanningGesture={false}
       enableOverDrag={false}
+      enableHandlePanningGesture={false}
+      enablePanDownToClose={false}
       detached={false}
       handleComponent={Handle}
       backgroundStyle={{ backgroundColor: background }}

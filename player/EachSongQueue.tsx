@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDownload, type DownloadableSong } from '../data/useDownload';
 import type { PlayerTrack } from '../engine/PlayerTrack';
 import { showToast } from '../platform/feedback';
-import TrackPlayer, { useActiveTrack, usePlaybackState } from '../platform/trackPlayer';
+import TrackPlayer, { usePlaybackState } from '../platform/trackPlayer';
+import { useIsActiveTrack } from '../shell/activeTrackId';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/ThemeContext';
@@ -35,10 +36,15 @@ async function removeWithoutSheet(id: string): Promise<boolean> {
   return true;
 }
 
-// The current row's animation follows the playback state; only this part re-renders on a state change.
-function RowPicture({ current, songData, artwork }: { current: boolean; songData?: PlayerTrack; artwork?: unknown }) {
+// Only the current row follows the playback state, so a state change redraws that one picture.
+function CurrentPicture() {
   const state = usePlaybackState().state as string | undefined;
-  const source = queueRowPicture({ current, playing: state === 'playing', songData, artwork });
+  return <Image source={queueRowPicture({ current: true, playing: state === 'playing' })} style={styles.picture} contentFit="cover" />;
+}
+
+function RowPicture({ current, songData, artwork }: { current: boolean; songData?: PlayerTrack; artwork?: unknown }) {
+  if (current) return <CurrentPicture />;
+  const source = queueRowPicture({ current: false, playing: false, songData, artwork });
   return <Image source={source} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />;
 }
 
@@ -47,8 +53,8 @@ function EachSongQueueView({ title, artist, index, artwork, id, drag, isActive =
   const { getOpacityColor } = useThemeManager();
   const { width } = useWindowDimensions();
   const light = themeMode === 'light';
-  const active = useActiveTrack();
-  const current = active?.id !== undefined && active.id === id;
+  // One app-wide follower of the active track: a change of track redraws only the two rows concerned.
+  const current = useIsActiveTrack(id);
   const song = useMemo<DownloadableSong>(
     () => (songData ?? { id, title, artist, artwork }) as DownloadableSong,
     [songData, id, title, artist, artwork],

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useContext, useEffect, useRef } from 'react';
+import React, { memo, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -72,9 +72,8 @@ function MinimizedMusicView({ setIndex, color }: MinimizedMusicProps) {
   );
 
   // Decided when the touch ends, whether or not it became a pan, so a tap opens the player too.
-  const gesture = Gesture.Pan()
-    .runOnJS(true)
-    .onFinalize((event) => onTouchEnd(event.translationX ?? 0));
+  // Made once per handler: a recogniser built afresh on every render drops a touch that is under way.
+  const gesture = useMemo(() => Gesture.Pan().withTestId('mini-player-pan').runOnJS(true).onFinalize((event) => onTouchEnd(event.translationX ?? 0)), [onTouchEnd]);
 
   const miniSource = toImageSource(getHighQualityArtwork(track?.artwork, track ?? null));
   const { shown: artwork, onError: onArtworkError } = useShownArtwork(miniSource as never);

@@ -70,7 +70,7 @@ export function ProgressBar() {
   const keyProps = { onKeyDown } as object;
 
   return (
-    <View style={styles.box}>
+    <View style={styles.box} testID="progress-bar">
       <View {...keyProps}>
         <Slider
           accessibilityLabel="Seek"

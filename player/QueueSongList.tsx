@@ -14,6 +14,9 @@ import { enhanceTrackWithHighQualityArtwork } from './queueArtwork';
 import { isLocalTrack, queueSourceOf } from './queueSource';
 import { suppressPlaylistErrors } from './suppressPlaylistErrors';
 
+const FIRST_ROWS = 24;
+const ROWS_PER_STEP = 40;
+
 const isReachable = (state: { isConnected?: boolean | null; isInternetReachable?: boolean | null }) =>
   state.isConnected === true && state.isInternetReachable === true;
 
@@ -33,6 +36,8 @@ function QueueSongListView() {
   const [dragging, setDragging] = useState(false);
   const [draggedKey, setDraggedKey] = useState<string | null>(null);
   const [offline, setOffline] = useState(false);
+  // Long queues draw in steps, so the player opens at once and the first rows come first.
+  const [drawn, setDrawn] = useState(FIRST_ROWS);
   const operation = useRef(false);
   const draggingRef = useRef(false);
   const offlineRef = useRef(false);
@@ -135,6 +140,13 @@ function QueueSongListView() {
     [draggedKey, onSelect, onRemove],
   );
 
+  useEffect(() => {
+    if (drawn >= shown.length || dragging) return undefined;
+    const timer = setTimeout(() => setDrawn((n) => n + ROWS_PER_STEP), 0);
+    return () => clearTimeout(timer);
+  }, [drawn, shown.length, dragging]);
+  const drawnRows = useMemo(() => (shown.length > drawn ? shown.slice(0, drawn) : shown), [shown, drawn]);
+
   if (shown.length === 0 && !dragging) {
     const note = emptyQueueNote(active);
     return (
@@ -159,7 +171,7 @@ function QueueSongListView() {
     <Animated.ScrollView ref={scrollRef} contentContainerStyle={styles.content} scrollEnabled={!dragging}>
       <Sortable.Grid
         columns={1}
-        data={shown}
+        data={drawnRows}
         keyExtractor={(track) => String(track.id)}
         renderItem={renderItem}
         scrollableRef={scrollRef}
@@ -188,6 +200,21 @@ interface QueueRowProps {
 // The library starts the drag by its own long press; the row's long press only reports it.
 const startDrag = () => undefined;
 
+// A rebuild hands new records of the same tracks: a row draws again only when what it shows changes.
+const sameRow = (a: QueueRowProps, b: QueueRowProps) =>
+  a.index === b.index &&
+  a.isActive === b.isActive &&
+  a.draggable === b.draggable &&
+  a.onSelect === b.onSelect &&
+  a.onRemove === b.onRemove &&
+  (a.track === b.track ||
+    (a.track.id === b.track.id &&
+      a.track.title === b.track.title &&
+      a.track.artist === b.track.artist &&
+      a.track.artwork === b.track.artwork &&
+      a.track.url === b.track.url &&
+      a.track.sourceType === b.track.sourceType));
+
 const QueueRow = memo(function QueueRow({ track, index, isActive, draggable, onSelect, onRemove }: QueueRowProps) {
   const raised = useMemo(() => enhanceTrackWithHighQualityArtwork(track), [track]);
   const onPress = useCallback(() => onSelect(raised), [onSelect, raised]);
@@ -205,7 +232,7 @@ const QueueRow = memo(function QueueRow({ track, index, isActive, draggable, onS
       onRemoveFromQueue={onRemove}
     />
   );
-});
+}, sameRow);
 
 export const QueueSongList = memo(QueueSongListView);
 export default QueueSongList;

@@ -147,7 +147,12 @@ describe('reordering the queue', () => {
     await playerWith(queue, 1);
     jest.advanceTimersByTime(90_000);
     const c = control();
+    const reset = jest.spyOn(jest.requireMock('../platform/trackPlayer').default, 'reset');
+    const pause = jest.spyOn(jest.requireMock('../platform/trackPlayer').default, 'pause');
     await handleDragEnd(c, { data: [online('D'), online('B'), online('A'), online('C')], from: 3, to: 0 });
+    // The playing track never leaves the player, so there is no gap to fill.
+    expect(reset).not.toHaveBeenCalled();
+    expect(pause).not.toHaveBeenCalled();
     await settle();
     expect(fakePlayer.queueIds).toEqual(['D', 'B', 'A', 'C']);
     expect(fakePlayer.queue[fakePlayer.activeIndex!]?.id).toBe('B');

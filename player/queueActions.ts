@@ -162,7 +162,24 @@ export interface DropEvent {
   to: number;
 }
 
-/** A drop: the player queue takes the new order while the current track keeps its position and playing state. */
+/** Replaces every track but the one at `keep` with `ordered`'s tracks around it; the kept track plays on untouched. */
+async function rearrangeAround(queue: readonly PlayerTrack[], keep: number, ordered: readonly PlayerTrack[]): Promise<void> {
+  const kept = queue[keep]!;
+  // The same record when `ordered` was made from this queue; else the first with its id.
+  const same = ordered.indexOf(kept);
+  const at = same >= 0 ? same : ordered.findIndex((t) => t.id === kept.id);
+  if (at < 0) throw new Error('The current track is not in the new order');
+  const others = queue.map((_, i) => i).filter((i) => i !== keep);
+  if (others.length > 0) await TrackPlayer.remove(others);
+  if (at > 0) await TrackPlayer.add(asTracks(ordered.slice(0, at)), 0);
+  if (at < ordered.length - 1) await TrackPlayer.add(asTracks(ordered.slice(at + 1)));
+}
+
+/**
+ * A drop: the player queue takes the new order. The current track is never taken out of the player, so it goes
+ * on playing from where it is without a gap; only the tracks around it are replaced. When that fails, the old
+ * order is put back. Without a current track the queue is rebuilt whole.
+ */
 export async function handleDragEnd(control: QueueListControl, { data, from, to }: DropEvent): Promise<void> {
   if (from === to) {
     control.endDrag();
@@ -184,52 +201,47 @@ export async function handleDragEnd(control: QueueListControl, { data, from, to 
       return;
     }
     const currentIndex = await TrackPlayer.getActiveTrackIndex();
-    current = currentIndex === undefined || currentIndex === null ? undefined : queue[currentIndex];
-    const followsCurrent = Boolean(current && data.some((t) => t?.id === current!.id));
-    let position = 0;
-    if (followsCurrent) {
-      try {
-        const { state } = await TrackPlayer.getPlaybackState();
-        wasPlaying = state === State.Playing || state === State.Ready;
-        try {
-          position = (await TrackPlayer.getPosition()) || 0;
-        } catch (error) {
-          console.log('Could not get position:', error);
-          position = 0;
-        }
-        if (wasPlaying) await TrackPlayer.pause();
-      } catch (error) {
-        console.log('Error saving playback state:', error);
-        wasPlaying = true;
-      }
+    const keep = currentIndex === undefined || currentIndex === null || !queue[currentIndex] ? undefined : currentIndex;
+    current = keep === undefined ? undefined : queue[keep];
+    try {
+      const { state } = await TrackPlayer.getPlaybackState();
+      wasPlaying = state === State.Playing || state === State.Ready;
+    } catch (error) {
+      console.log('Error saving playback state:', error);
+      wasPlaying = true;
     }
     try {
-      let ordered = orderQueueAnew(queue, data, current);
-      await TrackPlayer.reset();
-      try {
-        await TrackPlayer.add(asTracks(ordered));
-      } catch (error) {
-        // The queue is empty now: put the old one back so that nothing is lost.
-        console.error('Could not add the reordered queue, restoring the old one:', error);
-        ordered = queue;
-        await TrackPlayer.reset();
-        await TrackPlayer.add(asTracks(queue));
-      }
-      if (followsCurrent && current) {
-        const at = ordered.findIndex((t) => t.id === current!.id);
-        if (at >= 0) {
-          await TrackPlayer.skip(at);
-          if (position > 0) {
-            try {
-              await TrackPlayer.seekTo(position);
-            } catch (error) {
-              console.log('Could not seek to position:', error);
-            }
+      const ordered = orderQueueAnew(queue, data, current);
+      if (keep !== undefined) {
+        try {
+          await rearrangeAround(queue, keep, ordered);
+        } catch (error) {
+          console.error('Could not reorder the queue, restoring the old order:', error);
+          const now = await readQueue();
+          const stays = now.findIndex((t) => t.id === current!.id);
+          if (stays >= 0) await rearrangeAround(now, stays, queue);
+          else {
+            await TrackPlayer.reset();
+            await TrackPlayer.add(asTracks(queue));
+            await TrackPlayer.skip(keep);
           }
-          if (wasPlaying) await playWithRetries();
+        }
+      } else {
+        await TrackPlayer.reset();
+        try {
+          await TrackPlayer.add(asTracks(ordered));
+        } catch (error) {
+          // The queue is empty now: put the old one back so that nothing is lost.
+          console.error('Could not add the reordered queue, restoring the old one:', error);
+          await TrackPlayer.reset();
+          await TrackPlayer.add(asTracks(queue));
         }
       }
       const active = await readActive();
+      if (wasPlaying && active) {
+        const { state } = await TrackPlayer.getPlaybackState();
+        if (state !== State.Playing && state !== State.Buffering && state !== State.Loading) await playWithRetries();
+      }
       control.setShown(active ? await filterQueueBySource(active, control.isOffline()) : []);
     } catch (error) {
       console.error('Error during queue repositioning:', error);

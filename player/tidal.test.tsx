@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as storage from '../platform/storage';
 import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import { renderThemed } from '../shell/testing';
+import { TidalPreferenceManager } from './TidalPreferenceManager';
 import { TidalSourceSwitcher } from './TidalSourceSwitcher';
 import { sourceDisplayName, sourceOfTrack, tidalErrorMessage } from './tidalSources';
 import { useTidalIntegration } from './useTidalIntegration';
@@ -99,5 +100,21 @@ describe('TidalSourceSwitcher', () => {
     const chip = await screen.findByRole('button', { name: 'Source: Saavn' });
     fireEvent.press(chip);
     expect(toasts()).toEqual(['Current: SAAVN. Source switching to TIDAL will be available in future updates.']);
+  });
+});
+
+describe('TidalPreferenceManager', () => {
+  test('absent switch reads "Disabled" with only saavn; the switch turns it on and shows the advanced section', async () => {
+    await renderThemed(<TidalPreferenceManager />);
+    expect(await screen.findByText('Disabled')).toBeTruthy();
+    expect(screen.getByText('saavn')).toBeTruthy();
+    expect(screen.queryByText('Advanced Settings')).toBeNull();
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Enable Tidal'), 'valueChange', true);
+    });
+    expect(await screen.findByText('Enabled')).toBeTruthy();
+    expect(screen.getByText('saavn, tidal')).toBeTruthy();
+    expect(screen.getByText('Advanced Settings')).toBeTruthy();
+    expect(await AsyncStorage.getItem('TidalEnabled')).toBe('true');
   });
 });

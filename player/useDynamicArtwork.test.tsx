@@ -17,6 +17,7 @@ describe('artwork source', () => {
     ['online catalogue artwork raised', { id: '1', artwork: `${cdn}/a-50x50.jpg` }, { uri: `${cdn}/a-500x500.jpg` }],
     ['online other host unchanged, no quality', { id: '1', artwork: 'https://other/a.jpg' }, { uri: 'https://other/a.jpg' }],
     ['online artwork that is a number', { id: '1', artwork: 3 }, { uri: config.placeholderArtworkUrl }],
+    ['an unknown source type counts as online', { id: '1', sourceType: 'elsewhere', artwork: 'https://other/b.jpg' }, { uri: 'https://other/b.jpg' }],
     ['local bare path gets a scheme', { id: '1', isLocal: true, artwork: '/docs/a.jpg' }, { uri: 'file:///docs/a.jpg' }],
     ['local file address unchanged', { id: '1', sourceType: 'downloaded', artwork: 'file:///a.jpg' }, { uri: 'file:///a.jpg' }],
     ['local content address', { id: '1', sourceType: 'mymusic', artwork: 'content://m/1' }, { uri: 'content://m/1' }],

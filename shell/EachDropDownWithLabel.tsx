@@ -1,6 +1,7 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { addBackHandler } from '../platform/backHandler';
 import { settingsRowStyle } from './EachSettingsButton';
 import { useThemeContext } from './ThemeContext';
 
@@ -23,6 +24,16 @@ export function EachDropDownWithLabel({ data, text, placeholder, OnChange }: Eac
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<string | null>(null);
   const shown = chosen ?? placeholder ?? '';
+
+  // While the list is open, back (the hardware button, Escape, the browser's back) only closes it.
+  useEffect(() => {
+    if (!open) return;
+    const subscription = addBackHandler(() => {
+      setOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open]);
 
   const choose = async (choice: DropDownChoice) => {
     const before = chosen;

@@ -8,7 +8,7 @@ import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import { renderThemed } from '../shell/testing';
 import { CreateCustomPlaylist, GetCustomPlaylists } from './customPlaylists';
 import EachSongMenuModal from './EachSongMenuModal';
-import { getPlaylistImage } from './localSongMenuActions';
+import { addToNamedPlaylist, getPlaylistImage } from './localSongMenuActions';
 import { GetLocalMusicFavorites } from './localMusicFavorites';
 
 const file: SongMenuState = {
@@ -149,4 +149,10 @@ test.each([
   const picture = getPlaylistImage(songs);
   if (expected === 'wav') expect(typeof picture).not.toBe('string');
   else expect(picture).toBe(expected);
+});
+
+test('a playlist that went away meanwhile stores nothing and says so, not "Song added"', async () => {
+  expect(await addToNamedPlaylist(file, 'Gone')).toBe(false);
+  expect(toasts()).toEqual(['Could not add the song to Gone']);
+  expect(Object.keys(await GetCustomPlaylists())).toEqual([]);
 });

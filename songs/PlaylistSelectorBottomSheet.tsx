@@ -30,6 +30,8 @@ export function PlaylistSelectorBottomSheet({ visible, onClose, song }: Playlist
   const [creating, setCreating] = useState(false);
   const [name, setName] = useState('');
   const [adding, setAdding] = useState(false);
+  // Once closed, the sheet leaves the layout: a change of window size must not bring a closed sheet back.
+  const [closed, setClosed] = useState(true);
   const snapPoints = useMemo(() => ['70%'], []);
   const latest = useRef({ visible, onClose });
   latest.current = { visible, onClose };
@@ -39,6 +41,7 @@ export function PlaylistSelectorBottomSheet({ visible, onClose, song }: Playlist
       sheet.current?.close();
       return;
     }
+    setClosed(false);
     let live = true;
     setLoading(true);
     getUserPlaylists()
@@ -62,7 +65,9 @@ export function PlaylistSelectorBottomSheet({ visible, onClose, song }: Playlist
   }, []);
 
   const onSheetChange = useCallback((index: number) => {
-    if (index === -1 && latest.current.visible) latest.current.onClose();
+    if (index !== -1) return;
+    if (latest.current.visible) latest.current.onClose();
+    setClosed(true);
   }, []);
 
   // One add at a time: a double tap on a row must not store the song twice or toast twice.
@@ -102,6 +107,7 @@ export function PlaylistSelectorBottomSheet({ visible, onClose, song }: Playlist
   };
 
   return (
+    <View style={[StyleSheet.absoluteFill, closed && !visible && styles.gone]} pointerEvents="box-none">
     <BottomSheet
       ref={sheet}
       index={-1}
@@ -188,10 +194,12 @@ export function PlaylistSelectorBottomSheet({ visible, onClose, song }: Playlist
         ) : null}
       </BottomSheetView>
     </BottomSheet>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  gone: { display: 'none' },
   content: { flex: 1, paddingHorizontal: 16, paddingBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   title: { fontSize: 18, fontWeight: '700' },

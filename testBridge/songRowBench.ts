@@ -48,7 +48,7 @@ function SongList({ count, onRender }: { count: number; onRender?: (id: string, 
 const rowsInPage = () => document.querySelectorAll('[aria-label^="Play Bench song"]').length;
 
 /** Mounts `element` into a fresh element of the page; the answer takes it away again. */
-async function mountInPage(element: React.ReactElement): Promise<() => void> {
+async function mountInPage(element: React.ReactElement): Promise<{ host: HTMLElement; remove: () => void }> {
   const { AppRegistry } = await import('react-native');
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;left:0;top:0;width:412px;height:860px;overflow:hidden;z-index:9999';
@@ -56,9 +56,12 @@ async function mountInPage(element: React.ReactElement): Promise<() => void> {
   const key = `zunto-song-row-bench-${(mounts += 1)}`;
   AppRegistry.registerComponent(key, () => () => element);
   const root = AppRegistry.runApplication(key, { rootTag: host, initialProps: {} }) as unknown as { unmount?: () => void };
-  return () => {
-    root?.unmount?.();
-    host.remove();
+  return {
+    host,
+    remove: () => {
+      root?.unmount?.();
+      host.remove();
+    },
   };
 }
 let mounts = 0;
@@ -67,7 +70,7 @@ let mounts = 0;
 async function measureSongRows(count: number): Promise<{ firstRowsMs: number; paintMs: number; rowsShown: number }> {
   await loadFontSizeSetting();
   const started = performance.now();
-  const remove = await mountInPage(React.createElement(GalleryThemeProvider, { mode: 'dark' }, React.createElement(SongList, { count })));
+  const { remove } = await mountInPage(React.createElement(GalleryThemeProvider, { mode: 'dark' }, React.createElement(SongList, { count })));
   let firstRowsMs = -1;
   await new Promise<void>((resolve) => {
     const look = () => {
@@ -118,7 +121,7 @@ async function songRowRendersOnTrackChange(count: number, from: number, to: numb
   await TrackPlayer.skip(0);
   let recording = false;
   const drawn: string[] = [];
-  const remove = await mountInPage(
+  const { host, remove } = await mountInPage(
     React.createElement(
       GalleryThemeProvider,
       { mode: 'dark' },
@@ -141,7 +144,8 @@ async function songRowRendersOnTrackChange(count: number, from: number, to: numb
       changedRows.add(row ? row.getAttribute('data-testid')!.slice('song-row-'.length) : '(outside the rows)');
     }
   });
-  observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  // Only the list: the app beneath follows the track change too.
+  observer.observe(host, { subtree: true, childList: true, attributes: true, characterData: true });
   recording = true;
   await TrackPlayer.skip(1);
   for (let i = 0; i < 6; i++) await frame();

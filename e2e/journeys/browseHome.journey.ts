@@ -15,7 +15,6 @@ const toasts = (bridge: BridgeCall) => bridge<{ message: string }[]>('platform',
 
 async function openChart(page: Page, name: string) {
   const tile = page.getByRole('button', { name: `Playlist ${name}` }).first();
-  await tile.scrollIntoViewIfNeeded();
   await tile.click();
 }
 
@@ -95,7 +94,6 @@ test.describe('browse: Home', () => {
     for (const theme of ['dark', 'light'] as const) {
       await newUser(app, bridge, theme);
       const card = page.getByRole('button', { name: /^Album / }).first();
-      await card.scrollIntoViewIfNeeded();
       await card.click();
       await expect(page.getByText(/^Released in \d{4}$/)).toBeVisible();
       await takeScreenshot('album', theme);
@@ -158,7 +156,6 @@ test.describe('browse: Discover', () => {
     await discover.click();
     await expect(page.getByText('Discover music').filter({ visible: true })).toBeVisible();
     const jazz = page.getByRole('button', { name: 'Jazz', exact: true }).filter({ visible: true });
-    await jazz.scrollIntoViewIfNeeded();
     await jazz.click();
     await expect(page.getByText('JAZZ', { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Playlist Late Night Drive' }).filter({ visible: true })).toBeVisible();

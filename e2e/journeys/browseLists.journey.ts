@@ -26,7 +26,6 @@ test.describe('browse: back and faults', () => {
     await expect(page.getByRole('button', { name: 'Playlist Punjabi Power' }).filter({ visible: true }).first()).toBeVisible({ timeout: 20000 });
     await homeTab.click();
     const tile = page.getByRole('button', { name: 'Playlist Lofi Evenings' }).filter({ visible: true }).first();
-    await tile.scrollIntoViewIfNeeded();
     await tile.click();
     await expect(page.getByText('Golden Hour').filter({ visible: true })).toBeVisible();
     await page.keyboard.press('Escape');
@@ -56,7 +55,6 @@ test.describe('browse: back and faults', () => {
     await page.getByRole('tab', { name: 'Discover' }).click();
     await demoFaults.arm({ path: '/catalogue/api/playlists', fault: '500', count: 10 });
     const jazz = page.getByRole('button', { name: 'Jazz', exact: true });
-    await jazz.scrollIntoViewIfNeeded();
     await jazz.click();
     await page.getByRole('button', { name: 'Playlist Late Night Drive' }).filter({ visible: true }).click();
     await expect(page.getByText('Playlist is empty or not available')).toBeVisible({ timeout: 20000 });
@@ -66,7 +64,6 @@ test.describe('browse: back and faults', () => {
     await user(app, bridge, 'hindi');
     await demoFaults.arm({ path: '/catalogue/api/albums', fault: 'empty', count: 10 });
     const card = page.getByRole('button', { name: /^Album / }).first();
-    await card.scrollIntoViewIfNeeded();
     await card.click();
     await expect(page.getByText('Album not found or no songs available')).toBeVisible({ timeout: 20000 });
   });

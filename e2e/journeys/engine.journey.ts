@@ -21,18 +21,19 @@ test('a catalogue song listened for 12 s is one play with its time, after a relo
   expect(track.id).toBe(song.id);
   expect(track.url).toMatch(/^http/);
 
+  // Listening cannot have begun before the song was asked for: the upper bound of its time.
+  const asked = Date.now();
   await bridge('engine', 'playOneSong', track);
   await expect
     .poll(() => bridge<PlayerView>('engine', 'playerView'), { message: 'the song to play' })
     .toMatchObject({ state: 'playing', activeId: song.id });
   await expect.poll(async () => (await bridge<PlayerView>('engine', 'playerView')).position).toBeGreaterThan(0);
-  const started = Date.now();
   await page.waitForTimeout(LISTEN_MS);
   const position = (await bridge<PlayerView>('engine', 'playerView')).position;
   expect(position, `audio position after ${LISTEN_MS} ms`).toBeGreaterThan(10);
   // What a change of track or a stop does: the run's last save.
   await bridge('engine', 'stopTracking');
-  const listened = Date.now() - started;
+  const listened = Date.now() - asked;
 
   const plays = (await bridge<AnalyticsRecord[]>('platform', 'getAnalyticsLog')).filter((r) => r.name === 'song_play');
   expect(plays).toHaveLength(1);

@@ -17,8 +17,8 @@ test('app loads, plays a demo track, keeps a stored value across a reload', asyn
   await bridge('platform', 'playerPlay');
   await expect.poll(async () => (await bridge<{ position: number }>('platform', 'playerProgress')).position, { message: 'playback to pass 1 s' }).toBeGreaterThan(1);
 
-  await bridge('platform', 'setItem', 'journey_probe', 'kept');
+  await bridge('platform', 'setItem', 'Name', 'Kept');
   await app.reload();
-  expect(await bridge<string | null>('platform', 'getItem', 'journey_probe')).toBe('kept');
+  expect(await bridge<string | null>('platform', 'getItem', 'Name')).toBe('Kept');
   await takeScreenshot('first-start');
 });

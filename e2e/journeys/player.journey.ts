@@ -85,6 +85,12 @@ for (const mode of ['dark', 'light'] as const) {
     await page.keyboard.press('ArrowRight');
     await expect.poll(async () => (await bridge<{ position: number }>('engine', 'playerView')).position).toBeGreaterThan(before + 8);
 
+    // A click on the slider's track seeks there.
+    const track = (await slider.boundingBox())!;
+    await page.mouse.click(track.x + track.width * 0.75, track.y + track.height / 2);
+    const total = (await bridge<{ duration: number }>('platform', 'playerProgress')).duration;
+    await expect.poll(async () => (await bridge<{ position: number }>('engine', 'playerView')).position).toBeGreaterThan(total * 0.6);
+
     // Like, then unlike.
     await page.getByRole('button', { name: 'Like song' }).click();
     await expect(page.getByRole('button', { name: 'Unlike song' })).toBeVisible();
@@ -132,3 +138,49 @@ for (const mode of ['dark', 'light'] as const) {
     await expect(miniPlayer(page)).toBeVisible();
   });
 }
+
+test('with a touch screen: a swipe on the mini player skips, a tap opens the player, a tap on the artwork closes it', async ({ browser, app, bridge }) => {
+  // The default page only fetches the songs; the touch page is a browser context of its own.
+  const tracks = await startWithQueue(app, bridge);
+  const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    type Bridge = Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>>;
+    const ready = () => page.waitForFunction(() => Boolean((window as unknown as { __zunto?: { ready?: boolean } }).__zunto?.ready));
+    // A context of its own keeps its own storage: past onboarding again, then the same queue.
+    await page.goto(app.url);
+    await ready();
+    await page.evaluate(async () => {
+      const z = (window as unknown as { __zunto: Bridge }).__zunto;
+      await z.platform!.setItem!('Language', 'english');
+    });
+    await page.reload();
+    await ready();
+    await page.evaluate(async (list) => {
+      const z = (window as unknown as { __zunto: Bridge }).__zunto;
+      await z.engine!.AddPlaylist!(list);
+    }, tracks);
+    await expect(miniPlayer(page)).toContainText(tracks[0]!.title.slice(0, 18));
+
+    // A sideways swipe with a finger plays the next song.
+    const cdp = await context.newCDPSession(page);
+    const box = (await miniPlayer(page).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+    await page.waitForTimeout(100);
+    for (let i = 1; i <= 12; i += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - (140 * i) / 12, y, id: 1 }] });
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(100);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(miniPlayer(page)).toContainText(tracks[1]!.title.slice(0, 18));
+
+    await miniPlayer(page).tap();
+    await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
+    await page.getByRole('img', { name: 'Artwork' }).tap();
+    await expect(miniPlayer(page)).toBeVisible();
+  } finally {
+    await context.close();
+  }
+});

@@ -64,6 +64,8 @@ test('the page npm start serves carries no test bridge', async ({ page }) => {
       for (const marker of BRIDGE_MARKERS) expect(text.includes(marker), `${file} holds "${marker}"`).toBe(false);
     }
   } finally {
+    // Leave the page first: fonts still loading from a server that goes away would fail in it.
+    await page.goto('about:blank');
     process.kill(-child.pid!, 'SIGTERM');
   }
   // The markers do name the bridge: the journeys' own build holds every one.

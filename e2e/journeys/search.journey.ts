@@ -42,6 +42,7 @@ for (const mode of ['dark', 'light'] as const) {
     await takeScreenshot('search-albums', mode);
 
     await field(page).fill('a');
+    const artistPages = recordSearches(page, '/api/search/artists');
     await page.getByRole('tab', { name: 'Playlists' }).click();
     await expect(page.getByText(/Total \d+ Songs/).first()).toBeVisible();
     await takeScreenshot('search-playlists', mode);
@@ -52,6 +53,16 @@ for (const mode of ['dark', 'light'] as const) {
     await expect(page.getByRole('button', { name: 'Artist Arjun Rao' })).toHaveCount(1);
     await expect(page.getByRole('button', { name: /^Artist lena/i })).toHaveCount(1);
     await takeScreenshot('search-artists', mode);
+
+    // Reaching the grid's end asks for the next pages, each once and in order; the demo catalogue has no
+    // more artists, so the grid stays as it was.
+    await page.getByRole('button', { name: 'Artist Arjun Rao' }).hover();
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 800);
+    await expect.poll(() => artistPages.length).toBeGreaterThan(1);
+    const pages = artistPages.map((u) => Number(u.searchParams.get('page')));
+    expect(pages[0]).toBe(1);
+    expect(pages.slice(1), 'further pages, each once, in order').toEqual(pages.slice(1).map((_, i) => i + 2));
+    await expect(page.getByRole('button', { name: 'Artist Arjun Rao' })).toHaveCount(1);
   });
 }
 
@@ -95,15 +106,18 @@ test('an artist page plays all, loads more songs and expands its biography', asy
   await expect(page.getByText('Playing 10 songs')).toBeVisible();
   await expect.poll(async () => (await bridge<unknown[]>('platform', 'playerQueue')).length).toBe(10);
 
+  // A window tall enough to show the whole list, so the press and not the scroll to its end loads more.
+  await page.setViewportSize({ width: 412, height: 1500 });
   await page.getByText('Load More (2 remaining)').click();
   await expect(page.getByText('Load More', { exact: false })).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^Play / })).toHaveCount(12);
+  await page.setViewportSize({ width: 412, height: 860 });
 
   await page.getByRole('tab', { name: 'Bio' }).click();
   await expect(page.getByRole('button', { name: 'Read More' })).toBeVisible();
   await page.getByRole('button', { name: 'Read More' }).click();
   await expect(page.getByRole('button', { name: 'Show Less' })).toBeVisible();
-  await expect(page.getByText('Manzil', { exact: true })).toBeVisible();
+  await expect(page.getByText('Top 10 Songs', { exact: true })).toBeVisible();
   await takeScreenshot('artist-bio', 'dark');
 
   await page.getByRole('tab', { name: 'Albums' }).click();
@@ -144,4 +158,20 @@ test('Tidal mode searches on Enter only, plays a Tidal row, and a failed search 
   await field(page).fill('Midnight');
   await field(page).press('Enter');
   await expect(page.getByText(/Tidal search failed|Service Unavailable/)).toBeVisible();
+});
+
+test('Tidal mode: a rate-limited search shows no songs and says so; once the limit passes, Enter finds them', async ({ app, page, bridge, demoFaults, takeScreenshot }) => {
+  await openHome(app, bridge, 'dark', true);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('radio', { name: 'Tidal' }).click();
+  // Both Tidal search services answer 429; the catalogue's searches ask "?query=", so they are left alone.
+  await demoFaults.arm({ path: 'search?q=', fault: '429', count: 2 });
+  await field(page).fill('Ocean');
+  await field(page).press('Enter');
+  // The client hands the page a failure without a message of its own, so the page's general text shows.
+  await expect(page.getByText('Tidal search failed. Please try again or switch to Saavn.')).toBeVisible();
+  await expect(page.getByText('No Songs Found!')).toBeVisible();
+  await takeScreenshot('search-tidal-rate-limit', 'dark');
+  await field(page).press('Enter');
+  await expect(page.getByRole('button', { name: 'Play Ocean Eyes Of Glass' })).toBeVisible();
 });

@@ -116,6 +116,14 @@ for (const mode of ['dark', 'light'] as const) {
       await expect(page.getByRole('button', { name: 'Download Path: Download' })).toBeVisible();
       await takeScreenshot('settings', mode);
 
+      // Escape closes an open list without a choice and leaves the page where it is.
+      await quality.click();
+      await expect(page.getByRole('menuitem', { name: '48kbps' })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('menuitem', { name: '48kbps' })).toHaveCount(0);
+      await expect(quality).toHaveAccessibleName('Playback quality: 320kbps');
+      await expect(page.getByText('SETTINGS', { exact: true })).toBeVisible();
+
       await quality.click();
       await expect(page.getByRole('menuitem', { name: '96kbps' })).toBeVisible();
       await takeScreenshot('settings-choices', mode);

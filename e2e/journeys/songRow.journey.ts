@@ -58,6 +58,18 @@ test('a tapped row plays its song; the menu queues it at the end and next in lin
   await page.getByRole('menuitem', { name: 'Play next' }).click();
   await expect.poll(() => queueIds(bridge)).toEqual([songs[1]!.id, songs[0]!.id, songs[2]!.id]);
 
+  // The player's queue sheet shows the same order: the playing song, then the one to play next, then the added one.
+  await page.getByRole('button', { name: 'Open player' }).click();
+  await page.getByRole('button', { name: 'Queue', exact: true }).click();
+  const removeButtons = page.getByRole('button', { name: /^Remove .* from queue$/ });
+  await expect(removeButtons).toHaveCount(3);
+  await expect(removeButtons.nth(0)).toHaveAccessibleName(`Remove ${shown(songs[1]!)} from queue`);
+  await expect(removeButtons.nth(1)).toHaveAccessibleName(`Remove ${shown(songs[0]!)} from queue`);
+  await expect(removeButtons.nth(2)).toHaveAccessibleName(`Remove ${shown(songs[2]!)} from queue`);
+  await page.getByRole('button', { name: 'Queue', exact: true }).click();
+  await page.keyboard.press('Escape');
+  await expect(row(page, songs[1]!)).toBeVisible();
+
   // "Play next" on the playing song keeps it playing and queues it once more right after.
   await page.getByRole('button', { name: `More options for ${songs[1]!.name}` }).click();
   await page.getByRole('menuitem', { name: 'Play next' }).click();
