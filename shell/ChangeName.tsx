@@ -9,6 +9,7 @@ import { saveName } from './onboardingSteps';
 import { RoundArt } from './RoundArt';
 import { useThemeContext } from './ThemeContext';
 import { nameFieldColor } from './nameField';
+import { useSaveOnce } from './useSaveOnce';
 
 export const RESTART_TOAST = 'Please restart the app';
 
@@ -17,17 +18,16 @@ export default function ChangeName({ navigation }: { navigation: { goBack(): voi
   const { theme } = useThemeContext();
   const { width } = useWindowDimensions();
   const [name, setName] = useState('');
-  const [saving, setSaving] = useState(false);
+  const saveOnce = useSaveOnce();
 
-  const submit = async () => {
-    if (saving) return;
-    setSaving(true);
-    const saved = await saveName(name);
-    setSaving(false);
-    if (!saved) return;
-    navigation.goBack();
-    showToast(RESTART_TOAST, 'short', 'center');
-  };
+  const submit = () =>
+    saveOnce(
+      () => saveName(name),
+      () => {
+        navigation.goBack();
+        showToast(RESTART_TOAST, 'short', 'center');
+      },
+    );
 
   return (
     <MainWrapper>

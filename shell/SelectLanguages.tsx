@@ -11,23 +11,23 @@ import { saveLanguages } from './onboardingSteps';
 import { PlainText } from './PlainText';
 import { RoundArt } from './RoundArt';
 import { Spacer } from './Spacer';
+import { useSaveOnce } from './useSaveOnce';
 
 export const SETTINGS_NO_LANGUAGE_ALERT = 'Please select atleast 1 language';
 
 /** The language screen of the settings: stores the ticked languages and goes back. */
 export default function SelectLanguages({ navigation }: { navigation: { goBack(): void; canGoBack?(): boolean } }) {
   const [selection, setSelection] = useState<string[]>([]);
-  const [saving, setSaving] = useState(false);
+  const saveOnce = useSaveOnce();
 
-  const confirm = async () => {
-    if (saving) return;
-    setSaving(true);
-    const saved = await saveLanguages(selection, SETTINGS_NO_LANGUAGE_ALERT);
-    setSaving(false);
-    if (!saved) return;
-    navigation.goBack();
-    showToast(RESTART_TOAST, 'short', 'center');
-  };
+  const confirm = () =>
+    saveOnce(
+      () => saveLanguages(selection, SETTINGS_NO_LANGUAGE_ALERT),
+      () => {
+        navigation.goBack();
+        showToast(RESTART_TOAST, 'short', 'center');
+      },
+    );
 
   return (
     <MainWrapper>

@@ -9,20 +9,15 @@ import { MainWrapper } from './MainWrapper';
 import { saveLanguages } from './onboardingSteps';
 import { RoundArt } from './RoundArt';
 import { useThemeContext } from './ThemeContext';
+import { useSaveOnce } from './useSaveOnce';
 
 /** The language slide: at least one language, stored before the name slide opens. */
 export default function Slide2({ navigation }: { navigation: Pick<StackNavigationProp<ParamListBase>, 'replace'> }) {
   const { theme } = useThemeContext();
   const [selection, setSelection] = useState<string[]>([]);
-  const [saving, setSaving] = useState(false);
+  const saveOnce = useSaveOnce();
 
-  const next = async () => {
-    if (saving) return;
-    setSaving(true);
-    const saved = await saveLanguages(selection);
-    setSaving(false);
-    if (saved) navigation.replace('Slide3');
-  };
+  const next = () => saveOnce(() => saveLanguages(selection), () => navigation.replace('Slide3'));
 
   return (
     <MainWrapper>

@@ -9,6 +9,7 @@ import { saveName } from './onboardingSteps';
 import { RoundArt } from './RoundArt';
 import { useThemeContext } from './ThemeContext';
 import { nameFieldColor } from './nameField';
+import { useSaveOnce } from './useSaveOnce';
 
 type OnboardingNavigation = Pick<StackNavigationProp<ParamListBase>, 'replace' | 'getParent'>;
 
@@ -17,17 +18,17 @@ export default function Slide3({ navigation }: { navigation: OnboardingNavigatio
   const { theme } = useThemeContext();
   const { width } = useWindowDimensions();
   const [name, setName] = useState('');
-  const [saving, setSaving] = useState(false);
+  const saveOnce = useSaveOnce();
 
-  const finish = async () => {
-    if (saving) return;
-    setSaving(true);
-    const saved = await saveName(name);
-    setSaving(false);
-    // The onboarding stack holds no "MainRoute": the root stack makes the replacement.
-    const root = navigation.getParent() as unknown as Pick<StackNavigationProp<ParamListBase>, 'replace'> | undefined;
-    if (saved) (root ?? navigation).replace('MainRoute');
-  };
+  const finish = () =>
+    saveOnce(
+      () => saveName(name),
+      () => {
+        // The onboarding stack holds no "MainRoute": the root stack makes the replacement.
+        const root = navigation.getParent() as unknown as Pick<StackNavigationProp<ParamListBase>, 'replace'> | undefined;
+        (root ?? navigation).replace('MainRoute');
+      },
+    );
 
   return (
     <MainWrapper>
