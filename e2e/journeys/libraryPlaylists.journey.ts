@@ -87,6 +87,7 @@ for (const mode of ['dark', 'light'] as const) {
     await page.getByRole('button', { name: 'Update', exact: true }).click();
     await expect(page.getByText('Playlist name updated')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Open Road trip 2' })).toBeVisible();
+    await expect(page.getByPlaceholder('Playlist name')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Create playlist', exact: true }).click();
     await page.getByPlaceholder('Playlist name').fill('road TRIP 2');
