@@ -78,15 +78,16 @@ for (const mode of ['dark', 'light'] as const) {
     await expect(page.getByText('2 songs').filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('button', { name: `Play ${tracks[1]!.title.slice(0, 20)}` })).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).last().click();
-    const options = page.getByRole('button', { name: 'Options for Road trip' });
-    if (!(await options.waitFor({ timeout: 8000 }).then(() => true, () => false))) await openCard(page, 'Playlists');
+    // Later, from a fresh start of the app.
+    await app.reload();
+    await openCard(page, 'Playlists');
     await page.getByRole('button', { name: 'Options for Road trip' }).click();
     await page.getByRole('menuitem', { name: 'Rename' }).click();
     await page.getByPlaceholder('Playlist name').fill('Road trip 2');
     await page.getByRole('button', { name: 'Update', exact: true }).click();
     await expect(page.getByText('Playlist name updated')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Open Road trip 2' })).toBeVisible();
+    await expect(page.getByPlaceholder('Playlist name')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Create playlist', exact: true }).click();
     await page.getByPlaceholder('Playlist name').fill('road TRIP 2');
