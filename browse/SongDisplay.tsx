@@ -2,12 +2,12 @@ import React, { useEffect, useMemo } from 'react';
 import { FlatList } from 'react-native';
 import { preloadTopTidalSongs } from '../data/tidalTracks';
 import type { TidalPlayRequest } from '../data/tidalTypes';
+import { isRecord } from '../platform/records';
 import { EachSongCard } from '../songs/EachSongCard';
 import { SearchEmpty } from './SearchEmpty';
 import { imageAt, primaryNames, resultsOf } from './searchGrids';
 
 type Loose = Record<string, unknown>;
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export interface SongDisplayProps {
   data: unknown;

@@ -1,9 +1,8 @@
 // Plain helpers of the artist page: route parameters, pictures, counts, play-all tracks and the biography.
 import { config } from '../config';
 import type { PlayerTrack } from '../engine/PlayerTrack';
+import { isRecord } from '../platform/records';
 
-type Loose = Record<string, unknown>;
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The value as text, or the fallback for a missing, empty, zero or false value. */
 export function safeString(value: unknown, fallback = ''): string {

@@ -1,8 +1,8 @@
 // Paging and de-duplication rules of the search result grids.
 import { normalizeArtistName } from '../data/artistClient';
+import { isRecord } from '../platform/records';
 
 type Loose = Record<string, unknown>;
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The results list of a held answer, or undefined when it has none. */
 export function resultsOf(answer: unknown): unknown[] | undefined {

@@ -1,6 +1,7 @@
 // The picture of a playlist search result, whatever form its `image` takes.
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isRecord } from '../platform/records';
+
 const textField = (v: unknown, field: string): string | undefined => {
   const value = isRecord(v) ? v[field] : undefined;
   return typeof value === 'string' && value !== '' ? value : undefined;

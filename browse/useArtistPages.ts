@@ -2,9 +2,8 @@
 // first page without a list ends the paging, so page 1 is never skipped for page 2.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showToast } from '../platform/feedback';
+import { isRecord } from '../platform/records';
 
-type Loose = Record<string, unknown>;
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export interface PageTexts {
   firstLog: string;

@@ -7,6 +7,7 @@ import { getSearchPlaylistData } from '../data/playlistClient';
 import { getTidalSearchSongData } from '../data/tidalClient';
 import { GetTidalEnabled } from '../engine/settings';
 import { showToast } from '../platform/feedback';
+import { isRecord } from '../platform/records';
 
 export const SEARCH_TABS = ['Songs', 'Playlists', 'Albums', 'Artists'] as const;
 export const SEARCH_PAGE_SIZE = 20;
@@ -47,8 +48,7 @@ function thrownToast(error: unknown): string {
   return 'Tidal search failed. Please check your internet connection.';
 }
 
-const isAnswer = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && (value as { success?: unknown }).success !== false;
+const isAnswer = (value: unknown): value is Record<string, unknown> => isRecord(value) && value.success !== false;
 
 export function useSearch() {
   const [activeTab, setActiveTab] = useState(0);
