@@ -162,7 +162,7 @@ test('My Music plays a row, steps next and previous around the list, searches, a
   await closePlayer(page, order[0]!);
 
   // Other tabs keep their pages (with their own search) earlier in the page: this page's comes last.
-  await page.getByRole('button', { name: 'Search', exact: true }).last().click();
+  await page.getByLabel('Search', { exact: true }).last().click();
   await page.getByPlaceholder('Search songs...').fill('second');
   await expect(page.getByRole('button', { name: 'Play Beta Tone' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Play Alpha Tone' })).toHaveCount(0);
