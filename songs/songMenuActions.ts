@@ -2,19 +2,11 @@
 import type { PlayerTrack } from '../engine/PlayerTrack';
 import { showToast } from '../platform/feedback';
 import TrackPlayer, { type AddTrack } from '../platform/trackPlayer';
-import { isRecord } from './songRowTracks';
+import { isRecord, type RowSong } from './songRowTracks';
 
 /** The song a row hands to its menu. */
-export interface MenuSong {
-  title?: unknown;
-  artist?: unknown;
+export interface MenuSong extends RowSong {
   artwork?: unknown;
-  image?: unknown;
-  id?: unknown;
-  url?: unknown;
-  duration?: unknown;
-  language?: unknown;
-  artistID?: unknown;
 }
 
 const has = (record: Record<string, unknown>, field: string) => Object.prototype.hasOwnProperty.call(record, field);
