@@ -18,21 +18,11 @@ import { refreshQueueMirror } from './queueMirror';
 import { requestStoragePermission } from './requestStoragePermission';
 import { useRowPlayState } from './rowPlayState';
 import type { MenuSong } from './songMenuActions';
-import { formatText, idText, isRecord, rowImageUri } from './songRowTracks';
+import { formatText, idText, isRecord, rowImageUri, type RowSong } from './songRowTracks';
 
 export type { MenuSong } from './songMenuActions';
 
-export interface EachSongCardProps {
-  title?: unknown;
-  artist?: unknown;
-  /** A text URI, a record with `uri` or `url`, or a list. */
-  image?: unknown;
-  id?: unknown;
-  /** The catalogue's `downloadUrl` list, or a text URL. */
-  url?: unknown;
-  duration?: unknown;
-  language?: unknown;
-  artistID?: unknown;
+export interface EachSongCardProps extends RowSong {
   isFromPlaylist?: boolean;
   isFromAlbum?: boolean;
   /** The list's answer that holds the row's song. */

@@ -2,19 +2,11 @@
 import type { PlayerTrack } from '../engine/PlayerTrack';
 import { showToast } from '../platform/feedback';
 import TrackPlayer, { type AddTrack } from '../platform/trackPlayer';
-import { isRecord } from './songRowTracks';
+import { isRecord, type RowSong } from './songRowTracks';
 
 /** The song a row hands to its menu. */
-export interface MenuSong {
-  title?: unknown;
-  artist?: unknown;
+export interface MenuSong extends RowSong {
   artwork?: unknown;
-  image?: unknown;
-  id?: unknown;
-  url?: unknown;
-  duration?: unknown;
-  language?: unknown;
-  artistID?: unknown;
 }
 
 const has = (record: Record<string, unknown>, field: string) => Object.prototype.hasOwnProperty.call(record, field);
@@ -95,19 +87,27 @@ const hasUrl = (song: MenuSong | null | undefined): song is MenuSong =>
 
 const asAdd = (track: PlayerTrack) => track as unknown as AddTrack;
 
-/** Appends the song at the end of the queue. */
-export async function addToQueue(song: MenuSong | null | undefined, updateTrack: () => Promise<void> | void): Promise<void> {
+/** The song with its best address for the queue; null, after a toast saying why, when it has none. */
+function queueAddress(song: MenuSong | null | undefined): { song: MenuSong; url: string } | null {
   if (!hasUrl(song)) {
     showToast('No song URL available', 'short');
-    return;
+    return null;
   }
   const url = getHighestQualityUrl(song.url);
   if (!url) {
     showToast('Invalid song URL format', 'short');
-    return;
+    return null;
   }
+  return { song, url };
+}
+
+/** Appends the song at the end of the queue. */
+export async function addToQueue(song: MenuSong | null | undefined, updateTrack: () => Promise<void> | void): Promise<void> {
+  const picked = queueAddress(song);
+  if (!picked) return;
+  const { url } = picked;
   try {
-    const track = buildQueueTrack(song, url);
+    const track = buildQueueTrack(picked.song, url);
     await TrackPlayer.add([asAdd(track)]);
     await updateTrack();
     showToast(`Added ${track.title} to queue`, 'short');
@@ -125,18 +125,12 @@ const hasCurrent = (index: number | undefined | null, queueLength: number): inde
  * next in line; the current track itself is never removed, even when it is the same song.
  */
 export async function playNext(song: MenuSong | null | undefined, updateTrack: () => Promise<void> | void): Promise<void> {
-  if (!hasUrl(song)) {
-    showToast('No song URL available', 'short');
-    return;
-  }
-  const url = getHighestQualityUrl(song.url);
-  if (!url) {
-    showToast('Invalid song URL format', 'short');
-    return;
-  }
+  const picked = queueAddress(song);
+  if (!picked) return;
+  const { url } = picked;
   let track: PlayerTrack | undefined;
   try {
-    track = buildQueueTrack(song, url);
+    track = buildQueueTrack(picked.song, url);
     const [current, queue] = await Promise.all([TrackPlayer.getActiveTrackIndex(), TrackPlayer.getQueue()]);
     if (!hasCurrent(current, queue.length)) {
       await TrackPlayer.reset();
@@ -155,7 +149,7 @@ export async function playNext(song: MenuSong | null | undefined, updateTrack: (
     showToast(`${track.title} will play next`, 'short');
   } catch (error) {
     console.error('Play next failed, trying once more:', error);
-    await playNextSimply(song, updateTrack);
+    await playNextSimply(picked.song, updateTrack);
   }
 }
 

@@ -134,8 +134,10 @@ export function buildListPlayTracks(Data: unknown, index: unknown, q: number): P
 export interface RowSong {
   title?: unknown;
   artist?: unknown;
+  /** A text URI, a record with `uri` or `url`, or a list. */
   image?: unknown;
   id?: unknown;
+  /** The catalogue's `downloadUrl` list, or a text URL. */
   url?: unknown;
   duration?: unknown;
   language?: unknown;
