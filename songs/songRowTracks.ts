@@ -2,11 +2,12 @@
 // Records come from several services and stores, so every field is checked before use.
 import type { PlayerTrack } from '../engine/PlayerTrack';
 import { FormatArtist, FormatTitleAndArtist } from '../engine/textHelpers';
+import { isRecord } from '../platform/records';
 
 type Loose = Record<string, unknown>;
 
-export const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+// Rows and menus take the record check from here with the row helpers.
+export { isRecord };
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
