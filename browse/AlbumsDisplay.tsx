@@ -1,15 +1,11 @@
 import React from 'react';
-import { FlatList, StyleSheet } from 'react-native';
 import { getSearchAlbumData } from '../data/catalogueClient';
-import { LoadingComponent } from '../shell/LoadingComponent';
 import type { SearchGridProps } from './PlaylistDisplay';
-import { SearchEmpty } from './SearchEmpty';
+import { SearchResultGrid } from './SearchResultGrid';
 import { EachAlbumCard } from './EachAlbumCard';
 import { appendResults } from './appendResults';
 import { imageAt, pageBound, primaryNames, resultsOf } from './searchGrids';
 import { useGridPaging } from './useGridPaging';
-
-type Loose = Record<string, unknown>;
 
 /** Albums found for the search text, two to a row, further pages at the end of the list. */
 export function AlbumsDisplay({ data, limit, Searchtext }: SearchGridProps) {
@@ -20,18 +16,12 @@ export function AlbumsDisplay({ data, limit, Searchtext }: SearchGridProps) {
     fetchPage: (page) => getSearchAlbumData(Searchtext, page, limit),
     append: appendResults,
   });
-  const results = resultsOf(held);
-  if (results && results.length === 0) return <SearchEmpty title="No Album found!" hint="Opps!  T_T" />;
   return (
-    <FlatList
-      data={(results ?? []) as Loose[]}
-      numColumns={2}
-      keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-      showsVerticalScrollIndicator={false}
-      columnWrapperStyle={styles.row}
+    <SearchResultGrid
+      results={resultsOf(held)}
+      emptyTitle="No Album found!"
+      loading={loading}
       onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
-      ListFooterComponent={<LoadingComponent loading={loading} height={100} />}
       renderItem={({ item }) => (
         <EachAlbumCard
           Search
@@ -45,5 +35,3 @@ export function AlbumsDisplay({ data, limit, Searchtext }: SearchGridProps) {
     />
   );
 }
-
-const styles = StyleSheet.create({ row: { justifyContent: 'space-between', paddingHorizontal: 6 } });

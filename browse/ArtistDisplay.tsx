@@ -1,14 +1,11 @@
 import React, { useEffect } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { getSearchArtistData } from '../data/artistClient';
-import { LoadingComponent } from '../shell/LoadingComponent';
 import { EachArtistCardGrid } from './EachArtistCardGrid';
 import type { SearchGridProps } from './PlaylistDisplay';
-import { SearchEmpty } from './SearchEmpty';
+import { SearchResultGrid } from './SearchResultGrid';
 import { artistPageBound, imageAt, resultsOf, withUniqueArtists } from './searchGrids';
 import { useGridPaging } from './useGridPaging';
-
-type Loose = Record<string, unknown>;
 
 function appendArtists(held: unknown, reply: unknown): unknown {
   const more = resultsOf(reply);
@@ -26,18 +23,14 @@ export function ArtistDisplay({ data, limit, Searchtext }: SearchGridProps) {
     append: appendArtists,
   });
   useEffect(() => setHeld(withUniqueArtists(data)), [data, setHeld]);
-  const results = resultsOf(held);
-  if (results && results.length === 0) return <SearchEmpty title="No Artist found!" hint="Opps!  T_T" />;
   return (
-    <FlatList
-      data={(results ?? []) as Loose[]}
-      numColumns={2}
-      keyExtractor={(item) => String(item.id)}
-      showsVerticalScrollIndicator={false}
-      columnWrapperStyle={styles.row}
+    <SearchResultGrid
+      results={resultsOf(held)}
+      emptyTitle="No Artist found!"
+      loading={loading}
       onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
-      ListFooterComponent={<LoadingComponent loading={loading} height={100} />}
+      keyExtractor={(item) => String(item.id)}
+      rowStyle={styles.row}
       renderItem={({ item }) => (
         <EachArtistCardGrid
           id={item.id}

@@ -1,9 +1,8 @@
 import React from 'react';
-import { Dimensions, FlatList, StyleSheet } from 'react-native';
+import { Dimensions } from 'react-native';
 import { getSearchPlaylistData } from '../data/playlistClient';
 import { truncateText } from '../engine/textHelpers';
-import { LoadingComponent } from '../shell/LoadingComponent';
-import { SearchEmpty } from './SearchEmpty';
+import { SearchResultGrid } from './SearchResultGrid';
 import { EachPlaylistCard } from './EachPlaylistCard';
 import { appendResults } from './appendResults';
 import { imageAt, pageBound, resultsOf } from './searchGrids';
@@ -15,8 +14,6 @@ export interface SearchGridProps {
   Searchtext: string;
 }
 
-type Loose = Record<string, unknown>;
-
 /** Playlists found for the search text, two to a row, further pages at the end of the list. */
 export function PlaylistDisplay({ data, limit, Searchtext }: SearchGridProps) {
   const { held, loading, onEndReached } = useGridPaging({
@@ -26,19 +23,13 @@ export function PlaylistDisplay({ data, limit, Searchtext }: SearchGridProps) {
     fetchPage: (page) => getSearchPlaylistData(Searchtext, page, limit),
     append: appendResults,
   });
-  const results = resultsOf(held);
   const width = Dimensions.get('window').width;
-  if (results && results.length === 0) return <SearchEmpty title="No Playlist found!" hint="Opps!  T_T" />;
   return (
-    <FlatList
-      data={(results ?? []) as Loose[]}
-      numColumns={2}
-      keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-      showsVerticalScrollIndicator={false}
-      columnWrapperStyle={styles.row}
+    <SearchResultGrid
+      results={resultsOf(held)}
+      emptyTitle="No Playlist found!"
+      loading={loading}
       onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
-      ListFooterComponent={<LoadingComponent loading={loading} height={100} />}
       renderItem={({ item }) => (
         <EachPlaylistCard
           id={String(item.id ?? '')}
@@ -54,5 +45,3 @@ export function PlaylistDisplay({ data, limit, Searchtext }: SearchGridProps) {
     />
   );
 }
-
-const styles = StyleSheet.create({ row: { justifyContent: 'space-between', paddingHorizontal: 6 } });

@@ -1,6 +1,7 @@
 // Reading the root stack's state for the tab navigation: the screen to return to after the full-screen
 // player, where the user is now, and the screen path recorded into the playback context.
 // Navigation states come from the kit but are read defensively: a state without the expected routes gives nothing.
+import { isRecord } from '../platform/records';
 
 export interface ReturnTarget {
   tab: string;
@@ -19,8 +20,6 @@ interface StateLike {
   index?: unknown;
   routes?: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function routesOf(state: unknown): RouteLike[] {
   if (!isRecord(state) || !Array.isArray(state.routes)) return [];

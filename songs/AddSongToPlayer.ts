@@ -13,6 +13,7 @@ import {
   buildSingleTrack,
   fieldsOf,
   idText,
+  isRecord,
   primaryArtistIds,
   rowImageUri,
   songsOf,
@@ -42,7 +43,7 @@ const tapKey = (tap: SongTap): string =>
 function searchResultOf(tap: SongTap): Record<string, unknown> | undefined {
   if (tap.source !== 'search' || typeof tap.index !== 'number') return undefined;
   const result = songsOf(tap.Data, 'results')[tap.index];
-  return typeof result === 'object' && result !== null && !Array.isArray(result) ? (result as Record<string, unknown>) : undefined;
+  return isRecord(result) ? result : undefined;
 }
 
 async function playTidal(tap: SongTap): Promise<boolean> {

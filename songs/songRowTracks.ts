@@ -2,11 +2,12 @@
 // Records come from several services and stores, so every field is checked before use.
 import type { PlayerTrack } from '../engine/PlayerTrack';
 import { FormatArtist, FormatTitleAndArtist } from '../engine/textHelpers';
+import { isRecord } from '../platform/records';
 
 type Loose = Record<string, unknown>;
 
-export const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+// Rows and menus take the record check from here with the row helpers.
+export { isRecord };
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -104,6 +105,22 @@ export function songsOf(Data: unknown, field: 'songs' | 'results'): unknown[] {
   return Array.isArray(list) ? list : [];
 }
 
+/** The track of a catalogue song streaming from `url`; callers format the title and artist their own way. */
+function catalogueTrack(song: Loose, url: string, title: string, artist: string): PlayerTrack {
+  const image = firstImage(song);
+  return {
+    url,
+    title,
+    artist,
+    artwork: image,
+    image,
+    duration: durationOf(song.duration),
+    id: idText(song.id),
+    language: textOrUndefined(song.language),
+    downloadUrl: songDownloadList(song) as PlayerTrack['downloadUrl'],
+  };
+}
+
 /** Tracks for a list play: every song from `index` to the end that streams at slot `q`. */
 export function buildListPlayTracks(Data: unknown, index: unknown, q: number): PlayerTrack[] {
   const songs = songsOf(Data, 'songs');
@@ -114,18 +131,7 @@ export function buildListPlayTracks(Data: unknown, index: unknown, q: number): P
     if (!isRecord(song)) continue;
     const url = streamUrlAt(song, q);
     if (url === '') continue;
-    const image = firstImage(song);
-    tracks.push({
-      url,
-      title: fullText(song.name),
-      artist: fullText(FormatArtist(primaryArtists(song))),
-      artwork: image,
-      image,
-      duration: durationOf(song.duration),
-      id: idText(song.id),
-      language: textOrUndefined(song.language),
-      downloadUrl: songDownloadList(song) as PlayerTrack['downloadUrl'],
-    });
+    tracks.push(catalogueTrack(song, url, fullText(song.name), fullText(FormatArtist(primaryArtists(song)))));
   }
   return tracks;
 }
@@ -174,19 +180,8 @@ export function buildFollowUpTrack(song: unknown, slot: number, albumId: string 
   if (!isRecord(song)) return null;
   const url = streamUrlAt(song, slot);
   if (url === '') return null;
-  const image = firstImage(song);
-  return {
-    url,
-    title: FormatTitleAndArtist(song.name) || 'Unknown',
-    artist: FormatTitleAndArtist(FormatArtist(primaryArtists(song))),
-    artwork: image,
-    image,
-    duration: durationOf(song.duration),
-    id: idText(song.id),
-    language: textOrUndefined(song.language),
-    downloadUrl: songDownloadList(song) as PlayerTrack['downloadUrl'],
-    albumId,
-  };
+  const title = FormatTitleAndArtist(song.name) || 'Unknown';
+  return { ...catalogueTrack(song, url, title, FormatTitleAndArtist(FormatArtist(primaryArtists(song)))), albumId };
 }
 
 /** The album id of a catalogue song, or null. */
