@@ -257,6 +257,16 @@ describe('moving in the queue', () => {
     expect(tracked()).toBe('b');
   });
 
+  test('a pause asked for while the next track settles is kept, not undone by the skip', async () => {
+    await playing(['a', 'b']);
+    const next = PlayNextSong();
+    await jest.advanceTimersByTimeAsync(50);
+    await PauseSong();
+    await jest.advanceTimersByTimeAsync(100);
+    await next;
+    expect(fakePlayer).toMatchObject({ activeIndex: 1, state: 'paused' });
+  });
+
   test('PlayNextSong on the last track changes nothing: the song plays on and stays tracked', async () => {
     await playing(['a', 'b'], 1);
     await PlayNextSong();

@@ -22,6 +22,8 @@ export { getIndexQuality, QUALITY_LEVELS } from './quality';
 export type { PlayerTrack } from './PlayerTrack';
 
 const NEXT_TRACK_SETTLE_MS = 100;
+// Counts pauses asked for, so a skip's own resume never undoes a pause that came while it settled.
+let pauseRequests = 0;
 const INVALID_URL_TOAST = 'Cannot play song - invalid URL';
 
 /** The tracks the player may play; a toast says when some had to be left out. */
@@ -50,7 +52,7 @@ export function installRemoteControls(): boolean {
     action().catch((error) => console.error(`Remote ${name} failed:`, error));
   };
   TrackPlayer.addEventListener(Event.RemotePlay, guard('play', () => TrackPlayer.play()));
-  TrackPlayer.addEventListener(Event.RemotePause, guard('pause', () => TrackPlayer.pause()));
+  TrackPlayer.addEventListener(Event.RemotePause, guard('pause', () => PauseSong()));
   TrackPlayer.addEventListener(
     Event.RemoteStop,
     guard('stop', async () => {
@@ -216,12 +218,13 @@ export async function PlayNextSong(): Promise<void> {
       return;
     }
     await HistoryManager.stopTracking();
+    const pausesBefore = pauseRequests;
     await TrackPlayer.skipToNext();
     await sleep(NEXT_TRACK_SETTLE_MS);
     const active = await TrackPlayer.getActiveTrack();
     if (active) await HistoryManager.startTracking(active as LooseTrack);
     const state = await TrackPlayer.getPlaybackState();
-    if (state.state !== State.Playing) {
+    if (state.state !== State.Playing && pauseRequests === pausesBefore) {
       try {
         await TrackPlayer.play();
       } catch (error) {
@@ -248,6 +251,7 @@ export async function PlayPreviousSong(): Promise<void> {
 }
 
 export async function PauseSong(): Promise<void> {
+  pauseRequests += 1;
   await TrackPlayer.pause();
 }
 
