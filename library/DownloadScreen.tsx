@@ -1,13 +1,13 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useNavigation } from '@react-navigation/native';
 import { analyticsService } from '../engine/analyticsService';
 import { useFocusedBackHandler } from '../platform/backHandler';
 import { showAlert, showToast } from '../platform/feedback';
-import { Heading } from '../shell/Heading';
 import { MainWrapper } from '../shell/MainWrapper';
+import { SearchableTitle } from './SearchableTitle';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/ThemeContext';
@@ -84,41 +84,16 @@ export default function DownloadScreen() {
 
   return (
     <MainWrapper>
-      <View style={styles.header}>
-        {searching ? (
-          <View style={[styles.search, { backgroundColor: theme.colors.searchBar, borderColor: theme.colors.border }]}>
-            <TextInput
-              accessibilityLabel="Search downloads"
-              autoFocus
-              autoCapitalize="none"
-              returnKeyType="search"
-              placeholder="Search..."
-              placeholderTextColor={theme.colors.placeholder}
-              value={searchText}
-              onChangeText={setSearchText}
-              style={[styles.input, { color: theme.colors.text }]}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close search"
-              hitSlop={8}
-              onPress={() => {
-                setSearching(false);
-                setSearchText('');
-              }}
-            >
-              <MaterialIcons name="close" size={24} color={theme.colors.text} />
-            </Pressable>
-          </View>
-        ) : (
-          <>
-            <Heading text="Downloads" nospace />
-            <Pressable accessibilityRole="button" accessibilityLabel="Search downloads" hitSlop={8} onPress={() => setSearching(true)}>
-              <MaterialIcons name="search" size={26} color={theme.colors.text} />
-            </Pressable>
-          </>
-        )}
-      </View>
+      <SearchableTitle
+        title="Downloads"
+        searching={searching}
+        onSearchingChange={setSearching}
+        searchText={searchText}
+        onSearchTextChange={setSearchText}
+        openLabel="Search downloads"
+        fieldLabel="Search downloads"
+        placeholder="Search..."
+      />
       <FlashList
         data={shown as DownloadRow[]}
         keyExtractor={(row) => row.id}
@@ -138,9 +113,6 @@ export default function DownloadScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12, minHeight: 64 },
-  search: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 22, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 14, height: 44 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 0 },
   list: { paddingBottom: 90 },
   empty: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 32, gap: 10 },
   emptyTitle: { textAlign: 'center', fontSize: 17 },

@@ -1,14 +1,14 @@
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { Pressable, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { HistoryManager } from '../engine/HistoryManager';
 import type { HistoryEntry, WeeklyStats } from '../engine/historyTypes';
-import { Heading } from '../shell/Heading';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/ThemeContext';
 import { HistoryCard } from './HistoryCard';
+import { SearchableTitle } from './SearchableTitle';
 import { HistoryChart } from './HistoryChart';
 import { HistoryFilters } from './HistoryFilters';
 import { reuseUnchanged, shownHistory, songCount, type HistorySort } from './historyList';
@@ -70,41 +70,16 @@ export function HistoryScreen({ handle }: { handle?: Ref<HistoryScreenHandle> })
 
   const header = (
     <View>
-      <View style={styles.titleRow}>
-        {searchOpen ? (
-          <View style={[styles.search, { backgroundColor: theme.colors.searchBar, borderColor: theme.colors.border }]}>
-            <TextInput
-              accessibilityLabel="Search your history"
-              autoFocus
-              autoCapitalize="none"
-              returnKeyType="search"
-              placeholder="Search your history..."
-              placeholderTextColor={theme.colors.placeholder}
-              value={searchText}
-              onChangeText={setSearchText}
-              style={[styles.input, { color: theme.colors.text }]}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close search"
-              hitSlop={8}
-              onPress={() => {
-                setSearchOpen(false);
-                setSearchText('');
-              }}
-            >
-              <MaterialIcons name="close" size={24} color={theme.colors.text} />
-            </Pressable>
-          </View>
-        ) : (
-          <>
-            <Heading text="History" nospace />
-            <Pressable accessibilityRole="button" accessibilityLabel="Search history" hitSlop={8} onPress={() => setSearchOpen(true)}>
-              <MaterialIcons name="search" size={26} color={theme.colors.text} />
-            </Pressable>
-          </>
-        )}
-      </View>
+      <SearchableTitle
+        title="History"
+        searching={searchOpen}
+        onSearchingChange={setSearchOpen}
+        searchText={searchText}
+        onSearchTextChange={setSearchText}
+        openLabel="Search history"
+        fieldLabel="Search your history"
+        placeholder="Search your history..."
+      />
       {searchText === '' && weeklyStats && <HistoryChart weeklyStats={weeklyStats} />}
       {searchText === '' && <HistoryFilters activeFilter={sort} onFilterChange={setSort} />}
       {searchText === '' && shown.length > 0 && <SmallText text={songCount(shown.length)} style={styles.count} />}
@@ -150,9 +125,6 @@ export function HistoryScreen({ handle }: { handle?: Ref<HistoryScreenHandle> })
 }
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12, minHeight: 64 },
-  search: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 22, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 14, height: 44 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 0 },
   count: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 6 },
   list: { paddingBottom: 90 },
   empty: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 32, gap: 10 },
