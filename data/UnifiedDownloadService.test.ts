@@ -127,6 +127,13 @@ describe('downloading', () => {
     expect(await StorageManager.cleanupOrphanedMetadata()).toBe(0);
   });
 
+  test('a catalogue name with entities is stored and announced as the user reads it', async () => {
+    const request = { ...rowRequest(first()), title: 'Saanson Ki Dor (From &quot;Safar&quot;) &amp; More' };
+    expect(await UnifiedDownloadService.downloadSong(request)).toBe(true);
+    expect(toasts()).toEqual([['Saanson Ki Dor (From "Safar") and More Downloaded', 'short']]);
+    expect((await records())[first().id]?.title).toBe('Saanson Ki Dor (From "Safar") and More');
+  });
+
   test('an already downloaded song is left alone', async () => {
     await UnifiedDownloadService.downloadSong(rowRequest(first()));
     events.length = 0;

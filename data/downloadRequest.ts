@@ -1,4 +1,5 @@
 // Reading a DownloadRequest: which stream and artwork addresses to fetch and the artist as one text.
+import { FormatTitleAndArtist } from '../engine/textHelpers';
 import { isWebAddress } from '../platform/http';
 import type { DownloadRequest, StreamEntry } from './downloadTypes';
 
@@ -54,8 +55,9 @@ export function albumName(album: unknown): string | undefined {
   return typeof name === 'string' && name !== '' ? name : undefined;
 }
 
+/** The title as the user reads it: catalogue names carry HTML entities, which records and toasts must not show. */
 export const requestTitle = (request: DownloadRequest): string | undefined =>
-  typeof request.title === 'string' && request.title !== '' ? request.title : undefined;
+  typeof request.title === 'string' && request.title !== '' ? FormatTitleAndArtist(request.title) : undefined;
 
 export const requestText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
