@@ -58,7 +58,7 @@ export interface EntryCheck {
 }
 
 /** The default answer check: a record or a list, and no failure answer. */
-export function isAnswerShape(data: unknown): boolean {
+function isAnswerShape(data: unknown): boolean {
   if (Array.isArray(data)) return true;
   return isRecord(data) && data.success !== false;
 }
@@ -67,9 +67,9 @@ export function isAnswerShape(data: unknown): boolean {
 const sameRequest = (entry: ApiCacheEntry, check: EntryCheck): boolean =>
   check.request === undefined || entry.request === undefined || JSON.stringify(entry.request) === JSON.stringify(check.request);
 
-/** True when the kept entry answers this request with data of the accepted shape. */
-function answers(entry: ApiCacheEntry, check: EntryCheck): boolean {
-  return sameRequest(entry, check) && (check.accept ?? isAnswerShape)(entry.data);
+/** True when the kept entry's data has the accepted shape (callers have matched the request first). */
+function hasAcceptedShape(entry: ApiCacheEntry, check: EntryCheck): boolean {
+  return (check.accept ?? isAnswerShape)(entry.data);
 }
 
 function errorMessage(error: unknown): string {
@@ -106,7 +106,7 @@ function readMap(map: MemoryMap, key: string, check: EntryCheck): { found: boole
   const entry = map.get(key);
   if (!entry) return { found: false, data: null };
   if (!sameRequest(entry, check)) return { found: true, data: null };
-  if (isExpired(entry) || !answers(entry, check)) {
+  if (isExpired(entry) || !hasAcceptedShape(entry, check)) {
     map.delete(key);
     return { found: true, data: null };
   }
@@ -131,7 +131,7 @@ export async function getFromCache(key: string, check: EntryCheck = {}): Promise
     }
     // Another request's entry under a key that reads alike is left to it.
     if (!sameRequest(entry, check)) return null;
-    if (isExpired(entry) || !answers(entry, check)) {
+    if (isExpired(entry) || !hasAcceptedShape(entry, check)) {
       if (!isExpired(entry)) console.warn(`API cache: entry for ${key} is not an answer of the expected shape; removed`);
       // Only the text read here goes; a fresh answer saved meanwhile under the key stays.
       await updateItem(key, (current) => (current === text ? null : undefined));
