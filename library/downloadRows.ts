@@ -1,4 +1,5 @@
 // The downloads page's list: one row per download record whose song file is still on the phone.
+import { isRecord } from '../platform/records';
 import { config } from '../config';
 import { analyticsService } from '../engine/analyticsService';
 import type { PlayerTrack } from '../engine/PlayerTrack';
@@ -17,7 +18,6 @@ export interface DownloadRow {
   isDownloaded: true;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 function artistText(value: unknown): string {

@@ -1,9 +1,8 @@
 // The Liked Songs page's play-all: rows to player tracks, each stream URL picked at the quality index.
+import { isRecord } from '../platform/records';
 import type { PlayerTrack } from '../engine/PlayerTrack';
 
-type Loose = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
 const urlOf = (value: unknown): string | undefined => {
   const url = isRecord(value) ? value.url : undefined;
   return typeof url === 'string' && url !== '' ? url : undefined;

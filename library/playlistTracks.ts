@@ -1,4 +1,5 @@
 // A stored playlist song (either store's form) as a player track.
+import { isRecord } from '../platform/records';
 import type { ImageRef, PlayerTrack } from '../engine/PlayerTrack';
 
 type Loose = Record<string, unknown>;
@@ -6,7 +7,6 @@ type Loose = Record<string, unknown>;
 export const MUSIC_JPEG: ImageRef = require('../Images/Music.jpeg');
 const DEFAULT_JPG: ImageRef = require('../Images/default.jpg');
 
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The digits of a quality text as a number ("320kbps" is 320); 0 without any. */

@@ -1,4 +1,5 @@
 // What the user-playlist view reads from its params and the stored last-viewed playlist, and its covers.
+import { isRecord } from '../platform/records';
 import type { ImageRef } from '../engine/PlayerTrack';
 import { getItem, setItem } from '../platform/storage';
 import { MUSIC_JPEG } from './playlistTracks';
@@ -12,7 +13,6 @@ export interface ViewedPlaylist {
 }
 
 type Loose = Record<string, unknown>;
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
 export const CHUNK_SIZE = 20;

@@ -1,6 +1,7 @@
 // Whole-value edits of the two playlist stores by the playlist screens. Each goes through the store's per-key
 // update, works on what is stored at that moment, and never writes a value it could not read. The user-playlist
 // store's memory copy is dropped after every attempt, so it can never disagree with the key.
+import { isRecord, hasOwn } from '../platform/records';
 import { updateItem } from '../platform/storage';
 import { CUSTOM_PLAYLISTS_KEY, USER_PLAYLISTS_KEY } from '../songs/storageKeys';
 import { clearPlaylistCache } from '../songs/userPlaylists';
@@ -8,7 +9,6 @@ import { clearPlaylistCache } from '../songs/userPlaylists';
 export type EditOutcome = 'done' | 'unchanged' | 'failed';
 
 type Loose = Record<string, unknown>;
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 class UnreadableValue extends Error {}
 
@@ -29,7 +29,6 @@ function parseMap(text: string | null): Record<string, unknown> {
   return map;
 }
 
-const hasOwn = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
 
 /** Edits the stored user-playlist list; `edit` answers whether it changed anything. */
 export async function editUserPlaylists(edit: (list: Loose[]) => boolean): Promise<EditOutcome> {
