@@ -5,6 +5,7 @@ import type { DownloadMetadata } from './downloadTypes';
 import { getBaseDir, sanitizeFilename, StorageManager } from './StorageManager';
 import { fakeFileSystem, folders, writeText, exists } from '../platform/testing/fakeFileSystem';
 import { clearStore } from './testing/storeHelpers';
+import { memoryStore } from '../platform/testing/memoryStore';
 
 jest.mock('../platform/fileSystem', () => require('../platform/testing/fakeFileSystem'));
 const KEY = DOWNLOAD_STORAGE_KEYS.DOWNLOADED_SONGS_METADATA;
@@ -49,6 +50,17 @@ describe('file names', () => {
     expect(await StorageManager.getArtworkPath(42)).toBe('/Documents/zunto/artwork/42.jpg');
     await StorageManager.saveDownloadedSongMetadata(42, record('42'));
     expect(await StorageManager.isSongDownloaded('42')).toBe(true);
+  });
+
+  test('a list of rows asking at once shares one read of the records, and a later check sees a later save', async () => {
+    await StorageManager.saveDownloadedSongMetadata('r1', record('r1'));
+    memoryStore.resetCounts();
+    const ids = Array.from({ length: 30 }, (_, i) => `r${i}`);
+    const answers = await Promise.all(ids.map((id) => StorageManager.isSongDownloaded(id)));
+    expect(answers.filter(Boolean)).toHaveLength(1);
+    expect(memoryStore.count('getItem', DOWNLOAD_STORAGE_KEYS.DOWNLOADED_SONGS_METADATA)).toBe(1);
+    await StorageManager.saveDownloadedSongMetadata('r2', record('r2'));
+    expect(await StorageManager.isSongDownloaded('r2')).toBe(true);
   });
 
   test.each(['../../x', '..', 'a/b', 'a\\b', 'x/../../y'])('the id %p never becomes a path', async (id) => {

@@ -82,6 +82,15 @@ async function readMap(): Promise<DownloadMetadataMap> {
   }
 }
 
+// A list that mounts asks about every row at once: the checks then share one read of the records.
+let sharedCheckRead: Promise<DownloadMetadataMap> | null = null;
+function readMapForChecks(): Promise<DownloadMetadataMap> {
+  sharedCheckRead ??= readMap().finally(() => {
+    sharedCheckRead = null;
+  });
+  return sharedCheckRead;
+}
+
 // --- paths ----------------------------------------------------------------------------------------------------
 
 async function getSongPath(songId: SongId | null | undefined, title?: string | null): Promise<string> {
@@ -228,7 +237,7 @@ async function removeDownloadedSongMetadata(songId: SongId): Promise<boolean> {
 async function isSongDownloaded(songId: SongId | null | undefined): Promise<boolean> {
   try {
     if (!hasSongId(songId)) return false;
-    return hasKey(await readMap(), String(songId));
+    return hasKey(await readMapForChecks(), String(songId));
   } catch {
     return false;
   }
