@@ -18,7 +18,7 @@ import { refreshQueueMirror } from './queueMirror';
 import { requestStoragePermission } from './requestStoragePermission';
 import { useRowPlayState } from './rowPlayState';
 import type { MenuSong } from './songMenuActions';
-import { formatText, idText, isRecord, rowImageUri, type RowSong } from './songRowTracks';
+import { formatText, idText, rowImageUri, type RowSong } from './songRowTracks';
 
 export type { MenuSong } from './songMenuActions';
 
@@ -47,18 +47,15 @@ const defaultImage = require('../Images/default.jpg') as number;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** The download request of a row; the picture is the `image` property's own address where it has one. */
+/** The download request of a row, with the picture the row shows. */
 function downloadRequestOf(props: EachSongCardProps, imageUri: string): DownloadRequest {
-  const { image } = props;
-  const picture =
-    typeof image === 'string' ? image : isRecord(image) && typeof image.uri === 'string' ? image.uri : imageUri;
   return {
     id: idText(props.id),
     title: typeof props.title === 'string' ? props.title : props.title == null ? undefined : String(props.title),
     artist: typeof props.artist === 'string' ? props.artist : undefined,
     url: props.url as DownloadRequest['url'],
-    image: picture,
-    artwork: picture,
+    image: imageUri,
+    artwork: imageUri,
     duration: props.duration as DownloadRequest['duration'],
     language: typeof props.language === 'string' ? props.language : undefined,
     artistID: typeof props.artistID === 'string' ? props.artistID : undefined,
