@@ -1,5 +1,10 @@
 import { rowRequest, type DemoSong } from '../../data/testing/demoDownloads';
+import { FormatTitleAndArtist } from '../../engine/textHelpers';
 import { expect, test } from '../fixtures';
+
+// Catalogue names carry HTML entities; records keep the decoded title, and file names drop the characters no file name may hold.
+const shownTitle = (name: string) => FormatTitleAndArtist(name);
+const fileTitle = (name: string) => shownTitle(name).replace(/[<>:"/\\|?*]/g, '');
 
 type DownloadRun = { result: boolean; progress: number[]; events: string[] };
 type DownloadedSong = {
@@ -35,7 +40,7 @@ test('a searched song downloads with progress and events, plays offline from the
 
   const expectedSize = Number((await fetch(song!.downloadUrl[4]!.url!, { method: 'HEAD' })).headers.get('content-length'));
   const saved = (await bridge<DownloadedSong | null>('data', 'downloadsDownloadedSong', song!.id))!;
-  expect(saved?.songPath).toBe(`/Documents/zunto/songs/${song!.name} - ${song!.id}.mp3`);
+  expect(saved?.songPath).toBe(`/Documents/zunto/songs/${fileTitle(song!.name)} - ${song!.id}.mp3`);
   expect(saved.songSize).toBe(expectedSize);
   expect(saved.artworkPath).toBe(`/Documents/zunto/artwork/${song!.id}.jpg`);
   expect(saved.artworkSize).toBeGreaterThan(0);
@@ -61,7 +66,7 @@ test('a searched song downloads with progress and events, plays offline from the
   await context.setOffline(true);
   expect(await bridge<boolean>('data', 'downloadsIsSongDownloaded', song!.id), 'the record was gone after the reload').toBe(true);
   const kept = (await bridge<DownloadedSong | null>('data', 'downloadsDownloadedSong', song!.id))!;
-  expect(kept?.record.title).toBe(song!.name);
+  expect(kept?.record.title).toBe(shownTitle(song!.name));
   expect(kept.songSize).toBe(expectedSize);
   expect(kept.artworkUri).toBeTruthy();
   // The kept artwork shows.
