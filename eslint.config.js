@@ -67,7 +67,7 @@ module.exports = defineConfig([
   {
     // jest.mock calls are hoisted above the imports, and mocks load modules with require. Table-driven tests
     // call a module's functions by name, which the namespace rule cannot follow.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '**/testing/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'jest.afterEnv.ts', '**/testing/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off', 'import/first': 'off', 'import/namespace': 'off' },
   },
   {

@@ -80,7 +80,8 @@ test('unmounting removes its player listeners', async () => {
   expect(fakePlayer.listenerCount('playback-error')).toBe(1);
   view.unmount();
   expect(fakePlayer.listenerCount('playback-error')).toBe(0);
-  expect(fakePlayer.listenerCount('playback-active-track-changed')).toBe(0);
+  // Only the app's one follower of the player stays.
+  expect(fakePlayer.listenerCount('playback-active-track-changed')).toBe(1);
 });
 
 test('the song menu slot gets the menu state and its setter; opening it shows the menu', async () => {

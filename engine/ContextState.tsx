@@ -6,16 +6,15 @@ import { HistoryManager } from './HistoryManager';
 import { PlaybackContext, RepeatModes, type PlaybackContextValue, type RepeatMode, type ScreenPath, type SongMenuState } from './PlaybackContext';
 import type { PlayerTrack } from './PlayerTrack';
 import {
-  activeTrackForContext,
   addRecommendedSongs,
   enterBackground,
   handleActiveTrackChanged,
   handlePlaybackError,
   handlePlaybackState,
   initialSetup,
-  queueIfChanged,
   resumeTrackingIfPlaying,
 } from './contextPlayerEvents';
+import { refreshNowPlaying, useNowPlayingQueue, useNowPlayingTrack } from './nowPlaying';
 import { getScreenSlot } from './screenSlots';
 
 export const DELAYED_SETUP_MS = 500;
@@ -41,11 +40,13 @@ function useQuietField<T>(initial: T) {
 }
 
 export function ContextState({ children }: { children?: ReactNode }) {
-  const [currentPlaying, setCurrentPlaying] = useState<PlaybackContextValue['currentPlaying']>({});
+  // What plays and the queue come from the one follower of the player.
+  const currentPlaying = useNowPlayingTrack();
+  const nowQueue = useNowPlayingQueue();
+  const Queue = nowQueue as PlayerTrack[];
   const [Repeat, setRepeat] = useState<RepeatMode>(RepeatModes.NoRepeat);
   const [Index, setIndex] = useState(0);
   const [QueueIndex, setQueueIndex] = useState(0);
-  const [Queue, setQueue] = useState<PlayerTrack[]>([]);
   const [likedPlaylists, setLikedPlaylists] = useState<unknown[]>([]);
   const [songMenu, setVisible] = useState<SongMenuState>({ visible: false });
   const [previousScreen, setPreviousScreen] = useQuietField<ScreenPath | null>(null);
@@ -53,22 +54,11 @@ export function ContextState({ children }: { children?: ReactNode }) {
   const [currentPlaylistData, setCurrentPlaylistData] = useQuietField<unknown>(null);
 
   // The handlers are subscribed once; they read the latest values through refs.
-  const latest = useRef({ Queue, Repeat });
-  latest.current = { Queue, Repeat };
+  const latest = useRef({ Repeat });
+  latest.current = { Repeat };
   const alive = useRef(true);
 
-  const updateTrack = useCallback(async () => {
-    const queue = await queueIfChanged(latest.current.Queue);
-    if (queue && alive.current) {
-      latest.current = { ...latest.current, Queue: queue };
-      setQueue(queue);
-    }
-  }, []);
-
-  const getCurrentSong = useCallback(async () => {
-    const track = await activeTrackForContext();
-    if (alive.current) setCurrentPlaying(track);
-  }, []);
+  const updateTrack = useCallback(() => refreshNowPlaying(), []);
 
   const updateLikedPlaylist = useCallback(() => setLikedPlaylists((list) => [...list]), []);
 
@@ -87,13 +77,11 @@ export function ContextState({ children }: { children?: ReactNode }) {
       if (!alive.current) return;
       later(DELAYED_SETUP_MS, () => {
         updateTrack()
-          .then(getCurrentSong)
           .catch((error) => console.error('Error in delayed setup:', error));
       });
     });
 
     const deps = {
-      setCurrentPlaying: (track: PlayerTrack | undefined) => alive.current && setCurrentPlaying(track),
       repeatIsOff: () => latest.current.Repeat === RepeatModes.NoRepeat,
       topUp: (index: number, songId: string) => {
         void addRecommendedSongs(index, songId).then((asked) => (asked ? updateTrack() : undefined));
@@ -121,7 +109,7 @@ export function ContextState({ children }: { children?: ReactNode }) {
       unsubscribeAppState();
       HistoryManager.cleanup();
     };
-  }, [updateTrack, getCurrentSong]);
+  }, [updateTrack]);
 
   const value = useMemo<PlaybackContextValue>(() => {
     const fields: Omit<PlaybackContextValue, 'previousScreen' | 'musicPreviousScreen' | 'currentPlaylistData'> = {

@@ -6,7 +6,6 @@ import TrackPlayer, {
   Capability,
   Event,
   State,
-  type AddTrack,
   type RepeatMode,
   type RemoteSeekEvent,
 } from '../platform/trackPlayer';
@@ -14,6 +13,8 @@ import PlaylistSelectorBottomSheetManager, { type SelectorSong } from '../songs/
 import { HistoryManager } from './HistoryManager';
 import type { LooseTrack, PlayerTrack } from './PlayerTrack';
 import { isPlayableUrl } from './playableUrl';
+import { INVALID_URL_TOAST, insertTracks, refused, replaceQueue, skipToIndex, skipToNextTrack, skipToPreviousTrack, type QueueOutcome } from './queueCommands';
+import { isLocalTrack } from './trackSource';
 import { PlayerSetupOptions, destroyPlayer, isPlayerSetUp, setUpTrackPlayer } from './playerSetup';
 import { isRecord } from '../platform/records';
 
@@ -24,19 +25,7 @@ export type { PlayerTrack } from './PlayerTrack';
 const NEXT_TRACK_SETTLE_MS = 100;
 // Counts pauses asked for, so a skip's own resume never undoes a pause that came while it settled.
 let pauseRequests = 0;
-const INVALID_URL_TOAST = 'Cannot play song - invalid URL';
 
-/** The tracks the player may play; a toast says when some had to be left out. */
-function playableTracks(tracks: readonly PlayerTrack[]): PlayerTrack[] {
-  const kept = tracks.filter((t) => isPlayableUrl(t?.url));
-  if (kept.length < tracks.length) {
-    console.log(`Left ${tracks.length - kept.length} track(s) with an unplayable URL out of the queue`);
-    showToast(INVALID_URL_TOAST, 'short');
-  }
-  return kept;
-}
-
-const asTracks = (tracks: readonly PlayerTrack[]) => tracks as unknown as AddTrack[];
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 let remoteControlsInstalled = false;
@@ -110,11 +99,6 @@ async function ensurePlayer(): Promise<void> {
   }
 }
 
-const isLocalTrack = (track: PlayerTrack): boolean =>
-  Boolean(track.isLocalMusic) ||
-  (typeof track.path === 'string' && track.path !== '') ||
-  (typeof track.url === 'string' && track.url.startsWith('file://'));
-
 /** Replaces the queue with this track and plays it. */
 export async function PlayOneSong(track: PlayerTrack | null | undefined): Promise<void> {
   try {
@@ -151,38 +135,35 @@ export async function PlayOneSong(track: PlayerTrack | null | undefined): Promis
     }
     // Tracking starts before the queue changes, so the new active track is found already tracked.
     await HistoryManager.startTracking(track);
-    await TrackPlayer.reset();
-    await TrackPlayer.add(asTracks([track]));
-    await TrackPlayer.play();
+    await replaceQueue([track]);
   } catch (error) {
     console.error('Error playing song:', error);
   }
 }
 
-/** Replaces the queue with the list and plays its first track. */
-export async function AddPlaylist(tracks: readonly PlayerTrack[] | null | undefined): Promise<void> {
+/**
+ * Replaces the queue with the list and plays its first track. Failures are logged, and the outcome says
+ * whether anything plays, so that a caller never reports success for a list that could not start.
+ * `list` names the list whose play button started it.
+ */
+export async function AddPlaylist(tracks: readonly PlayerTrack[] | null | undefined, list?: string): Promise<QueueOutcome> {
   try {
     if (!Array.isArray(tracks) || tracks.length === 0) {
       console.log('Invalid songs array provided to AddPlaylist');
-      return;
+      return refused('empty');
     }
     const albumId = (tracks[0] as PlayerTrack | undefined)?.albumId;
-    const playable = playableTracks(tracks);
-    if (playable.length === 0) return;
-    const queue: PlayerTrack[] =
-      typeof albumId === 'string' && albumId !== '' ? playable.map((t) => ({ ...t, albumId })) : playable;
-    await TrackPlayer.reset();
-    await TrackPlayer.add(asTracks(queue));
-    await TrackPlayer.play();
+    const queue: PlayerTrack[] = typeof albumId === 'string' && albumId !== '' ? tracks.map((t) => ({ ...t, albumId })) : [...tracks];
+    return await replaceQueue(queue, { list: list ?? null });
   } catch (error) {
     console.error('Error in AddPlaylist:', error);
+    return refused('failed');
   }
 }
 
 /** Appends to the end of the queue (tracks with an unplayable URL left out); failures reach the caller. */
 export async function AddSongsToQueue(tracks: readonly PlayerTrack[]): Promise<void> {
-  const playable = playableTracks(tracks);
-  if (playable.length > 0) await TrackPlayer.add(asTracks(playable));
+  if (tracks.length > 0) await insertTracks(tracks);
 }
 
 /** Jumps to a queue position and plays. A refused index leaves playback and tracking as they were. */
@@ -199,7 +180,7 @@ export async function SkipToTrack(index: number | string): Promise<void> {
       return;
     }
     await HistoryManager.stopTracking();
-    await TrackPlayer.skip(target);
+    await skipToIndex(target);
     const active = await TrackPlayer.getActiveTrack();
     if (active) await HistoryManager.startTracking(active as LooseTrack);
     await TrackPlayer.play();
@@ -219,7 +200,7 @@ export async function PlayNextSong(): Promise<void> {
     }
     await HistoryManager.stopTracking();
     const pausesBefore = pauseRequests;
-    await TrackPlayer.skipToNext();
+    await skipToNextTrack();
     await sleep(NEXT_TRACK_SETTLE_MS);
     const active = await TrackPlayer.getActiveTrack();
     if (active) await HistoryManager.startTracking(active as LooseTrack);
@@ -241,7 +222,7 @@ export async function PlayPreviousSong(): Promise<void> {
   try {
     await ensurePlayer();
     await HistoryManager.stopTracking();
-    await TrackPlayer.skipToPrevious();
+    await skipToPreviousTrack();
     const active = await TrackPlayer.getActiveTrack();
     if (active) await HistoryManager.startTracking(active as LooseTrack);
     TrackPlayer.play().catch(() => undefined);

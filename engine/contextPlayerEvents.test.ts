@@ -7,7 +7,6 @@ import {
   addRecommendedSongs,
   handleActiveTrackChanged,
   handlePlaybackError,
-  queueIfChanged,
   resumeTrackingIfPlaying,
   suggestionToTrack,
 } from './contextPlayerEvents';
@@ -72,24 +71,6 @@ describe('a playback error', () => {
   });
 });
 
-describe('the queue mirror', () => {
-  test.each([
-    ['same ids in another order replace the mirror', ['b', 'a'], true],
-    ['same ids in the same order leave it, even with other titles', ['a', 'b'], false],
-    ['a longer queue replaces it', ['a', 'b', 'c'], true],
-  ])('%s', async (_name, playerIds, replaced) => {
-    await playerWith(playerIds);
-    const mirror = [track('a', 'Old title'), track('b')];
-    const result = await queueIfChanged(mirror);
-    if (replaced) expect(result?.map((t) => t.id)).toEqual(playerIds);
-    else expect(result).toBeNull();
-  });
-
-  test('a player that is not set up changes nothing', async () => {
-    await expect(queueIfChanged([track('a')])).resolves.toBeNull();
-  });
-});
-
 describe('the suggestions top-up', () => {
   const ids = Array.from({ length: 10 }, (_, i) => `q${i}`);
 
@@ -140,14 +121,13 @@ describe('the suggestions top-up', () => {
 });
 
 describe('the active track changing', () => {
-  const deps = () => ({ setCurrentPlaying: jest.fn(), repeatIsOff: jest.fn(() => true), topUp: jest.fn() });
+  const deps = () => ({ repeatIsOff: jest.fn(() => true), topUp: jest.fn() });
 
-  test('the track already tracked (right after a play command) only becomes current', async () => {
+  test('the track already tracked (right after a play command) stays tracked and asks for nothing', async () => {
     await playerWith(['a']);
     await HistoryManager.startTracking(track('a'));
     const d = deps();
     await handleActiveTrackChanged({ track: track('a') as never, index: 0 }, d);
-    expect(d.setCurrentPlaying).toHaveBeenCalledWith(expect.objectContaining({ id: 'a' }));
     expect(d.topUp).not.toHaveBeenCalled();
     expect(HistoryManager.getCurrentTrackingInfo().isTracking).toBe(true);
   });
@@ -168,13 +148,12 @@ describe('the active track changing', () => {
     expect(d.topUp).not.toHaveBeenCalled();
   });
 
-  test('no track while one is tracked: tracking stops and nothing is current', async () => {
+  test('no track while one is tracked: tracking stops', async () => {
     await playerWith(['a']);
     await HistoryManager.startTracking(track('a'));
     const d = deps();
     await handleActiveTrackChanged({ track: undefined, index: undefined }, d);
     expect(HistoryManager.getCurrentTrackingInfo().isTracking).toBe(false);
-    expect(d.setCurrentPlaying).toHaveBeenCalledWith(undefined);
   });
 });
 

@@ -8,33 +8,8 @@ import { HistoryManager } from './HistoryManager';
 import { AddSongsToQueue } from './MusicPlayerFunctions';
 import type { LooseTrack, PlayerTrack } from './PlayerTrack';
 import { setUpTrackPlayer } from './playerSetup';
+import { skipToNextTrack } from './queueCommands';
 import { FormatArtist, FormatTitleAndArtist } from './textHelpers';
-
-/** Same ids in the same order; the other fields do not count. */
-export function sameTrackIds(a: readonly { id?: unknown }[], b: readonly { id?: unknown }[]): boolean {
-  return a.length === b.length && a.every((track, i) => track?.id === b[i]?.id);
-}
-
-/** The player's queue when its ids differ from `mirror`, else null. A player that is not ready yet changes nothing. */
-export async function queueIfChanged(mirror: readonly PlayerTrack[]): Promise<PlayerTrack[] | null> {
-  try {
-    const queue = (await TrackPlayer.getQueue()) as unknown as PlayerTrack[];
-    return sameTrackIds(queue, mirror) ? null : queue;
-  } catch {
-    console.log('Context: player not ready yet, queue left as it was');
-    return null;
-  }
-}
-
-/** The active track (undefined when none); an empty record when the player cannot be asked. */
-export async function activeTrackForContext(): Promise<PlayerTrack | Record<string, never> | undefined> {
-  try {
-    return ((await TrackPlayer.getActiveTrack()) as unknown as PlayerTrack | undefined) ?? undefined;
-  } catch {
-    console.log('Context: player not ready yet, no current song');
-    return {};
-  }
-}
 
 /** Trims the cache, starts the history and sets the player up unless it already answers. Never rejects. */
 export async function initialSetup(): Promise<void> {
@@ -73,7 +48,7 @@ export async function handlePlaybackError(event: Partial<PlaybackErrorEvent> | u
     const wraps = repeat === RepeatMode.Queue;
     const hasNext = queue.length > 1 && typeof index === 'number' && (index < queue.length - 1 || wraps);
     try {
-      if (hasNext) await TrackPlayer.skipToNext();
+      if (hasNext) await skipToNextTrack();
       else await TrackPlayer.stop();
     } catch (error) {
       console.error(hasNext ? 'Context: skip after playback error failed:' : 'Context: stop after playback error failed:', error);
@@ -84,24 +59,19 @@ export async function handlePlaybackError(event: Partial<PlaybackErrorEvent> | u
 }
 
 export interface ActiveTrackDeps {
-  setCurrentPlaying(track: PlayerTrack | undefined): void;
   /** True while repeat is off, the only mode in which the queue is topped up. */
   repeatIsOff(): boolean;
   topUp(index: number, songId: string): void;
 }
 
-/** The active track changed: keep `currentPlaying`, end the old tracking, top the queue up and track the new track. */
+/** The active track changed: end the old tracking, top the queue up and track the new track. */
 export async function handleActiveTrackChanged(event: Partial<PlaybackActiveTrackChangedEvent> | undefined, deps: ActiveTrackDeps): Promise<void> {
   try {
     const track = (event?.track ?? undefined) as PlayerTrack | undefined;
     const info = HistoryManager.getCurrentTrackingInfo();
     const trackedId = (info.currentTrack as LooseTrack | null)?.id;
-    if (trackedId === track?.id) {
-      deps.setCurrentPlaying(track);
-      return;
-    }
+    if (trackedId === track?.id) return;
     if (info.isTracking) await HistoryManager.stopTracking();
-    deps.setCurrentPlaying(track);
     const id = track?.id;
     if (typeof id === 'string' && id !== '') {
       if (deps.repeatIsOff()) deps.topUp(typeof event?.index === 'number' ? event.index : 0, id);

@@ -67,12 +67,13 @@ describe('start-up', () => {
     await PlayOneSong(track('a')); // the commands set the player up and install their controls
     await AddSongsToQueue([track('b'), track('c')]);
     await PlaybackService();
+    const listening = fakePlayer.listenerCount('playback-active-track-changed');
     await PlaybackService();
     await settle();
     fakePlayer.emit('remote-next');
     await jest.advanceTimersByTimeAsync(200);
     expect(fakePlayer.activeIndex).toBe(1);
-    expect(fakePlayer.listenerCount('playback-active-track-changed')).toBe(1);
+    expect(fakePlayer.listenerCount('playback-active-track-changed')).toBe(listening);
   });
 
   test('another set-up failure leaves the service without handlers, and it does not reject', async () => {

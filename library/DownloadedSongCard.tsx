@@ -5,7 +5,7 @@ import { FormatTitleAndArtist } from '../engine/textHelpers';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/ThemeContext';
-import { useIsActiveTrack } from '../shell/activeTrackId';
+import { useIsActiveTrack } from '../engine/nowPlaying';
 import { playDownloadNext, playDownloadRow } from './downloadActions';
 import type { DownloadRow } from './downloadRows';
 import { PlayingPicture } from './PlayingPicture';

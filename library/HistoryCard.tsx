@@ -6,7 +6,7 @@ import { config } from '../config';
 import { HistoryManager } from '../engine/HistoryManager';
 import type { HistoryEntry } from '../engine/historyTypes';
 import { usePlaybackContext } from '../engine/PlaybackContext';
-import { useIsActiveTrack } from '../shell/activeTrackId';
+import { useIsActiveTrack } from '../engine/nowPlaying';
 import { useThemeContext } from '../shell/ThemeContext';
 import { addHistoryToPlaylist, canDownload, downloadHistoryEntry, isEntryDownloaded, playHistoryEntry, playHistoryNext } from './historyActions';
 import { formatText, playsText } from './historyList';

@@ -2,7 +2,7 @@ import React from 'react';
 import { type ImageStyle, type StyleProp } from 'react-native';
 import { Image, type ImageSource } from 'expo-image';
 import { State, usePlaybackState } from '../platform/trackPlayer';
-import { useIsActiveTrack } from '../shell/activeTrackId';
+import { useIsActiveTrack } from '../engine/nowPlaying';
 
 const playingPicture = require('../Images/playing.gif') as number;
 const pausedPicture = require('../Images/songPaused.gif') as number;

@@ -7,7 +7,7 @@ import { useDownload, type DownloadableSong } from '../data/useDownload';
 import type { PlayerTrack } from '../engine/PlayerTrack';
 import { showToast } from '../platform/feedback';
 import TrackPlayer, { usePlaybackState } from '../platform/trackPlayer';
-import { useIsActiveTrack } from '../shell/activeTrackId';
+import { useIsActiveTrack } from '../engine/nowPlaying';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/ThemeContext';

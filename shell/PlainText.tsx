@@ -4,7 +4,7 @@ import { useThemeContext } from './ThemeContext';
 import { TEXT_FONT } from './textFont';
 import { useFontSizeSetting } from './fontSizeSetting';
 import { textSize } from './textSizes';
-import { useIsActiveTrack } from './activeTrackId';
+import { useIsActiveTrack } from '../engine/nowPlaying';
 
 export interface PlainTextProps {
   text?: string | number | null;

@@ -14,24 +14,19 @@ import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/fe
 import { renderThemed } from '../shell/testing';
 import { resetSongTapsForTests } from './AddSongToPlayer';
 import { EachSongCard } from './EachSongCard';
-import { setQueueMirrorUpdater } from './queueMirror';
+import { getNowPlaying } from '../engine/nowPlaying';
 import { requestStoragePermission } from './requestStoragePermission';
-import { resetRowPlayStateForTests } from './rowPlayState';
 
 const toasts = () => getShownToasts().map((t) => t.message);
 const downloadSong = jest.mocked(UnifiedDownloadService.downloadSong);
-const updateTrack = jest.fn(async () => undefined);
 
 beforeEach(async () => {
   fakePlayer.reset();
   fakePlayer.setUpAlready();
-  resetRowPlayStateForTests();
   resetSongTapsForTests();
   await AsyncStorage.clear();
   clearFeedbackLog();
   downloadSong.mockReset();
-  updateTrack.mockClear();
-  setQueueMirrorUpdater(updateTrack);
   jest.mocked(StorageManager.isSongDownloaded).mockReset().mockResolvedValue(false);
   jest.mocked(requestStoragePermission).mockReset().mockResolvedValue(true);
   jest.spyOn(HistoryManager, 'startTracking').mockResolvedValue(undefined);
@@ -57,10 +52,10 @@ test('odd records show the defaults; only texts over 20 characters are cut', asy
   expect(screen.getByText('Exactly fifteen')).toBeTruthy();
 });
 
-test('a tap plays the song and refreshes the queue mirror', async () => {
+test('a tap plays the song and the now-playing queue follows', async () => {
   await renderThemed(<EachSongCard id="s1" title="One" artist="A" url="https://cdn/s1.mp4" />);
   fireEvent.press(screen.getByRole('button', { name: 'Play One' }));
-  await waitFor(() => expect(updateTrack).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(getNowPlaying().queue.map((t) => t.id)).toEqual(['s1']));
   expect(fakePlayer.queueIds).toEqual(['s1']);
 });
 

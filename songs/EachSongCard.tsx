@@ -14,9 +14,8 @@ import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/ThemeContext';
 import { AddSongToPlayer } from './AddSongToPlayer';
 import { EachSongMenuButton } from './EachSongMenuButton';
-import { refreshQueueMirror } from './queueMirror';
+import { refreshNowPlaying, useRowPlayState } from '../engine/nowPlaying';
 import { requestStoragePermission } from './requestStoragePermission';
-import { useRowPlayState } from './rowPlayState';
 import type { MenuSong } from './songMenuActions';
 import { formatText, idText, rowImageUri, type RowSong } from './songRowTracks';
 
@@ -125,7 +124,7 @@ function EachSongCardRow(props: EachSongCardProps) {
   latest.current = props;
 
   const onTap = useCallback(() => {
-    void AddSongToPlayer(latest.current, refreshQueueMirror);
+    void AddSongToPlayer(latest.current, refreshNowPlaying);
   }, []);
 
   const handleDownload = async () => {

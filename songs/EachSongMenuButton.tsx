@@ -8,7 +8,7 @@ import type { DownloadRequest } from '../data/downloadTypes';
 import { showAlert, showToast } from '../platform/feedback';
 import { PlainText } from '../shell/PlainText';
 import { useThemeContext } from '../shell/ThemeContext';
-import { refreshQueueMirror } from './queueMirror';
+import { refreshNowPlaying } from '../engine/nowPlaying';
 import { requestStoragePermission } from './requestStoragePermission';
 import { addToQueue, playNext, type MenuSong } from './songMenuActions';
 
@@ -76,12 +76,12 @@ export function EachSongMenuButton({
 
   const onAddToQueue = async () => {
     close();
-    await addToQueue(song, refreshQueueMirror);
+    await addToQueue(song, refreshNowPlaying);
   };
 
   const onPlayNext = async () => {
     close();
-    await playNext(song, refreshQueueMirror);
+    await playNext(song, refreshNowPlaying);
   };
 
   const onAddToPlaylist = async () => {

@@ -17,7 +17,6 @@ import {
   playLocalNext,
   toggleLocalMusicFavorite,
 } from './localSongMenuActions';
-import { useQueueMirrorRelay } from './queueMirror';
 
 export interface EachSongMenuModalProps {
   Visible?: SongMenuState;
@@ -34,7 +33,6 @@ let keptName = '';
 export default function EachSongMenuModal({ Visible, setVisible }: EachSongMenuModalProps) {
   const { theme } = useThemeContext();
   const { updateTrack } = usePlaybackContext();
-  useQueueMirrorRelay();
   const { width, height } = useWindowDimensions();
   const state: SongMenuState = Visible ?? { visible: false };
   const visible = state.visible === true;

@@ -6,13 +6,11 @@ import {
   type PlaylistSelectorSheetHandle,
   type SelectorSong,
 } from './PlaylistSelectorBottomSheetManager';
-import { useQueueMirrorRelay } from './queueMirror';
 
 const FORGET_SONG_MS = 300;
 
 /** Hosts the add-to-playlist sheet and registers its handle, so any code can open it for a song. */
 const PlaylistSelectorBottomSheetWrapper = forwardRef<PlaylistSelectorSheetHandle>(function PlaylistSelectorBottomSheetWrapper(_props, ref) {
-  useQueueMirrorRelay();
   const [visible, setVisible] = useState(false);
   const [song, setSong] = useState<SelectorSong | null>(null);
   const shown = useRef(false);

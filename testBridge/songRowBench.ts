@@ -4,7 +4,7 @@ import React, { Profiler } from 'react';
 import { View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import TrackPlayer, { Event, type AddTrack } from '../platform/trackPlayer';
-import { rowPlayStateOf } from '../songs/rowPlayState';
+import { rowPlayStateOf } from '../engine/nowPlaying';
 import { GalleryThemeProvider } from '../shell/WidgetGallery';
 import { loadFontSizeSetting } from '../shell/fontSizeSetting';
 import { EachSongCard } from '../songs/EachSongCard';

@@ -518,6 +518,8 @@ export function useProgress(updateInterval = 1000): Progress {
 
 // ---- controls for tests ----
 
+const resetHooks = new Set<() => void>();
+
 export const fakePlayer = {
   /** A fresh, not-yet-set-up player without listeners. */
   reset(): void {
@@ -526,6 +528,11 @@ export const fakePlayer = {
     failures = new Map();
     delivery = Promise.resolve();
     serviceFactory = null;
+    resetHooks.forEach((hook) => hook());
+  },
+  /** Runs `hook` after every reset, so followers of the player can start afresh with it. */
+  onReset(hook: () => void): void {
+    resetHooks.add(hook);
   },
   /** Waits until every event posted so far has reached its listeners. */
   flushEvents(): Promise<void> {
