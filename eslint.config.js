@@ -33,6 +33,17 @@ const LAYERS = [
   { target: './songs', from: ['./player', './browse', './library'] },
 ];
 
+// The track player's methods that change its queue: outside engine/ (the queue door) and platform/ nobody
+// calls them, so every address is checked and the now-playing state follows every change.
+const QUEUE_CHANGING = ['add', 'load', 'move', 'remove', 'removeUpcomingTracks', 'reset', 'setQueue', 'skip', 'skipToNext', 'skipToPrevious', 'destroy'];
+const QUEUE_DOOR_RULE = [
+  'error',
+  {
+    selector: `CallExpression > MemberExpression.callee[object.name='TrackPlayer'][property.name=/^(${QUEUE_CHANGING.join('|')})$/]`,
+    message: 'Change the queue through the queue door (engine/queueCommands), which checks addresses and refreshes the now-playing state.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -119,5 +130,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    // The journeys' platform bridge stands in for the platform layer; tests and fakes drive the player as the setting of a case.
+    ignores: ['engine/**', 'platform/**', 'testBridge/platform.ts', '**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'e2e/**', 'bench/**', 'scripts/**', 'devserver/**'],
+    rules: { 'no-restricted-syntax': QUEUE_DOOR_RULE },
   },
 ]);

@@ -96,7 +96,15 @@ runInApp('library bench', async (j) => {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   const playAllMs = Date.now() - pressed;
-  const queued = (await j.call<unknown[]>('platform', 'playerQueue')).length;
+  const queuedAtStart = (await j.call<unknown[]>('platform', 'playerQueue')).length;
+  // The later batches join the playing queue after their pauses.
+  let queued = queuedAtStart;
+  while (queued < 500 && Date.now() - pressed < 30000) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    queued = (await j.call<unknown[]>('platform', 'playerQueue')).length;
+  }
+  const allQueuedMs = Date.now() - pressed;
   console.log('Play-all of a 500-song playlist');
-  console.log(`  press to playing ${playAllMs} ms  ${target(playAllMs < 500, '< 500 ms')}; queued ${queued} (includes the 100 ms start and 9 batch pauses of 50 ms)`);
+  console.log(`  press to audio ${playAllMs} ms  ${target(playAllMs < 200, '< 200 ms')}; queued ${queuedAtStart} when it started (includes the 100 ms start)`);
+  console.log(`  all ${queued} queued after ${allQueuedMs} ms (9 batch pauses of 50 ms)`);
 });

@@ -19,7 +19,7 @@ import type { ListSong } from './downloadAll';
 import { ListNotice } from './ListNotice';
 import { PlaylistTopHeader } from './PlaylistTopHeader';
 import { useKeyedAnswer } from './useKeyedAnswer';
-import { usePlayFromStart } from './usePlayFromStart';
+import { headerList, usePlayFromStart } from './usePlayFromStart';
 
 type AlbumSong = ListSong;
 interface AlbumAnswer {
@@ -94,7 +94,7 @@ export default function Album({ route, navigation }: Props) {
   );
 
   const songs = useMemo(() => answerSongs(answer), [answer]);
-  const playFromStart = usePlayFromStart(answer, songs, 'Album');
+  const playFromStart = usePlayFromStart(answer, songs, 'Album', headerList(true, text(answer.data?.id) || paramId));
 
   if (loading) {
     return (
@@ -138,7 +138,6 @@ export default function Album({ route, navigation }: Props) {
               songsData={songs}
               contentIdForPlayer={dataId || paramId}
               playerLoading={loading}
-              isPlayingState={false}
               isAlbumScreen
               onPlayPress={playFromStart}
             />

@@ -70,8 +70,9 @@ function ArtistScreen({ artistId, artistName, initialTab }: { artistId: string; 
     }
     try {
       const tracks = formatSongsForPlaylist(songs.visibleSongs);
-      await AddPlaylist(tracks);
-      showToast(`Playing ${tracks.length} songs`, 'short');
+      const outcome = await AddPlaylist(tracks);
+      if (outcome.ok) showToast(`Playing ${outcome.queued} songs`, 'short');
+      else showToast('Failed to play songs', 'short');
     } catch (error) {
       console.error('Error playing all songs:', error);
       showToast('Failed to play songs', 'short');

@@ -1,61 +1,44 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
-import { usePlaybackContext } from '../engine/PlaybackContext';
-import TrackPlayer, { Event } from '../platform/trackPlayer';
+import { PauseSong } from '../engine/MusicPlayerFunctions';
+import { useIsListPlaying } from '../engine/nowPlaying';
 import { listButtonMetrics, type ListButtonSize } from './listButtonSizes';
-import { readPlayButtonFlag } from './playButtonState';
 
 export interface PlayButtonProps {
   onPress?: () => void;
   Loading?: boolean;
   size?: ListButtonSize;
-  /** Shown as it is; when absent the button follows the player. */
+  /** Shown as it is; when absent the button follows the player for `list`. */
   isPlaying?: boolean;
-  albumId?: string;
-  playlistId?: string;
+  /** The now-playing key of the list this button plays (see `playingLists`). */
+  list?: string;
 }
 
 const GREEN = '#4CAF50';
 const PRESSED_LOOK_MS = 150;
 
-/** The round green play button of list pages; shows pause while the player plays this list. */
-export function PlayButton({ onPress, Loading, size = 'normal', isPlaying, albumId, playlistId }: PlayButtonProps) {
-  const { currentPlaying } = usePlaybackContext();
-  const [followed, setFollowed] = useState(false);
+/**
+ * The round green play button of list pages. It shows pause only while the queue that this list's play
+ * started is playing, and then a press pauses; otherwise a press plays the list.
+ */
+export function PlayButton({ onPress, Loading, size = 'normal', isPlaying, list }: PlayButtonProps) {
+  const follows = isPlaying === undefined;
+  const listPlaying = useIsListPlaying(follows ? list : undefined);
   const [pressed, setPressed] = useState(false);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const follows = isPlaying === undefined;
-
-  useEffect(() => {
-    if (!follows) return undefined;
-    let live = true;
-    const refresh = () => {
-      void readPlayButtonFlag({ albumId, playlistId }).then((flag) => {
-        if (live && flag !== undefined) setFollowed(flag);
-      });
-    };
-    refresh();
-    const subscriptions = [
-      TrackPlayer.addEventListener(Event.PlaybackState, refresh),
-      TrackPlayer.addEventListener(Event.PlaybackActiveTrackChanged, refresh),
-    ];
-    return () => {
-      live = false;
-      subscriptions.forEach((s) => s.remove());
-    };
-  }, [follows, albumId, playlistId, currentPlaying]);
 
   useEffect(() => () => {
     if (pressTimer.current) clearTimeout(pressTimer.current);
   }, []);
 
-  const shown = follows ? followed : isPlaying;
+  const shown = follows ? listPlaying : isPlaying;
   const m = listButtonMetrics(size);
 
   const handlePress = () => {
     setPressed(true);
-    onPress?.();
+    if (follows && listPlaying) PauseSong().catch((error) => console.log('PlayButton: pausing failed:', error));
+    else onPress?.();
     if (pressTimer.current) clearTimeout(pressTimer.current);
     pressTimer.current = setTimeout(() => setPressed(false), PRESSED_LOOK_MS);
   };

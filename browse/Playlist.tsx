@@ -24,7 +24,7 @@ import {
 } from './playlistRecord';
 import { PlaylistSongList, type PlaylistAnswer } from './PlaylistSongList';
 import { useKeyedAnswer } from './useKeyedAnswer';
-import { usePlayFromStart } from './usePlayFromStart';
+import { headerList, usePlayFromStart } from './usePlayFromStart';
 
 type Props = StackScreenProps<ParamListBase, 'Playlist'>;
 
@@ -84,7 +84,7 @@ export default function Playlist({ route, navigation }: Props) {
 
   const songs = useMemo(() => answerSongs(answer), [answer]);
   const title = playlistTitle(held, answer);
-  const playFromStart = usePlayFromStart(answer, songs, 'Playlist');
+  const playFromStart = usePlayFromStart(answer, songs, 'Playlist', headerList(false, held?.id));
 
   if (held === null) {
     return (

@@ -62,7 +62,6 @@ export function PlaylistSongList({ answer, songs, held, title, loading, onPlayPr
           songsData={songs}
           contentIdForPlayer={held?.id}
           playerLoading={loading}
-          isPlayingState={false}
           onPlayPress={onPlayPress}
         />
       }

@@ -10,6 +10,7 @@ import type { ListSong } from './downloadAll';
 import { isPlaylistLiked } from './likedPlaylistLookup';
 import { PlayButton } from './PlayButton';
 import { DEFAULT_PICTURE } from './pictures';
+import { headerList } from './usePlayFromStart';
 
 export interface PlaylistTopHeaderProps {
   /** The page's scroll view; the art stays where it is while the page scrolls. */
@@ -88,7 +89,7 @@ export function PlaylistTopHeader({
         <View style={styles.buttons}>
           {songsData && detailsName ? <DownloadButton songs={songsData} albumName={detailsName} size="normal" /> : null}
           {onPlayPress ? (
-            <PlayButton onPress={onPlayPress} Loading={playerLoading} isPlaying={isPlayingState} size="normal" playlistId={contentIdForPlayer} />
+            <PlayButton onPress={onPlayPress} Loading={playerLoading} isPlaying={isPlayingState} size="normal" list={headerList(isAlbumScreen, contentIdForPlayer)} />
           ) : null}
         </View>
       </LinearGradient>

@@ -95,6 +95,14 @@ export async function refreshNowPlaying(): Promise<void> {
   if (playback !== null) update({ playing: playback?.state === State.Playing });
 }
 
+/** The keys of the lists whose play buttons follow the player. */
+export const playingLists = {
+  likedSongs: 'liked-songs',
+  userPlaylist: (id: string) => `user-playlist:${id}`,
+  album: (id: string) => `album:${id}`,
+  playlist: (id: string) => `playlist:${id}`,
+} as const;
+
 /** Records which list the queue now holds (null: none of the lists with a play button). */
 export function setPlayingList(list: string | null): void {
   update({ list });

@@ -1,10 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { usePlaybackContext } from '../engine/PlaybackContext';
-import TrackPlayer, { Event } from '../platform/trackPlayer';
+import { PauseSong } from '../engine/MusicPlayerFunctions';
+import { playingLists, useIsListPlaying } from '../engine/nowPlaying';
 import { useThemeContext } from '../shell/ThemeContext';
-import { isPlayingPlaylist, playLabelColor } from './playlistPlayback';
+import { playLabelColor } from './playlistPlayback';
 
 export interface CustomPlaylistPlayProps {
   onPress: (playAll: true) => void;
@@ -12,27 +12,10 @@ export interface CustomPlaylistPlayProps {
   playlistId?: string;
 }
 
-const POLL_MS = 2000;
-
-/** Play / Pause of a user playlist: Pause while the player plays a queue holding any of its songs. */
-export function CustomPlaylistPlay({ onPress, songs = [], playlistId = '' }: CustomPlaylistPlayProps) {
+/** Play / Pause of a user playlist: Pause while the queue this playlist started plays. */
+export function CustomPlaylistPlay({ onPress, playlistId = '' }: CustomPlaylistPlayProps) {
   const { theme } = useThemeContext();
-  const { currentPlaying } = usePlaybackContext();
-  const [playingThis, setPlayingThis] = useState(false);
-  const hasCurrent = Boolean(currentPlaying && Object.keys(currentPlaying).length > 0);
-
-  useEffect(() => {
-    let live = true;
-    const check = () => void isPlayingPlaylist(songs, hasCurrent).then((answer) => live && setPlayingThis(answer));
-    check();
-    const timer = setInterval(check, POLL_MS);
-    const subscription = TrackPlayer.addEventListener(Event.PlaybackState, check);
-    return () => {
-      live = false;
-      clearInterval(timer);
-      subscription.remove();
-    };
-  }, [songs, hasCurrent, playlistId, currentPlaying]);
+  const playingThis = useIsListPlaying(playingLists.userPlaylist(playlistId));
 
   const label = playLabelColor(theme.colors.primary);
   return (
@@ -41,7 +24,7 @@ export function CustomPlaylistPlay({ onPress, songs = [], playlistId = '' }: Cus
       accessibilityLabel={playingThis ? 'Pause' : 'Play'}
       onPress={() => {
         try {
-          if (playingThis) void TrackPlayer.pause();
+          if (playingThis) PauseSong().catch((error) => console.log('Pausing failed:', error));
           else onPress(true);
         } catch (error) {
           console.log('Play button failed:', error);

@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { playingLists } from '../engine/nowPlaying';
 import { usePlaybackContext } from '../engine/PlaybackContext';
 import { useFocusedBackHandler } from '../platform/backHandler';
 import { showToast } from '../platform/feedback';
@@ -184,7 +185,7 @@ export default function CustomPlaylistView() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Play ${title}`}
-          onPress={() => void playFromSong(songs, index, updateTrack)}
+          onPress={() => void playFromSong(songs, index, updateTrack, playingLists.userPlaylist(playlistId ?? ''))}
           style={[styles.row, { borderBottomColor: line }, activeId !== undefined && String(activeId) === id && { backgroundColor: shade }]}
         >
           <Image source={getCoverSource(item) as never} placeholder={MUSIC_JPEG as never} style={styles.thumb} contentFit="cover" />
@@ -198,7 +199,7 @@ export default function CustomPlaylistView() {
         </Pressable>
       );
     },
-    [activeId, line, shade, songs, theme.colors.text, updateTrack],
+    [activeId, line, shade, songs, theme.colors.text, updateTrack, playlistId],
   );
 
   const back = (
@@ -256,7 +257,7 @@ export default function CustomPlaylistView() {
             <View style={styles.coverTexts}>
               <PlainText text={cut(name, 40)} numberOfLine={2} style={styles.coverName} />
               <SmallText text={`${songs.length} ${songs.length === 1 ? 'song' : 'songs'}`} />
-              <CustomPlaylistPlay onPress={() => void playAllSongs(songs, updateTrack)} songs={songs} playlistId={playlistId ?? ''} />
+              <CustomPlaylistPlay onPress={() => void playAllSongs(songs, updateTrack, playingLists.userPlaylist(playlistId ?? ''))} songs={songs} playlistId={playlistId ?? ''} />
             </View>
           </View>
         }

@@ -4,7 +4,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { PlayButton } from '../browse/PlayButton';
 import { getIndexQuality } from '../engine/quality';
 import { AddPlaylist } from '../engine/MusicPlayerFunctions';
+import { playingLists } from '../engine/nowPlaying';
 import { usePlaybackContext } from '../engine/PlaybackContext';
+import { showToast } from '../platform/feedback';
 import { Heading } from '../shell/Heading';
 import { Spacer } from '../shell/Spacer';
 import { useThemeContext } from '../shell/ThemeContext';
@@ -28,8 +30,9 @@ export function LikedDetails({ name, Data = [], dontShowPlayButton, textStyle }:
       console.log('No valid songs to play');
       return;
     }
-    await AddPlaylist(tracks);
+    const outcome = await AddPlaylist(tracks, playingLists.likedSongs);
     await updateTrack();
+    if (!outcome.ok) showToast('Failed to play songs', 'short');
   }
 
   return (
@@ -38,7 +41,7 @@ export function LikedDetails({ name, Data = [], dontShowPlayButton, textStyle }:
         <Heading text={name} nospace style={[!theme.dark && { color: '#FFFFFF' }, textStyle]} />
         <Spacer />
       </View>
-      {!dontShowPlayButton && <PlayButton onPress={() => void playAll()} />}
+      {!dontShowPlayButton && <PlayButton onPress={() => void playAll()} list={playingLists.likedSongs} />}
     </LinearGradient>
   );
 }

@@ -1,7 +1,7 @@
 import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
 import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import TrackPlayer from '../platform/trackPlayer';
-import { isPlayingPlaylist, playAllSongs, playFromSong, playLabelColor, playSongNext } from './playlistPlayback';
+import { playAllSongs, playFromSong, playLabelColor, playSongNext } from './playlistPlayback';
 import { MUSIC_JPEG, pickBestQualityUrl, toQueueTrack } from './playlistTracks';
 
 const toasts = () => getShownToasts().map((t) => t.message);
@@ -59,6 +59,21 @@ describe('playing', () => {
     expect(toasts()).toEqual(['Adding songs to queue...', 'Playing playlist']);
   });
 
+  test('play all starts playing with the first batch; the later batches join after their pauses', async () => {
+    const songs = Array.from({ length: 120 }, (_, i) => song(String(i)));
+    const run = playAllSongs(songs, updateTrack);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(fakePlayer.state).toBe('playing');
+    expect(fakePlayer.queueIds).toHaveLength(50);
+    expect(toasts()).toEqual(['Adding songs to queue...']);
+    await jest.advanceTimersByTimeAsync(50);
+    expect(fakePlayer.queueIds).toHaveLength(100);
+    await jest.advanceTimersByTimeAsync(50);
+    await run;
+    expect(fakePlayer.activeIndex).toBe(0);
+    expect(toasts()).toEqual(['Adding songs to queue...', 'Playing playlist']);
+  });
+
   test('a second run started during the first supersedes it: the queue holds only the second', async () => {
     const first = playAllSongs(Array.from({ length: 120 }, (_, i) => song(`a${i}`)), updateTrack);
     await jest.advanceTimersByTimeAsync(120);
@@ -103,13 +118,3 @@ test.each([
   ['#FFF', '#000000'],
   [undefined, '#000000'],
 ])('the Play label on %p is %p', (primary, color) => expect(playLabelColor(primary)).toBe(color));
-
-test('the button shows Pause while any queued track belongs to the playlist and the player plays', async () => {
-  jest.useRealTimers();
-  await TrackPlayer.add([{ id: 'other', url: 'https://x/o', title: 'o' }, { id: 's2', url: 'https://x/2', title: '2' }]);
-  expect(await isPlayingPlaylist([song('s1'), song('s2')], true)).toBe(false);
-  await TrackPlayer.play();
-  expect(await isPlayingPlaylist([song('s1'), song('s2')], true)).toBe(true);
-  expect(await isPlayingPlaylist([song('s1')], true)).toBe(false);
-  expect(await isPlayingPlaylist([song('s2')], false)).toBe(false);
-});

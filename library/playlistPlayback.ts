@@ -1,12 +1,12 @@
 // Playing a user or legacy playlist: all of it, from a song, or one song next. Each play-all or play-from run
 // takes a token; a later run supersedes an earlier one, which stops at its next wait without touching the queue.
 import { showToast } from '../platform/feedback';
-import TrackPlayer from '../platform/trackPlayer';
 import type { PlayerTrack } from '../engine/PlayerTrack';
-import { asQueueTracks } from './asQueueTracks';
+import { playNextInQueue, replaceQueue, replaceQueueInBatches } from '../engine/queueCommands';
 import { hasStreamUrl, toQueueTrack } from './playlistTracks';
 
 const BATCH = 50;
+const BATCH_PAUSE_MS = 50;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 let latestRun = 0;
@@ -16,14 +16,16 @@ function playableTracks(songs: readonly unknown[]): PlayerTrack[] {
   return songs.map((song) => toQueueTrack(song)).filter(hasStreamUrl);
 }
 
-async function replaceQueue(tracks: PlayerTrack[]): Promise<void> {
-  await TrackPlayer.reset();
-  await TrackPlayer.add(asQueueTracks(tracks));
-  await TrackPlayer.play();
-}
+const playableTrack = (song: unknown): PlayerTrack | undefined => {
+  const track = toQueueTrack(song);
+  return hasStreamUrl(track) ? track : undefined;
+};
 
-/** The Play button: the whole playlist, converted 50 songs at a time. */
-export async function playAllSongs(songs: readonly unknown[], updateTrack: () => Promise<void> | void): Promise<void> {
+/**
+ * The Play button: the whole playlist, converted 50 songs at a time. The first batch plays at once; the
+ * later ones join the queue after their pauses. `list` names the playlist for its Play/Pause button.
+ */
+export async function playAllSongs(songs: readonly unknown[], updateTrack: () => Promise<void> | void, list?: string): Promise<void> {
   if (!Array.isArray(songs) || songs.length === 0) {
     console.log('No songs to play');
     return;
@@ -38,21 +40,20 @@ export async function playAllSongs(songs: readonly unknown[], updateTrack: () =>
   await sleep(100);
   if (!isCurrent(run)) return;
   try {
-    const tracks: PlayerTrack[] = [];
-    for (let start = 0; start < songs.length; start += BATCH) {
-      tracks.push(...playableTracks(songs.slice(start, start + BATCH)));
-      if (start + BATCH < songs.length) {
-        await sleep(50);
-        if (!isCurrent(run)) return;
-      }
-    }
-    if (tracks.length === 0) {
-      showToast('No playable tracks found', 'short');
+    const outcome = await replaceQueueInBatches(songs, {
+      convert: playableTrack,
+      size: BATCH,
+      pauseMs: BATCH_PAUSE_MS,
+      isCurrent: () => isCurrent(run),
+      list,
+    });
+    if (!outcome.ok) {
+      // The door has already said when the addresses were refused.
+      if (outcome.reason === 'empty') showToast('No playable tracks found', 'short');
       return;
     }
-    await replaceQueue(tracks);
     await updateTrack();
-    showToast('Playing playlist', 'short');
+    if (isCurrent(run)) showToast('Playing playlist', 'short');
   } catch (error) {
     console.error('Play all failed:', error);
     showToast('Failed to play all songs', 'short');
@@ -65,7 +66,12 @@ const titleOf = (song: unknown) => {
 };
 
 /** A tap on a row: the playlist from that song to the end. */
-export async function playFromSong(songs: readonly unknown[], index: number, updateTrack: () => Promise<void> | void): Promise<void> {
+export async function playFromSong(
+  songs: readonly unknown[],
+  index: number,
+  updateTrack: () => Promise<void> | void,
+  list?: string,
+): Promise<void> {
   const run = ++latestRun;
   try {
     showToast(`Playing "${titleOf(songs[index])}"`, 'short');
@@ -81,7 +87,7 @@ export async function playFromSong(songs: readonly unknown[], index: number, upd
       showToast('No playable tracks found', 'short');
       return;
     }
-    await replaceQueue(tracks);
+    if (!(await replaceQueue(tracks, { list })).ok) return;
     await updateTrack();
   } catch (error) {
     console.error('Play from song failed:', error);
@@ -97,13 +103,13 @@ export async function playSongNext(song: unknown, updateTrack: () => Promise<voi
       showToast('Failed to add song', 'short');
       return;
     }
-    const current = await TrackPlayer.getActiveTrackIndex();
-    if (typeof current === 'number' && current >= 0) {
-      await TrackPlayer.add(asQueueTracks([track]), current + 1);
+    // A copy of the song already queued stays where it is.
+    const outcome = await playNextInQueue(track, { whenNothingCurrent: 'replace' });
+    if (!outcome.ok) return;
+    if (outcome.placed === 'next') {
       showToast('Added to play next', 'short');
       return;
     }
-    await replaceQueue([track]);
     await updateTrack();
     showToast('Now playing', 'short');
   } catch (error) {
@@ -119,18 +125,4 @@ export function playLabelColor(primary: unknown): '#000000' | '#FFFFFF' {
   const brightness = (r! * 299 + g! * 587 + b! * 114) / 1000;
   if (!Number.isFinite(brightness)) return '#000000';
   return brightness > 150 ? '#000000' : '#FFFFFF';
-}
-
-/** Whether the player is playing a queue that holds any of these songs. */
-export async function isPlayingPlaylist(songs: readonly unknown[], hasCurrent: boolean): Promise<boolean> {
-  try {
-    const { state } = await TrackPlayer.getPlaybackState();
-    if (state !== 'playing' || !hasCurrent) return false;
-    const ids = new Set(songs.map((song) => (song as { id?: unknown } | null)?.id).filter((id) => id !== undefined && id !== null && id !== '').map(String));
-    const queue = await TrackPlayer.getQueue();
-    return queue.some((track) => ids.has(String(track.id)));
-  } catch (error) {
-    console.log('Checking the playlist playback failed:', error);
-    return false;
-  }
 }

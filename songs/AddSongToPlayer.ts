@@ -26,6 +26,8 @@ export interface SongTap extends RowSong {
   index?: number;
   source?: string;
   tidalUrl?: string;
+  /** The now-playing key of the list whose play button started this tap. */
+  list?: string;
 }
 
 const ARTIST_FOLLOW_UP_SLOT = 4;
@@ -114,7 +116,7 @@ export async function AddSongToPlayer(tap: SongTap, updateTrack: () => Promise<v
   try {
     if (tap.isFromPlaylist) {
       const tracks = buildListPlayTracks(tap.Data, tap.index, await getIndexQuality());
-      if (tracks.length > 0) await AddPlaylist(tracks);
+      if (tracks.length > 0) await AddPlaylist(tracks, tap.list);
     } else if (tap.source === 'tidal' && typeof tap.tidalUrl === 'string' && tap.tidalUrl !== '') {
       if (!(await playTidal(tap))) return;
     } else {

@@ -1,7 +1,7 @@
 // The queue actions of a song row's menu. They pick the song's highest bit rate, whatever the quality setting.
 import type { PlayerTrack } from '../engine/PlayerTrack';
 import { showToast } from '../platform/feedback';
-import TrackPlayer, { type AddTrack } from '../platform/trackPlayer';
+import { insertTracks, playNextInQueue } from '../engine/queueCommands';
 import { isRecord, type RowSong } from './songRowTracks';
 
 /** The song a row hands to its menu. */
@@ -85,8 +85,6 @@ export function buildQueueTrack(song: MenuSong, url: string, now: number = Date.
 const hasUrl = (song: MenuSong | null | undefined): song is MenuSong =>
   !!song && song.url !== undefined && song.url !== null && song.url !== '' && !(Array.isArray(song.url) && song.url.length === 0);
 
-const asAdd = (track: PlayerTrack) => track as unknown as AddTrack;
-
 /** The song with its best address for the queue; null, after a toast saying why, when it has none. */
 function queueAddress(song: MenuSong | null | undefined): { song: MenuSong; url: string } | null {
   if (!hasUrl(song)) {
@@ -108,7 +106,7 @@ export async function addToQueue(song: MenuSong | null | undefined, updateTrack:
   const { url } = picked;
   try {
     const track = buildQueueTrack(picked.song, url);
-    await TrackPlayer.add([asAdd(track)]);
+    if (!(await insertTracks([track])).ok) return;
     await updateTrack();
     showToast(`Added ${track.title} to queue`, 'short');
   } catch (error) {
@@ -116,9 +114,6 @@ export async function addToQueue(song: MenuSong | null | undefined, updateTrack:
     showToast('Failed to add to queue', 'short');
   }
 }
-
-const hasCurrent = (index: number | undefined | null, queueLength: number): index is number =>
-  typeof index === 'number' && index >= 0 && queueLength > 0;
 
 /**
  * Puts the song right after the current track. Other queued copies of it are removed so it is queued once
@@ -128,23 +123,9 @@ export async function playNext(song: MenuSong | null | undefined, updateTrack: (
   const picked = queueAddress(song);
   if (!picked) return;
   const { url } = picked;
-  let track: PlayerTrack | undefined;
   try {
-    track = buildQueueTrack(picked.song, url);
-    const [current, queue] = await Promise.all([TrackPlayer.getActiveTrackIndex(), TrackPlayer.getQueue()]);
-    if (!hasCurrent(current, queue.length)) {
-      await TrackPlayer.reset();
-      await TrackPlayer.add([asAdd(track)]);
-      await TrackPlayer.play();
-    } else {
-      const copies = queue.flatMap((queued, i) => (i !== current && String(queued?.id) === track!.id ? [i] : []));
-      let after = current;
-      if (copies.length > 0) {
-        await TrackPlayer.remove(copies);
-        after = (await TrackPlayer.getActiveTrackIndex()) ?? current - copies.filter((i) => i < current).length;
-      }
-      await TrackPlayer.add([asAdd(track)], after + 1);
-    }
+    const track = buildQueueTrack(picked.song, url);
+    if (!(await playNextInQueue(track, { dedupe: true, whenNothingCurrent: 'replace' })).ok) return;
     await updateTrack();
     showToast(`${track.title} will play next`, 'short');
   } catch (error) {
@@ -167,13 +148,7 @@ async function playNextSimply(song: MenuSong, updateTrack: () => Promise<void> |
       artwork: (song.artwork || song.image || undefined) as PlayerTrack['artwork'],
       id: text(song.id) ?? String(Date.now()),
     };
-    const [queue, current] = await Promise.all([TrackPlayer.getQueue(), TrackPlayer.getActiveTrackIndex()]);
-    if (hasCurrent(current, queue.length)) {
-      await TrackPlayer.add([asAdd(track)], current + 1);
-    } else {
-      await TrackPlayer.add([asAdd(track)]);
-      await TrackPlayer.play();
-    }
+    if (!(await playNextInQueue(track, { whenNothingCurrent: 'append' })).ok) return;
     showToast(`${track.title} will play next`, 'short');
     await updateTrack();
   } catch (error) {
