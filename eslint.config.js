@@ -133,8 +133,9 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    // The journeys' platform bridge stands in for the platform layer; tests and fakes drive the player as the setting of a case.
-    ignores: ['engine/**', 'platform/**', 'testBridge/platform.ts', '**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'e2e/**', 'bench/**', 'scripts/**', 'devserver/**'],
+    // The journeys' platform bridge and remote-control probe stand in for the platform layer and its service;
+    // tests and fakes drive the player as the setting of a case.
+    ignores: ['engine/**', 'platform/**', 'testBridge/platform.ts', 'testBridge/trackPlayerRemoteProbe.ts', '**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'e2e/**', 'bench/**', 'scripts/**', 'devserver/**'],
     rules: { 'no-restricted-syntax': QUEUE_DOOR_RULE },
   },
 ]);

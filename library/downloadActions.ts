@@ -3,7 +3,7 @@ import { removeDownload } from '../data/removeDownload';
 import { getItem, removeItem } from '../platform/storage';
 import { showToast } from '../platform/feedback';
 import TrackPlayer, { State } from '../platform/trackPlayer';
-import { asQueueTracks } from './asQueueTracks';
+import { playNextInQueue, replaceQueue } from '../engine/queueCommands';
 import { downloadRowTrack } from './downloadRows';
 
 import { CAME_FROM_FULLSCREEN_PLAYER_KEY as RETURN_FLAG_KEY } from '../player/storageKeys';
@@ -24,9 +24,7 @@ export async function playDownloadRow(song: Record<string, unknown>): Promise<vo
   try {
     const active = await TrackPlayer.getActiveTrack();
     if (active?.id === undefined || String(active.id) !== track.id) {
-      await TrackPlayer.reset();
-      await TrackPlayer.add(asQueueTracks([track]));
-      await TrackPlayer.play();
+      await replaceQueue([track]);
     } else if (await isPlaying()) {
       await TrackPlayer.pause();
     } else {
@@ -46,14 +44,7 @@ export async function playDownloadNext(song: Record<string, unknown>): Promise<v
     return;
   }
   try {
-    const current = await TrackPlayer.getActiveTrackIndex();
-    if (current === undefined || current === null) {
-      await TrackPlayer.reset();
-      await TrackPlayer.add(asQueueTracks([track]));
-      await TrackPlayer.play();
-    } else {
-      await TrackPlayer.add(asQueueTracks([track]), current + 1);
-    }
+    if (!(await playNextInQueue(track, { whenNothingCurrent: 'replace' })).ok) return;
     showToast(`${track.title} will play next`, 'short');
   } catch (error) {
     console.error('Error setting play next:', error);

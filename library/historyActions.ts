@@ -6,8 +6,7 @@ import type { HistoryEntry } from '../engine/historyTypes';
 import { AddOneSongToPlaylist, PlayOneSong } from '../engine/MusicPlayerFunctions';
 import type { PlayerTrack } from '../engine/PlayerTrack';
 import { showToast } from '../platform/feedback';
-import TrackPlayer from '../platform/trackPlayer';
-import { asQueueTracks } from './asQueueTracks';
+import { playNextInQueue } from '../engine/queueCommands';
 import { fieldNumber } from './historyList';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -37,16 +36,8 @@ export async function playHistoryEntry(entry: HistoryEntry, openPlayer: () => vo
 /** "Play Next": after the current track, or alone and at once in an empty player. */
 export async function playHistoryNext(entry: HistoryEntry): Promise<void> {
   try {
-    const track = entryTrack(entry);
-    const current = await TrackPlayer.getActiveTrackIndex();
-    const queue = await TrackPlayer.getQueue();
-    if (typeof current === 'number' && queue.length > 0) {
-      await TrackPlayer.add(asQueueTracks([track]), current + 1);
-    } else {
-      await TrackPlayer.reset();
-      await TrackPlayer.add(asQueueTracks([track]));
-      await TrackPlayer.play();
-    }
+    const track = { ...entryTrack(entry), sourceType: entry.sourceType, isLocal: entry.isLocal, path: entry.path ?? undefined };
+    if (!(await playNextInQueue(track, { whenNothingCurrent: 'replace' })).ok) return;
     showToast('Added to play next', 'short');
   } catch (error) {
     console.log('Error adding to play next:', error);

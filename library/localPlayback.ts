@@ -3,7 +3,7 @@
 import type { PlayerTrack } from '../engine/PlayerTrack';
 import { showToast } from '../platform/feedback';
 import TrackPlayer, { Event, State } from '../platform/trackPlayer';
-import { asQueueTracks } from './asQueueTracks';
+import { replaceQueue as replaceDoorQueue, skipToIndex, skipToNextTrack } from '../engine/queueCommands';
 import { MUSIC_PICTURE, type LocalSong } from './localSongs';
 
 export function localSongTrack(song: LocalSong): PlayerTrack {
@@ -26,9 +26,7 @@ let replacingUntil = 0;
 async function replaceQueue(tracks: PlayerTrack[]): Promise<void> {
   replacingUntil = Date.now() + SETTLE_MS;
   try {
-    await TrackPlayer.reset();
-    await TrackPlayer.add(asQueueTracks(tracks));
-    await TrackPlayer.play();
+    await replaceDoorQueue(tracks);
   } finally {
     replacingUntil = Date.now() + SETTLE_MS;
   }
@@ -92,8 +90,8 @@ export function createLocalQueueWatcher() {
     if (queue.length === 0) return;
     const current = await TrackPlayer.getActiveTrackIndex();
     if (failedTrackId !== undefined && current !== undefined && String(queue[current]?.id) === failedTrackId) return;
-    if (current === undefined || current === null || current + 1 >= queue.length) await TrackPlayer.skip(0);
-    else await TrackPlayer.skipToNext();
+    if (current === undefined || current === null || current + 1 >= queue.length) await skipToIndex(0);
+    else await skipToNextTrack();
     await TrackPlayer.play();
   }
 
@@ -105,7 +103,7 @@ export function createLocalQueueWatcher() {
     if (!PARTIAL_FILE.test(String(active.url ?? ''))) return;
     const queue = await TrackPlayer.getQueue();
     try {
-      if (queue.length > 1) await TrackPlayer.skipToNext();
+      if (queue.length > 1) await skipToNextTrack();
       else await TrackPlayer.stop();
     } catch {
       await TrackPlayer.stop();
@@ -114,7 +112,7 @@ export function createLocalQueueWatcher() {
 
   async function onQueueEnded(): Promise<void> {
     if (Date.now() < replacingUntil || (await TrackPlayer.getQueue()).length === 0) return;
-    await TrackPlayer.skip(0);
+    await skipToIndex(0);
     await TrackPlayer.play();
   }
 

@@ -8,6 +8,7 @@ import type { PlayerTrack } from '../engine/PlayerTrack';
 import { showToast } from '../platform/feedback';
 import TrackPlayer, { usePlaybackState } from '../platform/trackPlayer';
 import { useIsActiveTrack } from '../engine/nowPlaying';
+import { removeFromQueue } from '../engine/queueCommands';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/ThemeContext';
@@ -32,7 +33,7 @@ async function removeWithoutSheet(id: string): Promise<boolean> {
   const queue = await TrackPlayer.getQueue();
   const at = queue.findIndex((t) => t.id === id);
   if (at < 0) return false;
-  await TrackPlayer.remove(at);
+  await removeFromQueue(at);
   return true;
 }
 

@@ -2,7 +2,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PlayerTrack } from '../engine/PlayerTrack';
 import { deviceEvents } from '../platform/events';
-import TrackPlayer, { type AddTrack } from '../platform/trackPlayer';
+import TrackPlayer from '../platform/trackPlayer';
+import { replaceQueue } from '../engine/queueCommands';
 import {
   buildLocalQueue as orderQueue,
   checkLocalTrack,
@@ -55,11 +56,7 @@ export function LocalMusicPlayer({ onLocalTrackPlay, onQueueBuilt, onPlaybackErr
         setCurrentLocalTrack(track);
         if (!keepQueue) {
           const queue = await buildLocalQueue(track);
-          if (queue.length > 0) {
-            await TrackPlayer.reset();
-            await TrackPlayer.add(queue as unknown as AddTrack[]);
-            setIsLocalQueueActive(true);
-          }
+          if (queue.length > 0 && (await replaceQueue(queue, { play: false })).ok) setIsLocalQueueActive(true);
         }
         await TrackPlayer.play();
         options.current.onLocalTrackPlay?.(track);

@@ -2,7 +2,7 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PlayerTrack } from '../engine/PlayerTrack';
 import { getItem } from '../platform/storage';
-import TrackPlayer, { type AddTrack } from '../platform/trackPlayer';
+import { replaceQueue } from '../engine/queueCommands';
 import { activeDownloadFirst, continueLocalTrackOffline, loadDownloadedTracks, queueDownloadsIfIdle, type DownloadedTrack } from './downloadedLibrary';
 import type { NetworkStateChange } from './networkTransition';
 import OfflineDetector from './OfflineDetector';
@@ -97,8 +97,7 @@ export function OfflineManager({ onOfflineTransition, onOnlineTransition, onLoca
 
 // No local track playing: the queue becomes every download, not started.
 async function TrackPlayerReplace(tracks: readonly PlayerTrack[]): Promise<void> {
-  await TrackPlayer.reset();
-  await TrackPlayer.add(tracks as unknown as AddTrack[]);
+  await replaceQueue(tracks, { play: false });
 }
 
 export default OfflineManager;

@@ -3,12 +3,12 @@ import type { PlayerTrack } from '../engine/PlayerTrack';
 import { StorageManager } from '../data/StorageManager';
 import type { DownloadMetadata, DownloadMetadataMap } from '../data/downloadTypes';
 import { safeExists } from '../data/safeFileOperations';
-import TrackPlayer, { State, type AddTrack } from '../platform/trackPlayer';
+import TrackPlayer, { State } from '../platform/trackPlayer';
+import { replaceQueue } from '../engine/queueCommands';
 import { isLocalTrack } from './queueSource';
 
 export type DownloadedTrack = PlayerTrack & { album?: string; downloadTime?: number; quality?: string; fileSize?: number };
 
-const asTracks = (tracks: readonly PlayerTrack[]) => tracks as unknown as AddTrack[];
 const timeOf = (value: unknown, missing: number) => (typeof value === 'number' && Number.isFinite(value) ? value : missing);
 const newestFirst = <T extends { downloadTime?: number }>(list: T[], missing = 0): T[] =>
   list.sort((a, b) => timeOf(b.downloadTime, missing) - timeOf(a.downloadTime, missing));
@@ -71,9 +71,7 @@ export async function queueDownloadsIfIdle(tracks: readonly PlayerTrack[]): Prom
   const active = await TrackPlayer.getActiveTrack();
   const { state } = await TrackPlayer.getPlaybackState();
   if (active && state !== State.None && state !== State.Ready) return false;
-  await TrackPlayer.reset();
-  await TrackPlayer.add(asTracks(tracks));
-  return true;
+  return (await replaceQueue(tracks, { play: false })).ok;
 }
 
 /**
@@ -88,8 +86,7 @@ export async function continueLocalTrackOffline(build: (active: PlayerTrack, tra
   const position = await TrackPlayer.getPosition().catch(() => 0);
   const queue = build(active, tracks);
   if (queue.length === 0) return 'left';
-  await TrackPlayer.reset();
-  await TrackPlayer.add(asTracks(queue));
+  if (!(await replaceQueue(queue, { play: false })).ok) return 'left';
   if (position > 0) await TrackPlayer.seekTo(position);
   if (wasPlaying) await TrackPlayer.play();
   return 'replaced';

@@ -2,7 +2,8 @@
 import { SkipToTrack } from '../engine/MusicPlayerFunctions';
 import type { PlayerTrack } from '../engine/PlayerTrack';
 import { showToast } from '../platform/feedback';
-import TrackPlayer, { State, type AddTrack } from '../platform/trackPlayer';
+import TrackPlayer, { State } from '../platform/trackPlayer';
+import { insertTracks, removeFromQueue, replaceQueue, skipToIndex, skipToNextTrack, skipToPreviousTrack } from '../engine/queueCommands';
 import { buildShownList, filterQueueBySource, isLocalTrack, queueSourceOf, uniqueEntries } from './queueSource';
 
 /** What the actions need of the list: its flags, its network view and a way to set what it shows. */
@@ -19,7 +20,6 @@ const FIRST_RETRY_MS = 300;
 const SECOND_RETRY_MS = 500;
 const EMERGENCY_MS = 800;
 
-const asTracks = (tracks: readonly PlayerTrack[]) => tracks as unknown as AddTrack[];
 const readQueue = async (): Promise<PlayerTrack[]> => ((await TrackPlayer.getQueue()) ?? []) as unknown as PlayerTrack[];
 const readActive = async (): Promise<PlayerTrack | undefined> =>
   ((await TrackPlayer.getActiveTrack()) ?? undefined) as PlayerTrack | undefined;
@@ -64,11 +64,10 @@ export async function handleTrackSelect(control: QueueListControl, track: Player
     const entry: PlayerTrack = { ...track, sourceType };
     try {
       if (queue.length > 0 && (control.isOffline() || active?.sourceType === sourceType)) {
-        await TrackPlayer.add(asTracks([entry]), 0);
-        await TrackPlayer.skip(0);
-      } else {
-        await TrackPlayer.reset();
-        await TrackPlayer.add(asTracks([entry]));
+        if (!(await insertTracks([entry], 0)).ok) return;
+        await skipToIndex(0);
+      } else if (!(await replaceQueue([entry], { play: false })).ok) {
+        return;
       }
       await TrackPlayer.play();
     } catch (error) {
@@ -92,10 +91,10 @@ export async function handleRemoveFromQueue(control: QueueListControl, _position
     if (at < 0) return false;
     const current = await TrackPlayer.getActiveTrackIndex();
     if (at === current && queue.length > 1) {
-      if (at === queue.length - 1) await TrackPlayer.skipToPrevious();
-      else await TrackPlayer.skipToNext();
+      if (at === queue.length - 1) await skipToPreviousTrack();
+      else await skipToNextTrack();
     }
-    await TrackPlayer.remove(at);
+    await removeFromQueue(at);
     removed = true;
     if (queue.length === 1) await TrackPlayer.stop();
     const active = await readActive();
@@ -170,9 +169,9 @@ async function rearrangeAround(queue: readonly PlayerTrack[], keep: number, orde
   const at = same >= 0 ? same : ordered.findIndex((t) => t.id === kept.id);
   if (at < 0) throw new Error('The current track is not in the new order');
   const others = queue.map((_, i) => i).filter((i) => i !== keep);
-  if (others.length > 0) await TrackPlayer.remove(others);
-  if (at > 0) await TrackPlayer.add(asTracks(ordered.slice(0, at)), 0);
-  if (at < ordered.length - 1) await TrackPlayer.add(asTracks(ordered.slice(at + 1)));
+  if (others.length > 0) await removeFromQueue(others);
+  if (at > 0) await insertTracks(ordered.slice(0, at), 0);
+  if (at < ordered.length - 1) await insertTracks(ordered.slice(at + 1));
 }
 
 /**
@@ -220,21 +219,15 @@ export async function handleDragEnd(control: QueueListControl, { data, from, to 
           const now = await readQueue();
           const stays = now.findIndex((t) => t.id === current!.id);
           if (stays >= 0) await rearrangeAround(now, stays, queue);
-          else {
-            await TrackPlayer.reset();
-            await TrackPlayer.add(asTracks(queue));
-            await TrackPlayer.skip(keep);
-          }
+          else await replaceQueue(queue, { startIndex: keep, play: false });
         }
       } else {
-        await TrackPlayer.reset();
         try {
-          await TrackPlayer.add(asTracks(ordered));
+          await replaceQueue(ordered, { play: false });
         } catch (error) {
-          // The queue is empty now: put the old one back so that nothing is lost.
+          // The queue may be empty now: put the old one back so that nothing is lost.
           console.error('Could not add the reordered queue, restoring the old one:', error);
-          await TrackPlayer.reset();
-          await TrackPlayer.add(asTracks(queue));
+          await replaceQueue(queue, { play: false });
         }
       }
       const active = await readActive();
@@ -253,7 +246,7 @@ export async function handleDragEnd(control: QueueListControl, { data, from, to 
               const now = await readQueue();
               const at = now.findIndex((t) => t.id === lost.id);
               if (at >= 0) {
-                await TrackPlayer.skip(at);
+                await skipToIndex(at);
                 await TrackPlayer.play();
               }
             } catch (restoreError) {

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StorageManager } from '../data/StorageManager';
 import { showToast } from '../platform/feedback';
-import TrackPlayer, { type AddTrack } from '../platform/trackPlayer';
+import { replaceQueue } from '../engine/queueCommands';
 import { LocalTracksMetadataProcessor, type DownloadedTrack } from './LocalTracksMetadataProcessor';
 
 export interface LocalTracksOptions {
@@ -73,9 +73,7 @@ export function useLocalTracks({ isOffline = false, autoLoad = true, onTrackPlay
     try {
       if (!track.url) throw new Error('Track URL is missing');
       if (!(await StorageManager.isSongDownloaded(track.id))) throw new Error('Track file not found on device');
-      await TrackPlayer.reset();
-      await TrackPlayer.add(track as unknown as AddTrack);
-      await TrackPlayer.play();
+      if (!(await replaceQueue([track])).ok) return;
       if (mounted.current) setShowLocalTracks(false);
       latest.current.onTrackPlay?.(track);
     } catch (failure) {

@@ -5,7 +5,7 @@ import type { PlayerTrack } from '../engine/PlayerTrack';
 import type { SongMenuState } from '../engine/PlaybackContext';
 import { FormatTitleAndArtist } from '../engine/textHelpers';
 import { showToast } from '../platform/feedback';
-import TrackPlayer, { type AddTrack } from '../platform/trackPlayer';
+import { playNextInQueue } from '../engine/queueCommands';
 import { AddSongToCustomPlaylist, CreateCustomPlaylist, GetCustomPlaylists, type CustomPlaylistsMap } from './customPlaylists';
 import {
   AddLocalMusicToFavorites,
@@ -51,14 +51,7 @@ export function localFavoriteOf(state: SongMenuState): LocalFavorite {
 
 /** Inserts the file after the current track, or makes it the queue when nothing plays. Throws what the player throws. */
 export async function playLocalNext(state: SongMenuState, updateTrack: UpdateTrack): Promise<void> {
-  const track = buildLocalTrack(state) as unknown as AddTrack;
-  const [queue, current] = await Promise.all([TrackPlayer.getQueue(), TrackPlayer.getActiveTrackIndex()]);
-  if (typeof current === 'number' && current >= 0 && queue.length > 0) {
-    await TrackPlayer.add([track], current + 1);
-  } else {
-    await TrackPlayer.add([track]);
-    await TrackPlayer.play();
-  }
+  if (!(await playNextInQueue(buildLocalTrack(state), { whenNothingCurrent: 'append' })).ok) return;
   await updateTrack();
 }
 

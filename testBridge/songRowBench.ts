@@ -3,8 +3,9 @@
 import React, { Profiler } from 'react';
 import { View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
-import TrackPlayer, { Event, type AddTrack } from '../platform/trackPlayer';
+import TrackPlayer, { Event } from '../platform/trackPlayer';
 import { rowPlayStateOf } from '../engine/nowPlaying';
+import { clearQueue, replaceQueue, skipToIndex } from '../engine/queueCommands';
 import { GalleryThemeProvider } from '../shell/WidgetGallery';
 import { loadFontSizeSetting } from '../shell/fontSizeSetting';
 import { EachSongCard } from '../songs/EachSongCard';
@@ -115,10 +116,8 @@ async function songRowRendersOnTrackChange(count: number, from: number, to: numb
   } catch {
     // already set up
   }
-  await TrackPlayer.reset();
   const tracks = [from, to].map((i) => ({ id: `bench-row-${i}`, url: audioUrl, title: `t${i}`, artist: 'a' }));
-  await TrackPlayer.add(tracks as unknown as AddTrack[]);
-  await TrackPlayer.skip(0);
+  await replaceQueue(tracks, { play: false });
   let recording = false;
   const drawn: string[] = [];
   const { host, remove } = await mountInPage(
@@ -147,7 +146,7 @@ async function songRowRendersOnTrackChange(count: number, from: number, to: numb
   // Only the list: the app beneath follows the track change too.
   observer.observe(host, { subtree: true, childList: true, attributes: true, characterData: true });
   recording = true;
-  await TrackPlayer.skip(1);
+  await skipToIndex(1);
   for (let i = 0; i < 6; i++) await frame();
   recording = false;
   observer.disconnect();
@@ -155,7 +154,7 @@ async function songRowRendersOnTrackChange(count: number, from: number, to: numb
   const after = [rowPlayStateOf(`bench-row-${from}`), rowPlayStateOf(`bench-row-${to}`)];
     const active = await TrackPlayer.getActiveTrack();
   remove();
-  await TrackPlayer.reset();
+  await clearQueue();
   return {
     rowsDrawn: [...new Set(drawn)],
     commits: drawn.length,
