@@ -1,27 +1,13 @@
 // The artwork the mini player shows: the catalogue's large size, a file on the phone, or a built-in picture.
 import { config } from '../config';
 import type { LooseTrack } from '../engine/PlayerTrack';
+import { isLocalTrack } from '../engine/trackSource';
 
 export const MUSIC_IMAGE = require('../Images/Music.jpeg') as number;
 
 /** A text address, or the built-in picture (any other value the caller passed, unchanged). */
 export type MiniArtwork = string | number | unknown;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** True for a file on the phone: flagged local, device music, a path, or a file address. */
-export function isLocalTrack(track: LooseTrack | null | undefined): boolean {
-  if (!track) return false;
-  const url = text(track.url);
-  return (
-    Boolean(track.isLocal) ||
-    track.sourceType === 'mymusic' ||
-    Boolean(track.path) ||
-    url.startsWith('file://') ||
-    url.includes('content://') ||
-    url.includes('/storage/')
-  );
-}
 
 /** Raises the catalogue CDN's small image sizes to 500x500; other addresses unchanged. */
 export function raiseCatalogueSize(address: string): string {

@@ -1,5 +1,6 @@
 // The queue row's own rules for its texts and its picture.
 import type { PlayerTrack } from '../engine/PlayerTrack';
+import { isLocalTrack } from '../engine/trackSource';
 
 export const QUEUE_PICTURES = {
   playing: require('../Images/playing.gif') as number,
@@ -25,14 +26,12 @@ function asSource(artwork: unknown): QueuePicture | null {
   return null;
 }
 
-const isLocalKind = (song: Partial<PlayerTrack> | undefined) =>
-  Boolean(song && (song.isLocal || song.sourceType === 'mymusic' || song.sourceType === 'downloaded' || song.path));
 
 /** The current row shows the playing or paused animation; others their artwork, else the built-in picture. */
 export function queueRowPicture(opts: { current: boolean; playing: boolean; songData?: Partial<PlayerTrack>; artwork?: unknown }): QueuePicture {
   try {
     if (opts.current) return opts.playing ? QUEUE_PICTURES.playing : QUEUE_PICTURES.paused;
-    if (isLocalKind(opts.songData) && opts.songData?.artwork) {
+    if (isLocalTrack(opts.songData) && opts.songData?.artwork) {
       const own = asSource(opts.songData.artwork);
       if (own) return own;
     }

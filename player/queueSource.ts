@@ -1,6 +1,7 @@
 // Which part of the player queue the queue sheet lists: the tracks of the current track's kind of source.
 import TrackPlayer from '../platform/trackPlayer';
 import type { PlayerTrack } from '../engine/PlayerTrack';
+import { isLocalTrack } from '../engine/trackSource';
 import { StorageManager } from '../data/StorageManager';
 import type { DownloadMetadata } from '../data/downloadTypes';
 
@@ -9,13 +10,7 @@ type MaybeTrack = PlayerTrack | null | undefined;
 const isText = (value: unknown): value is string => typeof value === 'string';
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== false && value !== '';
 
-/** A file on the phone or a download, by any of the marks the builders leave. */
-export function isLocalTrack(track: MaybeTrack): boolean {
-  if (!track) return false;
-  if (present(track.isLocalMusic) || present(track.isLocal) || present(track.isDownloaded) || present(track.path)) return true;
-  const url = track.url;
-  return isText(url) && (url.startsWith('file://') || url.includes('content://') || url.includes('/storage/'));
-}
+export { isLocalTrack };
 
 const hasSourceType = (track: PlayerTrack): boolean => isText(track.sourceType) && track.sourceType !== '';
 
