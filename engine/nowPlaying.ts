@@ -173,6 +173,15 @@ export function useNowPlayingTrack(): PlayerTrack | Record<string, never> | unde
 
 const EMPTY_TRACK: Record<string, never> = {};
 
+/** The active track, undefined while nothing is active (or the player has not answered yet). */
+export function useCurrentTrack(): PlayerTrack | undefined {
+  return useSyncExternalStore(
+    subscribe,
+    () => state.track,
+    () => undefined,
+  );
+}
+
 export function useNowPlayingQueue(): readonly PlayerTrack[] {
   return useSyncExternalStore(
     subscribe,

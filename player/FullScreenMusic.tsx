@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePlaybackContext } from '../engine/PlaybackContext';
 import type { LooseTrack } from '../engine/PlayerTrack';
-import { useActiveTrack } from '../platform/trackPlayer';
+import { useCurrentTrack } from '../engine/nowPlaying';
 import { Spacer } from '../shell/Spacer';
 import { AlbumArtworkDisplay } from './AlbumArtworkDisplay';
 import { sourceKey } from './artworkSource';
@@ -44,7 +44,7 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
   const setIndex = props.setIndex ?? context.setIndex;
   const { musicPreviousScreen } = context;
   const { width, height } = useWindowDimensions();
-  const track = useActiveTrack() as LooseTrack | undefined;
+  const track = useCurrentTrack() as LooseTrack | undefined;
   const { isOffline } = useOffline();
   const { getTextColor, getBackgroundOverlay, getGradientColors } = useThemeManager();
   const { handlePlayerClose } = useNavigationHandler({ musicPreviousScreen });

@@ -6,7 +6,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { PlayNextSong, PlayPreviousSong } from '../engine/MusicPlayerFunctions';
 import { usePlaybackContext } from '../engine/PlaybackContext';
 import type { LooseTrack } from '../engine/PlayerTrack';
-import { useActiveTrack } from '../platform/trackPlayer';
+import { useCurrentTrack } from '../engine/nowPlaying';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/ThemeContext';
@@ -43,7 +43,7 @@ function MinimizedMusicView({ setIndex, color }: MinimizedMusicProps) {
   const { theme } = useThemeContext();
   const { setMusicPreviousScreen, setCurrentPlaylistData } = usePlaybackContext();
   const navigation = useContext(NavigationContext) as NavigationLike | undefined;
-  const track = useActiveTrack() as LooseTrack | undefined;
+  const track = useCurrentTrack() as LooseTrack | undefined;
   const fade = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
