@@ -15,3 +15,8 @@ export function isPlayableUrl(url: unknown): url is string {
   if (scheme === 'http:' || scheme === 'https:') return /^https?:\/\/[^/?#\\]/i.test(text);
   return LOCAL_SCHEMES.has(scheme);
 }
+
+/** A file path as a "file://" address; an address that already names a scheme is left for the rule above to judge. */
+export function fileUrlOf(pathOrUrl: string): string {
+  return linkScheme(parsedLinkText(pathOrUrl)) === '' ? `file://${pathOrUrl}` : pathOrUrl;
+}

@@ -3,6 +3,7 @@ import { isRecord } from '../platform/records';
 import { config } from '../config';
 import { analyticsService } from '../engine/analyticsService';
 import type { PlayerTrack } from '../engine/PlayerTrack';
+import { fileUrlOf } from '../engine/playableUrl';
 import { FormatTitleAndArtist } from '../engine/textHelpers';
 import { findDownloadedSongFile, StorageManager } from '../data/StorageManager';
 import { safeExists } from '../data/safeFileOperations';
@@ -100,7 +101,7 @@ export function downloadRowTrack(song: Record<string, unknown>): PlayerTrack | n
   const duration = Number(song.duration);
   return {
     id: textOf(song.id),
-    url: path.startsWith('file://') ? path : `file://${path}`,
+    url: fileUrlOf(path),
     // As the row shows them: catalogue texts decoded.
     title: FormatTitleAndArtist(textOf(song.title) || textOf(song.name)),
     artist: FormatTitleAndArtist(textOf(song.artist) || artistText(song.artists)),

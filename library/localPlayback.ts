@@ -1,6 +1,7 @@
 // The device-music page's own queue: the whole list rotated to start at a song, previous and next that
 // wrap around, and the player events it watches while mounted so that the queue loops.
 import type { PlayerTrack } from '../engine/PlayerTrack';
+import { fileUrlOf } from '../engine/playableUrl';
 import { showToast } from '../platform/feedback';
 import TrackPlayer, { Event, State } from '../platform/trackPlayer';
 import { replaceQueue as replaceDoorQueue, skipToIndex, skipToNextTrack } from '../engine/queueCommands';
@@ -9,7 +10,7 @@ import { MUSIC_PICTURE, type LocalSong } from './localSongs';
 export function localSongTrack(song: LocalSong): PlayerTrack {
   return {
     id: song.id,
-    url: `file://${song.path}`,
+    url: fileUrlOf(song.path),
     title: song.title,
     artist: song.artist,
     artwork: MUSIC_PICTURE,

@@ -1,6 +1,7 @@
 // A stored playlist song (either store's form) as a player track.
 import { isRecord } from '../platform/records';
 import type { ImageRef, PlayerTrack } from '../engine/PlayerTrack';
+import { fileUrlOf } from '../engine/playableUrl';
 
 type Loose = Record<string, unknown>;
 
@@ -85,7 +86,7 @@ export function toQueueTrack(song: unknown, now: number = Date.now()): PlayerTra
   const title = textOf(song.title) || 'Unknown';
   const artist = textOf(song.artist) || 'Unknown Artist';
   if (isPhoneFile(song)) {
-    const url = typeof song.url === 'string' && song.url.startsWith('file://') ? song.url : `file://${textOf(song.path) || textOf(song.url)}`;
+    const url = typeof song.url === 'string' && song.url.startsWith('file://') ? song.url : fileUrlOf(textOf(song.path) || textOf(song.url));
     const artwork = song.artwork;
     return {
       id: id || `local-${now}`,

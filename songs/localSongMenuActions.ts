@@ -1,4 +1,5 @@
 // The actions of the song menu sheet on a music file of the phone.
+import { fileUrlOf } from '../engine/playableUrl';
 import { config } from '../config';
 import { AddSongsToQueue } from '../engine/MusicPlayerFunctions';
 import type { PlayerTrack } from '../engine/PlayerTrack';
@@ -27,7 +28,7 @@ export const menuToast = (message: string) => showToast(message, 'short', 'cente
 /** The queue track of the file the menu is open for. */
 export function buildLocalTrack(state: SongMenuState): PlayerTrack {
   return {
-    url: `file://${text(state.path)}`,
+    url: fileUrlOf(text(state.path)),
     title: FormatTitleAndArtist(text(state.title)),
     artist: FormatTitleAndArtist(text(state.artist)),
     artwork: coverOf(state) as PlayerTrack['artwork'],

@@ -1,0 +1,81 @@
+// Every way a screen puts a song into the queue, fed the same addresses: the unsafe ones never reach the
+// player and say so; the good ones play (or are queued, for the entry points that only queue).
+import { fakePlayer } from './engine/testing/fakeTrackPlayer';
+import { HistoryManager } from './engine/HistoryManager';
+import { AddPlaylist, AddSongsToQueue, PlayOneSong } from './engine/MusicPlayerFunctions';
+import type { PlayerTrack } from './engine/PlayerTrack';
+import { INVALID_URL_TOAST } from './engine/queueCommands';
+import type { HistoryEntry } from './engine/historyTypes';
+import { clearFeedbackLog, getShownToasts } from './platform/feedback';
+import { playDownloadNext, playDownloadRow } from './library/downloadActions';
+import { playHistoryEntry, playHistoryNext } from './library/historyActions';
+import { loadAndPlayTrack } from './library/localPlayback';
+import { playAllSongs, playFromSong, playSongNext } from './library/playlistPlayback';
+import { handleTrackSelect } from './player/queueActions';
+import { AddSongToPlayer, resetSongTapsForTests } from './songs/AddSongToPlayer';
+import { playLocalNext } from './songs/localSongMenuActions';
+import { addToQueue, playNext } from './songs/songMenuActions';
+
+const UNSAFE = ['javascript:alert(1)', 'data:audio/wav;base64,AAAA', 'httpx://h/a', 'http:/nohost'];
+const GOOD = ['file:///ok.mp3', 'content://ok', 'blob:https://app.test/3f1c', 'https://ok/a.mp3'];
+
+const noop = async () => undefined;
+const song = (url: string) => ({ id: 's1', title: 'Song', artist: 'Artist', url });
+const track = (url: string): PlayerTrack => ({ id: 's1', title: 'Song', artist: 'Artist', url });
+const control = { operation: { current: false }, isOffline: () => false, setShown: () => undefined, endDrag: () => undefined };
+const historyEntry = (url: string) => ({ ...song(url), artwork: '', duration: 10, sourceType: 'online' }) as unknown as HistoryEntry;
+
+// How each entry point is handed one address; `plays` is false for those that only add to a playing queue.
+const ENTRY_POINTS: [string, (url: string) => Promise<unknown>, boolean][] = [
+  ['PlayOneSong', (url) => PlayOneSong(track(url)), true],
+  ['AddPlaylist (liked songs, artist and catalogue lists)', (url) => AddPlaylist([track(url)]), true],
+  ['AddSongsToQueue', (url) => AddSongsToQueue([track(url)]), false],
+  ['a tapped song row', (url) => AddSongToPlayer({ id: 's1', title: 'Song', url: [{ quality: '320kbps', url }] }, noop), true],
+  ['song menu: add to queue', (url) => addToQueue(song(url), noop), false],
+  ['song menu: play next', (url) => playNext(song(url), noop), true],
+  ['user playlist: play all', (url) => playAllSongs([song(url)], noop), true],
+  ['user playlist: play from a song', (url) => playFromSong([song(url)], 0, noop), true],
+  ['user playlist: play next', (url) => playSongNext(song(url), noop), true],
+  ['queue sheet: a track from outside the queue', (url) => handleTrackSelect(control, track(url)), true],
+  ['downloads page: a row', (url) => playDownloadRow({ id: 's1', title: 'Song', filePath: url }), true],
+  ['downloads page: play next', (url) => playDownloadNext({ id: 's1', title: 'Song', filePath: url }), true],
+  ['history: a row', (url) => playHistoryEntry(historyEntry(url), () => undefined), true],
+  ['history: play next', (url) => playHistoryNext(historyEntry(url)), true],
+  ['device music: a file', (url) => loadAndPlayTrack([{ id: 's1', title: 'Song', artist: 'A', path: url }] as never, 0, () => undefined), true],
+  ['device music menu: play next', (url) => playLocalNext({ visible: true, id: 's1', title: 'Song', path: url }, noop), true],
+];
+
+const CASES = ENTRY_POINTS.flatMap(([name, run, plays]) => [
+  ...UNSAFE.map((url) => [name, url, false, run, plays] as const),
+  ...GOOD.map((url) => [name, url, true, run, plays] as const),
+]);
+
+beforeEach(() => {
+  fakePlayer.reset();
+  fakePlayer.setUpAlready();
+  resetSongTapsForTests();
+  clearFeedbackLog();
+  jest.spyOn(HistoryManager, 'startTracking').mockResolvedValue(undefined);
+  jest.spyOn(HistoryManager, 'stopTracking').mockResolvedValue(undefined);
+  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test.each(CASES)('%s with %s: plays %s', async (_name, url, good, run, plays) => {
+  // The add-only entry points need something playing to add to.
+  if (!plays) await PlayOneSong(track('https://ok/current.mp3'));
+  clearFeedbackLog();
+  await run(url);
+  await fakePlayer.flushEvents();
+  const queued = fakePlayer.queue.map((t) => t.url);
+  const toasts = getShownToasts().map((t) => t.message);
+  if (good) {
+    expect(queued).toContain(url);
+    expect(fakePlayer.state).toBe('playing');
+    expect(toasts).not.toContain(INVALID_URL_TOAST);
+  } else {
+    expect(queued).not.toContain(url);
+    expect(queued.some((u) => typeof u === 'string' && u.includes(url))).toBe(false);
+    expect(toasts).toContain(INVALID_URL_TOAST);
+  }
+});
