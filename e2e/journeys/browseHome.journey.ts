@@ -67,6 +67,13 @@ test.describe('browse: Home', () => {
     await expect
       .poll(async () => (await bridge<{ position: number }>('platform', 'playerProgress')).position, { message: 'the first song to be heard', timeout: 20000 })
       .toBeGreaterThan(0.5);
+    // The header's button now shows what a press does: it pauses this playlist, then offers to play it again.
+    const header = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true, has: page.getByTestId('play-button-face') });
+    await expect(header('Pause')).toBeVisible();
+    await takeScreenshot('playlist-playing', 'dark');
+    await header('Pause').click();
+    await expect.poll(async () => (await bridge<{ state: string }>('platform', 'playerState')).state, { message: 'the press to pause' }).toBe('paused');
+    await expect(header('Play')).toBeVisible();
 
     // Every percentage the badge shows, as the user would see it change.
     await page.evaluate(() => {

@@ -50,6 +50,13 @@ for (const mode of ['dark', 'light'] as const) {
     await expect.poll(async () => (await bridge<{ state: string; activeId: string | null }>('engine', 'playerView')).activeId).toBe(tracks[1]!.id);
     // The queue starts with the liked songs in like order (the player may append suggestions after them).
     await expect.poll(async () => (await bridge<{ id: string }[]>('platform', 'playerQueue')).map((t) => t.id).slice(0, 2)).toEqual([tracks[1]!.id, tracks[0]!.id]);
+    // The play-all button follows its own list: Pause while the liked songs play, and a press pauses them.
+    const playAll = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true, has: page.getByTestId('play-button-face') });
+    await expect(playAll('Pause')).toBeVisible();
+    await takeScreenshot('favorites-playing', mode);
+    await playAll('Pause').click();
+    await expect.poll(async () => (await bridge<{ state: string }>('platform', 'playerState')).state).toBe('paused');
+    await expect(playAll('Play')).toBeVisible();
 
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Fav Playlists', exact: true }).click();
