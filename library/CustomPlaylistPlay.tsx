@@ -8,6 +8,7 @@ import { playLabelColor } from './playlistPlayback';
 
 export interface CustomPlaylistPlayProps {
   onPress: (playAll: true) => void;
+  /** The playlist's songs; the button itself follows the playlist by its id. */
   songs?: readonly unknown[];
   playlistId?: string;
 }
