@@ -3,6 +3,7 @@
 import TrackPlayer, { RepeatMode, State, type PlaybackActiveTrackChangedEvent, type PlaybackErrorEvent, type PlaybackState } from '../platform/trackPlayer';
 import { CacheManager } from '../data/CacheManager';
 import { getRecommendedSongs } from '../data/catalogueClient';
+import { pickStreamUrl } from '../data/streamAddress';
 import type { CatalogueSong } from '../data/catalogueTypes';
 import { HistoryManager } from './HistoryManager';
 import { AddSongsToQueue } from './MusicPlayerFunctions';
@@ -131,7 +132,7 @@ export async function handlePlaybackState(event: Partial<PlaybackState> | undefi
 
 /** A suggested song as a queue track: the "160kbps" stream and the large image; throws when either is missing. */
 export function suggestionToTrack(song: CatalogueSong): PlayerTrack {
-  const stream = song.downloadUrl?.[3]?.url;
+  const stream = pickStreamUrl(song.downloadUrl, { slots: [3], otherwise: 'none' }) || undefined;
   const artwork = song.image?.[2]?.url;
   if (typeof stream !== 'string' || typeof artwork !== 'string') throw new Error(`suggestion ${String(song?.id)} lacks a stream or an image`);
   return {
