@@ -81,6 +81,7 @@ export class DownloadManager {
     }
     const title = requestTitle(request);
     let path = '';
+    emitDownloadEvent('download-started', key);
     try {
       await DownloadManager.ensureDownloadDirectories();
       path = await DownloadManager.getDownloadPath(key, title);
@@ -98,6 +99,7 @@ export class DownloadManager {
       } catch (cleanupError) {
         console.warn(TAG, 'removing the partial file failed:', cleanupError);
       }
+      emitDownloadEvent('download-failed', key);
       return { ok: false, error };
     }
   }
