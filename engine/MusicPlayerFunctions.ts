@@ -1,7 +1,6 @@
 // The commands through which screens change what the track player plays. Commands that change the current
 // track keep the listening history in step: they stop tracking the old track and track the new one.
 import { showToast } from '../platform/feedback';
-import { fetchNetworkState } from '../platform/network';
 import TrackPlayer, {
   Capability,
   Event,
@@ -11,6 +10,7 @@ import TrackPlayer, {
   type RemoteSeekEvent,
 } from '../platform/trackPlayer';
 import PlaylistSelectorBottomSheetManager, { type SelectorSong } from '../songs/PlaylistSelectorBottomSheetManager';
+import { readNetworkState } from '../data/networkState';
 import { HistoryManager } from './HistoryManager';
 import type { LooseTrack, PlayerTrack } from './PlayerTrack';
 import { isPlayableUrl } from './playableUrl';
@@ -138,8 +138,7 @@ export async function PlayOneSong(track: PlayerTrack | null | undefined): Promis
       return;
     }
     if (!local) {
-      const network = await fetchNetworkState();
-      if (network.isConnected !== true) {
+      if ((await readNetworkState()).isOffline) {
         console.log('Cannot play online song while offline');
         return;
       }
