@@ -2,7 +2,6 @@
 // track keep the listening history in step: they stop tracking the old track and track the new one.
 import { showToast } from '../platform/feedback';
 import TrackPlayer, {
-  Capability,
   Event,
   State,
   type AddTrack,
@@ -14,7 +13,7 @@ import { readNetworkState } from '../data/networkState';
 import { HistoryManager } from './HistoryManager';
 import type { LooseTrack, PlayerTrack } from './PlayerTrack';
 import { isPlayableUrl } from './playableUrl';
-import { PlayerSetupOptions, destroyPlayer, isPlayerSetUp, setUpTrackPlayer } from './playerSetup';
+import { applyPlayerOptions, destroyPlayer, isPlayerSetUp, setUpTrackPlayer } from './playerSetup';
 import { isRecord } from '../platform/records';
 
 import { downloadUrlAt, getIndexQuality } from './quality';
@@ -82,21 +81,7 @@ export async function setupPlayer(): Promise<void> {
       return;
     }
     installRemoteControls();
-    const capabilities = [
-      Capability.Play,
-      Capability.Pause,
-      Capability.Stop,
-      Capability.SeekTo,
-      Capability.Skip,
-      Capability.SkipToNext,
-      Capability.SkipToPrevious,
-    ];
-    await TrackPlayer.updateOptions({
-      android: PlayerSetupOptions.android,
-      capabilities,
-      notificationCapabilities: capabilities,
-      compactCapabilities: capabilities,
-    });
+    await applyPlayerOptions();
   } catch (error) {
     console.error('Error setting up player in MusicPlayerFunctions:', error);
     console.error('Error in setupPlayer function:', error);

@@ -1,4 +1,5 @@
 // The user's own playlists: one JSON list under "userPlaylists", with a short-lived copy in memory.
+import { oncePerStart } from '../engine/oncePerStart';
 import { getItem, updateItem } from '../platform/storage';
 import { showToast } from '../platform/feedback';
 import { USER_PLAYLISTS_KEY } from './storageKeys';
@@ -112,6 +113,9 @@ export async function getUserPlaylists(): Promise<UserPlaylist[]> {
 export async function seedUserPlaylists(): Promise<void> {
   await updateItem(USER_PLAYLISTS_KEY, (current) => (current === null || current === '' ? '[]' : undefined));
 }
+
+/** The seeding of the app's start: once, however many callers ask. */
+export const seedUserPlaylistsOnce = oncePerStart(seedUserPlaylists);
 
 /** Drops the memory copy; the next read comes from the store. */
 export function clearPlaylistCache(): void {
