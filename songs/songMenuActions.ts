@@ -8,6 +8,8 @@ import { isRecord, type RowSong } from './songRowTracks';
 /** The song a row hands to its menu. */
 export interface MenuSong extends RowSong {
   artwork?: unknown;
+  /** "tidal" for a song of the second catalogue, which cannot be downloaded. */
+  source?: unknown;
 }
 
 const has = (record: Record<string, unknown>, field: string) => Object.prototype.hasOwnProperty.call(record, field);
