@@ -10,6 +10,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { ContextState, SongMenuSlot } from './engine/ContextState';
 import { analyticsService } from './engine/analyticsService';
 import { checkAndInstallUpdate, logAppOpen } from './engine/rootStart';
+import { startNetwork } from './engine/startUp';
 import { addBackHandler } from './platform/backHandler';
 import { FeedbackHost } from './platform/feedback';
 import { pageQueryParam } from './platform/pageQuery';
@@ -18,7 +19,7 @@ import { ThemeProvider } from './shell/ThemeProvider';
 import { useThemeContext } from './shell/ThemeContext';
 import { createRootBackHandler, focusedRouteName } from './shell/rootNavigation';
 import { lazyScreen, slotScreen } from './shell/slotScreen';
-import { seedUserPlaylists } from './songs/userPlaylists';
+import { seedUserPlaylistsOnce } from './songs/userPlaylists';
 import type { GalleryMode } from './shell/WidgetGallery';
 import './screens';
 
@@ -58,7 +59,8 @@ function RootStack() {
 
 function Root() {
   useEffect(() => {
-    void seedUserPlaylists().catch(() => undefined);
+    void seedUserPlaylistsOnce().catch((error: unknown) => console.error('Error initializing playlists:', error));
+    void startNetwork();
     logAppOpen();
     void checkAndInstallUpdate();
     const subscription = addBackHandler(createRootBackHandler(navigationRef));

@@ -2,11 +2,12 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('../data/catalogueClient', () => ({ getHomePageData: jest.fn() }));
 jest.mock('../data/playlistClient', () => ({ getPlaylistData: jest.fn() }));
-jest.mock('../platform/network', () => ({ fetchNetworkState: jest.fn() }));
+jest.mock('../platform/network', () => ({ fetchNetworkState: jest.fn(), subscribeNetworkState: jest.fn(() => () => undefined) }));
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 import { getHomePageData } from '../data/catalogueClient';
+import { resetNetworkStateForTests } from '../data/networkState';
 import { getPlaylistData } from '../data/playlistClient';
 import { fetchNetworkState } from '../platform/network';
 import { setItem } from '../platform/storage';
@@ -29,6 +30,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   homeModules.mockReset();
   network.mockReset().mockResolvedValue({ isConnected: true, isInternetReachable: true, type: 'wifi' });
+  resetNetworkStateForTests();
   jest.mocked(getPlaylistData).mockImplementation((async (id: string) => ({ success: true, data: { name: `Strip ${id}`, songs: [] } })) as never);
   await setItem('Language', 'hindi,english');
   await setItem('Name', 'Ada');

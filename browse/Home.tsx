@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { HomePlaylist, HomeTrendingAlbum } from '../data/catalogueTypes';
 import { getHomePageData } from '../data/catalogueClient';
-import { fetchNetworkState } from '../platform/network';
+import { readNetworkState } from '../data/networkState';
 import { usePullToRefresh } from '../platform/pullToRefresh';
 import { Heading } from '../shell/Heading';
 import { GetLanguageValue } from '../shell/languageAndName';
@@ -33,7 +33,7 @@ import { RouteHeading } from './RouteHeading';
 import { shuffle } from './shuffle';
 import { TopHeader } from './TopHeader';
 
-const isConnected = async () => (await fetchNetworkState()).isConnected === true;
+const isConnected = async () => !(await readNetworkState()).isOffline;
 
 const PlaylistItem = ({ item }: { item: HomePlaylist }) => <EachPlaylistCard {...playlistCardProps(item)} source="Home" />;
 

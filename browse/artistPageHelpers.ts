@@ -1,6 +1,7 @@
 // Plain helpers of the artist page: route parameters, pictures, counts, play-all tracks and the biography.
 import { config } from '../config';
 import type { PlayerTrack } from '../engine/PlayerTrack';
+import { pickStreamUrl } from '../data/streamAddress';
 import { isRecord } from '../platform/records';
 
 
@@ -41,14 +42,8 @@ export function formatFollowerCount(count: unknown): string {
 }
 
 /** The stream of an artist-page song: its "96kbps" entry, else "48kbps", else "12kbps" (by position). */
-export function artistSongUrl(song: unknown): string {
-  const list = isRecord(song) && Array.isArray(song.downloadUrl) ? song.downloadUrl : [];
-  for (const k of [2, 1, 0]) {
-    const entry: unknown = list[k];
-    if (isRecord(entry) && typeof entry.url === 'string' && entry.url !== '') return entry.url;
-  }
-  return '';
-}
+export const artistSongUrl = (song: unknown): string =>
+  pickStreamUrl(isRecord(song) ? song.downloadUrl : undefined, { slots: [2, 1, 0], otherwise: 'none' });
 
 export function primaryArtistNames(song: unknown): string {
   const artists = isRecord(song) ? song.artists : undefined;

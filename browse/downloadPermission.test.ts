@@ -1,49 +1,51 @@
+import { PermissionsAndroid } from 'react-native';
+import { PermissionHandler } from '../data/PermissionHandler';
+import { pretendAndroid, restorePlatform } from '../platform/androidPlatform.testUtil';
 import { clearFeedbackLog, getShownAlerts } from '../platform/feedback';
-import { majorVersion, settleStoragePermission } from './downloadPermission';
+import { requestStoragePermission } from '../songs/requestStoragePermission';
+import { settleStoragePermission } from './downloadPermission';
 
-const mockVersion = { value: '12' as string | number };
-const mockRequest = jest.fn();
-jest.mock('../platform/device', () => ({ getSystemVersion: () => mockVersion.value, isAndroid: () => true }));
-jest.mock('../platform/permissions', () => ({ requestStorageWrite: (...args: unknown[]) => mockRequest(...args) }));
-jest.mock('react-native', () => ({ Alert: { alert: jest.fn() }, Platform: { OS: 'android' }, ToastAndroid: {} }));
+const DENIED = ['Permission Denied', 'Storage permission is required to download songs. Please enable it in app settings.'];
+const alerts = () => getShownAlerts().map((a) => [a.title, a.message]);
 
 beforeEach(() => {
   clearFeedbackLog();
-  mockRequest.mockReset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  restorePlatform();
+  jest.restoreAllMocks();
+});
+
+// The row, the song menu, download-all and the player's download button ask one question: the same levels ask.
+test.each([
+  [28, true],
+  [29, false],
+  [31, false],
+  [33, false],
+])('API level %p: every download entry asks %p', async (level, asked) => {
+  pretendAndroid(level, '');
+  const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+  const answers = [await requestStoragePermission(), await settleStoragePermission(), await PermissionHandler.requestStoragePermission()];
+  expect(answers).toEqual([true, true, true]);
+  expect(request).toHaveBeenCalledTimes(asked ? 3 : 0);
 });
 
 test.each([
-  ['8.1.0', 8],
-  ['12', 12],
-  [13, 13],
-  ['14 beta', 14],
-  ['', NaN],
-])('system version %p reads as %p', (version, major) => {
-  expect(majorVersion(version)).toBe(major);
-});
-
-test('from Android 13 nothing is asked', async () => {
-  mockVersion.value = '13';
-  expect(await settleStoragePermission()).toBe(true);
-  expect(mockRequest).not.toHaveBeenCalled();
-});
-
-test.each([
+  ['denied', false, [DENIED]],
+  ['never_ask_again', false, [DENIED]],
   ['granted', true, []],
-  ['denied', false, [['Permission Denied', 'Storage permission is required to download songs. Please enable it in app settings.']]],
-  ['never_ask_again', false, [['Permission Denied', 'Storage permission is required to download songs. Please enable it in app settings.']]],
-])('below 13, an answer of %s', async (answer, allowed, alerts) => {
-  mockVersion.value = '12';
-  mockRequest.mockResolvedValue(answer);
+] as const)('download-all below API level 29, an answer of %s', async (answer, allowed, shown) => {
+  pretendAndroid(28, '9');
+  const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
   expect(await settleStoragePermission()).toBe(allowed);
-  expect(mockRequest.mock.calls[0][0]).toMatchObject({ title: 'Storage Permission', buttonPositive: 'Allow', buttonNegative: 'Cancel' });
-  expect(getShownAlerts().map((a) => [a.title, a.message])).toEqual(alerts);
+  expect(request.mock.calls[0]?.[1]).toMatchObject({ title: 'Storage Permission', buttonPositive: 'Allow', buttonNegative: 'Cancel' });
+  expect(alerts()).toEqual(shown);
 });
 
-test('a request that fails stops the download with an alert', async () => {
-  mockVersion.value = '8.1.0';
-  mockRequest.mockRejectedValue(new Error('no activity'));
+test('a request that fails stops download-all with an alert', async () => {
+  pretendAndroid(28, '9');
+  jest.spyOn(PermissionsAndroid, 'request').mockRejectedValue(new Error('no activity'));
   expect(await settleStoragePermission()).toBe(false);
-  expect(getShownAlerts().map((a) => [a.title, a.message])).toEqual([['Error', 'Could not request storage permissions']]);
+  expect(alerts()).toEqual([['Error', 'Could not request storage permissions']]);
 });

@@ -62,7 +62,7 @@ describe('downloading', () => {
     expect(cb.progress.mock.calls.at(-1)).toEqual([100]);
     expect(cb.complete).toHaveBeenCalledWith(true, song.id);
     expect(cb.error).not.toHaveBeenCalled();
-    expect(events).toEqual([['download-complete', song.id]]);
+    expect(events).toEqual([['download-started', song.id], ['download-complete', song.id]]);
     expect(fakeFileSystem.scanned()).toEqual([]);
     expect(getAnalyticsLog()).toEqual([]);
 
@@ -116,7 +116,7 @@ describe('downloading', () => {
     expect(cb.complete).not.toHaveBeenCalled();
     expect(await fakeFileSystem.filesUnder(`${BASE}/songs`)).toEqual([]);
     expect(await records()).toEqual({});
-    expect(events).toEqual([]);
+    expect(events).toEqual([['download-started', song.id], ['download-failed', song.id]]);
     expect(getShownAlerts()).toEqual([]);
   });
 
@@ -152,7 +152,7 @@ describe('downloading', () => {
     expect(await DownloadManager.downloadSong(track(song), cb.progress, cb.complete, cb.error)).toBe(false);
     expect(cb.error).toHaveBeenCalledTimes(1);
     expect(cb.complete).not.toHaveBeenCalled();
-    expect(events).toEqual([]);
+    expect(events).toEqual([['download-started', song.id], ['download-failed', song.id]]);
     expect(await fakeFileSystem.filesUnder(`${BASE}/songs`)).toEqual([]);
     expect(await getItem(KEY)).toBe('not json');
   });
@@ -167,6 +167,8 @@ describe('downloading', () => {
     expect(await DownloadManager.downloadSong(track(song), progress, undefined, jest.fn())).toBe(false);
     expect(moved).toBe(true);
     expect(await fakeFileSystem.filesUnder(`${BASE}/songs`)).toEqual([]);
+    // The failure is announced after the clean-up, as the other download service does.
+    expect(events).toEqual([['download-started', song.id], ['download-failed', song.id]]);
   });
 
   test('artwork answered with an error leaves no artwork file and the download still completes', async () => {
@@ -175,7 +177,7 @@ describe('downloading', () => {
     expect(await DownloadManager.downloadSong(track(song), cb.progress, cb.complete, cb.error)).toBe(true);
     expect(await fakeFileSystem.filesUnder(`${BASE}/artwork`)).toEqual([`${BASE}/artwork/.nomedia`]);
     expect(cb.complete).toHaveBeenCalledWith(true, song.id);
-    expect(events).toEqual([['download-complete', song.id]]);
+    expect(events).toEqual([['download-started', song.id], ['download-complete', song.id]]);
   });
 
   test('an already downloaded song shows the alert and counts as done', async () => {

@@ -1,5 +1,5 @@
 // Downloads for the queue rows and the full-screen player; reports through callbacks instead of toasts.
-import { config } from '../config';
+import { raiseCatalogueSize } from './artworkAddress';
 import { showAlert } from '../platform/feedback';
 import { downloadFile } from '../platform/fileSystem';
 import { emitDownloadEvent } from './downloadEvents';
@@ -81,6 +81,7 @@ export class DownloadManager {
     }
     const title = requestTitle(request);
     let path = '';
+    emitDownloadEvent('download-started', key);
     try {
       await DownloadManager.ensureDownloadDirectories();
       path = await DownloadManager.getDownloadPath(key, title);
@@ -98,6 +99,7 @@ export class DownloadManager {
       } catch (cleanupError) {
         console.warn(TAG, 'removing the partial file failed:', cleanupError);
       }
+      emitDownloadEvent('download-failed', key);
       return { ok: false, error };
     }
   }
@@ -166,9 +168,7 @@ export class DownloadManager {
     try {
       const artwork = request.artwork;
       if (typeof artwork !== 'string' || artwork === '' || !hasSongId(request.id)) return;
-      const host = config.mediaCdnHost;
-      const url = host && artwork.includes(host) ? artwork.replace(/50x50|150x150|500x500/g, '500x500') : artwork;
-      const saved = await StorageManager.saveArtwork(request.id, url);
+      const saved = await StorageManager.saveArtwork(request.id, raiseCatalogueSize(artwork));
       if (!saved) console.warn(TAG, 'artwork was not saved for', request.id);
     } catch (error) {
       console.error(TAG, 'artwork download failed:', error);

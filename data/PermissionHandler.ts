@@ -1,36 +1,45 @@
-// The storage permission that downloads need on Android 12 and older.
+// The one storage permission question every download asks first (song row, song menu, download-all, history,
+// the player's download button); only Android before scoped storage (API level 29) has one to ask.
 import { showAlert } from '../platform/feedback';
 import { checkStorageWrite, requestStorageWrite, storageWriteNeedsPermission } from '../platform/permissions';
 
 const TAG = 'PermissionHandler:';
 
+export type DownloadPermission = 'granted' | 'refused' | 'failed';
+
+const DENIED_MESSAGE = 'Storage permission is required to download songs. Please enable it in app settings.';
+
 export class PermissionHandler {
-  /**
-   * Asks for the storage-write permission with the reason for it; a refusal is told to the user and gives false.
-   * Rejects when the request itself fails: callers differ on what that means.
-   */
-  static async askStorageWrite(): Promise<boolean> {
-    const answer = await requestStorageWrite({
-      title: 'Storage Permission',
-      message: 'Zunto needs storage access to save music for offline playback',
-      buttonPositive: 'Allow',
-      buttonNegative: 'Cancel',
-    });
-    if (answer === 'granted') return true;
-    showAlert('Permission Denied', 'Storage permission is required to download songs. Please enable it in app settings.');
-    return false;
+  /** Whether a download may write: asked (with the reason) only where a permission exists. Shows nothing; never rejects. */
+  static async downloadPermission(): Promise<DownloadPermission> {
+    try {
+      if (!storageWriteNeedsPermission()) return 'granted';
+      const answer = await requestStorageWrite({
+        title: 'Storage Permission',
+        message: 'Zunto needs storage access to save music for offline playback',
+        buttonPositive: 'Allow',
+        buttonNegative: 'Cancel',
+      });
+      return answer === 'granted' ? 'granted' : 'refused';
+    } catch (error) {
+      console.warn(TAG, 'permission request failed:', error);
+      return 'failed';
+    }
   }
 
-  /** True when downloads may write to storage. */
+  /** The permission, with a refusal told to the user; a failed request counts as refused. */
+  static async askStorageWrite(): Promise<boolean> {
+    const answer = await PermissionHandler.downloadPermission();
+    if (answer === 'refused') showAlert('Permission Denied', DENIED_MESSAGE);
+    return answer === 'granted';
+  }
+
+  /** True when downloads may write to storage; a refusal is told to the user. */
   static async requestStoragePermission(): Promise<boolean> {
-    try {
-      if (!storageWriteNeedsPermission()) return true;
-      return await PermissionHandler.askStorageWrite();
-    } catch (error) {
-      // Not knowing is no reason to block a download; the write itself will tell.
-      console.warn(TAG, 'permission request failed:', error);
-      return true;
-    }
+    const answer = await PermissionHandler.downloadPermission();
+    if (answer === 'refused') showAlert('Permission Denied', DENIED_MESSAGE);
+    // Not knowing is no reason to block a download; the write itself will tell.
+    return answer !== 'refused';
   }
 
   static async hasStoragePermission(): Promise<boolean> {

@@ -5,6 +5,7 @@ import { downloadFile, downloadRoot, folders, makeDirectory, writeText } from '.
 import { getItem, removeItem, setItem, updateItem } from '../platform/storage';
 import { artworkFileName, hasSongId, isSafeSongId, songFileName } from './downloadFileNames';
 import { DOWNLOAD_STORAGE_KEYS } from './downloadStorageKeys';
+import { readDownloadRecord, type DownloadFolders } from './downloadRecord';
 import type { DownloadMetadata, DownloadMetadataMap, LocalMusicCache, SongId } from './downloadTypes';
 import { isTransferAddress, safeExists, safeUnlink } from './safeFileOperations';
 import { hasOwn as hasKey, isRecord } from '../platform/records';
@@ -17,7 +18,6 @@ const LOCAL_MUSIC_KEY = DOWNLOAD_STORAGE_KEYS.LOCAL_MUSIC_CACHE;
 const LOCAL_MUSIC_TTL_MS = 86_400_000;
 
 const stripSlash = (path: string) => path.replace(/\/+$/, '');
-const withoutScheme = (path: string) => path.replace(/^file:\/\//, '');
 
 /** The folder that holds the songs, artwork and metadata folders, from the current setting. */
 export async function getBaseDir(): Promise<string> {
@@ -34,18 +34,6 @@ export async function getBaseDir(): Promise<string> {
 function possibleBases(): string[] {
   const roots = [folders.music, folders.download, folders.externalFiles, folders.documents].filter(Boolean);
   return [...roots.map((root) => `${stripSlash(root)}/zunto`), `${stripSlash(folders.documents)}/zunto_music`];
-}
-
-// A path kept in a record is trusted only when it names a file directly inside one of our own folders.
-function ownFilePath(value: unknown, folder: 'songs' | 'artwork'): string | null {
-  if (typeof value !== 'string' || value === '') return null;
-  const path = withoutScheme(value);
-  if (path.split(/[/\\]/).some((part) => part === '..' || part === '.')) return null;
-  for (const base of possibleBases()) {
-    const prefix = `${base}/${folder}/`;
-    if (path.startsWith(prefix) && path.length > prefix.length && !/[/\\]/.test(path.slice(prefix.length))) return path;
-  }
-  return null;
 }
 
 // --- the record map -------------------------------------------------------------------------------------------
@@ -65,12 +53,6 @@ function parseMap(text: string | null): DownloadMetadataMap {
     throw new UnreadableMapError('download records are not a map');
   }
   return Object.assign(Object.create(null) as DownloadMetadataMap, parsed);
-}
-
-
-function recordTitle(record: unknown): string | undefined {
-  const title = (record as { title?: unknown } | null | undefined)?.title;
-  return typeof title === 'string' && title !== '' ? title : undefined;
 }
 
 async function readMap(): Promise<DownloadMetadataMap> {
@@ -127,29 +109,21 @@ async function getArtworkPath(songId: SongId | null | undefined): Promise<string
   }
 }
 
-/**
- * Where a song's file may be, best first: the path its record kept, the name built from the record's title, then
- * the id-only name (a download without a title, whose record reads "Unknown").
- */
-async function songFileCandidates(id: string, record: unknown): Promise<string[]> {
-  const kept = record as { localSongPath?: unknown; localPath?: unknown } | null | undefined;
-  const list = [ownFilePath(kept?.localSongPath, 'songs'), ownFilePath(kept?.localPath, 'songs')];
-  const title = recordTitle(record);
-  if (title) list.push(await getSongPath(id, title));
-  list.push(await getSongPath(id));
-  return [...new Set(list.filter((p): p is string => Boolean(p)))];
+/** The folders a record's paths are read against: today's, and those an earlier setting used. */
+export async function getDownloadFolders(): Promise<DownloadFolders> {
+  return { base: await getBaseDir(), formerBases: possibleBases() };
 }
 
-async function artworkFileCandidates(id: string, record: unknown): Promise<string[]> {
-  const kept = ownFilePath((record as { localArtworkPath?: unknown } | null | undefined)?.localArtworkPath, 'artwork');
-  const list = [kept, await getArtworkPath(id)];
-  return [...new Set(list.filter((p): p is string => Boolean(p)))];
+// Where a download's files may be, best first, as its record reads (a missing record reads as an empty one).
+async function recordFiles(id: string, record: unknown): Promise<{ songPaths: string[]; artworkPaths: string[] }> {
+  const facts = readDownloadRecord(id, isRecord(record) ? record : {}, await getDownloadFolders());
+  return facts ?? { songPaths: [], artworkPaths: [] };
 }
 
 /** The existing song file of a download (its record's path, title name or id-only name), or null. */
 export async function findDownloadedSongFile(songId: SongId, record?: unknown): Promise<string | null> {
   try {
-    for (const path of await songFileCandidates(String(songId), record)) {
+    for (const path of (await recordFiles(String(songId), record)).songPaths) {
       if (await safeExists(path)) return path;
     }
   } catch (error) {
@@ -223,7 +197,8 @@ async function removeDownloadedSongMetadata(songId: SongId): Promise<boolean> {
       delete map[key];
       return JSON.stringify(map);
     });
-    const files = [...(await songFileCandidates(key, record)), ...(await artworkFileCandidates(key, record))];
+    const { songPaths, artworkPaths } = await recordFiles(key, record);
+      const files = [...songPaths, ...artworkPaths];
     for (const path of files) {
       if (await safeExists(path)) await safeUnlink(path);
     }
@@ -332,6 +307,7 @@ export const StorageManager = {
   ensureDirectoriesExist,
   getSongPath,
   getArtworkPath,
+  getDownloadFolders,
   getDownloadsDirectory,
   saveDownloadedSongMetadata,
   getAllDownloadedSongsMetadata,

@@ -1,9 +1,9 @@
-// The network-aware answer cache every data client goes through, and the app's one offline flag.
+// The network-aware answer cache every data client goes through; its offline flag is the one network state's.
 import { getAllKeys, getItem, multiRemove, removeItem, setItem, updateItem } from '../platform/storage';
-import { fetchNetworkState } from '../platform/network';
 import type { ApiCacheEntry, CacheFailure, Served } from './apiTypes';
 import { CACHE_GROUP_INDEX_PREFIX, cacheGroupIndexKey, isApiCacheEntryKey } from './storageKeys';
 import { isRecord } from '../platform/records';
+import { getNetworkState, refreshNetworkState, resetNetworkStateForTests, setOfflineFlag } from './networkState';
 
 export const CACHE_GROUPS = {
   HOME: 'home',
@@ -38,7 +38,6 @@ const searchMap: MemoryMap = new Map();
 const playlistMap: MemoryMap = new Map();
 const albumMap: MemoryMap = new Map();
 
-let offline = false;
 let lastNetworkQuery = 0;
 
 /** Expired past its lifetime; an entry dated in the future (a clock set back) counts as expired too. */
@@ -200,27 +199,17 @@ export async function saveToCache(
 /** True when online; also sets the offline flag. Asks the network-state service at most every 10 s. */
 export async function isNetworkAvailable(): Promise<boolean> {
   const now = Date.now();
-  if (now - lastNetworkQuery < NETWORK_CHECK_INTERVAL_MS) return !offline;
+  if (now - lastNetworkQuery < NETWORK_CHECK_INTERVAL_MS) return !isOfflineMode();
   lastNetworkQuery = now;
-  try {
-    const state = await fetchNetworkState();
-    // Reachability not yet known counts as offline.
-    const online = state.isConnected === true && state.isInternetReachable === true;
-    offline = !online;
-    return online;
-  } catch (error) {
-    console.warn('Error checking network status:', error);
-    offline = true;
-    return false;
-  }
+  return refreshNetworkState('quiet');
 }
 
 export function setOfflineMode(value: boolean): void {
-  offline = Boolean(value);
+  setOfflineFlag(value);
 }
 
 export function isOfflineMode(): boolean {
-  return offline;
+  return getNetworkState().isOffline;
 }
 
 function served<T>(data: T, offlineMode: boolean): Served<T> {
@@ -276,7 +265,7 @@ export async function getCachedData<T>(
     return result as Served<T>;
   } catch (error) {
     console.error(`API cache: failure for ${key}:`, error);
-    return { success: false, error: CACHE_ERROR, offlineMode: offline };
+    return { success: false, error: CACHE_ERROR, offlineMode: isOfflineMode() };
   }
 }
 
@@ -319,7 +308,7 @@ export function resetApiCacheForTests(): void {
   searchMap.clear();
   playlistMap.clear();
   albumMap.clear();
-  offline = false;
+  resetNetworkStateForTests();
   lastNetworkQuery = 0;
 }
 

@@ -2,6 +2,7 @@
 import { FormatTitleAndArtist } from '../engine/textHelpers';
 import { isWebAddress } from '../platform/http';
 import type { DownloadRequest, StreamEntry } from './downloadTypes';
+import { pickStreamUrl } from './streamAddress';
 
 const entryUrl = (entry: unknown): string | null => {
   const url = (entry as StreamEntry | null | undefined)?.url;
@@ -11,13 +12,8 @@ const entryUrl = (entry: unknown): string | null => {
 /** The entry at the quality index of the first stream list that has an address, else that list's last address. */
 export function pickDownloadUrl(request: DownloadRequest, qualityIndex: number): string | null {
   for (const list of [request.downloadUrl, request.download_url, request.url]) {
-    if (!Array.isArray(list)) continue;
-    const chosen = entryUrl(list[qualityIndex]);
-    if (chosen) return chosen;
-    for (let i = list.length - 1; i >= 0; i -= 1) {
-      const fallback = entryUrl(list[i]);
-      if (fallback) return fallback;
-    }
+    const url = pickStreamUrl(list, { slots: [qualityIndex], otherwise: 'lastWithUrl' });
+    if (url) return url;
   }
   return isWebAddress(request.url) ? request.url : null;
 }

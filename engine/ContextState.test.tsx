@@ -7,7 +7,9 @@ import TrackPlayer from '../platform/trackPlayer';
 import { ContextState, DELAYED_SETUP_MS, FOREGROUND_CHECK_MS, SongMenuSlot } from './ContextState';
 import { HistoryManager } from './HistoryManager';
 import { usePlaybackContext, type PlaybackContextValue } from './PlaybackContext';
+import { resetPlayerSetupForTests } from './playerSetup';
 import { fillScreenSlots } from './screenSlots';
+import { resetStartUpForTests } from './oncePerStart';
 import { endEngineTest, startEngineTest } from './testing/engineTestBed';
 
 jest.mock('../platform/appState', () => require('./testing/fakeAppState'));
@@ -27,6 +29,8 @@ const settle = (ms: number) => act(async () => {
 beforeEach(async () => {
   await startEngineTest();
   fakePlayer.reset();
+  resetPlayerSetupForTests();
+  resetStartUpForTests();
   seen = null;
   renders = 0;
 });

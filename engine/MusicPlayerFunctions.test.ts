@@ -2,6 +2,7 @@
 import { memoryStore } from '../platform/testing/memoryStore';
 import { getAnalyticsLog } from '../platform/analytics';
 import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
+import { resetNetworkStateForTests } from '../data/networkState';
 import * as network from '../platform/network';
 import TrackPlayer from '../platform/trackPlayer';
 import { PlaylistSelectorBottomSheetRef, type SelectorSong } from '../songs/PlaylistSelectorBottomSheetManager';
@@ -131,12 +132,15 @@ describe('PlayOneSong', () => {
 
   test('offline, an online song does nothing and says nothing; a file on the phone still plays', async () => {
     jest.spyOn(network, 'fetchNetworkState').mockResolvedValue({ isConnected: false, isInternetReachable: false, type: 'none' });
+    resetNetworkStateForTests();
     await playing(['x']);
     await PlayOneSong(track('online'));
     expect(fakePlayer.queueIds).toEqual(['x']);
     expect(toasts()).toEqual([]);
     await PlayOneSong(track('file', { url: 'file:///Music/f.mp3' }));
     expect(fakePlayer.queueIds).toEqual(['file']);
+    jest.restoreAllMocks();
+    resetNetworkStateForTests();
   });
 
   test('a failed set-up tracks nothing, and the next command sets the player up again and counts from then', async () => {

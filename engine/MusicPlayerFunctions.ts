@@ -1,21 +1,20 @@
 // The commands through which screens change what the track player plays. Commands that change the current
 // track keep the listening history in step: they stop tracking the old track and track the new one.
 import { showToast } from '../platform/feedback';
-import { fetchNetworkState } from '../platform/network';
 import TrackPlayer, {
-  Capability,
   Event,
   State,
   type RepeatMode,
   type RemoteSeekEvent,
 } from '../platform/trackPlayer';
 import PlaylistSelectorBottomSheetManager, { type SelectorSong } from '../songs/PlaylistSelectorBottomSheetManager';
+import { readNetworkState } from '../data/networkState';
 import { HistoryManager } from './HistoryManager';
 import type { LooseTrack, PlayerTrack } from './PlayerTrack';
 import { isPlayableUrl } from './playableUrl';
 import { INVALID_URL_TOAST, insertTracks, refused, replaceQueue, skipToIndex, skipToNextTrack, skipToPreviousTrack, type QueueOutcome } from './queueCommands';
 import { isLocalTrack } from './trackSource';
-import { PlayerSetupOptions, destroyPlayer, isPlayerSetUp, setUpTrackPlayer } from './playerSetup';
+import { applyPlayerOptions, destroyPlayer, isPlayerSetUp, setUpTrackPlayer } from './playerSetup';
 import { isRecord } from '../platform/records';
 
 import { downloadUrlAt, getIndexQuality } from './quality';
@@ -71,21 +70,7 @@ export async function setupPlayer(): Promise<void> {
       return;
     }
     installRemoteControls();
-    const capabilities = [
-      Capability.Play,
-      Capability.Pause,
-      Capability.Stop,
-      Capability.SeekTo,
-      Capability.Skip,
-      Capability.SkipToNext,
-      Capability.SkipToPrevious,
-    ];
-    await TrackPlayer.updateOptions({
-      android: PlayerSetupOptions.android,
-      capabilities,
-      notificationCapabilities: capabilities,
-      compactCapabilities: capabilities,
-    });
+    await applyPlayerOptions();
   } catch (error) {
     console.error('Error setting up player in MusicPlayerFunctions:', error);
     console.error('Error in setupPlayer function:', error);
@@ -122,8 +107,7 @@ export async function PlayOneSong(track: PlayerTrack | null | undefined): Promis
       return;
     }
     if (!local) {
-      const network = await fetchNetworkState();
-      if (network.isConnected !== true) {
+      if ((await readNetworkState()).isOffline) {
         console.log('Cannot play online song while offline');
         return;
       }

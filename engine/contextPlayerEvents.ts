@@ -1,26 +1,27 @@
 // What the playback context does with the player while the screens live: start-up, the queue mirror, the
 // active track, playback errors and states, the suggestions top-up and the return to the foreground.
 import TrackPlayer, { RepeatMode, State, type PlaybackActiveTrackChangedEvent, type PlaybackErrorEvent, type PlaybackState } from '../platform/trackPlayer';
-import { CacheManager } from '../data/CacheManager';
 import { getRecommendedSongs } from '../data/catalogueClient';
+import { pickStreamUrl } from '../data/streamAddress';
 import type { CatalogueSong } from '../data/catalogueTypes';
 import { HistoryManager } from './HistoryManager';
-import { AddSongsToQueue } from './MusicPlayerFunctions';
+import { AddSongsToQueue, setupPlayer } from './MusicPlayerFunctions';
+import { initializeHistory, keepCacheTidy } from './startUp';
 import type { LooseTrack, PlayerTrack } from './PlayerTrack';
-import { setUpTrackPlayer } from './playerSetup';
 import { skipToNextTrack } from './queueCommands';
 import { FormatArtist, FormatTitleAndArtist } from './textHelpers';
 
 /** Trims the cache, starts the history and sets the player up unless it already answers. Never rejects. */
 export async function initialSetup(): Promise<void> {
   try {
-    await CacheManager.clearOldCacheEntries();
-    await HistoryManager.initialize();
+    await keepCacheTidy();
+    await initializeHistory();
     try {
       await TrackPlayer.getPlaybackState();
       console.log('Player already initialized in Context');
     } catch {
-      await setUpTrackPlayer();
+      // The one set-up, with its remote controls and options.
+      await setupPlayer();
       console.log('Player initialized successfully in Context');
     }
   } catch (error) {
@@ -101,7 +102,7 @@ export async function handlePlaybackState(event: Partial<PlaybackState> | undefi
 
 /** A suggested song as a queue track: the "160kbps" stream and the large image; throws when either is missing. */
 export function suggestionToTrack(song: CatalogueSong): PlayerTrack {
-  const stream = song.downloadUrl?.[3]?.url;
+  const stream = pickStreamUrl(song.downloadUrl, { slots: [3], otherwise: 'none' }) || undefined;
   const artwork = song.image?.[2]?.url;
   if (typeof stream !== 'string' || typeof artwork !== 'string') throw new Error(`suggestion ${String(song?.id)} lacks a stream or an image`);
   return {

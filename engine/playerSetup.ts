@@ -1,6 +1,6 @@
 // Setting the track player up, shared by the player commands and the playback service: one flag that says
 // the player is set up in this process, cleared again when the player is destroyed.
-import TrackPlayer, { AppKilledPlaybackBehavior, type PlayerOptions, type UpdateOptions } from '../platform/trackPlayer';
+import TrackPlayer, { AppKilledPlaybackBehavior, Capability, type PlayerOptions, type UpdateOptions } from '../platform/trackPlayer';
 
 export const PlayerSetupOptions: PlayerOptions & { android: NonNullable<UpdateOptions['android']> } = {
   android: {
@@ -11,9 +11,14 @@ export const PlayerSetupOptions: PlayerOptions & { android: NonNullable<UpdateOp
   autoUpdateMetadata: true,
 };
 
+// The one list of what the notification, lock screen and headset may ask; the compact view keeps the four main ones.
+const CAPABILITIES = [Capability.Play, Capability.Pause, Capability.Stop, Capability.SeekTo, Capability.Skip, Capability.SkipToNext, Capability.SkipToPrevious];
+const COMPACT_CAPABILITIES = [Capability.Play, Capability.Pause, Capability.SkipToNext, Capability.SkipToPrevious];
+
 const ALREADY_INITIALIZED = 'player has already been initialized';
 
 let playerSetUp = false;
+let optionsApplied = false;
 
 /** The text of an error, also for the plain `{code, message}` records some players reject with. */
 export function errorMessage(error: unknown): string {
@@ -50,13 +55,32 @@ export async function setUpTrackPlayer(): Promise<'set-up' | 'already'> {
   }
 }
 
+/** Gives the player its options and controls, once per set-up, whoever set it up. */
+export async function applyPlayerOptions(): Promise<void> {
+  if (optionsApplied) return;
+  optionsApplied = true;
+  try {
+    await TrackPlayer.updateOptions({
+      android: PlayerSetupOptions.android,
+      capabilities: CAPABILITIES,
+      notificationCapabilities: CAPABILITIES,
+      compactCapabilities: COMPACT_CAPABILITIES,
+    });
+  } catch (error) {
+    optionsApplied = false;
+    throw error;
+  }
+}
+
 /** Destroys the player; the next command sets it up again. */
 export async function destroyPlayer(): Promise<void> {
   playerSetUp = false;
+  optionsApplied = false;
   await TrackPlayer.destroy();
 }
 
 /** Forgets the flag (tests start each case from a fresh process state). */
 export function resetPlayerSetupForTests(): void {
   playerSetUp = false;
+  optionsApplied = false;
 }

@@ -5,7 +5,6 @@
 // the service goes on and installs its handlers, once per process.
 import { subscribeAppState, type AppStateName } from '../platform/appState';
 import TrackPlayer, {
-  Capability,
   Event,
   State,
   type PlaybackActiveTrackChangedEvent,
@@ -14,7 +13,8 @@ import TrackPlayer, {
 import { HistoryManager } from './HistoryManager';
 import { installRemoteControls } from './MusicPlayerFunctions';
 import type { LooseTrack } from './PlayerTrack';
-import { PlayerSetupOptions, isPlayerSetUp, setUpTrackPlayer } from './playerSetup';
+import { applyPlayerOptions, isPlayerSetUp, setUpTrackPlayer } from './playerSetup';
+import { initializeHistory } from './startUp';
 
 const LOG = 'Background: ';
 export const BACKGROUND_SAVE_MS = 5000;
@@ -82,14 +82,9 @@ async function install(): Promise<void> {
   installRemoteControls();
   TrackPlayer.addEventListener(Event.PlaybackActiveTrackChanged, (event) => void onActiveTrackChanged(event));
   TrackPlayer.addEventListener(Event.PlaybackState, (event) => void onPlaybackState(event));
-  await TrackPlayer.updateOptions({
-    android: PlayerSetupOptions.android,
-    capabilities: [Capability.Play, Capability.Pause, Capability.SkipToNext, Capability.SkipToPrevious, Capability.SeekTo],
-    notificationCapabilities: [Capability.Play, Capability.Pause, Capability.SkipToNext, Capability.SkipToPrevious, Capability.SeekTo],
-    compactCapabilities: [Capability.Play, Capability.Pause, Capability.SkipToNext, Capability.SkipToPrevious],
-  });
+  await applyPlayerOptions();
   subscribeAppState(onAppState);
-  await HistoryManager.initialize();
+  await initializeHistory();
   permanentSaver = setInterval(() => saveWhileTracking('Periodic'), PERMANENT_SAVE_MS);
 }
 

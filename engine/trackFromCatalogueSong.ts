@@ -1,4 +1,5 @@
 // A catalogue song as the song rows hand it to the player.
+import { pickStreamUrl } from '../data/streamAddress';
 import type { DownloadUrlEntry, PlayerTrack } from './PlayerTrack';
 import { FormatArtist, FormatTitleAndArtist } from './textHelpers';
 
@@ -21,7 +22,7 @@ export function trackFromCatalogueSong(song: CatalogueSongLike, qualityIndex: nu
   const primary = song.artists?.primary ?? [];
   return {
     id: song.id,
-    url: urls[qualityIndex]?.url ?? urls[urls.length - 1]?.url ?? '',
+    url: pickStreamUrl(urls, { slots: [qualityIndex], otherwise: 'lastWithUrl' }),
     title: FormatTitleAndArtist(song.name ?? ''),
     artist: FormatTitleAndArtist(FormatArtist(primary)),
     artwork: song.image?.[2]?.url ?? song.image?.[0]?.url ?? '',

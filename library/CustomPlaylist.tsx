@@ -12,9 +12,9 @@ import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
 import { Spacer } from '../shell/Spacer';
 import { useThemeContext } from '../shell/ThemeContext';
-import { GetCustomPlaylists, type CustomPlaylistsMap } from '../songs/customPlaylists';
-import { createPlaylist, getUserPlaylists, type UserPlaylist } from '../songs/userPlaylists';
-import { deleteLegacyPlaylist, deleteUserPlaylist, renameLegacyPlaylist, renameUserPlaylist } from './playlistWrites';
+import { deleteCustomPlaylist, GetCustomPlaylists, renameCustomPlaylist, type CustomPlaylistsMap } from '../songs/customPlaylists';
+import { createPlaylist, deleteUserPlaylist, getUserPlaylists, renameUserPlaylist, type UserPlaylist } from '../songs/userPlaylists';
+
 import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
 
 const wavPicture = require('../Images/wav.png') as number;
@@ -138,7 +138,7 @@ export default function CustomPlaylist() {
       showToast('Please enter a valid name', 'short');
       return;
     }
-    const outcome = selected.kind === 'user' ? await renameUserPlaylist(selected.playlist.id, renameText) : await renameLegacyPlaylist(selected.name, renameText);
+    const outcome = selected.kind === 'user' ? await renameUserPlaylist(selected.playlist.id, renameText) : await renameCustomPlaylist(selected.name, renameText);
     if (outcome === 'failed') return showToast('Failed to update playlist name', 'short');
     if (outcome === 'taken') return showToast('Playlist with this name already exists', 'short');
     if (outcome === 'unchanged' && selected.kind === 'user') return;
@@ -157,7 +157,7 @@ export default function CustomPlaylist() {
       setTimeout(() => void loadPlaylists(), 300);
       return;
     }
-    const outcome = await deleteLegacyPlaylist(selected.name);
+    const outcome = await deleteCustomPlaylist(selected.name);
     if (outcome === 'failed') return;
     void loadPlaylists();
     setMenu(null);

@@ -12,12 +12,11 @@ import { MainWrapper } from '../shell/MainWrapper';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/ThemeContext';
-import { clearPlaylistCache } from '../songs/userPlaylists';
+import { clearPlaylistCache, removeSongFromUserPlaylist } from '../songs/userPlaylists';
 import { CustomPlaylistPlay } from './CustomPlaylistPlay';
 import { playAllSongs, playFromSong, playSongNext } from './playlistPlayback';
 import { MUSIC_JPEG } from './playlistTracks';
 import { CHUNK_SIZE, cut, DEFAULT_NAME, getCoverSource, isUserPlaylistId, playlistFromParams, readLastViewed, songChunk, storeLastViewed } from './playlistView';
-import { removeSongFromUserPlaylist } from './playlistWrites';
 import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
 
 type Song = Record<string, unknown> & { id?: unknown; title?: unknown; artist?: unknown };

@@ -3,6 +3,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useNavigation } from '@react-navigation/native';
+import { onDownloadListChange } from '../data/downloadEvents';
 import { analyticsService } from '../engine/analyticsService';
 import { useFocusedBackHandler } from '../platform/backHandler';
 import { showAlert, showToast } from '../platform/feedback';
@@ -15,6 +16,8 @@ import { deleteDownloadedSong, leaveDownloads } from './downloadActions';
 import type { StackNavigation } from './goToLibraryScreen';
 import { buildDownloadRows, cleanUpAndCountDownloads, filterDownloadRows, type DownloadRow } from './downloadRows';
 import { DownloadedSongCard } from './DownloadedSongCard';
+
+const RELOAD_DELAY_MS = 150;
 
 /** The downloaded songs: search, play one, play next, delete. */
 export default function DownloadScreen() {
@@ -41,6 +44,19 @@ export default function DownloadScreen() {
   useEffect(() => {
     analyticsService.trackActiveUser();
     void load();
+  }, [load]);
+
+  // Downloads that end or are removed elsewhere while the page is open; a burst (download all) reloads once.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const subscription = onDownloadListChange(() => {
+      clearTimeout(timer);
+      timer = setTimeout(() => void load(), RELOAD_DELAY_MS);
+    });
+    return () => {
+      clearTimeout(timer);
+      subscription.remove();
+    };
   }, [load]);
 
   const shown = useMemo(() => filterDownloadRows(rows, searchText), [rows, searchText]);

@@ -8,7 +8,7 @@ import { StorageManager } from '../data/StorageManager';
 import { usePlaybackContext } from '../engine/PlaybackContext';
 import { useFocusedBackHandler } from '../platform/backHandler';
 import { canPickAudio, onImportProgress, pickAudioFiles, pickAudioFolder } from '../platform/mediaLibrary';
-import { subscribeNetworkState } from '../platform/network';
+import { useNetworkState } from '../data/useNetworkState';
 import { openAppSettings } from '../platform/permissions';
 import TrackPlayer, { useTrackPlayerEvents } from '../platform/trackPlayer';
 import { AnimatedSearchBar } from '../shell/AnimatedSearchBar';
@@ -34,7 +34,7 @@ export default function MyMusicPage() {
   const [songs, setSongs] = useState<LocalSong[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const [offline, setOffline] = useState(false);
+  const offline = useNetworkState().isOffline;
   const [refreshing, setRefreshing] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [reading, setReading] = useState<{ read: number; total: number } | null>(null);
@@ -58,7 +58,6 @@ export default function MyMusicPage() {
 
   useEffect(() => {
     mounted.current = true;
-    const unsubscribe = subscribeNetworkState((state) => setOffline(state.isConnected === false));
     const timer = setTimeout(() => {
       if (!mounted.current) return;
       setLoading(false);
@@ -68,7 +67,6 @@ export default function MyMusicPage() {
     return () => {
       mounted.current = false;
       clearTimeout(timer);
-      unsubscribe();
     };
   }, [fetchLocalMusic]);
 

@@ -6,6 +6,7 @@ import type { PlayerTrack } from '../engine/PlayerTrack';
 import { fileUrlOf } from '../engine/playableUrl';
 import { FormatTitleAndArtist } from '../engine/textHelpers';
 import { findDownloadedSongFile, StorageManager } from '../data/StorageManager';
+import { readDownloadRecord, type DownloadFolders, type DownloadRecordFacts } from '../data/downloadRecord';
 import { safeExists } from '../data/safeFileOperations';
 
 export interface DownloadRow {
@@ -29,33 +30,26 @@ function artistText(value: unknown): string {
   return isRecord(value) ? textOf(value.name) : '';
 }
 
-const plainPath = (path: string) => path.replace(/^file:\/\//, '');
-const hasParentStep = (path: string) => path.split(/[/\\]/).some((part) => part === '..');
-
-async function artworkOf(id: string, record: Record<string, unknown>): Promise<string> {
-  const kept = record.localArtworkPath;
-  if (typeof kept === 'string' && kept !== '' && !hasParentStep(kept)) {
-    if (await safeExists(plainPath(kept))) return `file://${plainPath(kept)}`;
-    console.warn('Artwork file missing for download', id);
+async function artworkOf(facts: DownloadRecordFacts): Promise<string> {
+  if (facts.artworkSaved) {
+    for (const path of facts.artworkPaths) if (await safeExists(path)) return `file://${path}`;
   }
   return config.downloadsPlaceholderArtworkUrl;
 }
 
-async function rowOf(key: string, record: unknown): Promise<DownloadRow | null> {
-  if (!isRecord(record)) return null;
-  const id = textOf(record.id) || '';
-  if (!id) return null;
-  const songPath = await findDownloadedSongFile(id, record);
+async function rowOf(key: string, record: unknown, folders: DownloadFolders): Promise<DownloadRow | null> {
+  const facts = readDownloadRecord(key, record, folders);
+  if (!facts) return null;
+  const songPath = await findDownloadedSongFile(facts.id, record);
   if (!songPath) return null;
-  const duration = Number(record.duration);
   return {
-    id,
+    id: facts.id,
     url: `file://${songPath}`,
-    title: textOf(record.title) || 'Unknown Title',
-    artist: artistText(record.artist) || 'Unknown Artist',
-    artwork: await artworkOf(id, record),
-    duration: Number.isFinite(duration) && duration > 0 ? duration : 0,
-    language: typeof record.language === 'string' ? record.language : undefined,
+    title: facts.title ?? 'Unknown Title',
+    artist: facts.artist ?? 'Unknown Artist',
+    artwork: await artworkOf(facts),
+    duration: facts.duration,
+    language: facts.language,
     isDownloaded: true,
   };
 }
@@ -63,9 +57,10 @@ async function rowOf(key: string, record: unknown): Promise<DownloadRow | null> 
 /** The rows of the stored records whose song file exists, in the map's order; a record that fails is left out. */
 export async function buildDownloadRows(): Promise<DownloadRow[]> {
   const entries = Object.entries((await StorageManager.getAllDownloadedSongsMetadata()) ?? {});
+  const folders = await StorageManager.getDownloadFolders();
   const rows = await Promise.all(
     entries.map(([key, record]) =>
-      rowOf(key, record).catch((error: unknown) => {
+      rowOf(key, record, folders).catch((error: unknown) => {
         console.warn('Skipping a download record that could not be read:', key, error);
         return null;
       }),

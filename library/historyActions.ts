@@ -2,6 +2,7 @@
 import { StorageManager } from '../data/StorageManager';
 import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
 import type { DownloadRequest } from '../data/downloadTypes';
+import { PermissionHandler } from '../data/PermissionHandler';
 import type { HistoryEntry } from '../engine/historyTypes';
 import { AddOneSongToPlaylist, PlayOneSong } from '../engine/MusicPlayerFunctions';
 import type { PlayerTrack } from '../engine/PlayerTrack';
@@ -63,6 +64,8 @@ export async function isEntryDownloaded(entry: HistoryEntry): Promise<boolean> {
 /** Downloads an online entry with a URL; true when the download service finished it. */
 export async function downloadHistoryEntry(entry: HistoryEntry, onProgress: (percent: number) => void): Promise<boolean> {
   try {
+    // The question every download asks first; a refusal is told by its alert.
+    if (!(await PermissionHandler.requestStoragePermission())) return false;
     const done = await UnifiedDownloadService.downloadSong(entry as unknown as DownloadRequest, onProgress);
     showToast(done ? 'Download completed' : 'Download failed', 'short');
     return done;

@@ -1,4 +1,5 @@
 // A stored playlist song (either store's form) as a player track.
+import { BEST_QUALITY, pickStreamUrl } from '../data/streamAddress';
 import { isRecord } from '../platform/records';
 import type { ImageRef, PlayerTrack } from '../engine/PlayerTrack';
 import { fileUrlOf } from '../engine/playableUrl';
@@ -10,30 +11,8 @@ const DEFAULT_JPG: ImageRef = require('../Images/default.jpg');
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** The digits of a quality text as a number ("320kbps" is 320); 0 without any. */
-function qualityNumber(entry: unknown): number {
-  const digits = isRecord(entry) && typeof entry.quality === 'string' ? entry.quality.replace(/\D/g, '') : '';
-  return digits ? Number(digits) : 0;
-}
-
 /** The best stream URL of a list: the highest quality, a first text, or a first record's `url`; "" when none. */
-export function pickBestQualityUrl(list: unknown): string {
-  if (!Array.isArray(list) || list.length === 0) return '';
-  const first: unknown = list[0];
-  try {
-    if (isRecord(first) && 'quality' in first) {
-      const best = list
-        .map((entry, position) => ({ entry, position, rank: qualityNumber(entry) }))
-        .sort((a, b) => b.rank - a.rank || a.position - b.position)[0]?.entry;
-      return isRecord(best) ? textOf(best.url) : '';
-    }
-    if (typeof first === 'string') return first;
-    return isRecord(first) ? textOf(first.url) : '';
-  } catch (error) {
-    console.log('Picking the best URL failed:', error);
-    return typeof first === 'string' ? first : isRecord(first) ? textOf(first.url) : '';
-  }
-}
+export const pickBestQualityUrl = (list: unknown): string => pickStreamUrl(list, BEST_QUALITY);
 
 /** A text's leading decimal number (0 when it has none), a finite number as it is, else 0. */
 function durationOf(value: unknown): number {
@@ -56,7 +35,7 @@ function streamUrl(song: Loose): string {
   let found = '';
   if (typeof url === 'string') found = url;
   else if (Array.isArray(url)) found = pickBestQualityUrl(url);
-  else if (Array.isArray(downloadUrl) && downloadUrl.length > 0) found = textOf((downloadUrl[downloadUrl.length - 1] as Loose | undefined)?.url);
+  else if (Array.isArray(downloadUrl) && downloadUrl.length > 0) found = pickStreamUrl(downloadUrl, { slots: [downloadUrl.length - 1], otherwise: 'none' });
   else if (typeof downloadUrl === 'string') found = downloadUrl;
   if (!found && isRecord(url)) {
     for (const quality of ['320kbps', '160kbps', '96kbps', '48kbps']) {

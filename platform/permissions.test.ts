@@ -48,28 +48,23 @@ describe('runtime permissions on Android', () => {
 
 describe('whether writing downloads needs the storage permission', () => {
   test.each([
-    ['12', true],
-    ['8.1.0', true],
-    ['13', false],
-    ['14', false],
-  ])('Android %p: %p', (release, needed) => {
-    pretendAndroid(31, release);
+    [21, true],
+    [28, true],
+    [29, false],
+    [31, false],
+    [33, false],
+  ])('Android API level %p: %p', (level, needed) => {
+    pretendAndroid(level, '');
     expect(storageWriteNeedsPermission()).toBe(needed);
   });
 
-  test('an Android version that cannot be read throws, so the caller can tell', () => {
+  test('an API level that cannot be read throws, so the caller can tell', () => {
     pretendAndroid(31, 'unknown');
     Object.defineProperty(jest.requireActual('react-native').Platform, 'Version', { value: 'unknown', configurable: true });
-    expect(() => storageWriteNeedsPermission()).toThrow('unreadable system version');
+    expect(() => storageWriteNeedsPermission()).toThrow('unreadable API level');
   });
 
   test('off Android never', () => {
     expect(storageWriteNeedsPermission()).toBe(false);
   });
-});
-
-test('other platforms are granted without asking', async () => {
-  const request = jest.spyOn(PermissionsAndroid, 'request');
-  await expect(requestStorageWrite(rationale)).resolves.toBe('granted');
-  expect(request).not.toHaveBeenCalled();
 });

@@ -1,8 +1,10 @@
 import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
-import { getSystemVersion } from './device';
+import { getAndroidApiLevel } from './device';
 import type { PermissionRationale, PermissionResult } from './permissionTypes';
 
 export type { PermissionRationale, PermissionResult } from './permissionTypes';
+
+const SCOPED_STORAGE_API_LEVEL = 29;
 
 const { WRITE_EXTERNAL_STORAGE, READ_EXTERNAL_STORAGE, READ_MEDIA_AUDIO } = PermissionsAndroid.PERMISSIONS;
 
@@ -23,15 +25,15 @@ async function check(permission: Permission): Promise<boolean> {
 }
 
 /**
- * Whether writing downloads to shared storage needs the storage-write permission: on Android 12 and older.
- * Android 13 and later have no such permission to ask for (the writes just work). Throws when the Android
- * version cannot be read.
+ * Whether writing downloads needs the storage-write permission: only on Android before scoped storage (API level
+ * 29). From then on the permission grants nothing for the app's own files, and from API level 33 it cannot even
+ * be granted. Throws when the API level cannot be read.
  */
 export function storageWriteNeedsPermission(): boolean {
   if (Platform.OS !== 'android') return false;
-  const major = Number.parseInt(String(getSystemVersion()), 10);
-  if (!Number.isFinite(major)) throw new Error(`unreadable system version ${String(getSystemVersion())}`);
-  return major < 13;
+  const level = getAndroidApiLevel();
+  if (level === null) throw new Error(`unreadable API level ${String(Platform.Version)}`);
+  return level < SCOPED_STORAGE_API_LEVEL;
 }
 
 /** Asks to write to shared storage (WRITE_EXTERNAL_STORAGE); rejects when the request itself fails. */

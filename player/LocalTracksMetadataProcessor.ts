@@ -1,4 +1,5 @@
 // Turns the stored download records into playable tracks for the full-screen player's offline panel.
+import { readDownloadRecord, type DownloadFolders } from '../data/downloadRecord';
 import { StorageManager } from '../data/StorageManager';
 import type { PlayerTrack } from '../engine/PlayerTrack';
 
@@ -39,10 +40,17 @@ function validateMetadata(id: unknown, record: unknown): record is RecordLike {
   return true;
 }
 
-async function resolveFilePaths(id: string, title: string): Promise<{ songPath: string | null; artworkPath: string | null }> {
+type FilePaths = { songPath: string | null; artworkPath: string | null };
+
+const firstPaths = (facts: ReturnType<typeof readDownloadRecord>): FilePaths => ({
+  songPath: facts?.songPaths[0] ?? null,
+  artworkPath: facts?.artworkPaths[0] ?? null,
+});
+
+/** The song and artwork paths of a download with this id and title; both none when they cannot be made. */
+async function resolveFilePaths(id: string, title: string): Promise<FilePaths> {
   try {
-    const [songPath, artworkPath] = await Promise.all([StorageManager.getSongPath(id, title), StorageManager.getArtworkPath(id)]);
-    return { songPath: songPath || null, artworkPath: artworkPath || null };
+    return firstPaths(readDownloadRecord(id, { id, title }, await StorageManager.getDownloadFolders()));
   } catch (error) {
     console.warn(TAG, `no file paths for ${id}:`, error);
     return { songPath: null, artworkPath: null };
@@ -69,10 +77,10 @@ function createTrackObject(id: string, record: RecordLike, paths: { songPath: st
   return track;
 }
 
-async function processIndividualTrack(id: string, record: unknown): Promise<DownloadedTrack | null> {
+async function processIndividualTrack(id: string, record: unknown, folders?: DownloadFolders): Promise<DownloadedTrack | null> {
   try {
     if (!validateMetadata(id, record)) return null;
-    const paths = await resolveFilePaths(id, text(record.title) ?? '');
+    const paths = firstPaths(readDownloadRecord(id, record, folders ?? (await StorageManager.getDownloadFolders())));
     if (!paths.songPath) return null;
     if (!(await StorageManager.isSongDownloaded(id))) return null;
     return createTrackObject(id, record, paths);
@@ -88,8 +96,9 @@ async function processMetadataToTracks(map: unknown): Promise<DownloadedTrack[]>
     return [];
   }
   const tracks: DownloadedTrack[] = [];
+  const folders = await StorageManager.getDownloadFolders();
   for (const [id, record] of Object.entries(map)) {
-    const track = await processIndividualTrack(id, record);
+    const track = await processIndividualTrack(id, record, folders);
     if (track) tracks.push(track);
   }
   return tracks;

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedRef } from 'react-native-reanimated';
 import Sortable, { type SortableGridDragEndParams, type SortableGridRenderItem } from 'react-native-sortables';
 import type { PlayerTrack } from '../engine/PlayerTrack';
-import { fetchNetworkState, subscribeNetworkState } from '../platform/network';
+import { useNetworkState } from '../data/useNetworkState';
 import TrackPlayer, { Event, useActiveTrack, useTrackPlayerEvents } from '../platform/trackPlayer';
 import { useThemeContext } from '../shell/ThemeContext';
 import { EachSongQueue } from './EachSongQueue';
@@ -16,9 +16,6 @@ import { suppressPlaylistErrors } from './suppressPlaylistErrors';
 
 const FIRST_ROWS = 24;
 const ROWS_PER_STEP = 40;
-
-const isReachable = (state: { isConnected?: boolean | null; isInternetReachable?: boolean | null }) =>
-  state.isConnected === true && state.isInternetReachable === true;
 
 /** The empty note's texts for the active track. */
 export function emptyQueueNote(active: PlayerTrack | null | undefined): { title: string; hint: string } {
@@ -35,7 +32,7 @@ function QueueSongListView() {
   const [shown, setShown] = useState<PlayerTrack[]>([]);
   const [dragging, setDragging] = useState(false);
   const [draggedKey, setDraggedKey] = useState<string | null>(null);
-  const [offline, setOffline] = useState(false);
+  const offline = useNetworkState().isOffline;
   // Long queues draw in steps, so the player opens at once and the first rows come first.
   const [drawn, setDrawn] = useState(FIRST_ROWS);
   const operation = useRef(false);
@@ -70,22 +67,6 @@ function QueueSongListView() {
     mounted.current = true;
     return () => {
       mounted.current = false;
-    };
-  }, []);
-
-  // Network watch: one query at mount, then every change.
-  useEffect(() => {
-    let live = true;
-    fetchNetworkState()
-      .then((state) => live && setOffline(!isReachable(state)))
-      .catch((error) => {
-        console.log('Error checking network status:', error);
-        if (live) setOffline(false);
-      });
-    const unsubscribe = subscribeNetworkState((state) => setOffline(!isReachable(state)));
-    return () => {
-      live = false;
-      unsubscribe();
     };
   }, []);
 

@@ -1,7 +1,8 @@
 // The full-screen player's image source for a track: plain rules over the two caches of useDynamicArtwork.
 import { config } from '../config';
 import type { LooseTrack } from '../engine/PlayerTrack';
-import { raiseCatalogueSize, MUSIC_IMAGE } from './getHighQualityArtwork';
+import { raiseCatalogueSize } from '../data/artworkAddress';
+import { MUSIC_IMAGE } from './getHighQualityArtwork';
 
 export type ArtworkSource = number | { uri: string; [field: string]: unknown };
 

@@ -1,6 +1,7 @@
 // Downloads as player tracks, and the queues the offline managers build from them.
 import type { PlayerTrack } from '../engine/PlayerTrack';
 import { StorageManager } from '../data/StorageManager';
+import { readDownloadRecords, type DownloadRecordFacts } from '../data/downloadRecord';
 import type { DownloadMetadata, DownloadMetadataMap } from '../data/downloadTypes';
 import { safeExists } from '../data/safeFileOperations';
 import TrackPlayer, { State } from '../platform/trackPlayer';
@@ -14,9 +15,9 @@ const newestFirst = <T extends { downloadTime?: number }>(list: T[], missing = 0
   list.sort((a, b) => timeOf(b.downloadTime, missing) - timeOf(a.downloadTime, missing));
 
 /** One download as a track: defaults, then the record's own fields, then the stored files' addresses. */
-export async function downloadedTrackFrom(key: string, record: DownloadMetadata, withPlayerDefaults = false): Promise<DownloadedTrack> {
+export function downloadedTrackFrom(record: DownloadMetadata, facts: DownloadRecordFacts, withPlayerDefaults = false): DownloadedTrack {
   const defaults = {
-    id: key,
+    id: facts.key,
     title: 'Unknown Title',
     artist: 'Unknown Artist',
     album: 'Unknown Album',
@@ -26,23 +27,22 @@ export async function downloadedTrackFrom(key: string, record: DownloadMetadata,
     downloadTime: record.downloadTime,
     ...(withPlayerDefaults ? { quality: 'unknown', fileSize: 0 } : {}),
   };
-  const title = typeof record.title === 'string' && record.title !== '' ? record.title : undefined;
-  const songPath = await StorageManager.getSongPath(key, title);
-  const artworkPath = await StorageManager.getArtworkPath(key);
-  return { ...defaults, ...(record as object), url: `file://${songPath}`, artwork: `file://${artworkPath}` } as DownloadedTrack;
+  const files = { url: `file://${facts.songPaths[0] ?? ''}`, artwork: `file://${facts.artworkPaths[0] ?? ''}` };
+  return { ...defaults, ...(record as object), ...files } as DownloadedTrack;
+}
+
+/** The map's records with their one reading; entries that are no record are left out. */
+async function readRecords(map: DownloadMetadataMap | null | undefined): Promise<[DownloadMetadata, DownloadRecordFacts][]> {
+  const facts = readDownloadRecords(map, await StorageManager.getDownloadFolders());
+  return facts.map((read) => [map![read.key]!, read]);
 }
 
 /** Every download record as a track, newest first. */
 export async function loadDownloadedTracks(withPlayerDefaults = false): Promise<DownloadedTrack[]> {
   try {
-    const map = await StorageManager.getAllDownloadedSongsMetadata();
-    const tracks: DownloadedTrack[] = [];
-    for (const [key, record] of Object.entries(map ?? {})) {
-      // Every record counts as a download (the record, not the file, decides).
-      if (!record || typeof record !== 'object') continue;
-      tracks.push(await downloadedTrackFrom(key, record, withPlayerDefaults));
-    }
-    return newestFirst(tracks);
+    // Every record counts as a download (the record, not the file, decides).
+    const records = await readRecords(await StorageManager.getAllDownloadedSongsMetadata());
+    return newestFirst(records.map(([record, facts]) => downloadedTrackFrom(record, facts, withPlayerDefaults)));
   } catch (error) {
     console.log('Error loading downloaded tracks:', error);
     return [];
@@ -135,26 +135,24 @@ export interface DownloadedSongEntry {
 }
 
 export async function downloadedSongEntries(map: DownloadMetadataMap, now = Date.now()): Promise<DownloadedSongEntry[]> {
-  const entries: DownloadedSongEntry[] = [];
-  for (const [key, record] of Object.entries(map)) {
-    if (!record || typeof record !== 'object') continue;
-    const title = typeof record.title === 'string' && record.title !== '' ? record.title : undefined;
-    entries.push({
-      id: key,
-      title: 'Unknown Title',
-      artist: 'Unknown Artist',
-      album: 'Unknown Album',
-      duration: 0,
-      downloadTime: timeOf(record.downloadTime, now),
-      quality: 'unknown',
-      fileSize: 0,
-      songPath: await StorageManager.getSongPath(key, title),
-      artworkPath: await StorageManager.getArtworkPath(key),
-      isLocal: true,
-      sourceType: 'downloaded',
-      ...(record as object),
-    } as DownloadedSongEntry);
-  }
+  const entries = (await readRecords(map)).map(
+    ([record, facts]) =>
+      ({
+        id: facts.key,
+        title: 'Unknown Title',
+        artist: 'Unknown Artist',
+        album: 'Unknown Album',
+        duration: 0,
+        downloadTime: timeOf(record.downloadTime, now),
+        quality: 'unknown',
+        fileSize: 0,
+        songPath: facts.songPaths[0] ?? '',
+        artworkPath: facts.artworkPaths[0] ?? '',
+        isLocal: true,
+        sourceType: 'downloaded',
+        ...(record as object),
+      }) as DownloadedSongEntry,
+  );
   return newestFirst(entries, now);
 }
 

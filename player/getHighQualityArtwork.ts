@@ -1,5 +1,6 @@
 // The artwork the mini player shows: the catalogue's large size, a file on the phone, or a built-in picture.
 import { config } from '../config';
+import { raiseArtworkAddress } from '../data/artworkAddress';
 import type { LooseTrack } from '../engine/PlayerTrack';
 import { isLocalTrack } from '../engine/trackSource';
 
@@ -8,12 +9,6 @@ export const MUSIC_IMAGE = require('../Images/Music.jpeg') as number;
 /** A text address, or the built-in picture (any other value the caller passed, unchanged). */
 export type MiniArtwork = string | number | unknown;
 
-
-/** Raises the catalogue CDN's small image sizes to 500x500; other addresses unchanged. */
-export function raiseCatalogueSize(address: string): string {
-  if (!config.mediaCdnHost || !address.includes(config.mediaCdnHost)) return address;
-  return address.replace(/150x150|50x50/g, '500x500');
-}
 
 export function getHighQualityArtwork(artwork: unknown, track: LooseTrack | null = null): MiniArtwork {
   try {
@@ -25,23 +20,7 @@ export function getHighQualityArtwork(artwork: unknown, track: LooseTrack | null
       if (typeof artwork === 'number') return artwork;
       throw new TypeError('artwork is not a text');
     }
-    if (artwork.startsWith('file://')) return artwork;
-    // A bare absolute path names a file on the phone: it needs a scheme, and no quality parameter.
-    if (artwork.startsWith('/')) return `file://${artwork}`;
-    if (config.mediaCdnHost && artwork.includes(config.mediaCdnHost)) return raiseCatalogueSize(artwork);
-    let parsed: URL | null = null;
-    try {
-      parsed = new URL(artwork);
-    } catch {
-      parsed = null;
-    }
-    if (parsed) {
-      // blob: and data: addresses (pictures picked on the web) stop resolving once their text changes.
-      if (parsed.protocol === 'blob:' || parsed.protocol === 'data:') return artwork;
-      parsed.searchParams.set('quality', '100');
-      return parsed.toString();
-    }
-    return artwork.includes('?') ? `${artwork}&quality=100` : `${artwork}?quality=100`;
+    return raiseArtworkAddress(artwork);
   } catch (error) {
     console.error('Error processing artwork URL:', error);
     return artwork;

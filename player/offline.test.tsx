@@ -1,7 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { isNetworkAvailable, isOfflineMode, resetNetworkCheckForTests, setOfflineMode } from '../data/apiCache';
+import { isOfflineMode, resetNetworkCheckForTests, setOfflineMode } from '../data/apiCache';
+import { networkListenerCount } from '../data/networkState';
 import { deviceEvents } from '../platform/events';
 import { installConsoleErrorFilter } from '../platform/consoleFilter';
 import { fakeNetwork } from './testing/fakeNetwork';
@@ -79,11 +80,28 @@ describe('useOffline', () => {
     expect(result.current.getCurrentOfflineMode()).toBe(true);
   });
 
-  test('after unmount reports are ignored', async () => {
-    const { unmount } = renderHook(() => useOffline());
-    await act(async () => undefined);
-    unmount();
-    expect(fakeNetwork.subscribers).toBe(0);
+  test('network flapping 50 times in a second: one subscription, one state, no listener left after unmount', async () => {
+    jest.useFakeTimers();
+    try {
+      const hooks = [renderHook(() => useOffline()), renderHook(() => useOffline()), renderHook(() => useOffline())];
+      await act(async () => undefined);
+      for (let i = 0; i < 50; i++) {
+        act(() => fakeNetwork.report(i % 2 === 0 ? { isConnected: false, isInternetReachable: false, type: 'none' } : { isConnected: true, isInternetReachable: true, type: 'wifi' }));
+        jest.advanceTimersByTime(20);
+      }
+      expect(fakeNetwork.subscribers).toBe(1);
+      expect(events).toHaveLength(50);
+      expect(events.every((e, i) => e.isOffline === (i % 2 === 0) && e.previousOfflineState === (i % 2 === 1))).toBe(true);
+      // The last report was online: every reader and the API cache agree.
+      for (const { result } of hooks) expect(result.current.isOffline).toBe(false);
+      expect(isOfflineMode()).toBe(false);
+      for (const { unmount } of hooks) unmount();
+      expect(networkListenerCount()).toBe(0);
+      act(() => fakeNetwork.report({ isConnected: false, isInternetReachable: false }));
+      expect(isOfflineMode()).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -134,7 +152,7 @@ describe('offline banner, indicator and panel', () => {
     expect(screen.getByText('Download songs to listen offline')).toBeTruthy();
   });
 
-  test('with the player, its banner and its panel mounted, one change is announced three times', async () => {
+  test('with the player, its banner and its panel mounted, one change is announced once', async () => {
     function Three() {
       useOffline();
       return (
@@ -148,33 +166,33 @@ describe('offline banner, indicator and panel', () => {
     render(<Three />);
     await act(async () => undefined);
     act(() => fakeNetwork.report({ isConnected: false, isInternetReachable: false }));
-    expect(events).toHaveLength(3);
+    expect(events).toHaveLength(1);
+    expect(screen.getByText('OFFLINE MODE')).toBeTruthy();
   });
 });
 
 describe('OfflineDetector', () => {
-  test('initial report, then transitions with callbacks', async () => {
+  test('the state at mount, then transitions with callbacks; no second announcement of its own', async () => {
     const onNetworkChange = jest.fn();
     const onOfflineTransition = jest.fn();
     const onOnlineTransition = jest.fn();
     render(<OfflineDetector onNetworkChange={onNetworkChange} onOfflineTransition={onOfflineTransition} onOnlineTransition={onOnlineTransition} />);
-    await waitFor(() => expect(events).toHaveLength(1));
-    expect(events[0]).toMatchObject({ transitionType: 'initial', previousOfflineState: null, isOffline: false });
-    // The previous state comes from the API cache's check, which answers from its flag within 10 s of its own query.
-    await isNetworkAvailable();
+    await waitFor(() => expect(onNetworkChange).toHaveBeenCalledTimes(1));
+    expect(onNetworkChange.mock.calls[0]![0]).toMatchObject({ transitionType: 'initial', previousOfflineState: null, isOffline: false, networkType: 'wifi' });
     await act(async () => fakeNetwork.report({ isConnected: false, isInternetReachable: false }));
-    await waitFor(() => expect(onOfflineTransition).toHaveBeenCalledTimes(1));
-    expect(events[1]).toMatchObject({ transitionType: 'online-to-offline', previousOfflineState: false });
+    expect(onOfflineTransition).toHaveBeenCalledTimes(1);
+    expect(events).toEqual([expect.objectContaining({ transitionType: 'online-to-offline', previousOfflineState: false })]);
     expect(onNetworkChange).toHaveBeenCalledTimes(2);
     expect(onOnlineTransition).not.toHaveBeenCalled();
   });
 
-  test('a failed first query reports initial-error', async () => {
+  test('a failed first query counts as offline', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fakeNetwork.failNextFetch(new Error('down'));
-    render(<OfflineDetector />);
-    await waitFor(() => expect(events).toHaveLength(1));
-    expect(events[0]).toMatchObject({ transitionType: 'initial-error', isOffline: true, error: 'down' });
+    const onNetworkChange = jest.fn();
+    render(<OfflineDetector onNetworkChange={onNetworkChange} />);
+    await waitFor(() => expect(onNetworkChange).toHaveBeenCalledTimes(1));
+    expect(onNetworkChange.mock.calls[0]![0]).toMatchObject({ transitionType: 'initial', isOffline: true });
     expect(isOfflineMode()).toBe(true);
   });
 

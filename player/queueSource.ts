@@ -3,7 +3,7 @@ import TrackPlayer from '../platform/trackPlayer';
 import type { PlayerTrack } from '../engine/PlayerTrack';
 import { isLocalTrack } from '../engine/trackSource';
 import { StorageManager } from '../data/StorageManager';
-import type { DownloadMetadata } from '../data/downloadTypes';
+import { readDownloadRecords, type DownloadRecordFacts } from '../data/downloadRecord';
 
 type MaybeTrack = PlayerTrack | null | undefined;
 
@@ -20,23 +20,17 @@ export function queueSourceOf(track: PlayerTrack): string {
   return isLocalTrack(track) ? 'download' : 'online';
 }
 
-const textOr = (value: unknown, fallback: string): string =>
-  isText(value) && value !== '' ? value : typeof value === 'number' ? String(value) : fallback;
-
 /** The queue's entry for one download record: it plays the stored file, never the address it came from. */
-export async function storedDownloadEntry(key: string, record: DownloadMetadata): Promise<PlayerTrack> {
-  const id = textOr(record.id, key);
-  const title = textOr(record.title, 'Unknown');
-  const songPath = await StorageManager.getSongPath(id, isText(record.title) ? record.title : undefined);
-  const artworkPath = await StorageManager.getArtworkPath(id);
+export function storedDownloadEntry(facts: DownloadRecordFacts): PlayerTrack {
+  const artworkPath = facts.artworkPaths[0] ?? '';
   return {
-    id,
-    url: `file://${songPath}`,
-    title,
-    artist: textOr(record.artist, 'Unknown'),
+    id: facts.id,
+    url: `file://${facts.songPaths[0] ?? ''}`,
+    title: facts.title ?? 'Unknown',
+    artist: facts.artist ?? 'Unknown',
     artwork: `file://${artworkPath}`,
     localArtworkPath: artworkPath,
-    duration: typeof record.duration === 'number' && Number.isFinite(record.duration) ? record.duration : 0,
+    duration: facts.duration,
     isLocal: true,
     isDownloaded: true,
     sourceType: 'downloaded',
@@ -47,16 +41,12 @@ export async function storedDownloadEntry(key: string, record: DownloadMetadata)
 export async function getDownloadedTracks(): Promise<PlayerTrack[]> {
   try {
     const map = await StorageManager.getAllDownloadedSongsMetadata();
-    const entries = Object.entries(map ?? {});
-    if (entries.length === 0) {
+    const records = readDownloadRecords(map, await StorageManager.getDownloadFolders());
+    if (records.length === 0) {
       console.log('No downloaded songs metadata found in queue');
       return [];
     }
-    const tracks: PlayerTrack[] = [];
-    for (const [key, record] of entries) {
-      if (record && typeof record === 'object') tracks.push(await storedDownloadEntry(key, record));
-    }
-    return tracks;
+    return records.map(storedDownloadEntry);
   } catch (error) {
     console.log('Error getting downloaded tracks:', error);
     return [];

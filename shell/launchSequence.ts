@@ -1,5 +1,5 @@
 // The launch screen's start-up sequence: cache maintenance, then onboarding or the tabs.
-import { initializeCache } from '../data/cacheMaintenance';
+import { keepCacheTidy } from '../engine/startUp';
 import { GetLanguageValue } from './languageAndName';
 
 export interface LaunchNavigation {
@@ -13,7 +13,7 @@ export interface LaunchDeps {
   getLanguage: () => Promise<string | undefined>;
 }
 
-const defaults: LaunchDeps = { initializeCache: () => initializeCache(), getLanguage: () => GetLanguageValue() };
+const defaults: LaunchDeps = { initializeCache: () => keepCacheTidy(), getLanguage: () => GetLanguageValue() };
 
 /** Onboarding until languages are stored; an unreadable store (no value) counts as done. */
 async function leave(navigation: LaunchNavigation, deps: LaunchDeps): Promise<void> {

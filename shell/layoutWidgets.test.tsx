@@ -1,7 +1,7 @@
 import React from 'react';
 import { StatusBar, Text, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { getItem, setItem } from '../platform/storage';
 import { Spacer } from './Spacer';
 import { Heading } from './Heading';
@@ -86,7 +86,7 @@ test('SpaceBetween lays the caller style over a spread row', async () => {
 test.each([
   ['dark', 'light-content', '#101010'],
   ['light', 'dark-content', '#F4F5FC'],
-])('MainWrapper in the %s theme: status bar %s on %s, and the first frame seeds "userPlaylists"', async (mode, barStyle, background) => {
+])('MainWrapper in the %s theme: status bar %s on %s', async (mode, barStyle, background) => {
   await setItem('ThemePreference', mode);
   await renderThemed(
     <MainWrapper>
@@ -95,8 +95,6 @@ test.each([
   );
   expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({ barStyle, backgroundColor: background, animated: true });
   expect(screen.getByText('content')).toBeTruthy();
-  // The frame mounts the playlist modal a moment after it is drawn.
-  await waitFor(async () => expect(await getItem('userPlaylists')).toBe('[]'), { timeout: 3000 });
 });
 
 test('the frame never overwrites a stored list, readable or not', async () => {

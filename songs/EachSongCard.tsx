@@ -6,16 +6,14 @@ import { truncateText } from '../engine/textHelpers';
 import { onDownloadEvent } from '../data/downloadEvents';
 import { StorageManager } from '../data/StorageManager';
 import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
-import type { DownloadRequest } from '../data/downloadTypes';
-import { showTidalUnsupportedMessage } from '../data/tidalTracks';
-import { showAlert, showToast } from '../platform/feedback';
+import { showToast } from '../platform/feedback';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/ThemeContext';
 import { AddSongToPlayer } from './AddSongToPlayer';
 import { EachSongMenuButton } from './EachSongMenuButton';
 import { refreshNowPlaying, useRowPlayState } from '../engine/nowPlaying';
-import { requestStoragePermission } from './requestStoragePermission';
+import { downloadPermitted, downloadRequestOf, refusesTidalDownload } from './songDownload';
 import type { MenuSong } from './songMenuActions';
 import { formatText, idText, rowImageUri, type RowSong } from './songRowTracks';
 
@@ -45,21 +43,6 @@ const pausedImage = require('../Images/songPaused.gif') as number;
 const defaultImage = require('../Images/default.jpg') as number;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-/** The download request of a row, with the picture the row shows. */
-function downloadRequestOf(props: EachSongCardProps, imageUri: string): DownloadRequest {
-  return {
-    id: idText(props.id),
-    title: typeof props.title === 'string' ? props.title : props.title == null ? undefined : String(props.title),
-    artist: typeof props.artist === 'string' ? props.artist : undefined,
-    url: props.url as DownloadRequest['url'],
-    image: imageUri,
-    artwork: imageUri,
-    duration: props.duration as DownloadRequest['duration'],
-    language: typeof props.language === 'string' ? props.language : undefined,
-    artistID: typeof props.artistID === 'string' ? props.artistID : undefined,
-  };
-}
 
 /** Whether the song is downloaded or downloading, kept in step with the download events for its id. */
 function useDownloadState(id: string) {
@@ -136,17 +119,11 @@ function EachSongCardRow(props: EachSongCardProps) {
       showToast('Download already in progress.', 'short');
       return;
     }
-    if (props.source === 'tidal') {
-      showTidalUnsupportedMessage('downloads');
-      return;
-    }
+    if (refusesTidalDownload(props.source)) return;
     setDownloading(true);
     try {
-      if (!(await requestStoragePermission())) {
-        showAlert('Permission Denied', 'Storage permission is required to download songs. Please grant it in your device settings.');
-        return;
-      }
-      if (await UnifiedDownloadService.downloadSong(downloadRequestOf(props, imageUri))) setDownloaded(true);
+      if (!(await downloadPermitted())) return;
+      if (await UnifiedDownloadService.downloadSong(downloadRequestOf(menuSong))) setDownloaded(true);
     } catch (error) {
       console.error('Download failed:', error);
       showToast(`Download failed for ${formatText(title)}: ${messageOf(error)}`, 'long');
@@ -171,6 +148,7 @@ function EachSongCardRow(props: EachSongCardProps) {
     duration: props.duration,
     language: props.language,
     artistID: props.artistID,
+    source: props.source,
   };
 
   return (

@@ -36,7 +36,8 @@ test('a finished download takes the Download item away; the row’s downloaded f
   const view = await renderThemed(<EachSongMenuButton song={song} />);
   await openMenu();
   fireEvent.press(screen.getByText('Download'));
-  await waitFor(() => expect(downloadSong).toHaveBeenCalledWith(song, expect.any(Function)));
+  // The request the row builds, not the menu's song handed on as it is.
+  await waitFor(() => expect(downloadSong).toHaveBeenCalledWith(expect.objectContaining({ ...song, artwork: '', image: '' }), expect.any(Function)));
   await openMenu();
   await waitFor(() => expect(screen.queryByText('Download')).toBeNull());
   expect(screen.getByText('Add to queue')).toBeTruthy();
@@ -44,6 +45,16 @@ test('a finished download takes the Download item away; the row’s downloaded f
   await renderThemed(<EachSongMenuButton song={song} isDownloaded />);
   await openMenu();
   expect(screen.queryByText('Download')).toBeNull();
+});
+
+test('a song of the second catalogue is refused as the row refuses it, without asking for the permission', async () => {
+  jest.mocked(requestStoragePermission).mockClear();
+  await renderThemed(<EachSongMenuButton song={{ ...song, source: 'tidal' }} />);
+  await openMenu();
+  fireEvent.press(screen.getByText('Download'));
+  await waitFor(() => expect(getShownToasts().map((t) => t.message)).toEqual(['downloads are not supported with Tidal. Please use Saavn for downloads.']));
+  expect(requestStoragePermission).not.toHaveBeenCalled();
+  expect(downloadSong).not.toHaveBeenCalled();
 });
 
 test('a thrown download says why', async () => {

@@ -4,12 +4,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { AddOneSongToPlaylist } from '../engine/MusicPlayerFunctions';
 import type { LooseTrack } from '../engine/PlayerTrack';
 import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
-import type { DownloadRequest } from '../data/downloadTypes';
-import { showAlert, showToast } from '../platform/feedback';
+import { showToast } from '../platform/feedback';
 import { PlainText } from '../shell/PlainText';
 import { useThemeContext } from '../shell/ThemeContext';
 import { refreshNowPlaying } from '../engine/nowPlaying';
-import { requestStoragePermission } from './requestStoragePermission';
+import { downloadPermitted, downloadRequestOf, refusesTidalDownload } from './songDownload';
 import { addToQueue, playNext, type MenuSong } from './songMenuActions';
 
 export interface EachSongMenuButtonProps {
@@ -112,16 +111,14 @@ export function EachSongMenuButton({
       showToast(`Download in progress: ${progress.current}%`, 'short');
       return;
     }
+    // The row's own download: its refusals, then the request it builds.
+    if (refusesTidalDownload(song.source)) return;
     busy.current = true;
     try {
-      // The same question the row asks before it downloads.
-      if (!(await requestStoragePermission())) {
-        showAlert('Permission Denied', 'Storage permission is required to download songs. Please grant it in your device settings.');
-        return;
-      }
+      if (!(await downloadPermitted())) return;
       setDownloading(true);
       progress.current = 0;
-      const ok = await UnifiedDownloadService.downloadSong(song as DownloadRequest, (percent) => {
+      const ok = await UnifiedDownloadService.downloadSong(downloadRequestOf(song), (percent) => {
         progress.current = percent;
       });
       if (ok) {

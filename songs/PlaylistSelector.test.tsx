@@ -33,13 +33,13 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-test('hidden until shown; show without a song is refused', async () => {
+test('hidden until shown; show without a song is refused; mounting writes nothing (the app start seeds)', async () => {
   const ref = createRef<PlaylistSelectorHandle>();
   await renderThemed(<PlaylistSelectorWrapper ref={ref} />);
   expect(screen.queryByTestId('playlist-selector')).toBeNull();
   expect(ref.current!.show(null)).toBe(false);
   expect(ref.current!.isVisible()).toBe(false);
-  await waitFor(async () => expect(await getItem('userPlaylists')).toBe('[]'));
+  expect(await getItem('userPlaylists')).toBeNull();
 });
 
 test('with no playlists it shows the empty state', async () => {

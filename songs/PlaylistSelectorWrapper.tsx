@@ -1,7 +1,7 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { subscribeAppState } from '../platform/appState';
 import { PlaylistSelector } from './PlaylistSelector';
-import { seedUserPlaylists, type PlaylistSong } from './userPlaylists';
+import type { PlaylistSong } from './userPlaylists';
 
 export interface PlaylistSelectorHandle {
   show(song: PlaylistSong | null | undefined): boolean;
@@ -10,7 +10,7 @@ export interface PlaylistSelectorHandle {
   isInitialized(): boolean;
 }
 
-/** The host of the playlist selector modal; each mount makes sure "userPlaylists" holds a list. */
+/** The host of the playlist selector modal; the app's start seeds "userPlaylists", not each mount. */
 const PlaylistSelectorWrapper = forwardRef<PlaylistSelectorHandle>(function PlaylistSelectorWrapper(_props, ref) {
   const [visible, setVisible] = useState(false);
   const [song, setSong] = useState<PlaylistSong | null>(null);
@@ -21,7 +21,6 @@ const PlaylistSelectorWrapper = forwardRef<PlaylistSelectorHandle>(function Play
 
   useEffect(() => {
     setInitialised(true);
-    seedUserPlaylists().catch((error: unknown) => console.error('Error initializing playlists:', error));
     const unsubscribe = subscribeAppState((next) => {
       if (next === 'active') setInitialised(true);
     });

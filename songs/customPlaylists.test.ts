@@ -1,6 +1,6 @@
 import { memoryStore } from '../platform/testing/memoryStore';
 import { getAllKeys, getItem, setItem } from '../platform/storage';
-import { AddSongToCustomPlaylist, CreateCustomPlaylist, GetCustomPlaylists, toCustomPlaylistEntry } from './customPlaylists';
+import { AddSongToCustomPlaylist, CreateCustomPlaylist, deleteCustomPlaylist, GetCustomPlaylists, renameCustomPlaylist, toCustomPlaylistEntry } from './customPlaylists';
 import { durationSeconds } from './durationSeconds';
 
 const KEY = 'CustomPlaylists';
@@ -135,5 +135,37 @@ describe('named playlists', () => {
     await expect(CreateCustomPlaylist('X')).resolves.toBeUndefined();
     expect(console.error).toHaveBeenCalledWith('Error creating custom playlist', expect.any(Error));
     expect(await getAllKeys()).toEqual([]);
+  });
+});
+
+describe("the playlist screens' edits", () => {
+  test('a rename moves the songs to the end under the name as typed; an existing name is refused and both stay', async () => {
+    await setItem(KEY, JSON.stringify({ Old: [{ id: 1 }], Other: [{ id: 2 }], Last: [] }));
+    expect(await renameCustomPlaylist('Old', 'Other')).toBe('taken');
+    expect(await renameCustomPlaylist('Old', ' Old')).toBe('done');
+    expect(await renameCustomPlaylist('Last', 'Last')).toBe('unchanged');
+    const map = JSON.parse(await raw());
+    expect(Object.keys(map)).toEqual(['Other', 'Last', ' Old']);
+    expect(map[' Old']).toEqual([{ id: 1 }]);
+  });
+
+  test.each(['__proto__', 'constructor', 'toString'])('the name %p is an ordinary name', async (name) => {
+    await setItem(KEY, JSON.stringify({ Mine: [{ id: 1 }] }));
+    expect(await renameCustomPlaylist('Mine', name)).toBe('done');
+    expect(await raw()).toBe(JSON.stringify({ [name]: [{ id: 1 }] }));
+    expect(await renameCustomPlaylist(name, 'Back')).toBe('done');
+    expect(await deleteCustomPlaylist('Back')).toBe('done');
+    expect(await raw()).toBe('{}');
+    expect(await deleteCustomPlaylist('Back')).toBe('unchanged');
+  });
+
+  test('an unreadable value stays as it is, and a failed write is reported', async () => {
+    await setItem(KEY, '{oops');
+    expect(await deleteCustomPlaylist('Any')).toBe('unchanged');
+    expect(await raw()).toBe('{oops');
+    await setItem(KEY, JSON.stringify({ A: [] }));
+    memoryStore.failNext('setItem', new Error('disk full'));
+    expect(await deleteCustomPlaylist('A')).toBe('failed');
+    expect(JSON.parse(await raw())).toEqual({ A: [] });
   });
 });

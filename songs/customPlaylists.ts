@@ -128,3 +128,40 @@ export async function AddSongToCustomPlaylist(name: string, song: CustomPlaylist
     return false;
   }
 }
+
+/** How a screen's edit ended; a rename onto another playlist's name is 'taken'. */
+export type CustomPlaylistEdit = 'done' | 'unchanged' | 'failed' | 'taken';
+
+async function editQuietly(edit: (map: Record<string, CustomPlaylistEntry[]>) => CustomPlaylistEdit): Promise<CustomPlaylistEdit> {
+  let outcome: CustomPlaylistEdit = 'unchanged';
+  try {
+    await changeMap(KEY, checkList, (map) => {
+      outcome = edit(map);
+      return outcome === 'done';
+    });
+    return outcome;
+  } catch (error) {
+    console.error('Writing the custom playlists failed:', error);
+    return 'failed';
+  }
+}
+
+/** Moves the playlist's songs under `newName` (as typed, so at the end of the map); another playlist's name is refused. */
+export function renameCustomPlaylist(oldName: string, newName: string): Promise<CustomPlaylistEdit> {
+  return editQuietly((map) => {
+    if (newName === oldName || !hasOwn(map, oldName)) return 'unchanged';
+    if (hasOwn(map, newName)) return 'taken';
+    const songs = map[oldName]!;
+    delete map[oldName];
+    map[newName] = songs;
+    return 'done';
+  });
+}
+
+export function deleteCustomPlaylist(name: string): Promise<CustomPlaylistEdit> {
+  return editQuietly((map) => {
+    if (!hasOwn(map, name)) return 'unchanged';
+    delete map[name];
+    return 'done';
+  });
+}

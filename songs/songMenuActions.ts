@@ -1,4 +1,5 @@
 // The queue actions of a song row's menu. They pick the song's highest bit rate, whatever the quality setting.
+import { BEST_QUALITY, pickStreamUrl } from '../data/streamAddress';
 import type { PlayerTrack } from '../engine/PlayerTrack';
 import { showToast } from '../platform/feedback';
 import { insertTracks, playNextInQueue } from '../engine/queueCommands';
@@ -7,6 +8,8 @@ import { isRecord, type RowSong } from './songRowTracks';
 /** The song a row hands to its menu. */
 export interface MenuSong extends RowSong {
   artwork?: unknown;
+  /** "tidal" for a song of the second catalogue, which cannot be downloaded. */
+  source?: unknown;
 }
 
 const has = (record: Record<string, unknown>, field: string) => Object.prototype.hasOwnProperty.call(record, field);
@@ -20,22 +23,12 @@ function firstPresent(record: Record<string, unknown>, fields: readonly string[]
   return undefined;
 }
 
-const bitRate = (quality: unknown): number => {
-  const digits = typeof quality === 'string' ? quality.replace(/\D/g, '') : '';
-  return digits === '' ? 0 : Number(digits);
-};
-
 function fromList(list: unknown[]): string | undefined {
   if (list.length === 0) return undefined;
   const first: unknown = list[0];
   if (isRecord(first) && has(first, 'quality')) {
     const readable = list.every((entry) => !isRecord(entry) || entry.quality === undefined || typeof entry.quality === 'string');
-    if (readable) {
-      const best = list
-        .map((entry, position) => ({ entry: isRecord(entry) ? entry : {}, position }))
-        .sort((a, b) => bitRate(b.entry.quality) - bitRate(a.entry.quality) || a.position - b.position)[0]!;
-      return asUrl(best.entry.url);
-    }
+    if (readable) return pickStreamUrl(list, BEST_QUALITY);
     return firstPresent(first, ['url', 'filePath', 'localFilePath']);
   }
   if (typeof first === 'string') return first;

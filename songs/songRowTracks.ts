@@ -2,6 +2,7 @@
 // Records come from several services and stores, so every field is checked before use.
 import type { PlayerTrack } from '../engine/PlayerTrack';
 import { FormatArtist, FormatTitleAndArtist } from '../engine/textHelpers';
+import { pickStreamUrl } from '../data/streamAddress';
 import { isRecord } from '../platform/records';
 
 type Loose = Record<string, unknown>;
@@ -43,21 +44,18 @@ export function firstImage(song: unknown): string {
   return '';
 }
 
-const entryUrl = (list: unknown, k: number): string => {
-  if (!Array.isArray(list) || list.length <= k) return '';
-  const url = fieldsOf(list[k]).url;
-  return nonEmptyText(url) ? url : '';
-};
+const atSlot = (k: number) => ({ slots: [k], otherwise: 'none' }) as const;
 
 /** The stream address of a catalogue song at quality slot `k`, falling back to the first entry; empty when none. */
 export function streamUrlAt(song: unknown, k: number): string {
   const { downloadUrl, download_url } = fieldsOf(song);
-  return entryUrl(downloadUrl, k) || entryUrl(download_url, k) || entryUrl(downloadUrl, 0) || entryUrl(download_url, 0);
+  const at = (slot: number) => pickStreamUrl(downloadUrl, atSlot(slot)) || pickStreamUrl(download_url, atSlot(slot));
+  return at(k) || at(0);
 }
 
 /** The URL a single play streams: a list's entry at the slot (else its first), or a text unchanged. */
 export function singlePlayUrl(url: unknown, k: number): string {
-  if (Array.isArray(url)) return entryUrl(url, k) || entryUrl(url, 0);
+  if (Array.isArray(url)) return pickStreamUrl(url, { slots: [k, 0], otherwise: 'none' });
   return typeof url === 'string' ? url : '';
 }
 

@@ -6,9 +6,12 @@ import {
   clearPlaylistCache,
   createPlaylist,
   deletePlaylist,
+  deleteUserPlaylist,
   getPlaylistById,
   getUserPlaylists,
   removeSongFromPlaylist,
+  removeSongFromUserPlaylist,
+  renameUserPlaylist,
   updatePlaylist,
   type PlaylistSong,
   type UserPlaylist,
@@ -246,5 +249,60 @@ describe('songs in a playlist', () => {
     expect(await addSongToPlaylist(id, song('s1'))).toBe(false);
     expect(await getItem(KEY)).toBe('oops');
     expect(await getAllKeys()).toEqual([KEY]);
+  });
+});
+
+describe("the playlist screens' edits", () => {
+  const playlist = (id: string, name: string, songs: object[] = []) => ({ id, name, songs, createdAt: 1, lastModified: 1, coverImage: 'c', extra: 'kept' });
+
+  test('removing drops every copy of the song, keeps the cover and other fields, and the memory copy follows', async () => {
+    await setItem(KEY, JSON.stringify([playlist('playlist_1', 'Road', [{ id: 'a' }, { id: 'b' }, { id: 'a' }])]));
+    const held = await getUserPlaylists();
+    expect(await removeSongFromUserPlaylist('playlist_1', 'a')).toBe('done');
+    expect(await stored()).toEqual([playlist('playlist_1', 'Road', [{ id: 'b' }])]);
+    expect((await getUserPlaylists())[0]?.songs).toEqual([{ id: 'b' }]);
+    // The list a screen still holds is not changed under it.
+    expect(held[0]?.songs).toHaveLength(3);
+    expect(await removeSongFromUserPlaylist('playlist_gone', 'b')).toBe('unchanged');
+    expect(await removeSongFromUserPlaylist('playlist_1', 'a')).toBe('unchanged');
+    expect(toasts()).toEqual([]);
+  });
+
+  test('rename trims and stamps; delete keeps the others in order', async () => {
+    await setItem(KEY, JSON.stringify([playlist('p1', 'One'), playlist('p2', 'Two'), playlist('p3', 'Three')]));
+    expect(await renameUserPlaylist('p2', '  New name  ', 99)).toBe('done');
+    expect(await deleteUserPlaylist('p1')).toBe('done');
+    expect((await stored()).map((p) => [p.name, p.lastModified])).toEqual([
+      ['New name', 99],
+      ['Three', 1],
+    ]);
+    expect(await deleteUserPlaylist('p1')).toBe('unchanged');
+  });
+
+  test.each([
+    ['unreadable text', '{not json'],
+    ['a value that is not a list', '{"a":1}'],
+  ])('%s is never replaced by an edit', async (_name, text) => {
+    await setItem(KEY, text);
+    expect(await getUserPlaylists()).toEqual([]);
+    expect(await deleteUserPlaylist('p1')).toBe('unchanged');
+    expect(await renameUserPlaylist('p1', 'x')).toBe('unchanged');
+    expect(await getItem(KEY)).toBe(text);
+  });
+
+  test('a failed write is reported and leaves no stale memory copy behind', async () => {
+    await setItem(KEY, JSON.stringify([playlist('p1', 'One', [{ id: 'a' }])]));
+    await getUserPlaylists();
+    memoryStore.failNext('setItem', new Error('disk full'));
+    expect(await removeSongFromUserPlaylist('p1', 'a')).toBe('failed');
+    expect((await getUserPlaylists())[0]?.songs).toEqual([{ id: 'a' }]);
+  });
+
+  test('an edit waits for a write under way, so neither is lost', async () => {
+    await setItem(KEY, JSON.stringify([playlist('p1', 'One'), playlist('p2', 'Two')]));
+    const [created, renamed] = await Promise.all([createPlaylist('Three'), renameUserPlaylist('p1', 'Uno', 5)]);
+    expect(created).not.toBeNull();
+    expect(renamed).toBe('done');
+    expect((await stored()).map((p) => p.name)).toEqual(['Uno', 'Two', 'Three']);
   });
 });

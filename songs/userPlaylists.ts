@@ -1,4 +1,5 @@
 // The user's own playlists: one JSON list under "userPlaylists", with a short-lived copy in memory.
+import { oncePerStart } from '../engine/oncePerStart';
 import { getItem, updateItem } from '../platform/storage';
 import { showToast } from '../platform/feedback';
 import { USER_PLAYLISTS_KEY } from './storageKeys';
@@ -112,6 +113,9 @@ export async function getUserPlaylists(): Promise<UserPlaylist[]> {
 export async function seedUserPlaylists(): Promise<void> {
   await updateItem(USER_PLAYLISTS_KEY, (current) => (current === null || current === '' ? '[]' : undefined));
 }
+
+/** The seeding of the app's start: once, however many callers ask. */
+export const seedUserPlaylistsOnce = oncePerStart(seedUserPlaylists);
 
 /** Drops the memory copy; the next read comes from the store. */
 export function clearPlaylistCache(): void {
@@ -260,13 +264,38 @@ export async function removeSongFromPlaylist(playlistId: string, songId: string)
   );
 }
 
+// The list changes; each gives the new list, or null when it changes nothing. They leave the list they read as
+// it is: it may be the memory copy that screens hold.
+const withoutPlaylist = (playlistId: string) => (list: UserPlaylist[]): UserPlaylist[] | null => {
+  const kept = list.filter((p) => p.id !== playlistId);
+  return kept.length === list.length ? null : kept;
+};
+
+const overlaid = (playlistId: string, changes: Partial<UserPlaylist>, now: number) => (list: UserPlaylist[]): UserPlaylist[] | null => {
+  const index = list.findIndex((p) => p.id === playlistId);
+  if (index < 0) return null;
+  const next = [...list];
+  next[index] = { ...list[index]!, ...changes, lastModified: now };
+  return next;
+};
+
+const withoutSong = (playlistId: string, songId: string) => (list: UserPlaylist[]): UserPlaylist[] | null => {
+  const index = list.findIndex((p) => p.id === playlistId);
+  const playlist = list[index];
+  if (!playlist) return null;
+  const songs = playlist.songs.filter((s) => !(isPlainObject(s) && s.id === songId));
+  if (songs.length === playlist.songs.length) return null;
+  const next = [...list];
+  next[index] = { ...playlist, songs };
+  return next;
+};
+
 /** Removes the playlist. */
 export async function deletePlaylist(playlistId: string): Promise<boolean> {
   return changeWithFeedback<boolean>(
     (list) => {
-      const kept = list.filter((p) => p.id !== playlistId);
-      if (kept.length === list.length) return { next: null, result: false, message: 'Playlist not found' };
-      return { next: kept, result: true, message: 'Playlist deleted' };
+      const next = withoutPlaylist(playlistId)(list);
+      return next ? { next, result: true, message: 'Playlist deleted' } : { next: null, result: false, message: 'Playlist not found' };
     },
     'Error deleting playlist:',
     'Failed to delete playlist',
@@ -278,16 +307,39 @@ export async function deletePlaylist(playlistId: string): Promise<boolean> {
 export async function updatePlaylist(playlistId: string, changes: Partial<UserPlaylist>): Promise<boolean> {
   return changeWithFeedback<boolean>(
     (list) => {
-      const index = list.findIndex((p) => p.id === playlistId);
-      if (index < 0) return { next: null, result: false, message: 'Playlist not found' };
-      list[index] = { ...list[index]!, ...changes, lastModified: Date.now() };
-      return { next: list, result: true };
+      const next = overlaid(playlistId, changes, Date.now())(list);
+      return next ? { next, result: true } : { next: null, result: false, message: 'Playlist not found' };
     },
     'Error updating playlist:',
     'Failed to update playlist',
     false,
   );
 }
+
+/** How a screen's edit ended; the screens show their own messages. */
+export type EditOutcome = 'done' | 'unchanged' | 'failed';
+
+async function editQuietly(edit: (list: UserPlaylist[]) => UserPlaylist[] | null): Promise<EditOutcome> {
+  try {
+    const outcome = await changePlaylists((list) => {
+      const next = edit(list);
+      return { next, result: next !== null };
+    });
+    return outcome.result ? 'done' : 'unchanged';
+  } catch (error) {
+    console.error('Writing the user playlists failed:', error);
+    return 'failed';
+  }
+}
+
+/** Removes every copy of the song from the playlist; 'unchanged' when the playlist or the song is gone. */
+export const removeSongFromUserPlaylist = (playlistId: string, songId: string): Promise<EditOutcome> => editQuietly(withoutSong(playlistId, songId));
+
+/** Gives the playlist a new (trimmed) name. */
+export const renameUserPlaylist = (playlistId: string, name: string, now: number = Date.now()): Promise<EditOutcome> =>
+  editQuietly(overlaid(playlistId, { name: name.trim() }, now));
+
+export const deleteUserPlaylist = (playlistId: string): Promise<EditOutcome> => editQuietly(withoutPlaylist(playlistId));
 
 /** The playlist with `playlistId`, or null. */
 export async function getPlaylistById(playlistId: string): Promise<UserPlaylist | null> {

@@ -1,4 +1,5 @@
 // A controllable stand-in for platform/network: tests set the state and post change reports.
+import { resetNetworkStateForTests } from '../../data/networkState';
 import type { NetworkListener, NetworkState } from '../../platform/networkTypes';
 
 let current: NetworkState = { isConnected: true, isInternetReachable: true, type: 'wifi' };
@@ -31,7 +32,9 @@ export const fakeNetwork = {
   failNextFetch(error = new Error('no network service')) {
     failNext = error;
   },
+  /** Also drops the app's one network state, whose subscription to this fake ends here. */
   reset() {
+    resetNetworkStateForTests();
     current = { isConnected: true, isInternetReachable: true, type: 'wifi' };
     failNext = null;
     listeners.clear();
