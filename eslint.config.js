@@ -106,7 +106,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['engine/**', 'data/**', 'shell/**', 'songs/**', 'player/**', 'browse/**', 'library/**', 'testBridge/**', 'App.tsx', 'index.ts', 'screens.ts'],
+    files: ['config/**', 'engine/**', 'data/**', 'shell/**', 'songs/**', 'player/**', 'browse/**', 'library/**', 'testBridge/**', 'App.tsx', 'index.ts', 'screens.ts'],
     // Tests and the fakes under testing/ stand in for the platform libraries, so they name them.
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: {
@@ -114,10 +114,22 @@ module.exports = defineConfig([
         'error',
         {
           // The barrel brings every icon set and its glyph map into the bundle.
-          paths: [{ name: '@expo/vector-icons', message: "Import one icon set, e.g. '@expo/vector-icons/Ionicons'." }],
+          paths: [
+            { name: '@expo/vector-icons', message: "Import one icon set, e.g. '@expo/vector-icons/Ionicons'." },
+            // A branch on the platform belongs in a platform/ module pair (name.ts beside name.web.ts).
+            { name: 'react-native', importNames: ['Platform'], message: 'Put platform differences in a platform/ module pair.' },
+          ],
           patterns: [{ group: PLATFORM_LIBRARIES, message: 'Reach platform libraries through platform/.' }],
         },
       ],
+    },
+  },
+  {
+    // Platform variants live in platform/; the test bridge is the journeys' harness and exists only on the web.
+    files: ['**/*.web.ts', '**/*.web.tsx'],
+    ignores: ['platform/**', 'testBridge/**'],
+    rules: {
+      'no-restricted-syntax': ['error', { selector: 'Program', message: 'A .web variant belongs in platform/ (name.ts beside name.web.ts).' }],
     },
   },
 ]);
