@@ -117,7 +117,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['engine/**', 'data/**', 'shell/**', 'songs/**', 'player/**', 'browse/**', 'library/**', 'testBridge/**', 'App.tsx', 'index.ts', 'screens.ts'],
+    files: ['config/**', 'engine/**', 'data/**', 'shell/**', 'songs/**', 'player/**', 'browse/**', 'library/**', 'testBridge/**', 'App.tsx', 'index.ts', 'screens.ts'],
     // Tests and the fakes under testing/ stand in for the platform libraries, so they name them.
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: {
@@ -125,7 +125,11 @@ module.exports = defineConfig([
         'error',
         {
           // The barrel brings every icon set and its glyph map into the bundle.
-          paths: [{ name: '@expo/vector-icons', message: "Import one icon set, e.g. '@expo/vector-icons/Ionicons'." }],
+          paths: [
+            { name: '@expo/vector-icons', message: "Import one icon set, e.g. '@expo/vector-icons/Ionicons'." },
+            // A branch on the platform belongs in a platform/ module pair (name.ts beside name.web.ts).
+            { name: 'react-native', importNames: ['Platform'], message: 'Put platform differences in a platform/ module pair.' },
+          ],
           patterns: [{ group: PLATFORM_LIBRARIES, message: 'Reach platform libraries through platform/.' }],
         },
       ],
@@ -137,5 +141,14 @@ module.exports = defineConfig([
     // tests and fakes drive the player as the setting of a case.
     ignores: ['engine/**', 'platform/**', 'testBridge/platform.ts', 'testBridge/trackPlayerRemoteProbe.ts', '**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'e2e/**', 'bench/**', 'scripts/**', 'devserver/**'],
     rules: { 'no-restricted-syntax': QUEUE_DOOR_RULE },
+  },
+  {
+    // Platform variants live in platform/; the test bridge is the journeys' harness and exists only on the web.
+    files: ['**/*.web.ts', '**/*.web.tsx'],
+    ignores: ['platform/**', 'testBridge/**'],
+    rules: {
+      // Keeps the queue-door selector too: a later block's rule replaces an earlier one's.
+      'no-restricted-syntax': [...QUEUE_DOOR_RULE, { selector: 'Program', message: 'A .web variant belongs in platform/ (name.ts beside name.web.ts).' }],
+    },
   },
 ]);

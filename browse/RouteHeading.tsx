@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Spacer } from '../shell/Spacer';
-import { TEXT_FONT } from '../shell/textFont';
+import { TEXT_FONT } from '../platform/textFont';
 import { useThemeContext } from '../shell/ThemeContext';
 import { GetCurrentDaytime } from './daytime';
 import { HeadingButton } from './HeadingButtons';

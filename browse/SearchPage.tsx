@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { LoadingComponent } from '../shell/LoadingComponent';
 import { MainWrapper } from '../shell/MainWrapper';
 import { Spacer } from '../shell/Spacer';
-import { TEXT_FONT } from '../shell/textFont';
+import { TEXT_FONT } from '../platform/textFont';
 import { useThemeContext } from '../shell/ThemeContext';
 import { AlbumsDisplay } from './AlbumsDisplay';
 import { ArtistDisplay } from './ArtistDisplay';

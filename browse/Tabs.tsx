@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, View } from 'react-native';
-import { TEXT_FONT } from '../shell/textFont';
+import { TEXT_FONT } from '../platform/textFont';
 import { useThemeContext } from '../shell/ThemeContext';
 
 export interface EachTabsProps {

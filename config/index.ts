@@ -1,6 +1,6 @@
 // Service addresses and build settings. Read at build time from EXPO_PUBLIC_* variables or app config `extra`;
 // on the web a page may carry overrides in window.__ZUNTO_CONFIG__ (the demo server injects its own addresses).
-import Constants from 'expo-constants';
+import { appConfigExtra } from '../platform/appConfigExtra';
 
 export interface TidalSearchBase {
   address: string;
@@ -81,7 +81,7 @@ const DEFAULT_ABOUT: AboutLinks = {
 type Raw = Record<string, unknown>;
 
 function readExtra(): Raw {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Raw;
+  const extra = appConfigExtra();
   return (extra.zunto as Raw | undefined) ?? {};
 }
 

@@ -1,12 +1,7 @@
 // A .tsx beside the .web.tsx, so the bundler picks the web variant on the web (it tries each extension in turn).
-import type { ReactElement } from 'react';
+import type { PullToRefresh } from './pullToRefreshTypes';
 
-export interface PullToRefresh {
-  /** Given to the scroll view as its `ref`. */
-  scrollRef: ((instance: unknown) => void) | undefined;
-  /** The spinner to place at the top of the list while it refreshes. */
-  indicator: ReactElement | null;
-}
+export type { PullToRefresh } from './pullToRefreshTypes';
 
 /**
  * Pull to refresh where the platform's refresh control lacks it. On Android the scroll view's own

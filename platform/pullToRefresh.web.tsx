@@ -1,6 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import type { PullToRefresh } from './pullToRefresh';
+import type { PullToRefresh } from './pullToRefreshTypes';
+
+export type { PullToRefresh } from './pullToRefreshTypes';
 
 /** How far the list must be pulled down from its top before a release refreshes it. */
 export const PULL_DISTANCE = 70;

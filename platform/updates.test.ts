@@ -25,29 +25,29 @@ afterEach(() => {
 describe('over-the-air updates on Android', () => {
   test('the check reports what the server says and never rejects', async () => {
     mocked.checkForUpdateAsync.mockResolvedValueOnce({ isAvailable: true } as Awaited<ReturnType<typeof Updates.checkForUpdateAsync>>);
-    await expect(checkForUpdate()).resolves.toEqual({ isAvailable: true });
+    await expect(checkForUpdate('build-1')).resolves.toEqual({ isAvailable: true });
     mocked.checkForUpdateAsync.mockRejectedValueOnce(new Error('offline'));
-    await expect(checkForUpdate()).resolves.toEqual({ isAvailable: false });
+    await expect(checkForUpdate('build-1')).resolves.toEqual({ isAvailable: false });
   });
 
   test('install fetches the update and restarts into it', async () => {
     mocked.fetchUpdateAsync.mockResolvedValueOnce({ isNew: true } as Awaited<ReturnType<typeof Updates.fetchUpdateAsync>>);
-    await expect(installUpdateNow()).resolves.toBe(true);
+    await expect(installUpdateNow('build-1')).resolves.toBe(true);
     expect(mocked.reloadAsync).toHaveBeenCalledTimes(1);
   });
 
   test('nothing new fetched, or a failed fetch, does not restart', async () => {
     mocked.fetchUpdateAsync.mockResolvedValueOnce({ isNew: false, isRollBackToEmbedded: false } as Awaited<ReturnType<typeof Updates.fetchUpdateAsync>>);
-    await expect(installUpdateNow()).resolves.toBe(false);
+    await expect(installUpdateNow('build-1')).resolves.toBe(false);
     mocked.fetchUpdateAsync.mockRejectedValueOnce(new Error('download failed'));
-    await expect(installUpdateNow()).resolves.toBe(false);
+    await expect(installUpdateNow('build-1')).resolves.toBe(false);
     expect(mocked.reloadAsync).not.toHaveBeenCalled();
   });
 
   test('a development build neither checks nor installs', async () => {
     runtime.__DEV__ = true;
-    await expect(checkForUpdate()).resolves.toEqual({ isAvailable: false });
-    await expect(installUpdateNow()).resolves.toBe(false);
+    await expect(checkForUpdate('build-1')).resolves.toEqual({ isAvailable: false });
+    await expect(installUpdateNow('build-1')).resolves.toBe(false);
     expect(mocked.checkForUpdateAsync).not.toHaveBeenCalled();
     expect(mocked.fetchUpdateAsync).not.toHaveBeenCalled();
   });

@@ -12,10 +12,10 @@ const usable = () => !__DEV__ && Updates.isEnabled;
  * Tells the update service that the running scripts started well. expo-updates marks a launched update as good by
  * itself (a launch that crashes before that is rolled back), so nothing needs to be sent.
  */
-export async function notifyAppReady(): Promise<void> {}
+export async function notifyAppReady(_runningBuildId: string): Promise<void> {}
 
 /** Asks the update server whether a newer update of the app's scripts exists; never rejects. */
-export async function checkForUpdate(): Promise<UpdateCheck> {
+export async function checkForUpdate(_runningBuildId: string): Promise<UpdateCheck> {
   if (!usable()) return { isAvailable: false };
   try {
     const result = await Updates.checkForUpdateAsync();
@@ -27,7 +27,7 @@ export async function checkForUpdate(): Promise<UpdateCheck> {
 }
 
 /** Downloads the newest update and restarts the app into it at once; false when there was none or it failed. */
-export async function installUpdateNow(): Promise<boolean> {
+export async function installUpdateNow(_runningBuildId: string): Promise<boolean> {
   if (!usable()) return false;
   try {
     const fetched = await Updates.fetchUpdateAsync();

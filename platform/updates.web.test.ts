@@ -1,4 +1,3 @@
-import { resetConfigForTests, setConfigForTests } from '../config';
 import { checkForUpdate, installUpdateNow, notifyAppReady } from './updates.web';
 
 // A page without service workers: the check and the reload guard are what is tested here; the worker itself runs
@@ -18,7 +17,6 @@ beforeAll(() => {
 afterAll(() => {
   delete g.window;
   delete g.sessionStorage;
-  resetConfigForTests();
 });
 
 const fetchMock = jest.fn((_url: string, _init?: RequestInit) => served());
@@ -27,7 +25,6 @@ beforeEach(() => {
   fetchMock.mockClear();
   session.clear();
   g.fetch = fetchMock;
-  setConfigForTests({ buildId: 'A' });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -44,16 +41,15 @@ describe('web update check', () => {
     ['the network is down', () => Promise.reject(new TypeError('Failed to fetch')), false],
   ])('%s', async (_name, respond, isAvailable) => {
     served = respond;
-    await expect(checkForUpdate()).resolves.toEqual({ isAvailable });
+    await expect(checkForUpdate('A')).resolves.toEqual({ isAvailable });
     expect(fetchMock).toHaveBeenCalledWith('/build-id.json', expect.objectContaining({ cache: 'no-store' }));
   });
 
   test('a build without an id (the dev server) does not look for updates', async () => {
-    setConfigForTests({ buildId: 'dev' });
     served = answer({ buildId: 'B' });
-    await expect(checkForUpdate()).resolves.toEqual({ isAvailable: false });
-    await expect(installUpdateNow()).resolves.toBe(false);
-    await notifyAppReady();
+    await expect(checkForUpdate('dev')).resolves.toEqual({ isAvailable: false });
+    await expect(installUpdateNow('dev')).resolves.toBe(false);
+    await notifyAppReady('dev');
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });
@@ -61,25 +57,25 @@ describe('web update check', () => {
 describe('web update install', () => {
   test('reloads into the served build once; when the reload still runs the old build it does not reload again', async () => {
     served = answer({ buildId: 'B' });
-    await checkForUpdate();
-    await expect(installUpdateNow()).resolves.toBe(true);
+    await checkForUpdate('A');
+    await expect(installUpdateNow('A')).resolves.toBe(true);
     expect(reload).toHaveBeenCalledTimes(1);
 
     // The page came back with build A: the check is still honest, but a second install would loop.
-    await expect(checkForUpdate()).resolves.toEqual({ isAvailable: true });
-    await expect(installUpdateNow()).resolves.toBe(false);
+    await expect(checkForUpdate('A')).resolves.toEqual({ isAvailable: true });
+    await expect(installUpdateNow('A')).resolves.toBe(false);
     expect(reload).toHaveBeenCalledTimes(1);
 
     served = answer({ buildId: 'C' });
-    await checkForUpdate();
-    await expect(installUpdateNow()).resolves.toBe(true);
+    await checkForUpdate('A');
+    await expect(installUpdateNow('A')).resolves.toBe(true);
     expect(reload).toHaveBeenCalledTimes(2);
   });
 
   test('nothing to install when the served build is the running one', async () => {
     served = answer({ buildId: 'A' });
-    await checkForUpdate();
-    await expect(installUpdateNow()).resolves.toBe(false);
+    await checkForUpdate('A');
+    await expect(installUpdateNow('A')).resolves.toBe(false);
     expect(reload).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,9 @@
-import { config } from '../config';
 import type { UpdateCheck } from './updateTypes';
 
 export type { UpdateCheck } from './updateTypes';
 
 // The web's update channel: the server names its build at /build-id.json, the running bundle knows its own
-// (config.buildId), and a service worker per build keeps that build's page and bundle files.
+// (handed in by the caller from the app's config), and a service worker per build keeps that build's page and bundle files.
 
 const WORKER_PATH = '/sw.js';
 const BUILD_ID_PATH = '/build-id.json';
@@ -28,12 +27,12 @@ function workerBuild(worker: ServiceWorker | null | undefined): string | null {
 }
 
 // A build made by the dev server has no id of its own; it neither registers a worker nor looks for updates.
-function hasBuildId(): boolean {
-  return typeof config.buildId === 'string' && config.buildId !== '' && config.buildId !== 'dev';
+function hasBuildId(buildId: string): boolean {
+  return typeof buildId === 'string' && buildId !== '' && buildId !== 'dev';
 }
 
-function workersAvailable(): boolean {
-  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator && hasBuildId();
+function workersAvailable(buildId: string): boolean {
+  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator && hasBuildId(buildId);
 }
 
 function readMark(): string | null {
@@ -92,10 +91,9 @@ async function registerAndActivate(buildId: string, installTimeoutMs: number): P
 }
 
 /** Tells the update channel that the running build started well: registers (or refreshes) its service worker. */
-export async function notifyAppReady(): Promise<void> {
-  if (!workersAvailable()) return;
+export async function notifyAppReady(running: string): Promise<void> {
+  if (!workersAvailable(running)) return;
   try {
-    const running = config.buildId;
     const registration = await navigator.serviceWorker.getRegistration('/');
     const active = registration?.active;
     if (active && workerBuild(active) === running && !registration.installing && !registration.waiting) return;
@@ -122,11 +120,11 @@ async function fetchServedBuildId(): Promise<string | null> {
 }
 
 /** Asks the server which build it serves; an update is available when that is not the running build. */
-export async function checkForUpdate(): Promise<UpdateCheck> {
-  if (!hasBuildId()) return { isAvailable: false };
+export async function checkForUpdate(running: string): Promise<UpdateCheck> {
+  if (!hasBuildId(running)) return { isAvailable: false };
   try {
     servedBuildId = await fetchServedBuildId();
-    return { isAvailable: servedBuildId !== null && servedBuildId !== config.buildId };
+    return { isAvailable: servedBuildId !== null && servedBuildId !== running };
   } catch (error) {
     console.log('[updates] check failed:', error instanceof Error ? error.message : String(error));
     return { isAvailable: false };
@@ -138,17 +136,17 @@ export async function checkForUpdate(): Promise<UpdateCheck> {
  * Resolves false (and does not reload) when there is nothing to install, or when this tab already reloaded for that
  * build and still runs the old one.
  */
-export async function installUpdateNow(): Promise<boolean> {
-  if (!hasBuildId()) return false;
+export async function installUpdateNow(running: string): Promise<boolean> {
+  if (!hasBuildId(running)) return false;
   try {
     const target = servedBuildId ?? (await fetchServedBuildId());
-    if (!target || target === config.buildId) return false;
+    if (!target || target === running) return false;
     if (readMark() === target) {
-      console.log(`[updates] build ${target} was installed once already; build ${config.buildId} still runs, not reloading again`);
+      console.log(`[updates] build ${target} was installed once already; build ${running} still runs, not reloading again`);
       return false;
     }
     writeMark(target);
-    if (workersAvailable()) {
+    if (workersAvailable(running)) {
       try {
         const controllerChanged = new Promise<void>((resolve) =>
           navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }),

@@ -1,5 +1,5 @@
 // Classification, messages and retries for failed file operations.
-import { Platform } from 'react-native';
+import { getSystemVersion, isAndroid } from '../platform/device';
 import { showToast } from '../platform/feedback';
 
 export type FileErrorType = 'permission' | 'file_not_found' | 'storage' | 'network' | 'data_corruption' | 'memory' | 'unknown';
@@ -80,8 +80,8 @@ function createErrorReport(error: unknown, operation: string, context: Record<st
     error: { message: e.message, stack: e.stack, code: e.code, name: e.name },
     errorInfo: categorizeError(error),
     context,
-    platform: Platform.OS,
-    version: Platform.Version,
+    platform: isAndroid() ? 'android' : 'web',
+    version: getSystemVersion(),
   };
 }
 

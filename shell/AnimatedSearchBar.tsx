@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, TextInput, View, useWindowDimensions }
 import Entypo from '@expo/vector-icons/Entypo';
 import Feather from '@expo/vector-icons/Feather';
 import { useThemeContext } from './ThemeContext';
-import { TEXT_FONT } from './textFont';
+import { TEXT_FONT } from '../platform/textFont';
 
 export interface AnimatedSearchBarProps {
   /** Called with the text 300 ms after the last change, and with "" at once on closing. */

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext, SafeAreaProvider, SafeAreaView } from 'react-nat
 import { SlotPiece } from './slotScreen';
 import { useThemeContext } from './ThemeContext';
 
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state', 'Possible Unhandled Promise Rejection']);
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 // The modal cannot be asked for in the first moment of a start: its code loads after the first screen is drawn.
 const HOST_DELAY_MS = 1000;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
 import { useThemeContext } from './ThemeContext';
-import { TEXT_FONT } from './textFont';
+import { TEXT_FONT } from '../platform/textFont';
 import { useFontSizeSetting } from './fontSizeSetting';
 import { textSize } from './textSizes';
 import { useIsActiveTrack } from '../engine/nowPlaying';
