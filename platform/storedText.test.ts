@@ -1,5 +1,4 @@
 import { storedText } from './storedText';
-import { parseStored } from '../songs/storedJson';
 
 describe('stored values that are not text', () => {
   test.each([
@@ -10,13 +9,13 @@ describe('stored values that are not text', () => {
   ])('%s reads as a text that keeps it and that no JSON reader takes for a value', (_name, value, json) => {
     const text = storedText(value)!;
     expect(text).toContain(json);
-    expect(parseStored(text).ok).toBe(false);
+    expect(() => JSON.parse(text)).toThrow();
   });
 
   test('a value JSON cannot write still gives a text', () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
-    expect(parseStored(storedText(cyclic)!).ok).toBe(false);
+    expect(() => JSON.parse(storedText(cyclic)!)).toThrow();
     expect(storedText(10n)).toContain('10');
   });
 

@@ -11,6 +11,7 @@ import {
   followPlaybackState,
   formatRemaining,
   getSleepTimerSnapshot,
+  customTimerRefusalText,
   parseCustomTimer,
   refreshSleepTimer,
   setSleepTimer,
@@ -60,9 +61,8 @@ export function SleepTimerButton({ size = 25 }: { size?: number }) {
 
   const handleCustomTimer = () => {
     const answer = parseCustomTimer(entry, unit);
-    if (!answer) return;
     if ('refused' in answer) {
-      showToast('Sleep timer can be at most 24 hours', 'short');
+      showToast(customTimerRefusalText(answer.refused, unit), 'short');
       return;
     }
     choose(answer.seconds);
