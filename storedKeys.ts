@@ -60,7 +60,16 @@ export const STORED_KEYS: readonly StoredKey[] = [
   { key: TILE_NAVIGATION_SOURCE_KEY, owner: 'browse playlist tile (written, never read)', shape: 'plain text: the route a tile was tapped on' },
   { key: LAST_VIEWED_PLAYLIST_KEY, owner: 'library playlist view (read by shell/RootRoute)', shape: 'JSON LastViewedPlaylist {name, songs, id}' },
   // platform/unreadableValues keeps an unreadable value under "<key>_unreadable_<ms>" before a change writes over it.
-  ...[HISTORY_KEY, WEEKLY_STATS_KEY, USER_PLAYLISTS_KEY, LOCAL_MUSIC_FAVORITES_KEY, CUSTOM_PLAYLISTS_KEY, PICKED_MUSIC_KEY].map((key) => ({
+  ...[
+    HISTORY_KEY,
+    WEEKLY_STATS_KEY,
+    USER_PLAYLISTS_KEY,
+    LIKED_SONGS_KEY,
+    LIKED_PLAYLISTS_KEY,
+    LOCAL_MUSIC_FAVORITES_KEY,
+    CUSTOM_PLAYLISTS_KEY,
+    PICKED_MUSIC_KEY,
+  ].map((key) => ({
     key: `${unreadableBackupKey(key, 0).slice(0, -1)}*`,
     owner: 'the owner of the key',
     shape: 'an unreadable text of that key kept aside',

@@ -1,5 +1,5 @@
-import { clearFeedbackLog, getShownAlerts } from '../platform/feedback';
 import { majorVersion, settleStoragePermission } from './downloadPermission';
+import { clearFeedbackLog, getShownAlerts } from '../platform/feedbackLog';
 
 const mockVersion = { value: '12' as string | number };
 const mockRequest = jest.fn();

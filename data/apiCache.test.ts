@@ -1,14 +1,8 @@
 import * as storage from '../platform/storage';
 import { fetchNetworkState } from '../platform/network';
-import {
-  clearCache,
-  getCachedData,
-  getMemoryCacheSizes,
-  isNetworkAvailable,
-  resetApiCacheForTests,
-  setOfflineMode,
-} from './apiCache';
+import { clearCache, getCachedData, getMemoryCacheSizes, isNetworkAvailable, setOfflineMode } from './apiCache';
 import { clearStore, readJson } from './testing/storeHelpers';
+import { resetApiCacheForTests } from './testing/moduleResets';
 
 jest.mock('../platform/network', () => ({ fetchNetworkState: jest.fn(), subscribeNetworkState: jest.fn() }));
 

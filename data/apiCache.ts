@@ -322,21 +322,23 @@ export async function clearCache(group: string | null = null): Promise<void> {
   }
 }
 
-/** Back to the state of a fresh process (tests). */
-export function resetApiCacheForTests(): void {
-  searchMap.clear();
-  playlistMap.clear();
-  albumMap.clear();
-  offline = false;
-  lastNetworkQuery = 0;
-}
-
-/** Makes the next network check ask the network-state service again (tests). */
-export function resetNetworkCheckForTests(): void {
-  lastNetworkQuery = 0;
-}
-
 /** Sizes of the memory maps (tests, debug). */
 export function getMemoryCacheSizes(): { search: number; playlists: number; albums: number } {
   return { search: searchMap.size, playlists: playlistMap.size, albums: albumMap.size };
+}
+
+// Tests start each case from a fresh process state; the users' build drops this block.
+if (process.env.NODE_ENV === 'test') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a test-only module stays out of the users' build
+  const { resets } = require('./testing/moduleResets') as typeof import('./testing/moduleResets');
+  resets.apiCache = () => {
+    searchMap.clear();
+    playlistMap.clear();
+    albumMap.clear();
+    offline = false;
+    lastNetworkQuery = 0;
+  };
+  resets.networkCheck = () => {
+    lastNetworkQuery = 0;
+  };
 }

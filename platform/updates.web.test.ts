@@ -1,5 +1,5 @@
-import { resetConfigForTests, setConfigForTests } from '../config';
 import { checkForUpdate, installUpdateNow, notifyAppReady } from './updates.web';
+import { resetConfigForTests, setConfigForTests } from '../config/testing/configOverrides';
 
 // A page without service workers: the check and the reload guard are what is tested here; the worker itself runs
 // in the browser journey.

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
-import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import { renderThemed } from '../shell/testing';
-import { resetSleepTimerForTests } from './sleepTimer';
 import { SleepTimerButton } from './SleepTimerButton';
 import { online, playerWith } from './testing/queueFixtures';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
+import { resetSleepTimerForTests } from './testing/moduleResets';
 
 const TrackPlayer = jest.requireMock('../platform/trackPlayer').default;
 

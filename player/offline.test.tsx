@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { isNetworkAvailable, isOfflineMode, resetNetworkCheckForTests, setOfflineMode } from '../data/apiCache';
+import { isNetworkAvailable, isOfflineMode, setOfflineMode } from '../data/apiCache';
 import { deviceEvents } from '../platform/events';
 import { installConsoleErrorFilter } from '../platform/consoleFilter';
 import { fakeNetwork } from './testing/fakeNetwork';
@@ -11,6 +11,7 @@ import OfflineIndicator from './OfflineIndicator';
 import OfflineDetector, { offlineErrorFilter } from './OfflineDetector';
 import LocalTracksList from './LocalTracksList';
 import type { NetworkStateChange } from './networkTransition';
+import { resetNetworkCheckForTests } from '../data/testing/moduleResets';
 
 jest.mock('../platform/network', () => require('./testing/fakeNetwork'));
 

@@ -1,15 +1,7 @@
 import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
-import {
-  clearTimer,
-  followPlaybackState,
-  formatRemaining,
-  getSleepTimerSnapshot,
-  parseCustomTimer,
-  refreshSleepTimer,
-  resetSleepTimerForTests,
-  setSleepTimer,
-} from './sleepTimer';
+import { clearTimer, followPlaybackState, formatRemaining, getSleepTimerSnapshot, parseCustomTimer, refreshSleepTimer, setSleepTimer } from './sleepTimer';
 import { online, playerWith } from './testing/queueFixtures';
+import { resetSleepTimerForTests } from './testing/moduleResets';
 
 const TrackPlayer = jest.requireMock('../platform/trackPlayer').default;
 const shown = () => formatRemaining(getSleepTimerSnapshot().remaining);

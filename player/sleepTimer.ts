@@ -187,8 +187,12 @@ export function customTimerRefusalText(refused: CustomTimerRefusal, unit: 'minut
   return `Enter a whole number of ${unit}`;
 }
 
-/** The end of the process in tests: no timer, no listeners. */
-export function resetSleepTimerForTests(): void {
-  clearTimer();
-  listeners.clear();
+// Tests start each case from a fresh process state; the users' build drops this block.
+if (process.env.NODE_ENV === 'test') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a test-only module stays out of the users' build
+  const { resets } = require('./testing/moduleResets') as typeof import('./testing/moduleResets');
+  resets.sleepTimer = () => {
+    clearTimer();
+    listeners.clear();
+  };
 }

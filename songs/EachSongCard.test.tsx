@@ -10,13 +10,12 @@ import { StorageManager } from '../data/StorageManager';
 import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
 import { HistoryManager } from '../engine/HistoryManager';
 import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
-import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedback';
 import { renderThemed } from '../shell/testing';
-import { resetSongTapsForTests } from './AddSongToPlayer';
 import { EachSongCard } from './EachSongCard';
 import { setQueueMirrorUpdater } from './queueMirror';
 import { requestStoragePermission } from './requestStoragePermission';
-import { resetRowPlayStateForTests } from './rowPlayState';
+import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedbackLog';
+import { resetSongTapsForTests, resetRowPlayStateForTests } from './testing/moduleResets';
 
 const toasts = () => getShownToasts().map((t) => t.message);
 const downloadSong = jest.mocked(UnifiedDownloadService.downloadSong);

@@ -76,12 +76,16 @@ export function useRowPlayState(songId: string | undefined): RowPlayState {
   );
 }
 
-/** Starts afresh (tests whose player was reset). */
-export function resetRowPlayStateForTests(): void {
-  activeId = undefined;
-  playing = false;
-  following = false;
-  trackSeen = false;
-  stateSeen = false;
-  listeners.clear();
+// Tests start each case from a fresh process state; the users' build drops this block.
+if (process.env.NODE_ENV === 'test') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a test-only module stays out of the users' build
+  const { resets } = require('./testing/moduleResets') as typeof import('./testing/moduleResets');
+  resets.rowPlayState = () => {
+    activeId = undefined;
+    playing = false;
+    following = false;
+    trackSeen = false;
+    stateSeen = false;
+    listeners.clear();
+  };
 }

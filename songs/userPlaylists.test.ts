@@ -1,6 +1,5 @@
 import { memoryStore } from '../platform/testing/memoryStore';
 import { getAllKeys, getItem, setItem } from '../platform/storage';
-import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import {
   addSongToPlaylist,
   clearPlaylistCache,
@@ -13,6 +12,7 @@ import {
   type PlaylistSong,
   type UserPlaylist,
 } from './userPlaylists';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 const KEY = 'userPlaylists';
 const song = (id: string, artwork = `https://img/${id}.jpg`): PlaylistSong => ({ id, title: `Song ${id}`, artist: 'A', artwork, url: 'u', duration: 1 });
