@@ -95,24 +95,50 @@ function readAll(page: Page): Promise<Map<string, string | null>> {
     .then((pairs) => new Map(pairs));
 }
 
-const CARDS: [string, string][] = [
-  ['History', 'No listening history yet'],
-  ['Favorites', 'Liked Songs'],
-  ['Playlists', 'Your Playlists'],
-  ['My Music', 'Add your music'],
-  ['Downloads', 'No downloaded songs found'],
-  ['Fav Playlists', 'Liked Playlists'],
+/** Each Library card and what its page shows: with nothing readable, then once the user kept something. */
+function isRecordText(text: string | null): boolean {
+  try {
+    const value = JSON.parse(text ?? '') as unknown;
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  } catch {
+    return false;
+  }
+}
+
+/** True when `next` still holds all of `old`: every field of a record, every element of a list. */
+function carriesOver(old: string, next: string | null): boolean {
+  if (next === null) return false;
+  try {
+    const [a, b] = [JSON.parse(old) as unknown, JSON.parse(next) as unknown];
+    if (Array.isArray(a) && Array.isArray(b)) return a.every((item) => b.some((other) => JSON.stringify(other) === JSON.stringify(item)));
+    if (a && b && typeof a === 'object' && typeof b === 'object' && !Array.isArray(a) && !Array.isArray(b)) {
+      const into = b as Record<string, unknown>;
+      return Object.entries(a).every(([k, v]) => JSON.stringify(into[k]) === JSON.stringify(v));
+    }
+  } catch {
+    // not JSON: nothing carried
+  }
+  return false;
+}
+
+const CARDS: [string, string, string][] = [
+  ['History', 'No listening history yet', 'Heard'],
+  ['Favorites', 'Liked Songs', 'Kept Song'],
+  ['Playlists', 'Your Playlists', 'Kept'],
+  ['My Music', 'Add your music', 'Add your music'],
+  ['Downloads', 'No downloaded songs found', 'No downloaded songs found'],
+  ['Fav Playlists', 'Liked Playlists', 'Kept Playlist'],
 ];
 
-async function openEveryScreen(page: Page): Promise<void> {
+async function openEveryScreen(page: Page, kept: boolean): Promise<void> {
   for (const tab of ['Home', 'Discover', 'Library']) {
     await page.getByRole('tab', { name: tab }).click();
     await expect(page.getByRole('tablist')).toBeVisible();
   }
   await expect(page.getByText('Your Library').filter({ visible: true })).toBeVisible();
-  for (const [label, shows] of CARDS) {
+  for (const [label, empty, withKept] of CARDS) {
     await page.getByRole('button', { name: label, exact: true }).click();
-    await expect(page.getByText(shows).first()).toBeVisible();
+    await expect(page.getByText(kept ? withKept : empty, { exact: true }).first()).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByText('Your Library').filter({ visible: true })).toBeVisible();
   }
@@ -140,9 +166,9 @@ for (const [name, bad] of CASES) {
     await writeRaw(page, KEYS, bad);
     const before = await readAll(page);
     await app.reload();
-    await openEveryScreen(page);
+    await openEveryScreen(page, false);
     await keepSomething(bridge);
-    await openEveryScreen(page);
+    await openEveryScreen(page, true);
 
     const after = await readAll(page);
     const rows: { key: string; held: string }[] = [];
@@ -152,7 +178,13 @@ for (const [name, bad] of CASES) {
       const now = after.get(key) ?? null;
       const copies = [...after].filter(([k]) => k.startsWith(`${key}_unreadable_`)).map(([, v]) => v);
       // A value that is not text reads as a text that names it; its copy holds that text.
-      const held = now === was ? 'as written' : copies.includes(was) ? 'kept aside' : USER_DATA.has(key) ? 'LOST' : 'replaced (not user data)';
+      let held = now === was ? 'as written' : copies.includes(was) ? 'kept aside' : USER_DATA.has(key) ? 'LOST' : 'replaced (not user data)';
+      if (held === 'LOST' && 'text' in bad) {
+        const next = await bridge<string | null>('platform', 'getItem', key);
+        if (carriesOver(bad.text, next)) held = 'carried into the new value';
+        // Download records that name no file on the device are removed at start, whatever they hold.
+        else if (key === DOWNLOAD_STORAGE_KEYS.DOWNLOADED_SONGS_METADATA && isRecordText(bad.text) && isRecordText(next)) held = 'records without a file dropped';
+      }
       if (held === 'LOST') lost.push(key);
       rows.push({ key, held });
     }
