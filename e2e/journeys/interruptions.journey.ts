@@ -48,7 +48,7 @@ async function collections(call: BridgeCall) {
   const history = await call<{ id: string }[]>('engine', 'getHistory');
   return {
     liked: Object.keys(liked.songs).sort(),
-    playlists: Object.fromEntries(playlists.map((p) => [p.name, p.songs.map((s) => s.id).sort()])),
+    playlists: playlists.map((p) => [p.name, p.songs.map((s) => s.id).sort()]).sort(([a], [b]) => String(a).localeCompare(String(b))),
     heard: history.map((h) => h.id).sort(),
   };
 }
@@ -91,10 +91,10 @@ test('two tabs at once: likes, playlists and listening interleaved, nothing lost
 
   const expected = {
     liked: tracks.map((t) => t.id).filter((id) => id !== tracks[0]!.id && id !== tracks[3]!.id).sort(),
-    playlists: {
-      'Made in A': tracks.filter((_, i) => i % 2 === 0).map((t) => t.id).sort(),
-      'Made in B': tracks.filter((_, i) => i % 2 === 1 && i !== 1).map((t) => t.id).sort(),
-    },
+    playlists: [
+      ['Made in A', tracks.filter((_, i) => i % 2 === 0).map((t) => t.id).sort()],
+      ['Made in B', tracks.filter((_, i) => i % 2 === 1 && i !== 1).map((t) => t.id).sort()],
+    ],
     heard: tracks.map((t) => t.id).sort(),
   };
   // Before a reload too: a tab does not show what it held before the other tab's change.
@@ -121,33 +121,41 @@ test('two tabs at once: likes, playlists and listening interleaved, nothing lost
   await other.close();
 });
 
-test('offline and online 20 times while a song plays and a page loads: one offline note at a time, none left after', async ({ app, page, bridge, context }) => {
-  test.setTimeout(180_000);
+test('offline and online 20 times while a song plays and a page loads: one offline banner at a time, none left after', async ({ app, page, bridge, context }) => {
+  test.setTimeout(240_000);
   await newUser(app, bridge);
   const tracks = await catalogueTracks(bridge, 2);
   await bridge('engine', 'AddPlaylist', tracks);
   await expect.poll(async () => (await bridge<{ state: string }>('engine', 'playerView')).state).toBe('playing');
 
-  const note = page.getByText("You're offline. Some content may not be available.");
-  const rows: { turn: number; notesShown: number; held: boolean }[] = [];
+  const banner = page.getByText('OFFLINE MODE');
+  const close = page.getByRole('button', { name: 'Close player' });
+  const rows: { turn: number; offlineBanners: number; onlineBanners: number; held: boolean }[] = [];
   for (let turn = 1; turn <= 20; turn += 1) {
     await context.setOffline(true);
-    // A page loads meanwhile: Discover and back to Home.
+    // A page loads meanwhile, then the full-screen player opens over it.
     await page.getByRole('tab', { name: turn % 2 ? 'Discover' : 'Home' }).click();
-    await page.waitForTimeout(150);
-    const shown = await note.filter({ visible: true }).count();
+    await page.getByRole('button', { name: 'Open player' }).click();
+    await expect(close).toBeVisible();
+    await expect(banner.first()).toBeVisible({ timeout: 10000 });
+    const offlineBanners = await banner.filter({ visible: true }).count();
     await context.setOffline(false);
-    rows.push({ turn, notesShown: shown, held: shown <= 1 });
+    await expect(banner.filter({ visible: true })).toHaveCount(0, { timeout: 10000 });
+    const onlineBanners = await banner.filter({ visible: true }).count();
+    await close.click();
+    rows.push({ turn, offlineBanners, onlineBanners, held: offlineBanners === 1 && onlineBanners === 0 });
   }
-  await page.getByRole('tab', { name: 'Home' }).click();
   console.log(`offline and online: ${rows.length} turns, ${rows.filter((r) => r.held).length} held`);
   console.table(rows);
   expect(rows.filter((r) => !r.held)).toEqual([]);
 
-  // Online again: no offline note stays, Home loads, and the song still plays.
-  await expect(note.filter({ visible: true })).toHaveCount(0, { timeout: 20000 });
-  await expect(page.getByText('Hey, Ada').first()).toBeVisible();
+  // Online again: the song played on through it all, and Home loads afresh without the offline note.
   await expect.poll(async () => (await bridge<{ state: string }>('engine', 'playerView')).state, { timeout: 20000 }).toBe('playing');
-  const position = Number((await bridge<{ position: number }>('platform', 'playerProgress')).position);
-  await expect.poll(async () => Number((await bridge<{ position: number }>('platform', 'playerProgress')).position)).toBeGreaterThan(position);
+  const position = async () => Number((await bridge<{ position: number }>('platform', 'playerProgress')).position);
+  const at = await position();
+  await expect.poll(position).toBeGreaterThan(at);
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await app.reload();
+  await expect(page.getByText('Hey, Ada').first()).toBeVisible({ timeout: 20000 });
+  await expect(page.getByText("You're offline. Some content may not be available.")).toHaveCount(0);
 });
