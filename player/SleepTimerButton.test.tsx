@@ -91,7 +91,11 @@ test.each([
   await press('Set Custom Timer');
   expect(screen.getByText('Set Sleep Timer')).toBeTruthy();
   expect(getShownToasts().map((t) => t.message)).toEqual([message]);
+  // Said in the sheet too, which covers the toast on the web; a new entry clears it.
+  expect(screen.getByRole('alert')).toHaveTextContent(message);
   expect(screen.queryByText(/\d+:\d\d/)).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('Custom duration'), '5');
+  expect(screen.queryByRole('alert')).toBeNull();
 });
 
 test('more than 24 hours is refused with a toast and the sheet stays open', async () => {

@@ -131,6 +131,11 @@ const CARDS: [string, string, string][] = [
 ];
 
 async function openEveryScreen(page: Page, kept: boolean): Promise<void> {
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  // Each setting shows a value of its own list, whatever its key held.
+  await expect(page.getByRole('button', { name: /^Playback quality: \d+kbps$/ })).toBeVisible();
+  await page.keyboard.press('Escape');
   for (const tab of ['Home', 'Discover', 'Library']) {
     await page.getByRole('tab', { name: tab }).click();
     await expect(page.getByRole('tablist')).toBeVisible();
