@@ -1,18 +1,8 @@
 import type { Page } from '@playwright/test';
-import { STORED_KEYS } from '../../storedKeys';
-import { HISTORY_KEY, WEEKLY_STATS_KEY } from '../../engine/storageKeys';
+import { KEPT_ASIDE_KEYS, STORED_KEYS } from '../../storedKeys';
 import { DOWNLOAD_STORAGE_KEYS } from '../../data/downloadStorageKeys';
-import { PICKED_MUSIC_KEY } from '../../platform/mediaLibraryKeys';
 import { LANGUAGE_KEY, NAME_KEY } from '../../shell/storageKeys';
-import {
-  CUSTOM_PLAYLISTS_KEY,
-  LIKED_PLAYLISTS_KEY,
-  LIKED_SONGS_KEY,
-  LOCAL_MUSIC_FAVORITES_KEY,
-  USER_PLAYLISTS_KEY,
-} from '../../songs/storageKeys';
 import { expect, test, type BridgeCall } from '../fixtures';
-
 
 // Garbage under every stored key, written before the app starts: the app starts, every screen opens and
 // shows its defaults or what it can read, and what the user kept is never written over without a copy.
@@ -30,18 +20,8 @@ const CASES: [string, Bad][] = [
   ['5 MB', { bigText: 5 * 1024 * 1024 }],
 ];
 
-/** What the user made: a value written over must have been kept aside first. */
-const USER_DATA = new Set([
-  HISTORY_KEY,
-  WEEKLY_STATS_KEY,
-  USER_PLAYLISTS_KEY,
-  LIKED_SONGS_KEY,
-  LIKED_PLAYLISTS_KEY,
-  LOCAL_MUSIC_FAVORITES_KEY,
-  CUSTOM_PLAYLISTS_KEY,
-  PICKED_MUSIC_KEY,
-  DOWNLOAD_STORAGE_KEYS.DOWNLOADED_SONGS_METADATA,
-]);
+/** What the user made: a value written over must have been kept aside first. Download records too. */
+const USER_DATA = new Set([...KEPT_ASIDE_KEYS, DOWNLOAD_STORAGE_KEYS.DOWNLOADED_SONGS_METADATA]);
 // Kept valid so the app starts past onboarding; the last drill of each case spoils them too.
 const START_KEYS = [LANGUAGE_KEY, NAME_KEY];
 
