@@ -4,4 +4,4 @@ import { configure } from '@testing-library/react-native';
 configure({ asyncUtilTimeout: 5000 });
 
 // The app follows the player once; a test that resets the fake player gets a fresh follower with it.
-require('./platform/testing/fakeTrackPlayer').fakePlayer.onReset(() => require('./engine/nowPlaying').resetNowPlayingForTests());
+require('./platform/testing/fakeTrackPlayer').fakePlayer.onReset(() => require('./engine/testing/moduleResets').resetNowPlayingForTests());

@@ -6,13 +6,14 @@ import { AddPlaylist, AddSongsToQueue, PlayOneSong } from './engine/MusicPlayerF
 import type { PlayerTrack } from './engine/PlayerTrack';
 import { INVALID_URL_TOAST } from './engine/queueCommands';
 import type { HistoryEntry } from './engine/historyTypes';
-import { clearFeedbackLog, getShownToasts } from './platform/feedback';
+import { clearFeedbackLog, getShownToasts } from './platform/feedbackLog';
 import { playDownloadNext, playDownloadRow } from './library/downloadActions';
 import { playHistoryEntry, playHistoryNext } from './library/historyActions';
 import { loadAndPlayTrack } from './library/localPlayback';
 import { playAllSongs, playFromSong, playSongNext } from './library/playlistPlayback';
 import { handleTrackSelect } from './player/queueActions';
-import { AddSongToPlayer, resetSongTapsForTests } from './songs/AddSongToPlayer';
+import { AddSongToPlayer } from './songs/AddSongToPlayer';
+import { resetSongTapsForTests } from './songs/testing/moduleResets';
 import { playLocalNext } from './songs/localSongMenuActions';
 import { addToQueue, playNext } from './songs/songMenuActions';
 

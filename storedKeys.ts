@@ -29,6 +29,18 @@ export interface StoredKey {
   shape: string;
 }
 
+/** The keys of what the user made: an unreadable value of one is kept aside before anything writes over it. */
+export const KEPT_ASIDE_KEYS: readonly string[] = [
+  HISTORY_KEY,
+  WEEKLY_STATS_KEY,
+  USER_PLAYLISTS_KEY,
+  LIKED_SONGS_KEY,
+  LIKED_PLAYLISTS_KEY,
+  LOCAL_MUSIC_FAVORITES_KEY,
+  CUSTOM_PLAYLISTS_KEY,
+  PICKED_MUSIC_KEY,
+];
+
 export const STORED_KEYS: readonly StoredKey[] = [
   { key: HISTORY_KEY, owner: 'engine/HistoryManager', shape: 'JSON list of HistoryEntry, newest first, at most 1000' },
   { key: HISTORY_UNREADABLE_KEY, owner: 'engine/HistoryManager', shape: 'an unreadable history text kept aside by earlier versions (no longer written)' },
@@ -60,7 +72,7 @@ export const STORED_KEYS: readonly StoredKey[] = [
   { key: TILE_NAVIGATION_SOURCE_KEY, owner: 'browse playlist tile (written, never read)', shape: 'plain text: the route a tile was tapped on' },
   { key: LAST_VIEWED_PLAYLIST_KEY, owner: 'library playlist view (read by shell/RootRoute)', shape: 'JSON LastViewedPlaylist {name, songs, id}' },
   // platform/unreadableValues keeps an unreadable value under "<key>_unreadable_<ms>" before a change writes over it.
-  ...[HISTORY_KEY, WEEKLY_STATS_KEY, USER_PLAYLISTS_KEY, LOCAL_MUSIC_FAVORITES_KEY, CUSTOM_PLAYLISTS_KEY, PICKED_MUSIC_KEY].map((key) => ({
+  ...KEPT_ASIDE_KEYS.map((key) => ({
     key: `${unreadableBackupKey(key, 0).slice(0, -1)}*`,
     owner: 'the owner of the key',
     shape: 'an unreadable text of that key kept aside',

@@ -3,10 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
 import { DOWNLOAD_STORAGE_KEYS } from '../data/downloadStorageKeys';
-import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import { setItem } from '../platform/storage';
 import { renderThemed } from '../shell/testing';
 import { DownloadButton } from './DownloadButton';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 const songs = ['a', 'b', 'c'].map((id) => ({ id, name: `Song ${id}`, downloadUrl: [{ quality: '320kbps', url: `https://a/${id}.mp3` }] }));
 const toasts = () => getShownToasts().map((t) => t.message);

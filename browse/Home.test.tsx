@@ -7,7 +7,7 @@ jest.mock('../platform/network', () => ({ fetchNetworkState: jest.fn(), subscrib
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 import { getHomePageData } from '../data/catalogueClient';
-import { resetNetworkStateForTests } from '../data/networkState';
+import { resetNetworkStateForTests } from '../data/testing/moduleResets';
 import { getPlaylistData } from '../data/playlistClient';
 import { fetchNetworkState } from '../platform/network';
 import { setItem } from '../platform/storage';

@@ -1,7 +1,7 @@
 import { PermissionsAndroid } from 'react-native';
 import { PermissionHandler } from '../data/PermissionHandler';
 import { pretendAndroid, restorePlatform } from '../platform/androidPlatform.testUtil';
-import { clearFeedbackLog, getShownAlerts } from '../platform/feedback';
+import { clearFeedbackLog, getShownAlerts } from '../platform/feedbackLog';
 import { requestStoragePermission } from '../songs/requestStoragePermission';
 import { settleStoragePermission } from './downloadPermission';
 

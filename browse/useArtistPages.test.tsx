@@ -6,9 +6,9 @@ jest.mock('../data/artistClient', () => ({
 
 import { act, renderHook } from '@testing-library/react-native';
 import { getArtistDetails, getArtistSongsPaginated } from '../data/artistClient';
-import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import { useArtistData } from './useArtistData';
 import { useArtistSongs } from './useArtistSongs';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 const fetchSongs = jest.mocked(getArtistSongsPaginated);
 const songs = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: `s${from + i}` }));

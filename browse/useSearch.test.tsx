@@ -9,8 +9,8 @@ import { getSearchAlbumData, getSearchSongData } from '../data/catalogueClient';
 import { getSearchPlaylistData } from '../data/playlistClient';
 import { getTidalSearchSongData } from '../data/tidalClient';
 import { GetTidalEnabled } from '../engine/settings';
-import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import { useSearch } from './useSearch';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 const songs = jest.mocked(getSearchSongData);
 const tidal = jest.mocked(getTidalSearchSongData);

@@ -142,14 +142,3 @@ export function resolveConfig(...layers: Raw[]): AppConfig {
 
 /** The settings in force. Fields are replaced in place so modules holding `config` see test overrides. */
 export const config: AppConfig = resolveConfig(readExtra(), readEnv(), readPageOverrides());
-const initial: AppConfig = { ...config };
-
-/** Replaces some settings (tests that start the demo services on a free port). */
-export function setConfigForTests(partial: Partial<AppConfig>): void {
-  Object.assign(config, partial);
-}
-
-/** Restores the settings read at start. */
-export function resetConfigForTests(): void {
-  Object.assign(config, initial);
-}

@@ -1,7 +1,5 @@
 /** @jest-environment node */
-import { resetConfigForTests, setConfigForTests } from '../config';
 import { getAnalyticsLog } from '../platform/analytics';
-import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedback';
 import * as fileSystem from '../platform/fileSystem';
 import { getItem, setItem } from '../platform/storage';
 import { DownloadManager } from './DownloadManager';
@@ -11,6 +9,8 @@ import { armFault, BODIES_ORIGIN, searchDemoSongs, serveBodies200, type DemoSong
 import { setUpDownloadTestBed } from './testing/downloadTestBed';
 import { exists, fakeFileSystem, getInfo } from '../platform/testing/fakeFileSystem';
 import { UnifiedDownloadService } from './UnifiedDownloadService';
+import { resetConfigForTests, setConfigForTests } from '../config/testing/configOverrides';
+import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedbackLog';
 
 jest.mock('../platform/fileSystem', () => require('../platform/testing/fakeFileSystem'));
 

@@ -1,6 +1,6 @@
-import { clearFeedbackLog, getShownAlerts } from '../platform/feedback';
 import { checkStorageWrite, requestStorageWrite, storageWriteNeedsPermission } from '../platform/permissions';
 import { PermissionHandler } from './PermissionHandler';
+import { clearFeedbackLog, getShownAlerts } from '../platform/feedbackLog';
 
 jest.mock('../platform/permissions', () => ({ requestStorageWrite: jest.fn(), checkStorageWrite: jest.fn(), storageWriteNeedsPermission: jest.fn() }));
 

@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { getAnalyticsLog } from '../platform/analytics';
-import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import { getItem, setItem } from '../platform/storage';
 import { DOWNLOAD_STORAGE_KEYS } from './downloadStorageKeys';
 import type { DownloadMetadata, DownloadRequest } from './downloadTypes';
@@ -9,6 +8,7 @@ import { armFault, BODIES_ORIGIN, rowRequest, searchDemoSongs, serveBodies200, t
 import { setUpDownloadTestBed } from './testing/downloadTestBed';
 import { exists, fakeFileSystem, getInfo } from '../platform/testing/fakeFileSystem';
 import { UnifiedDownloadService } from './UnifiedDownloadService';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 jest.mock('../platform/fileSystem', () => require('../platform/testing/fakeFileSystem'));
 

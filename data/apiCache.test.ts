@@ -1,14 +1,8 @@
 import * as storage from '../platform/storage';
 import { fetchNetworkState } from '../platform/network';
-import {
-  clearCache,
-  getCachedData,
-  getMemoryCacheSizes,
-  isNetworkAvailable,
-  resetApiCacheForTests,
-  setOfflineMode,
-} from './apiCache';
+import { clearCache, getCachedData, getMemoryCacheSizes, isNetworkAvailable, setOfflineMode } from './apiCache';
 import { clearStore, readJson } from './testing/storeHelpers';
+import { resetApiCacheForTests } from './testing/moduleResets';
 
 jest.mock('../platform/network', () => ({ fetchNetworkState: jest.fn(), subscribeNetworkState: jest.fn() }));
 
@@ -50,14 +44,30 @@ describe('online', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps an entry fresh exactly at its lifetime and refetches one ms later, removing the stored copy', async () => {
-    const fetch = jest.fn().mockResolvedValueOnce(answer(1)).mockRejectedValueOnce(new Error('HTTP 500'));
+  it('keeps an entry fresh exactly at its lifetime and refetches one ms later; a failed refresh serves the expired copy and keeps it', async () => {
+    const fetch = jest.fn().mockResolvedValueOnce(answer(1)).mockRejectedValueOnce(new Error('HTTP 500')).mockResolvedValueOnce(answer(2));
     await getCachedData('home_hindi', fetch, 60, 'home');
     jest.advanceTimersByTime(60 * 60_000);
     expect(await getCachedData('home_hindi', fetch)).toMatchObject({ fromCache: true });
+    expect(fetch).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1);
-    expect(await getCachedData('home_hindi', fetch)).toEqual({ success: false, error: 'HTTP 500', offlineMode: false });
-    expect(await storage.getItem('home_hindi')).toBeNull();
+    const kept = await storage.getItem('home_hindi');
+    expect(await getCachedData('home_hindi', fetch)).toEqual({ ...answer(1), fromCache: true });
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(await storage.getItem('home_hindi')).toBe(kept);
+    // The next good answer replaces it.
+    expect(await getCachedData('home_hindi', fetch)).toEqual(answer(2));
+    expect(await readJson('home_hindi')).toMatchObject({ data: answer(2), timestamp: T0 + 60 * 60_000 + 1 });
+  });
+
+  it.each([
+    ['a stored album', 'album_3', 'albums'],
+    ['a playlist in memory', 'playlist_3', 'playlists'],
+    ['a search page in memory', 'search_q_page1_limit5', 'search'],
+  ])('a failed refresh of %s past its time answers with the copy', async (_label, key, group) => {
+    await getCachedData(key, async () => answer(3), 5, group);
+    jest.advanceTimersByTime(5 * 60_000 + 1);
+    expect(await getCachedData(key, () => Promise.reject(new Error('Request timed out')), 5, group)).toEqual({ ...answer(3), fromCache: true });
   });
 
   it.each([
@@ -117,13 +127,22 @@ describe('offline', () => {
   it.each([
     ['a memory map', 'search_q_page1_limit20', 'search'],
     ['the store', 'home_en', 'home'],
-  ])('removes an expired entry from %s and answers the offline failure', async (_label, key, group) => {
+  ])('serves an expired entry from %s marked offline, and keeps it', async (_label, key, group) => {
     await getCachedData(key, async () => answer(1), 5, group);
+    const stored = await storage.getItem(key);
     jest.advanceTimersByTime(5 * 60_000 + 1);
     networkState.mockResolvedValue(offline);
-    expect(await getCachedData(key, jest.fn())).toMatchObject({ error: 'Offline mode - data not available' });
-    expect(getMemoryCacheSizes().search).toBe(0);
-    expect(await storage.getItem(key)).toBeNull();
+    const fetch = jest.fn();
+    expect(await getCachedData(key, fetch)).toEqual({ ...answer(1), fromCache: true, offlineMode: true });
+    expect(fetch).not.toHaveBeenCalled();
+    expect(getMemoryCacheSizes().search).toBe(group === 'search' ? 1 : 0);
+    expect(await storage.getItem(key)).toBe(stored);
+  });
+
+  it('serves an entry dated in the future (a clock set back) offline', async () => {
+    await storage.setItem('playlist_8', JSON.stringify({ data: answer(8), timestamp: T0 + 86_400_000, expiration: 30, group: 'playlists' }));
+    networkState.mockResolvedValue(offline);
+    expect(await getCachedData('playlist_8', jest.fn())).toEqual({ ...answer(8), fromCache: true, offlineMode: true });
   });
 
   it('treats an unreadable stored entry as a miss and leaves it in place', async () => {
@@ -135,10 +154,10 @@ describe('offline', () => {
     expect(await storage.getItem('album_9')).toBe('{not json');
   });
 
-  it('removing an expired stored entry spares a fresh one saved while it was read', async () => {
-    const expired = JSON.stringify({ data: answer(1), timestamp: T0 - 61 * 60_000, expiration: 60, group: 'home' });
+  it('removing a stored entry of the wrong shape spares a fresh one saved while it was read', async () => {
+    const wrongShape = JSON.stringify({ data: 5, timestamp: T0, expiration: 60, group: 'home' });
     const fresh = JSON.stringify({ data: answer(2), timestamp: T0, expiration: 60, group: 'home' });
-    await storage.setItem('home_en', expired);
+    await storage.setItem('home_en', wrongShape);
     const { getItem, setItem } = storage;
     jest.spyOn(storage, 'getItem').mockImplementationOnce(async (key) => {
       const text = await getItem(key);
@@ -260,7 +279,6 @@ describe('entries that do not answer the request', () => {
     ['a number where a record is expected', { data: 5, timestamp: T0, expiration: 30, group: 'playlists' }],
     ['a text where a record is expected', { data: 'oops', timestamp: T0, expiration: 30, group: 'playlists' }],
     ['a kept failure answer', { data: { success: false, message: 'Failed' }, timestamp: T0, expiration: 30, group: 'playlists' }],
-    ['an entry dated in the future', { data: answer(0), timestamp: T0 + 86_400_000, expiration: 30, group: 'playlists' }],
   ])('%s is a miss: online it is fetched anew, offline the caller gets the offline failure', async (_name, entry) => {
     await keep('playlist_9', entry);
     const fetch = jest.fn(async () => answer(9));

@@ -3,7 +3,7 @@ import { getAllKeys, getItem, multiRemove, removeItem, setItem, updateItem } fro
 import type { ApiCacheEntry, CacheFailure, Served } from './apiTypes';
 import { CACHE_GROUP_INDEX_PREFIX, cacheGroupIndexKey, isApiCacheEntryKey } from './storageKeys';
 import { isRecord } from '../platform/records';
-import { getNetworkState, refreshNetworkState, resetNetworkStateForTests, setOfflineFlag } from './networkState';
+import { getNetworkState, refreshNetworkState, setOfflineFlag } from './networkState';
 
 export const CACHE_GROUPS = {
   HOME: 'home',
@@ -100,25 +100,32 @@ function parseEntry(text: string): ApiCacheEntry | null {
   return read;
 }
 
-/** Looks a map up; an expired entry, or one of the wrong shape, is removed and counts as a miss. */
-function readMap(map: MemoryMap, key: string, check: EntryCheck): { found: boolean; data: unknown } {
+/**
+ * Looks a map up; one of the wrong shape is removed and counts as a miss. An expired one stays (it is
+ * the copy to serve when its refresh fails) and answers only when `expiredToo`.
+ */
+function readMap(map: MemoryMap, key: string, check: EntryCheck, expiredToo: boolean): { found: boolean; data: unknown } {
   const entry = map.get(key);
   if (!entry) return { found: false, data: null };
   if (!sameRequest(entry, check)) return { found: true, data: null };
-  if (isExpired(entry) || !hasAcceptedShape(entry, check)) {
+  if (!hasAcceptedShape(entry, check)) {
     map.delete(key);
     return { found: true, data: null };
   }
+  if (isExpired(entry) && !expiredToo) return { found: true, data: null };
   return { found: true, data: entry.data };
 }
 
-/** The read path: the kept data of a fresh entry that answers this request, or null. Never fails. */
-export async function getFromCache(key: string, check: EntryCheck = {}): Promise<unknown> {
-  if (key.includes('search_')) return readMap(searchMap, key, check).data;
+/**
+ * The read path: the kept data of a fresh entry that answers this request, or null. With `expiredToo`,
+ * an entry past its time answers as well (offline, or when the refresh failed). Never fails.
+ */
+export async function getFromCache(key: string, check: EntryCheck = {}, expiredToo = false): Promise<unknown> {
+  if (key.includes('search_')) return readMap(searchMap, key, check, expiredToo).data;
   // Entries of the group "search" under other keys (artist calls, album songs) live in the search map too.
   for (const map of [searchMap, playlistMap, albumMap]) {
-    const hit = readMap(map, key, check);
-    if (hit.found) return hit.data;
+    const hit = readMap(map, key, check, expiredToo);
+    if (hit.found && (hit.data !== null || !expiredToo)) return hit.data;
   }
   try {
     const text = await getItem(key);
@@ -130,12 +137,14 @@ export async function getFromCache(key: string, check: EntryCheck = {}): Promise
     }
     // Another request's entry under a key that reads alike is left to it.
     if (!sameRequest(entry, check)) return null;
-    if (isExpired(entry) || !hasAcceptedShape(entry, check)) {
-      if (!isExpired(entry)) console.warn(`API cache: entry for ${key} is not an answer of the expected shape; removed`);
+    if (!hasAcceptedShape(entry, check)) {
+      console.warn(`API cache: entry for ${key} is not an answer of the expected shape; removed`);
       // Only the text read here goes; a fresh answer saved meanwhile under the key stays.
       await updateItem(key, (current) => (current === text ? null : undefined));
       return null;
     }
+    // An expired entry stays until a good answer replaces it (or the daily sweep removes it).
+    if (isExpired(entry) && !expiredToo) return null;
     if (key.includes('playlist_')) putInMap(playlistMap, PLAYLIST_MAP_CAP, key, entry);
     else if (key.includes('album_')) putInMap(albumMap, ALBUM_MAP_CAP, key, entry);
     return entry.data;
@@ -237,7 +246,7 @@ export async function getCachedData<T>(
 ): Promise<Served<T> | CacheFailure> {
   try {
     if (!(await isNetworkAvailable())) {
-      const held = await getFromCache(key, check);
+      const held = await getFromCache(key, check, true);
       if (held !== null && held !== undefined) return served(held as T, true);
       return { success: false, error: OFFLINE_ERROR, offlineMode: true };
     }
@@ -252,10 +261,9 @@ export async function getCachedData<T>(
     } catch (error) {
       console.log(`API cache: fetch failed for ${key}:`, errorMessage(error));
       const online = await isNetworkAvailable();
-      if (!online) {
-        const held = await getFromCache(key, check);
-        if (held !== null && held !== undefined) return served(held as T, true);
-      }
+      // A kept copy, even one past its time, answers better than a failure.
+      const held = await getFromCache(key, check, true);
+      if (held !== null && held !== undefined) return served(held as T, !online);
       const message = error instanceof Error && error.message ? error.message : NETWORK_ERROR;
       return { success: false, error: message, offlineMode: !online };
     }
@@ -303,21 +311,23 @@ export async function clearCache(group: string | null = null): Promise<void> {
   }
 }
 
-/** Back to the state of a fresh process (tests). */
-export function resetApiCacheForTests(): void {
-  searchMap.clear();
-  playlistMap.clear();
-  albumMap.clear();
-  resetNetworkStateForTests();
-  lastNetworkQuery = 0;
-}
-
-/** Makes the next network check ask the network-state service again (tests). */
-export function resetNetworkCheckForTests(): void {
-  lastNetworkQuery = 0;
-}
-
 /** Sizes of the memory maps (tests, debug). */
 export function getMemoryCacheSizes(): { search: number; playlists: number; albums: number } {
   return { search: searchMap.size, playlists: playlistMap.size, albums: albumMap.size };
+}
+
+// Tests start each case from a fresh process state; the users' build drops this block.
+if (process.env.NODE_ENV === 'test') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a test-only module stays out of the users' build
+  const { resets } = require('./testing/moduleResets') as typeof import('./testing/moduleResets');
+  resets.apiCache = () => {
+    searchMap.clear();
+    playlistMap.clear();
+    albumMap.clear();
+    resets.networkState?.();
+    lastNetworkQuery = 0;
+  };
+  resets.networkCheck = () => {
+    lastNetworkQuery = 0;
+  };
 }

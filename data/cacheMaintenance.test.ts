@@ -1,5 +1,5 @@
 import * as storage from '../platform/storage';
-import { getCachedData, resetApiCacheForTests } from './apiCache';
+import { getCachedData } from './apiCache';
 import {
   initializeCache,
   performCacheCleanup,
@@ -10,6 +10,7 @@ import {
   type SweptEntry,
 } from './cacheMaintenance';
 import { clearStore } from './testing/storeHelpers';
+import { resetApiCacheForTests } from './testing/moduleResets';
 
 jest.mock('../platform/network', () => ({
   fetchNetworkState: jest.fn(async () => ({ isConnected: true, isInternetReachable: true, type: 'wifi' })),

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import * as storage from '../platform/storage';
-import { resetApiCacheForTests } from './apiCache';
 import { getAlbumData, getAlbumSongs, isLocalSongId } from './catalogueClient';
 import { getLyricsFromLrcLib } from './lyricsClient';
 import { getTidalStreamingUrl } from './tidalClient';
 import { clearStore } from './testing/storeHelpers';
+import { resetApiCacheForTests } from './testing/moduleResets';
 
 jest.mock('../platform/network', () => ({
   fetchNetworkState: jest.fn(async () => ({ isConnected: true, isInternetReachable: true, type: 'wifi' })),

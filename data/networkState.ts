@@ -151,11 +151,15 @@ export function setManualOffline(offline: boolean): NetworkStateChange {
 /** How many listeners follow the state (tests, leak checks). */
 export const networkListenerCount = (): number => listeners.size;
 
-/** Back to the state of a fresh process (tests). */
-export function resetNetworkStateForTests(): void {
-  stopService?.();
-  stopService = null;
-  firstAnswer = null;
-  listeners.clear();
-  snapshot = INITIAL;
+// Tests start each case from a fresh process state; the users' build drops this block.
+if (process.env.NODE_ENV === 'test') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a test-only module stays out of the users' build
+  const { resets } = require('./testing/moduleResets') as typeof import('./testing/moduleResets');
+  resets.networkState = () => {
+    stopService?.();
+    stopService = null;
+    firstAnswer = null;
+    listeners.clear();
+    snapshot = INITIAL;
+  };
 }

@@ -43,13 +43,14 @@ describe('getPlaylistData', () => {
     expect((await demo.armed())[0]?.remaining).toBe(3);
   });
 
-  it('with the network cut answers "Playlist not available offline" for an expired copy', async () => {
+  it('with the network cut serves an expired copy, and answers "Playlist not available offline" without one', async () => {
     await getPlaylistData('pl05');
     const later = Date.now() + 31 * 60_000;
     jest.spyOn(Date, 'now').mockReturnValue(later);
     demo.network.offline();
     setOfflineMode(true);
-    expect(await getPlaylistData('pl05')).toMatchObject({ message: 'Playlist not available offline' });
+    expect(await getPlaylistData('pl05')).toMatchObject({ fromCache: true, offlineMode: true, data: { id: 'pl05', name: 'Punjabi Power' } });
+    expect(await getPlaylistData('pl04')).toMatchObject({ message: 'Playlist not available offline' });
   });
 });
 

@@ -4,8 +4,9 @@ import { fetchNetworkState } from '../platform/network';
 import { getAlbumData } from './catalogueClient';
 import { getLyricsFromLrcLib } from './lyricsClient';
 import { getPlaylistData, getSearchPlaylistData } from './playlistClient';
-import { getTidalStreamingUrl, resetTidalRotationForTests } from './tidalClient';
+import { getTidalStreamingUrl } from './tidalClient';
 import { setUpDemoServices } from './testing/demoServices';
+import { resetTidalRotationForTests } from './testing/moduleResets';
 
 jest.mock('../platform/network', () => ({ fetchNetworkState: jest.fn(), subscribeNetworkState: jest.fn() }));
 

@@ -1,22 +1,14 @@
 /** @jest-environment node */
-import { getShownToasts, clearFeedbackLog } from '../platform/feedback';
 import { fetchNetworkState } from '../platform/network';
 import * as storage from '../platform/storage';
-import { resetApiCacheForTests } from './apiCache';
-import {
-  getCurrentTidalSearchEndpoint,
-  getTidalAlbumData,
-  getTidalPlaylistData,
-  getTidalSearchSongData,
-  getTidalStreamingUrl,
-  getTidalTrackData,
-  resetTidalRotationForTests,
-} from './tidalClient';
+import { getCurrentTidalSearchEndpoint, getTidalAlbumData, getTidalPlaylistData, getTidalSearchSongData, getTidalStreamingUrl, getTidalTrackData } from './tidalClient';
 import TidalPreloadManager from './TidalPreloadManager';
 import TidalResultCache from './TidalResultCache';
 import { formatTidalSongForPlayer, preloadTopTidalSongs } from './tidalTracks';
 import { answered } from './testing/answers';
 import { setUpDemoServices } from './testing/demoServices';
+import { getShownToasts, clearFeedbackLog } from '../platform/feedbackLog';
+import { resetApiCacheForTests, resetTidalRotationForTests } from './testing/moduleResets';
 
 jest.mock('../platform/network', () => ({ fetchNetworkState: jest.fn(), subscribeNetworkState: jest.fn() }));
 

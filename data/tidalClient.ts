@@ -35,12 +35,6 @@ export function rotateStreamEndpoint(): void {
   streamIndex = count > 0 ? (streamIndex + 1) % count : 0;
 }
 
-/** Rotation back to the first bases (tests). */
-export function resetTidalRotationForTests(): void {
-  searchIndex = 0;
-  streamIndex = 0;
-}
-
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function searchUrl(base: TidalSearchBase, query: string): string {
@@ -214,5 +208,15 @@ export async function getTidalPlaylistData(_playlistId: string): Promise<TidalUn
     success: false,
     unsupported: true,
     message: 'Playlists are not supported with Tidal. Please use Saavn for playlists.',
+  };
+}
+
+// Tests start each case from a fresh process state; the users' build drops this block.
+if (process.env.NODE_ENV === 'test') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a test-only module stays out of the users' build
+  const { resets } = require('./testing/moduleResets') as typeof import('./testing/moduleResets');
+  resets.tidalRotation = () => {
+    searchIndex = 0;
+    streamIndex = 0;
   };
 }

@@ -1,9 +1,9 @@
 import { fetchNetworkState } from '../platform/network';
 import * as storage from '../platform/storage';
-import { resetApiCacheForTests } from './apiCache';
 import { fetchServiceObject } from './serviceFetch';
-import { getTidalStreamingUrl, resetTidalRotationForTests } from './tidalClient';
+import { getTidalStreamingUrl } from './tidalClient';
 import { clearStore } from './testing/storeHelpers';
+import { resetApiCacheForTests, resetTidalRotationForTests } from './testing/moduleResets';
 
 jest.mock('../platform/network', () => ({ fetchNetworkState: jest.fn(), subscribeNetworkState: jest.fn() }));
 jest.mock('./serviceFetch', () => ({ ...jest.requireActual('./serviceFetch'), fetchServiceObject: jest.fn() }));

@@ -1,4 +1,3 @@
-import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import { getTidalStreamingUrl } from './tidalClient';
 import TidalPreloadManager from './TidalPreloadManager';
 import TidalResultCache from './TidalResultCache';
@@ -9,6 +8,7 @@ import {
   showTidalUnsupportedMessage,
 } from './tidalTracks';
 import type { TidalPlayRequest } from './tidalTypes';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 jest.mock('./tidalClient', () => ({ getTidalStreamingUrl: jest.fn() }));
 

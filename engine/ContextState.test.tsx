@@ -7,9 +7,8 @@ import TrackPlayer from '../platform/trackPlayer';
 import { ContextState, DELAYED_SETUP_MS, FOREGROUND_CHECK_MS, SongMenuSlot } from './ContextState';
 import { HistoryManager } from './HistoryManager';
 import { usePlaybackContext, type PlaybackContextValue } from './PlaybackContext';
-import { resetPlayerSetupForTests } from './playerSetup';
 import { fillScreenSlots } from './screenSlots';
-import { resetStartUpForTests } from './oncePerStart';
+import { resetPlayerSetupForTests, resetStartUpForTests } from './testing/moduleResets';
 import { endEngineTest, startEngineTest } from './testing/engineTestBed';
 
 jest.mock('../platform/appState', () => require('./testing/fakeAppState'));

@@ -249,11 +249,16 @@ describe('stored values', () => {
     expect((await hm.getHistory()).find((e) => e.id === 'textcount')?.playCount).toBe(3);
 
     await hm.addToHistory(track('good'), 1000);
-    expect(JSON.parse((await memoryStore.peek(HISTORY_KEY))!)).toHaveLength(5);
+    const before = (await memoryStore.peek(HISTORY_KEY))!;
+    expect(JSON.parse(before)).toHaveLength(5);
 
-    // Every entry a reader counts stays; only what no reader can use goes.
+    // Every entry a reader counts stays; only what no reader can use goes, and the text it was in is kept aside.
     await expect(hm.refreshAllStats()).resolves.toBe(true);
     expect((await stored()).map((e) => e.id)).toEqual(['good', 'untitled', 'textcount']);
+    const kept = (await memoryStore.keys()).filter((k) => k.startsWith(`${HISTORY_KEY}_unreadable_`));
+    expect(await Promise.all(kept.map((k) => memoryStore.peek(k)))).toEqual([before]);
+    await hm.refreshAllStats();
+    expect((await memoryStore.keys()).filter((k) => k.startsWith(`${HISTORY_KEY}_unreadable_`))).toHaveLength(1);
     await hm.addToHistory(track('textcount'), 12000, true);
     expect(await entry('textcount')).toMatchObject({ playCount: 4, listenDuration: 72000 });
   });

@@ -1,32 +1,18 @@
 
 import { memoryStore } from '../platform/testing/memoryStore';
 import { getAnalyticsLog } from '../platform/analytics';
-import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
-import { resetNetworkStateForTests } from '../data/networkState';
+import { resetNetworkStateForTests } from '../data/testing/moduleResets';
 import * as network from '../platform/network';
 import TrackPlayer from '../platform/trackPlayer';
 import { PlaylistSelectorBottomSheetRef, type SelectorSong } from '../songs/PlaylistSelectorBottomSheetManager';
 import { HistoryManager } from './HistoryManager';
-import {
-  AddOneSongToPlaylist,
-  AddPlaylist,
-  AddSongsToQueue,
-  PauseSong,
-  PlayNextSong,
-  PlayOneSong,
-  PlayPreviousSong,
-  PlaySong,
-  SetProgressSong,
-  SetRepeatMode,
-  SkipToTrack,
-  getIndexQuality,
-  resetRemoteControlsForTests,
-} from './MusicPlayerFunctions';
+import { AddOneSongToPlaylist, AddPlaylist, AddSongsToQueue, PauseSong, PlayNextSong, PlayOneSong, PlayPreviousSong, PlaySong, SetProgressSong, SetRepeatMode, SkipToTrack, getIndexQuality } from './MusicPlayerFunctions';
 import type { PlayerTrack } from './PlayerTrack';
-import { resetPlayerSetupForTests } from './playerSetup';
 import { HISTORY_KEY } from './storageKeys';
 import { endEngineTest, startEngineTest } from './testing/engineTestBed';
 import { RepeatMode, fakePlayer } from '../platform/testing/fakeTrackPlayer';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
+import { resetRemoteControlsForTests, resetPlayerSetupForTests } from './testing/moduleResets';
 
 const track = (id: string, extra: Partial<PlayerTrack> = {}): PlayerTrack => ({
   id,

@@ -298,7 +298,11 @@ export async function AddOneSongToPlaylist(song: LooseTrack | null | undefined):
   }
 }
 
-/** Forgets the once-per-process installation (tests start each case from a fresh process state). */
-export function resetRemoteControlsForTests(): void {
-  remoteControlsInstalled = false;
+// Tests start each case from a fresh process state; the users' build drops this block.
+if (process.env.NODE_ENV === 'test') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a test-only module stays out of the users' build
+  const { resets } = require('./testing/moduleResets') as typeof import('./testing/moduleResets');
+  resets.remoteControls = () => {
+    remoteControlsInstalled = false;
+  };
 }

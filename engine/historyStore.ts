@@ -83,15 +83,20 @@ export async function keepEntriesPlayedAfter(cutoff: number): Promise<void> {
   });
 }
 
-/** Drops the elements no reader can use (not a record, or without an id); resolves with how many. */
+/**
+ * Drops the elements no reader can use (not a record, or without an id); resolves with how many. The
+ * text they were in is kept aside first: what no reader here uses may still be the user's.
+ */
 export async function dropUnusableEntries(): Promise<number> {
   let dropped = 0;
-  await changeHistory((list) => {
+  await updateItem(HISTORY_KEY, async (current) => {
+    const list = parseStoredList(current);
+    if (list === null || current === null) return undefined;
     const kept = list.filter(isReadableEntry);
     dropped = list.length - kept.length;
-    if (dropped === 0) return false;
-    list.splice(0, list.length, ...kept);
-    return true;
+    if (dropped === 0) return undefined;
+    await keepUnreadable(HISTORY_KEY, current);
+    return JSON.stringify(kept);
   });
   return dropped;
 }

@@ -190,11 +190,15 @@ export function useNowPlayingQueue(): readonly PlayerTrack[] {
   );
 }
 
-/** Starts afresh (tests whose player was reset). */
-export function resetNowPlayingForTests(): void {
-  subscriptions.splice(0).forEach((subscription) => subscription?.remove?.());
-  state = { track: undefined, known: false, playing: false, queue: EMPTY, list: null };
-  following = false;
-  eventCount = 0;
-  listeners.clear();
+// Tests whose player was reset start afresh; the users' build drops this block.
+if (process.env.NODE_ENV === 'test') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a test-only module stays out of the users' build
+  const { resets } = require('./testing/moduleResets') as typeof import('./testing/moduleResets');
+  resets.nowPlaying = () => {
+    subscriptions.splice(0).forEach((subscription) => subscription?.remove?.());
+    state = { track: undefined, known: false, playing: false, queue: EMPTY, list: null };
+    following = false;
+    eventCount = 0;
+    listeners.clear();
+  };
 }

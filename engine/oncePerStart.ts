@@ -10,7 +10,11 @@ export function oncePerStart<T>(run: () => Promise<T>): () => Promise<T> {
   return () => (started ??= run());
 }
 
-/** Forgets every run (tests start each case from a fresh process state). */
-export function resetStartUpForTests(): void {
-  for (const reset of resets) reset();
+// Tests start each case from a fresh process state; the users' build drops this block.
+if (process.env.NODE_ENV === 'test') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a test-only module stays out of the users' build
+  const moduleResets = require('./testing/moduleResets') as typeof import('./testing/moduleResets');
+  moduleResets.resets.startUp = () => {
+    for (const reset of resets) reset();
+  };
 }

@@ -79,8 +79,12 @@ export async function destroyPlayer(): Promise<void> {
   await TrackPlayer.destroy();
 }
 
-/** Forgets the flag (tests start each case from a fresh process state). */
-export function resetPlayerSetupForTests(): void {
-  playerSetUp = false;
-  optionsApplied = false;
+// Tests start each case from a fresh process state; the users' build drops this block.
+if (process.env.NODE_ENV === 'test') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a test-only module stays out of the users' build
+  const { resets } = require('./testing/moduleResets') as typeof import('./testing/moduleResets');
+  resets.playerSetup = () => {
+    playerSetUp = false;
+    optionsApplied = false;
+  };
 }

@@ -1,6 +1,6 @@
 import * as updates from '../platform/updates';
-import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import { checkAndInstallUpdate, UPDATE_TOAST } from './rootStart';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 beforeEach(() => clearFeedbackLog());
 afterEach(() => jest.restoreAllMocks());

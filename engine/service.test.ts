@@ -4,14 +4,14 @@ import { memoryStore } from '../platform/testing/memoryStore';
 import { getAnalyticsLog } from '../platform/analytics';
 import TrackPlayer from '../platform/trackPlayer';
 import { HistoryManager } from './HistoryManager';
-import { AddPlaylist, AddSongsToQueue, PlayOneSong, resetRemoteControlsForTests } from './MusicPlayerFunctions';
+import { AddPlaylist, AddSongsToQueue, PlayOneSong } from './MusicPlayerFunctions';
 import type { PlayerTrack } from './PlayerTrack';
-import { resetPlayerSetupForTests } from './playerSetup';
-import { PlaybackService, resetPlaybackServiceForTests } from './service';
+import { PlaybackService } from './service';
 import { HISTORY_KEY, WEEKLY_STATS_KEY } from './storageKeys';
 import { endEngineTest, startEngineTest } from './testing/engineTestBed';
 import { resetFakeAppState, setFakeAppState } from './testing/fakeAppState';
 import { Capability, fakePlayer } from '../platform/testing/fakeTrackPlayer';
+import { resetRemoteControlsForTests, resetPlayerSetupForTests, resetPlaybackServiceForTests } from './testing/moduleResets';
 
 const track = (id: string): PlayerTrack => ({ id, url: `https://demo.test/${id}.mp4`, title: `Title ${id}`, artist: 'Artist', duration: 200 });
 

@@ -109,12 +109,16 @@ export async function PlaybackService(): Promise<void> {
 
 export default PlaybackService;
 
-/** Forgets the once-per-process state (tests start each case from a fresh process state). */
-export function resetPlaybackServiceForTests(): void {
-  installed = false;
-  lastAppState = 'active';
-  if (backgroundSaver !== null) clearInterval(backgroundSaver);
-  if (permanentSaver !== null) clearInterval(permanentSaver);
-  backgroundSaver = null;
-  permanentSaver = null;
+// Tests start each case from a fresh process state; the users' build drops this block.
+if (process.env.NODE_ENV === 'test') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a test-only module stays out of the users' build
+  const { resets } = require('./testing/moduleResets') as typeof import('./testing/moduleResets');
+  resets.playbackService = () => {
+    installed = false;
+    lastAppState = 'active';
+    if (backgroundSaver !== null) clearInterval(backgroundSaver);
+    if (permanentSaver !== null) clearInterval(permanentSaver);
+    backgroundSaver = null;
+    permanentSaver = null;
+  };
 }

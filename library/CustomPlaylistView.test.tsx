@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
-import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import { clearPlaylistCache } from '../songs/userPlaylists';
 import CustomPlaylistView from './CustomPlaylistView';
 import { renderInStack } from './testing/renderInStack';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 const song = (id: string) => ({ id, title: `Song ${id}`, artist: 'Band', url: `https://x/${id}.mp4`, artwork: 'https://x/a.jpg', duration: 100 });
 const playlist = { id: 'playlist_1_abc', name: 'Road trip', songs: [song('a'), song('b'), song('c')], createdAt: 1, lastModified: 1, coverImage: 'https://x/a.jpg' };

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeFileSystem } from '../data/testing/fakeFileSystem';
 import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
 import { writeText } from '../platform/fileSystem';
-import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedback';
 import DownloadScreen from './DownloadScreen';
 import { renderInStack } from './testing/renderInStack';
+import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedbackLog';
 
 jest.mock('../platform/fileSystem', () => require('../data/testing/fakeFileSystem'));
 

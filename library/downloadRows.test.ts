@@ -4,11 +4,11 @@ import { onDownloadEvent } from '../data/downloadEvents';
 import { fakeFileSystem } from '../data/testing/fakeFileSystem';
 import { clearAnalyticsLog, getAnalyticsLog } from '../platform/analytics';
 import { writeText } from '../platform/fileSystem';
-import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import { fakePlayer as fake } from '../engine/testing/fakeTrackPlayer';
 import TrackPlayer from '../platform/trackPlayer';
 import { deleteDownloadedSong, leaveDownloads, playDownloadNext, playDownloadRow } from './downloadActions';
 import { filterDownloadRows, loadDownloadRows } from './downloadRows';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 jest.mock('../platform/fileSystem', () => require('../data/testing/fakeFileSystem'));
 

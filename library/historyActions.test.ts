@@ -2,7 +2,7 @@ import { PermissionsAndroid } from 'react-native';
 import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
 import type { HistoryEntry } from '../engine/historyTypes';
 import { pretendAndroid, restorePlatform } from '../platform/androidPlatform.testUtil';
-import { clearFeedbackLog, getShownAlerts } from '../platform/feedback';
+import { clearFeedbackLog, getShownAlerts } from '../platform/feedbackLog';
 import { downloadHistoryEntry } from './historyActions';
 
 const entry = { id: 'h1', title: 'Heard', artist: 'Band', sourceType: 'online', url: 'https://cdn/h1.mp4' } as unknown as HistoryEntry;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StorageManager } from '../data/StorageManager';
-import { getShownToasts, clearFeedbackLog } from '../platform/feedback';
 import { LOCAL_MUSIC_ERRORS, loadLocalMusic } from './localMusicLoader';
+import { getShownToasts, clearFeedbackLog } from '../platform/feedbackLog';
 
 const listing: Record<string, { name: string; path: string; size: number; isDirectory: boolean }[]> = {};
 const library = { files: [] as unknown[], fail: false };

@@ -1,8 +1,8 @@
 import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
-import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import TrackPlayer from '../platform/trackPlayer';
 import { playAllSongs, playFromSong, playLabelColor, playSongNext } from './playlistPlayback';
 import { MUSIC_JPEG, pickBestQualityUrl, toQueueTrack } from './playlistTracks';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 const toasts = () => getShownToasts().map((t) => t.message);
 const song = (id: string, extra: object = {}) => ({ id, title: `T${id}`, artist: 'A', url: `https://cdn/${id}.mp4`, ...extra });

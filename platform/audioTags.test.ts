@@ -1,5 +1,6 @@
 import { flacFile, m4aFile, mp3File, oggVorbisFile, opusFile, wavFile } from '../e2e/audioFiles';
-import { readAudioTags, setTagLibraryForTests } from './audioTags';
+import { readAudioTags } from './audioTags';
+import { setTagLibraryForTests } from './testing/moduleResets';
 
 // The package offers only an ES-module entry, which this module system reaches by its file.
 setTagLibraryForTests(require('../node_modules/music-metadata/lib/core.js'));

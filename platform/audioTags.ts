@@ -8,16 +8,10 @@ export interface AudioTags {
   duration?: number;
 }
 
-type TagLibrary = typeof import('music-metadata');
+export type TagLibrary = typeof import('music-metadata');
 
 let library: Promise<TagLibrary> | null = null;
 let importLibrary = (): Promise<TagLibrary> => import('music-metadata');
-
-/** For tests, whose module system cannot load a module on demand: the library to use. */
-export function setTagLibraryForTests(loaded: TagLibrary): void {
-  importLibrary = async () => loaded;
-  library = null;
-}
 
 function loadLibrary(): Promise<TagLibrary> {
   library ??= importLibrary().catch((error: unknown) => {
@@ -63,4 +57,14 @@ export async function readAudioTags(blob: Blob): Promise<AudioTags> {
     console.warn('[mediaLibrary] tags could not be read:', error instanceof Error ? error.message : error);
     return {};
   }
+}
+
+// Tests start each case from a fresh process state; the users' build drops this block.
+if (process.env.NODE_ENV === 'test') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a test-only module stays out of the users' build
+  const { resets } = require('./testing/moduleResets') as typeof import('./testing/moduleResets');
+  resets.tagLibrary = (loaded: TagLibrary) => {
+    importLibrary = async () => loaded;
+    library = null;
+  };
 }

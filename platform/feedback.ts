@@ -1,9 +1,8 @@
 import { Alert, Platform, ToastAndroid } from 'react-native';
 import type { AlertButton, ToastDuration, ToastPosition } from './feedbackTypes';
-import { recordAlert, recordToast } from './feedbackLog';
+import { recordAlert, recordToast } from './feedbackRecord';
 
 export type { AlertButton, ToastDuration, ToastPosition, ToastRecord, AlertRecord } from './feedbackTypes';
-export { getShownToasts, getShownAlerts, clearFeedbackLog } from './feedbackLog';
 
 /** Shows a short message at the bottom (or centred) for a short or long time. */
 export function showToast(message: string, duration: ToastDuration = 'short', position: ToastPosition = 'bottom'): void {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FeedbackHost, clearFeedbackLog, getShownAlerts, getShownToasts, resetFeedbackQueue, showAlert, showToast } from './feedback.web';
+import { FeedbackHost, resetFeedbackQueue, showAlert, showToast } from './feedback.web';
+import { clearFeedbackLog, getShownAlerts, getShownToasts } from './feedbackLog';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,9 +1,8 @@
 import type { AlertButton, ToastDuration, ToastPosition } from './feedbackTypes';
-import { recordAlert, recordToast } from './feedbackLog';
+import { recordAlert, recordToast } from './feedbackRecord';
 import { webFeedbackQueue as queue } from './webFeedbackHost';
 
 export type { AlertButton, ToastDuration, ToastPosition, ToastRecord, AlertRecord } from './feedbackTypes';
-export { getShownToasts, getShownAlerts, clearFeedbackLog } from './feedbackLog';
 export { FeedbackHost } from './webFeedbackHost';
 
 /** Shows a short message at the bottom (or centred) for 2 s ('short') or 3.5 s ('long'), after any earlier ones. */

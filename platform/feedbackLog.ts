@@ -1,6 +1,6 @@
 import type { AlertRecord, ToastRecord } from './feedbackTypes';
 
-// What was shown, kept short so tests (and a debug screen) can read it on every platform.
+// What was shown, kept short, for tests and the journeys (platform/feedbackRecord leaves it out of the users' build).
 const LIMIT = 100;
 const toasts: ToastRecord[] = [];
 const alerts: AlertRecord[] = [];

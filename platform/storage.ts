@@ -15,3 +15,8 @@ const backend: StorageBackend = {
 /** The app's key-value store of text values (AsyncStorage on Android, in memory under Jest). */
 export const storage = createStore(backend);
 export const { getItem, setItem, removeItem, getAllKeys, multiGet, multiRemove, updateItem } = storage;
+
+/** Other tabs exist only on the web: nothing else writes this store. */
+export function onChangedElsewhere(_listener: (keys: string[]) => void): () => void {
+  return () => {};
+}

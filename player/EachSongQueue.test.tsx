@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { fakeFileSystem } from '../data/testing/fakeFileSystem';
 import { clearStore } from '../data/testing/storeHelpers';
-import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import { renderThemed } from '../shell/testing';
 import { EachSongQueue } from './EachSongQueue';
 import { emptyQueueNote } from './QueueSongList';
 import { QUEUE_PICTURES, queueRowPicture, queueRowText } from './queueRowParts';
 import { fromDownloadsPage, myMusic, online, playerWith, record, storeDownloads } from './testing/queueFixtures';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 jest.mock('../platform/fileSystem', () => require('../data/testing/fakeFileSystem'));
 

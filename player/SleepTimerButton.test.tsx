@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
-import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import { renderThemed } from '../shell/testing';
-import { resetSleepTimerForTests } from './sleepTimer';
 import { SleepTimerButton } from './SleepTimerButton';
 import { online, playerWith } from './testing/queueFixtures';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
+import { resetSleepTimerForTests } from './testing/moduleResets';
 
 const TrackPlayer = jest.requireMock('../platform/trackPlayer').default;
 
@@ -77,13 +77,25 @@ test.each([
   expect(screen.getByText(shown)).toBeTruthy();
 });
 
-test.each([[''], ['0'], ['abc'], ['-5']])('custom %j does nothing and the sheet stays', async (text) => {
+test.each([
+  ['', 'Min', 'Enter a whole number of minutes'],
+  ['1e9', 'Min', 'Enter a whole number of minutes'],
+  ['2.9', 'Hour', 'Enter a whole number of hours'],
+  ['0', 'Min', 'Sleep timer must be at least 1 minute'],
+  ['-5', 'Hour', 'Sleep timer must be at least 1 hour'],
+])('custom %j (%s) sets no timer, says why, and the sheet stays', async (text, unit, message) => {
   await renderThemed(<SleepTimerButton />);
   await press('Sleep timer');
   fireEvent.changeText(screen.getByLabelText('Custom duration'), text);
+  await press(unit);
   await press('Set Custom Timer');
   expect(screen.getByText('Set Sleep Timer')).toBeTruthy();
-  expect(getShownToasts()).toEqual([]);
+  expect(getShownToasts().map((t) => t.message)).toEqual([message]);
+  // Said in the sheet too, which covers the toast on the web; a new entry clears it.
+  expect(screen.getByRole('alert')).toHaveTextContent(message);
+  expect(screen.queryByText(/\d+:\d\d/)).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('Custom duration'), '5');
+  expect(screen.queryByRole('alert')).toBeNull();
 });
 
 test('more than 24 hours is refused with a toast and the sheet stays open', async () => {

@@ -11,6 +11,7 @@ import {
   followPlaybackState,
   formatRemaining,
   getSleepTimerSnapshot,
+  customTimerRefusalText,
   parseCustomTimer,
   refreshSleepTimer,
   setSleepTimer,
@@ -35,6 +36,8 @@ export function SleepTimerButton({ size = 25 }: { size?: number }) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [entry, setEntry] = useState('');
   const [unit, setUnit] = useState<Unit>('minutes');
+  // Why the last custom entry was refused, shown in the sheet: on the web the sheet covers the toast.
+  const [refusal, setRefusal] = useState<string | null>(null);
 
   // A button mounting over a running timer shows the clock's time at once.
   useEffect(() => refreshSleepTimer(), []);
@@ -56,13 +59,15 @@ export function SleepTimerButton({ size = 25 }: { size?: number }) {
     setSleepTimer(seconds);
     setSheetOpen(false);
     setEntry('');
+    setRefusal(null);
   };
 
   const handleCustomTimer = () => {
     const answer = parseCustomTimer(entry, unit);
-    if (!answer) return;
     if ('refused' in answer) {
-      showToast('Sleep timer can be at most 24 hours', 'short');
+      const text = customTimerRefusalText(answer.refused, unit);
+      setRefusal(text);
+      showToast(text, 'short');
       return;
     }
     choose(answer.seconds);
@@ -70,7 +75,10 @@ export function SleepTimerButton({ size = 25 }: { size?: number }) {
 
   const onButton = () => {
     if (timer.active) clearTimer();
-    else setSheetOpen(true);
+    else {
+      setRefusal(null);
+      setSheetOpen(true);
+    }
   };
 
   const glyph = !timer.active ? 'timer-outline' : timer.paused ? 'pause-circle-outline' : 'timer-off';
@@ -103,7 +111,10 @@ export function SleepTimerButton({ size = 25 }: { size?: number }) {
             <View style={styles.customRow}>
               <TextInput
                 value={entry}
-                onChangeText={setEntry}
+                onChangeText={(text) => {
+                  setEntry(text);
+                  setRefusal(null);
+                }}
                 keyboardType="number-pad"
                 placeholder={`Enter ${unit}`}
                 placeholderTextColor={theme.colors.textSecondary ?? '#888888'}
@@ -114,7 +125,10 @@ export function SleepTimerButton({ size = 25 }: { size?: number }) {
                 {(['minutes', 'hours'] as const).map((u) => (
                   <Pressable
                     key={u}
-                    onPress={() => setUnit(u)}
+                    onPress={() => {
+                      setUnit(u);
+                      setRefusal(null);
+                    }}
                     accessibilityRole="button"
                     accessibilityState={{ selected: unit === u }}
                     style={[styles.unit, unit === u && { backgroundColor: CHOSEN }]}
@@ -124,6 +138,11 @@ export function SleepTimerButton({ size = 25 }: { size?: number }) {
                 ))}
               </View>
             </View>
+            {refusal ? (
+              <Text accessibilityRole="alert" style={[styles.refusal, { color: theme.colors.text }]}>
+                {refusal}
+              </Text>
+            ) : null}
             <Pressable onPress={handleCustomTimer} accessibilityRole="button" style={[styles.action, { backgroundColor: theme.colors.primary }]}>
               <Text style={styles.actionText}>Set Custom Timer</Text>
             </Pressable>
@@ -131,6 +150,7 @@ export function SleepTimerButton({ size = 25 }: { size?: number }) {
               onPress={() => {
                 setSheetOpen(false);
                 setEntry('');
+                setRefusal(null);
               }}
               accessibilityRole="button"
               style={styles.cancel}
@@ -169,6 +189,7 @@ const styles = StyleSheet.create({
   units: { flexDirection: 'row', borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
   unit: { paddingHorizontal: 14, paddingVertical: 10 },
   unitText: { fontSize: 14, fontWeight: '600' },
+  refusal: { fontSize: 14, textAlign: 'center', marginTop: 10 },
   action: { marginTop: 14, borderRadius: 10, paddingVertical: 12, alignItems: 'center' },
   actionText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   cancel: { paddingVertical: 12, marginTop: 4 },

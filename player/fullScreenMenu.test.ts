@@ -1,10 +1,10 @@
 import { getArtistSongs, getArtistSongsPaginated, getSearchArtistData } from '../data/artistClient';
 import { getSearchSongData } from '../data/catalogueClient';
 import type { PlayerTrack } from '../engine/PlayerTrack';
-import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import { buildMenuOptions, goToAlbum, type MenuContext } from './fullScreenMenuActions';
 import { extractArtists, findAlbumInfo, findArtistId, trackAlbum } from './fullScreenMenuHelpers';
 import { online } from './testing/queueFixtures';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 jest.mock('../data/catalogueClient', () => ({ getSearchSongData: jest.fn() }));
 jest.mock('../data/artistClient', () => ({

@@ -3,7 +3,6 @@ import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/re
 import { Text } from 'react-native';
 import TrackPlayer from '../platform/trackPlayer';
 import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
-import { getShownToasts, clearFeedbackLog } from '../platform/feedback';
 import { setItem } from '../platform/storage';
 import { clearStore } from '../data/testing/storeHelpers';
 import { fakeFileSystem } from '../data/testing/fakeFileSystem';
@@ -13,6 +12,7 @@ import { useLocalTracks } from './useLocalTracks';
 import { LocalTracksErrorBoundary } from './LocalTracksErrorBoundary';
 import { errorInfoFor } from './localTracksErrorKinds';
 import { FileOperationErrorHandler as F } from './FileOperationErrorHandler';
+import { getShownToasts, clearFeedbackLog } from '../platform/feedbackLog';
 
 jest.mock('../platform/fileSystem', () => require('../data/testing/fakeFileSystem'));
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { isOfflineMode, resetNetworkCheckForTests, setOfflineMode } from '../data/apiCache';
+import { isOfflineMode, setOfflineMode } from '../data/apiCache';
 import { networkListenerCount } from '../data/networkState';
 import { deviceEvents } from '../platform/events';
 import { installConsoleErrorFilter } from '../platform/consoleFilter';
@@ -12,6 +12,7 @@ import OfflineIndicator from './OfflineIndicator';
 import OfflineDetector, { offlineErrorFilter } from './OfflineDetector';
 import LocalTracksList from './LocalTracksList';
 import type { NetworkStateChange } from './networkTransition';
+import { resetNetworkCheckForTests } from '../data/testing/moduleResets';
 
 jest.mock('../platform/network', () => require('./testing/fakeNetwork'));
 

@@ -1,6 +1,6 @@
 import { act, renderHook, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { isNetworkAvailable, resetNetworkCheckForTests, setOfflineMode } from '../data/apiCache';
+import { isNetworkAvailable, setOfflineMode } from '../data/apiCache';
 import { onDownloadEvent } from '../data/downloadEvents';
 import { fakeFileSystem, writeText } from '../data/testing/fakeFileSystem';
 import { clearStore } from '../data/testing/storeHelpers';
@@ -10,6 +10,7 @@ import { LocalMusicPlayer } from './LocalMusicPlayer';
 import { OfflineManager } from './OfflineManager';
 import { fakeNetwork } from './testing/fakeNetwork';
 import { online, playerWith, record, storeDownloads } from './testing/queueFixtures';
+import { resetNetworkCheckForTests } from '../data/testing/moduleResets';
 
 jest.mock('../platform/network', () => require('./testing/fakeNetwork'));
 jest.mock('../platform/fileSystem', () => require('../data/testing/fakeFileSystem'));

@@ -2,9 +2,9 @@ import { fakeFileSystem } from '../data/testing/fakeFileSystem';
 import { clearStore } from '../data/testing/storeHelpers';
 import type { PlayerTrack } from '../engine/PlayerTrack';
 import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
-import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import { handleDragEnd, handleRemoveFromQueue, handleTrackSelect, orderQueueAnew, type QueueListControl } from './queueActions';
 import { fromDownloadsPage, myMusic, online, playerWith, record, storeDownloads } from './testing/queueFixtures';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 jest.mock('../platform/fileSystem', () => require('../data/testing/fakeFileSystem'));
 

@@ -1,15 +1,7 @@
 import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
-import {
-  clearTimer,
-  followPlaybackState,
-  formatRemaining,
-  getSleepTimerSnapshot,
-  parseCustomTimer,
-  refreshSleepTimer,
-  resetSleepTimerForTests,
-  setSleepTimer,
-} from './sleepTimer';
+import { clearTimer, followPlaybackState, formatRemaining, getSleepTimerSnapshot, parseCustomTimer, refreshSleepTimer, setSleepTimer } from './sleepTimer';
 import { online, playerWith } from './testing/queueFixtures';
+import { resetSleepTimerForTests } from './testing/moduleResets';
 
 const TrackPlayer = jest.requireMock('../platform/trackPlayer').default;
 const shown = () => formatRemaining(getSleepTimerSnapshot().remaining);
@@ -123,17 +115,23 @@ describe('sleep timer', () => {
 describe('custom entry and display', () => {
   test.each([
     ['90', 'minutes', { seconds: 5400 }],
+    [' 30 ', 'minutes', { seconds: 1800 }],
     ['2', 'hours', { seconds: 7200 }],
     ['24', 'hours', { seconds: 86400 }],
+    ['1440', 'minutes', { seconds: 86400 }],
     ['1441', 'minutes', { refused: 'too-long' }],
     ['25', 'hours', { refused: 'too-long' }],
-    ['12abc', 'minutes', { seconds: 720 }],
-    ['1e9', 'minutes', { seconds: 60 }],
-    ['', 'minutes', null],
-    ['0', 'minutes', null],
-    ['abc', 'hours', null],
-    ['-5', 'minutes', null],
-    ['   ', 'minutes', null],
+    ['99999999999999999999', 'minutes', { refused: 'too-long' }],
+    ['12abc', 'minutes', { refused: 'not-whole' }],
+    ['1e9', 'minutes', { refused: 'not-whole' }],
+    ['2.9', 'hours', { refused: 'not-whole' }],
+    ['0x10', 'minutes', { refused: 'not-whole' }],
+    ['+5', 'minutes', { refused: 'not-whole' }],
+    ['', 'minutes', { refused: 'not-whole' }],
+    ['   ', 'minutes', { refused: 'not-whole' }],
+    ['abc', 'hours', { refused: 'not-whole' }],
+    ['0', 'minutes', { refused: 'too-short' }],
+    ['-5', 'minutes', { refused: 'too-short' }],
   ] as const)('%j %s gives %j', (text, unit, answer) => {
     expect(parseCustomTimer(text, unit)).toEqual(answer);
   });

@@ -162,19 +162,37 @@ export function formatRemaining(seconds: number): string {
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
 }
 
-export type CustomTimerAnswer = { seconds: number } | { refused: 'too-long' } | null;
+export type CustomTimerRefusal = 'not-whole' | 'too-short' | 'too-long';
+export type CustomTimerAnswer = { seconds: number } | { refused: CustomTimerRefusal };
 
-/** The custom entry's leading whole number in the unit; null when there is none above 0. */
+/**
+ * The custom entry read as a whole number of the unit (spaces around it allowed). Anything else is
+ * refused: a loose reading would turn "1e9" into 1 or "2.9" into 2 and start a timer the user never asked for.
+ */
 export function parseCustomTimer(text: string, unit: 'minutes' | 'hours'): CustomTimerAnswer {
-  const value = Number.parseInt(text, 10);
-  if (!Number.isFinite(value) || value <= 0) return null;
+  const entry = text.trim();
+  if (/^-\d+$/.test(entry)) return { refused: 'too-short' };
+  if (!/^\d+$/.test(entry)) return { refused: 'not-whole' };
+  const value = Number(entry);
+  if (value === 0) return { refused: 'too-short' };
   const seconds = value * (unit === 'hours' ? 3600 : 60);
   if (seconds > MAX_SLEEP_SECONDS) return { refused: 'too-long' };
   return { seconds };
 }
 
-/** The end of the process in tests: no timer, no listeners. */
-export function resetSleepTimerForTests(): void {
-  clearTimer();
-  listeners.clear();
+/** Why a custom entry was refused, as the user reads it. */
+export function customTimerRefusalText(refused: CustomTimerRefusal, unit: 'minutes' | 'hours'): string {
+  if (refused === 'too-long') return 'Sleep timer can be at most 24 hours';
+  if (refused === 'too-short') return `Sleep timer must be at least 1 ${unit === 'hours' ? 'hour' : 'minute'}`;
+  return `Enter a whole number of ${unit}`;
+}
+
+// Tests start each case from a fresh process state; the users' build drops this block.
+if (process.env.NODE_ENV === 'test') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a test-only module stays out of the users' build
+  const { resets } = require('./testing/moduleResets') as typeof import('./testing/moduleResets');
+  resets.sleepTimer = () => {
+    clearTimer();
+    listeners.clear();
+  };
 }

@@ -2,13 +2,13 @@ import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/re
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as storage from '../platform/storage';
-import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import { renderThemed } from '../shell/testing';
 import { TidalPreferenceManager } from './TidalPreferenceManager';
 import { TidalSourceSwitcher } from './TidalSourceSwitcher';
 import { sourceDisplayName, sourceOfTrack, tidalErrorMessage } from './tidalSources';
 import { useTidalIntegration } from './useTidalIntegration';
 import { online } from './testing/queueFixtures';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 const toasts = () => getShownToasts().map((t) => t.message);
 

@@ -2,10 +2,10 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as storage from '../platform/storage';
-import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedback';
 import ChangeName from './ChangeName';
 import SelectLanguages from './SelectLanguages';
 import { renderThemed } from './testing';
+import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedbackLog';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -2,9 +2,9 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as storage from '../platform/storage';
-import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import SettingsPage from './SettingsPage';
 import { renderThemed } from './testing';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 const navigation = () => ({ navigate: jest.fn(), canGoBack: () => true, goBack: jest.fn() });
 

@@ -2,9 +2,9 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as storage from '../platform/storage';
-import { clearFeedbackLog, getShownAlerts } from '../platform/feedback';
 import Slide2 from './Slide2';
 import { renderThemed } from './testing';
+import { clearFeedbackLog, getShownAlerts } from '../platform/feedbackLog';
 
 const pressNext = async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Next' }));

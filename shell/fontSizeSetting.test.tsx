@@ -7,7 +7,8 @@ import { PlainText } from './PlainText';
 import { Heading } from './Heading';
 import { SmallText } from './SmallText';
 import { flatStyle, renderThemed } from './testing';
-import { loadFontSizeSetting, resetFontSizeSettingForTests } from './fontSizeSetting';
+import { loadFontSizeSetting } from './fontSizeSetting';
+import { resetFontSizeSettingForTests } from './testing/moduleResets';
 
 jest.mock('../platform/trackPlayer', () => require('../engine/testing/fakeTrackPlayer'));
 

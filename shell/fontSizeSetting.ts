@@ -46,8 +46,12 @@ export function applyFontSizeSetting(value: string): void {
   listeners.forEach((listener) => listener());
 }
 
-/** Forgets the value read, as a new start would (tests). */
-export function resetFontSizeSettingForTests(): void {
-  state = UNREAD;
-  pending = null;
+// Tests start each case from a fresh process state; the users' build drops this block.
+if (process.env.NODE_ENV === 'test') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a test-only module stays out of the users' build
+  const { resets } = require('./testing/moduleResets') as typeof import('./testing/moduleResets');
+  resets.fontSizeSetting = () => {
+    state = UNREAD;
+    pending = null;
+  };
 }

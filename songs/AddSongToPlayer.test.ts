@@ -9,8 +9,9 @@ import { formatTidalSongForPlayer } from '../data/tidalTracks';
 import { HistoryManager } from '../engine/HistoryManager';
 import { SetPlaybackQuality } from '../engine/settings';
 import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
-import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
-import { AddSongToPlayer, resetSongTapsForTests, type SongTap } from './AddSongToPlayer';
+import { AddSongToPlayer, type SongTap } from './AddSongToPlayer';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
+import { resetSongTapsForTests } from './testing/moduleResets';
 
 const QUALITIES = ['12kbps', '48kbps', '96kbps', '160kbps', '320kbps'];
 

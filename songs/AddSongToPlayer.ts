@@ -143,8 +143,12 @@ export async function AddSongToPlayer(tap: SongTap, updateTrack: () => Promise<v
   }
 }
 
-/** Forgets taps in progress (tests). */
-export function resetSongTapsForTests(): void {
-  preparing.clear();
-  latestTap = 0;
+// Tests start each case from a fresh process state; the users' build drops this block.
+if (process.env.NODE_ENV === 'test') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a test-only module stays out of the users' build
+  const { resets } = require('./testing/moduleResets') as typeof import('./testing/moduleResets');
+  resets.songTaps = () => {
+    preparing.clear();
+    latestTap = 0;
+  };
 }

@@ -10,12 +10,12 @@ import { StorageManager } from '../data/StorageManager';
 import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
 import { HistoryManager } from '../engine/HistoryManager';
 import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
-import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedback';
 import { renderThemed } from '../shell/testing';
-import { resetSongTapsForTests } from './AddSongToPlayer';
 import { EachSongCard } from './EachSongCard';
 import { getNowPlaying } from '../engine/nowPlaying';
 import { requestStoragePermission } from './requestStoragePermission';
+import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedbackLog';
+import { resetSongTapsForTests } from './testing/moduleResets';
 
 const toasts = () => getShownToasts().map((t) => t.message);
 const downloadSong = jest.mocked(UnifiedDownloadService.downloadSong);

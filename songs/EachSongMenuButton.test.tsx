@@ -4,10 +4,10 @@ jest.mock('./requestStoragePermission', () => ({ requestStoragePermission: jest.
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
-import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedback';
 import { renderThemed } from '../shell/testing';
 import { EachSongMenuButton, menuTop } from './EachSongMenuButton';
 import { requestStoragePermission } from './requestStoragePermission';
+import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedbackLog';
 
 const downloadSong = jest.mocked(UnifiedDownloadService.downloadSong);
 const song = { id: 's1', title: 'One', artist: 'A', url: [{ quality: '320kbps', url: 'https://cdn/s1.mp4' }] };

@@ -4,12 +4,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PlaybackContext, initialPlaybackContextValue, type SongMenuState } from '../engine/PlaybackContext';
 import TrackPlayer from '../platform/trackPlayer';
 import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
-import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import { renderThemed } from '../shell/testing';
 import { CreateCustomPlaylist, GetCustomPlaylists } from './customPlaylists';
 import EachSongMenuModal from './EachSongMenuModal';
 import { addToNamedPlaylist, getPlaylistImage } from './localSongMenuActions';
 import { GetLocalMusicFavorites } from './localMusicFavorites';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 const file: SongMenuState = {
   visible: true,

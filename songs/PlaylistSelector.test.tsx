@@ -2,11 +2,11 @@ import React, { createRef } from 'react';
 import { memoryStore } from '../platform/testing/memoryStore';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getItem, setItem } from '../platform/storage';
-import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import { renderThemed } from '../shell/testing';
 import PlaylistSelectorWrapper, { type PlaylistSelectorHandle } from './PlaylistSelectorWrapper';
 import { clearPlaylistCache, createPlaylist, getUserPlaylists } from './userPlaylists';
 import { createButtonTextColor } from './createButtonTextColor';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 
 const song = { id: 's1', title: 'Song One', artist: 'A', artwork: 'https://img/s1.jpg', url: 'u', duration: 200 };

@@ -5,11 +5,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AddOneSongToPlaylist } from '../engine/MusicPlayerFunctions';
 import { backChain } from '../platform/backChain';
-import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import { renderThemed } from '../shell/testing';
 import { PlaylistSelectorBottomSheetManager, PlaylistSelectorBottomSheetRef } from './PlaylistSelectorBottomSheetManager';
 import PlaylistSelectorBottomSheetWrapper from './PlaylistSelectorBottomSheetWrapper';
 import { clearPlaylistCache, createPlaylist, getUserPlaylists } from './userPlaylists';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 const song = { id: 's1', title: 'Song One', artist: 'A', artwork: 'https://img/s1.jpg', url: 'https://cdn/s1.mp4', duration: 200 };
 const toasts = () => getShownToasts().map((t) => t.message);

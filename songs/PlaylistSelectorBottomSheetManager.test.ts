@@ -1,4 +1,3 @@
-import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import PlaylistSelectorBottomSheetManager, {
   PlaylistSelectorBottomSheetRef,
   setPlaylistSelectorBottomSheetRef,
@@ -6,6 +5,7 @@ import PlaylistSelectorBottomSheetManager, {
   type PlaylistSelectorSheetHandle,
   type SelectorSong,
 } from './PlaylistSelectorBottomSheetManager';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 const song: SelectorSong = { id: 's1', title: 'Song', artist: 'A', artwork: null, url: 'https://x/s1.mp4', duration: 200, language: 'hindi', artistID: 'a1' };
 

@@ -22,7 +22,7 @@ const store = createLikedStore<LikedPlaylistEntry, LikedPlaylistsRecord>({
   saveError: 'Liked Playlist Save Error',
 });
 
-/** The liked playlists; the empty record when none are stored; undefined when the stored value cannot be read. */
+/** The liked playlists; the empty record when none are stored or the stored text cannot be read; undefined when the store fails. */
 export function GetLikedPlaylist(): Promise<LikedPlaylistsRecord | undefined> {
   return store.get();
 }

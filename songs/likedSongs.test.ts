@@ -86,14 +86,28 @@ describe('liked songs', () => {
     ['a list', '[1,2]'],
     ['a number', '5'],
     ['songs of the wrong kind', '{"songs":[{"id":"a"}],"count":1}'],
-  ])('an unreadable record (%s): the getter gives no value, like and unlike log and write nothing', async (_name, text) => {
+  ])('an unreadable record (%s) reads as empty; unlike writes nothing, a like keeps the text aside and starts anew', async (_name, text) => {
     await setItem('LikedSongs', text);
-    expect(await GetLikedSongs()).toBeUndefined();
-    await expect(like('A')).resolves.toBeUndefined();
-    await expect(DeleteALikedSong('a')).resolves.toBeUndefined();
-    expect(await getItem('LikedSongs')).toBe(text);
+    expect(await GetLikedSongs()).toEqual({ songs: {}, count: 0 });
+    await DeleteALikedSong('a');
     expect(await getAllKeys()).toEqual(['LikedSongs']);
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Liked Song Save Error'));
+    await like('A');
+    const backups = (await getAllKeys()).filter((k) => k.startsWith('LikedSongs_unreadable_'));
+    expect(backups).toHaveLength(1);
+    expect(await getItem(backups[0]!)).toBe(text);
+    expect(pageOrder((await GetLikedSongs())!)).toEqual(['A']);
+    await like('B');
+    expect(pageOrder(await stored())).toEqual(['A', 'B']);
+    expect((await getAllKeys()).filter((k) => k.startsWith('LikedSongs_unreadable_'))).toHaveLength(1);
+  });
+
+  test('when the unreadable text cannot be kept aside, it is not written over', async () => {
+    await setItem('LikedSongs', 'garbage');
+    memoryStore.failNext('setItem', new Error('disk full'), 'LikedSongs_unreadable_');
+    await like('A');
+    expect(await getItem('LikedSongs')).toBe('garbage');
+    await like('A');
+    expect(pageOrder(await stored())).toEqual(['A']);
   });
 
   test('a record without its songs field reads with an empty map', async () => {
@@ -130,11 +144,12 @@ describe('liked playlists', () => {
     expect(await GetLikedPlaylist()).toEqual({ playlist: { p2: { image: 'img2', name: 'Rock', follower: '', id: 'p2', count: 2 } }, count: 2 });
   });
 
-  test('an unreadable record is left alone and logged with the playlist text', async () => {
+  test('an unreadable record is kept aside by the next like', async () => {
     await setItem('LikedPlaylists', 'nope');
+    expect(await GetLikedPlaylist()).toEqual({ playlist: {}, count: 0 });
     await SetLikedPlaylist('img', 'Chill', '1', 'p1');
-    expect(await getItem('LikedPlaylists')).toBe('nope');
-    expect(await GetLikedPlaylist()).toBeUndefined();
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Liked Playlist Save Error'));
+    expect(await GetLikedPlaylist()).toEqual({ playlist: { p1: { image: 'img', name: 'Chill', follower: '1', id: 'p1', count: 1 } }, count: 1 });
+    const backup = (await getAllKeys()).find((k) => k.startsWith('LikedPlaylists_unreadable_'));
+    expect(await getItem(backup!)).toBe('nope');
   });
 });

@@ -27,7 +27,7 @@ const store = createLikedStore<LikedSongEntry, LikedSongsRecord>({
   saveError: 'Liked Song Save Error',
 });
 
-/** The liked songs; the empty record when none are stored; undefined when the stored value cannot be read. */
+/** The liked songs; the empty record when none are stored or the stored text cannot be read; undefined when the store fails. */
 export function GetLikedSongs(): Promise<LikedSongsRecord | undefined> {
   return store.get();
 }

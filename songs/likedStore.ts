@@ -1,7 +1,7 @@
 // A store of liked things: one JSON record {<map>: id → entry, count} under one key, where `count`
 // numbers the likes in order and never goes down. Shared by liked songs and liked playlists.
 import { getItem, updateItem } from '../platform/storage';
-import { isPlainObject, parseStored } from './storedJson';
+import { isPlainObject, keepUnreadable, parseStored } from './storedJson';
 
 export interface LikedEntryBase {
   id: string;
@@ -76,13 +76,16 @@ export function createLikedStore<E extends LikedEntryBase, R>(options: StoreOpti
     return `{${JSON.stringify(mapField)}:{${Array.from(k.pieces.values()).join(',')}},"count":${k.count}${k.rest}}`;
   }
 
-  /** The record, the empty one when nothing is stored, undefined when the stored text cannot be read. */
+  /**
+   * The record; the empty one when nothing is stored or the stored text cannot be read (the next change
+   * keeps that text aside and starts anew); undefined when the store cannot be reached.
+   */
   async function get(): Promise<R | undefined> {
     try {
       const text = await getItem(key);
       if (text === null) return emptyRecord();
       const checked = check(text);
-      if (!checked) return undefined;
+      if (!checked) return emptyRecord();
       return { ...checked.record, [mapField]: checked.map, count: finiteCount(checked.record.count) ?? checked.count } as R;
     } catch {
       return undefined;
@@ -92,21 +95,25 @@ export function createLikedStore<E extends LikedEntryBase, R>(options: StoreOpti
   /** Applies `edit` to the stored record in one serialised read-modify-write; never rejects. */
   async function change(edit: (k: Known) => boolean): Promise<void> {
     try {
-      await updateItem(key, (current) => {
+      await updateItem(key, async (current) => {
+        let next = known;
+        let unreadable = false;
         if (current === null) {
-          known = { text: '', pieces: new Map(), count: 0, rest: '' };
-        } else if (!known || known.text !== current) {
+          next = { text: '', pieces: new Map(), count: 0, rest: '' };
+        } else if (!next || next.text !== current) {
           const checked = check(current);
-          if (!checked) {
-            known = null;
-            console.error(`${saveError}: the stored ${key} record cannot be read; left unchanged`);
-            return undefined;
-          }
-          known = toKnown(current, checked);
+          unreadable = !checked;
+          next = checked ? toKnown(current, checked) : { text: '', pieces: new Map(), count: 0, rest: '' };
         }
-        if (!edit(known)) return undefined;
-        known.text = render(known);
-        return known.text;
+        known = next;
+        if (!edit(next)) return undefined;
+        if (unreadable && current !== null) {
+          // Kept aside before it is written over; if that fails the update rejects and the text stays.
+          await keepUnreadable(key, current);
+          console.error(`${saveError}: the stored ${key} record could not be read; started a new one`);
+        }
+        next.text = render(next);
+        return next.text;
       });
     } catch (error) {
       known = null;

@@ -1,7 +1,7 @@
 import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
-import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import TrackPlayer from '../platform/trackPlayer';
 import { addToQueue, getHighestQualityUrl, playNext, type MenuSong } from './songMenuActions';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 const QUALITIES = ['12kbps', '48kbps', '96kbps', '160kbps', '320kbps'];
 const catalogueUrls = (id: string) => QUALITIES.map((quality) => ({ quality, url: `https://cdn/${id}-${quality}.mp4` }));

@@ -1,6 +1,5 @@
 import { memoryStore } from '../platform/testing/memoryStore';
 import { getAllKeys, getItem, setItem } from '../platform/storage';
-import { clearFeedbackLog, getShownToasts } from '../platform/feedback';
 import {
   addSongToPlaylist,
   clearPlaylistCache,
@@ -16,6 +15,7 @@ import {
   type PlaylistSong,
   type UserPlaylist,
 } from './userPlaylists';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 const KEY = 'userPlaylists';
 const song = (id: string, artwork = `https://img/${id}.jpg`): PlaylistSong => ({ id, title: `Song ${id}`, artist: 'A', artwork, url: 'u', duration: 1 });
@@ -208,15 +208,29 @@ describe('songs in a playlist', () => {
     }
   });
 
-  test('the change is made on the list handed out; a failed write drops the copy so the next read comes from the store', async () => {
+  test('a failed write leaves the list handed out as it was, and the next read comes from the store', async () => {
     const list = await getUserPlaylists();
     memoryStore.failNext('setItem', new Error('disk full'));
     expect(await addSongToPlaylist(id, song('s1'))).toBe(false);
     expect(toasts()).toEqual(['Failed to add song to playlist']);
-    expect(list[0]!.songs).toHaveLength(1);
+    expect(list[0]!.songs).toEqual([]);
     const again = await getUserPlaylists();
     expect(again).not.toBe(list);
     expect(again[0]!.songs).toEqual([]);
+  });
+
+  // Another tab writes the store behind this tab's memory copy.
+  test.each([
+    ['create', () => createPlaylist('Made in A'), (list: UserPlaylist[]) => expect(list.map((p) => p.name)).toEqual(['Mine', 'Made in B', 'Made in A'])],
+    ['add a song', () => addSongToPlaylist(id, song('a')), (list: UserPlaylist[]) => expect(list[0]!.songs.map((s) => s.id)).toEqual(['b', 'a'])],
+    ['delete', () => deletePlaylist(id), (list: UserPlaylist[]) => expect(list.map((p) => p.name)).toEqual(['Made in B'])],
+  ])('%s is made on the stored list, not on an older memory copy', async (_name, run, check) => {
+    await getUserPlaylists();
+    const mine = (await stored())[0]!;
+    const other = { ...mine, id: 'playlist_b', name: 'Made in B' };
+    await setItem(KEY, JSON.stringify([{ ...mine, songs: [song('b')] }, other]));
+    await run();
+    check(await stored());
   });
 
   test.each([

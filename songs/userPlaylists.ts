@@ -1,6 +1,6 @@
 // The user's own playlists: one JSON list under "userPlaylists", with a short-lived copy in memory.
 import { oncePerStart } from '../engine/oncePerStart';
-import { getItem, updateItem } from '../platform/storage';
+import { getItem, onChangedElsewhere, updateItem } from '../platform/storage';
 import { showToast } from '../platform/feedback';
 import { USER_PLAYLISTS_KEY } from './storageKeys';
 import { isPlainObject, keepUnreadable, parseStored } from './storedJson';
@@ -33,6 +33,11 @@ let memory: { list: UserPlaylist[]; at: number } | null = null;
 let generation = 0;
 // The writes of the list not yet stored; a read waits behind them, so it never reads the list they replace.
 let pendingWrites: Promise<unknown>[] = [];
+
+// Another tab's change makes the copy stale; the next read goes to the store.
+onChangedElsewhere((keys) => {
+  if (keys.includes(USER_PLAYLISTS_KEY)) clearPlaylistCache();
+});
 
 function validCopy(): UserPlaylist[] | null {
   if (memory && Date.now() - memory.at < PLAYLIST_CACHE_MS) return memory.list;
@@ -132,16 +137,16 @@ interface Change<R> {
 }
 
 /**
- * One read-modify-write of the list. The change is made on the memory copy while it is valid (as
- * holders of the list expect), else on the stored list; the copy is dropped before the write, so a
- * failed write leaves the next read to the store.
+ * One read-modify-write of the list. The change is made on the list read under the store's lock (the
+ * memory copy may predate another tab's change); the copy is dropped before the write, so a failed
+ * write leaves the next read to the store.
  */
 async function changePlaylists<R>(change: (list: UserPlaylist[]) => Change<R>): Promise<Change<R>> {
   let outcome: Change<R> | undefined;
   generation += 1;
   const write = updateItem(USER_PLAYLISTS_KEY, async (current) => {
     const stored = readStored(current);
-    outcome = change(validCopy() ?? stored.list);
+    outcome = change(stored.list);
     if (!outcome.next) return undefined;
     if (stored.repaired && current) await keepUnreadable(USER_PLAYLISTS_KEY, current);
     clearPlaylistCache();

@@ -1,10 +1,11 @@
 // Integration tests of the data clients: the demo services on a free port, config pointed at them,
 // fault switches, and before each test a clean cache and store, the network reported online and
 // console.log quiet.
-import { demoConfig, resetConfigForTests, setConfigForTests } from '../../config';
+import { demoConfig } from '../../config';
 import { startDemoServer, type DemoServer } from '../../devserver/server';
-import { resetApiCacheForTests, resetNetworkCheckForTests } from '../apiCache';
 import { clearStore } from './storeHelpers';
+import { resetConfigForTests, setConfigForTests } from '../../config/testing/configOverrides';
+import { resetApiCacheForTests, resetNetworkCheckForTests } from './moduleResets';
 
 export type FaultName = '500' | '503' | 'delay' | 'malformed' | 'html' | 'drop' | 'empty';
 

@@ -3,11 +3,11 @@
 // of each test collected. The test file still mocks platform/fileSystem with ./fakeFileSystem.
 import { startDemoServer, type DemoServer } from '../../devserver/server';
 import { clearAnalyticsLog } from '../../platform/analytics';
-import { clearFeedbackLog } from '../../platform/feedback';
 import { onDownloadEvent, type DownloadEventName } from '../downloadEvents';
 import { clearFaults } from './demoDownloads';
 import { fakeFileSystem } from '../../platform/testing/fakeFileSystem';
 import { clearStore } from './storeHelpers';
+import { clearFeedbackLog } from '../../platform/feedbackLog';
 
 const NAMES: DownloadEventName[] = ['download-started', 'download-complete', 'download-removed', 'download-failed'];
 

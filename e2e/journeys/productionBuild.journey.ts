@@ -6,6 +6,8 @@ import { expect, test } from '../fixtures';
 
 // Words only the test bridge puts into a bundle: its global and keys of what it exposes.
 const BRIDGE_MARKERS = ['__zunto', 'playerRemoteEvents', 'downloadsDownloadSong', 'installBackProbe'];
+// Test-only code the users' build must not carry: the modules' resets and the log of what was shown.
+const TEST_ONLY_MARKERS = ['ForTests', 'getShownToasts', 'clearFeedbackLog', 'moduleResets'];
 
 function scripts(kind: BuildKind): { file: string; text: string }[] {
   const out: { file: string; text: string }[] = [];
@@ -61,7 +63,7 @@ test('the page npm start serves carries no test bridge', async ({ page }) => {
     const files = scripts('app');
     expect(files.length).toBeGreaterThan(0);
     for (const { file, text } of files) {
-      for (const marker of BRIDGE_MARKERS) expect(text.includes(marker), `${file} holds "${marker}"`).toBe(false);
+      for (const marker of [...BRIDGE_MARKERS, ...TEST_ONLY_MARKERS]) expect(text.includes(marker), `${file} holds "${marker}"`).toBe(false);
     }
   } finally {
     // Leave the page first: fonts still loading from a server that goes away would fail in it.
@@ -71,4 +73,6 @@ test('the page npm start serves carries no test bridge', async ({ page }) => {
   // The markers do name the bridge: the journeys' own build holds every one.
   const journeysBuild = scripts('journeys').map((s) => s.text).join('\n');
   for (const marker of BRIDGE_MARKERS) expect(journeysBuild.includes(marker), `the journeys' build holds "${marker}"`).toBe(true);
+  // The journeys read what was shown, so their build keeps the log the users' build leaves out.
+  expect(journeysBuild.includes('getShownToasts'), "the journeys' build holds the feedback log").toBe(true);
 });

@@ -1,5 +1,5 @@
 // A controllable stand-in for platform/network: tests set the state and post change reports.
-import { resetNetworkStateForTests } from '../../data/networkState';
+import { resetNetworkStateForTests } from '../../data/testing/moduleResets';
 import type { NetworkListener, NetworkState } from '../../platform/networkTypes';
 
 let current: NetworkState = { isConnected: true, isInternetReachable: true, type: 'wifi' };
