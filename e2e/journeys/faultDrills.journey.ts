@@ -36,6 +36,10 @@ interface Drill {
   again: () => Promise<void>;
   /** What the screen shows for a failed load. */
   failed: () => Locator[];
+  /** True once the load has ended (default: the failure shows). */
+  ended?: () => Promise<boolean>;
+  /** What must hold once it has ended, beyond what is shown. */
+  check?: () => Promise<void>;
   /** With the faults cleared: asks again and finds the content. */
   recover: () => Promise<void>;
 }
@@ -56,11 +60,14 @@ async function drill(screen: string, path: string, page: Page, demoFaults: DemoF
     try {
       await (i === 0 ? d.open() : d.again());
       // Some loads ask more than once (a second search, another service): the clock jumps past each time-out.
-      for (let jump = 0; fault.timesOut && jump < MAX_TIME_OUTS && !(await allVisible(d.failed())); jump++) {
+      const ended = d.ended ?? (() => allVisible(d.failed()));
+      for (let jump = 0; fault.timesOut && jump < MAX_TIME_OUTS && !(await ended()); jump++) {
         await page.waitForTimeout(300);
         await page.clock.fastForward(PAST_TIME_OUT_MS);
       }
+      await expect.poll(ended, { timeout: 10000 }).toBe(true);
       for (const shown of d.failed()) await expect(shown).toBeVisible({ timeout: 10000 });
+      await d.check?.();
       await expectNotBlank(page);
       rows.push({ screen, fault: fault.name, held: true });
     } catch (error) {
@@ -258,6 +265,58 @@ test.describe('fault drills', () => {
       recover: async () => {
         await retry(page);
         await expect(page.getByText(/^Line 1: /)).toBeVisible({ timeout: 10000 });
+      },
+    });
+  });
+
+  test('the queue\'s suggestions top-up and a download', async ({ app, page, bridge, demoFaults }) => {
+    await user(app, bridge);
+    await app.reload();
+    const tracks = await demoTracks(bridge, 'a', 2);
+    const queueLength = async () => (await bridge<unknown[]>('platform', 'playerQueue')).length;
+    // Every suggestions request that ended, answered or not.
+    let asked = 0;
+    let seen = 0;
+    const isSuggestions = (url: string) => url.includes('/suggestions');
+    page.on('requestfinished', (r) => void (isSuggestions(r.url()) && (asked += 1)));
+    page.on('requestfailed', (r) => void (isSuggestions(r.url()) && (asked += 1)));
+    let flip = false;
+    const play = async () => {
+      seen = asked;
+      flip = !flip;
+      // The last song of a short queue asks for suggestions; each case starts another one.
+      await bridge('engine', 'AddPlaylist', flip ? tracks : [...tracks].reverse());
+    };
+    await drill('Queue suggestions top-up', '/suggestions', page, demoFaults, {
+      open: play,
+      again: play,
+      failed: () => [page.getByRole('button', { name: 'Open player' })],
+      ended: async () => asked > seen,
+      check: async () => expect(await queueLength(), 'the queue keeps its two songs').toBe(2),
+      recover: async () => {
+        await play();
+        await expect.poll(queueLength, { timeout: 10000 }).toBeGreaterThan(2);
+      },
+    });
+
+    await page.getByRole('button', { name: 'Search' }).click();
+    await searchField(page).fill('Safar');
+    const download = page.getByRole('button', { name: 'Download Safar' });
+    await expect(download).toBeVisible();
+    const start = () => download.click();
+    await drill('Download', '/media/audio/', page, demoFaults, {
+      open: start,
+      again: start,
+      failed: () => [download],
+      ended: async () => (await page.getByRole('button', { name: 'Downloading' }).count()) === 0 && (await download.isVisible()),
+      check: async () => {
+        await expect(page.getByText(/^Download failed: /).first()).toBeVisible();
+        await expect(page.getByRole('button', { name: 'Downloaded' })).toHaveCount(0);
+        expect(await bridge('data', 'downloadsDownloadedSong', 's01'), 'no record of a failed download').toBeNull();
+      },
+      recover: async () => {
+        await start();
+        await expect(page.getByRole('button', { name: 'Downloaded' })).toBeVisible({ timeout: 20000 });
       },
     });
   });
