@@ -51,8 +51,11 @@ interface Row {
   note?: string;
 }
 
-/** Runs every fault against one screen (one page for them all), prints the table and fails on any case that did not hold. */
-async function drill(screen: string, path: string, page: Page, demoFaults: DemoFaults, d: Drill): Promise<void> {
+/**
+ * Runs every fault against one screen (one page for them all), prints the table and fails on any case that
+ * did not hold. The first failure is photographed when `shot` is given.
+ */
+async function drill(screen: string, path: string, page: Page, demoFaults: DemoFaults, d: Drill, shot?: () => Promise<unknown>): Promise<void> {
   const rows: Row[] = [];
   for (const [i, fault] of FAULTS.entries()) {
     await demoFaults.clear();
@@ -69,6 +72,7 @@ async function drill(screen: string, path: string, page: Page, demoFaults: DemoF
       for (const shown of d.failed()) await expect(shown).toBeVisible({ timeout: 10000 });
       await d.check?.();
       await expectNotBlank(page);
+      if (i === 0) await shot?.();
       rows.push({ screen, fault: fault.name, held: true });
     } catch (error) {
       rows.push({ screen, fault: fault.name, held: false, note: String(error).split('\n')[0] });
@@ -97,10 +101,10 @@ async function expectNotBlank(page: Page): Promise<void> {
   expect(text.trim().length, 'the page shows some text').toBeGreaterThan(0);
 }
 
-async function user(app: App, bridge: BridgeCall, languages = 'english', tidal = false): Promise<void> {
+async function user(app: App, bridge: BridgeCall, languages = 'english', tidal = false, theme: 'dark' | 'light' = 'dark'): Promise<void> {
   await app.page.clock.install();
   await app.open();
-  await skipOnboarding(bridge, 'dark');
+  await skipOnboarding(bridge, theme);
   await bridge('platform', 'setItem', 'Language', languages);
   if (tidal) await bridge('platform', 'setItem', 'TidalEnabled', 'true');
 }
@@ -110,7 +114,7 @@ const retry = (page: Page) => visible(page.getByRole('button', { name: 'Retry' }
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search songs' });
 
 test.describe('fault drills', () => {
-  test('Home, with its stored copy kept through a failed refresh', async ({ app, page, bridge, demoFaults }) => {
+  test('Home, with its stored copy kept through a failed refresh', async ({ app, page, bridge, demoFaults, takeScreenshot }) => {
     await user(app, bridge);
     const failed = () => [page.getByText("Couldn't load Home. Check your connection and try again.")];
     await drill('Home', '/catalogue2/modules', page, demoFaults, {
@@ -121,7 +125,7 @@ test.describe('fault drills', () => {
         await retry(page);
         await expect(visible(page.getByRole('button', { name: 'Playlist English Hits' }))).toBeAttached({ timeout: 10000 });
       },
-    });
+    }, () => takeScreenshot('drill-home-failed', 'dark'));
     // The answer is stored; with the cached answer gone, a failing refresh keeps it on screen.
     await bridge('data', 'clearCache');
     await demoFaults.arm({ path: '/catalogue2/modules', fault: '500', count: 100 });
@@ -129,6 +133,7 @@ test.describe('fault drills', () => {
     await expect(page.getByText("Couldn't refresh Home. Showing what was loaded before.")).toBeVisible();
     await expect(page.getByRole('button', { name: 'Playlist English Hits' }).first()).toBeAttached();
     await expect(page.getByText('No playlists available')).toHaveCount(0);
+    await takeScreenshot('drill-home-refresh-failed', 'dark');
   });
 
   test('a Discover language page', async ({ app, page, bridge, demoFaults }) => {
@@ -194,8 +199,8 @@ test.describe('fault drills', () => {
 
   const SEARCH_FAILED = "Couldn't search right now. Check your connection and try again.";
 
-  test('search: the catalogue and Tidal', async ({ app, page, bridge, demoFaults }) => {
-    await user(app, bridge, 'english', true);
+  test('search: the catalogue and Tidal', async ({ app, page, bridge, demoFaults, takeScreenshot }) => {
+    await user(app, bridge, 'english', true, 'light');
     await app.reload();
     await page.getByRole('button', { name: 'Search' }).click();
     let word = 0;
@@ -208,7 +213,7 @@ test.describe('fault drills', () => {
         await searchField(page).fill('Safar');
         await expect(page.getByRole('button', { name: 'Play Safar' })).toBeVisible({ timeout: 10000 });
       },
-    });
+    }, () => takeScreenshot('drill-search-failed', 'light'));
 
     await page.getByRole('radio', { name: 'Tidal' }).click();
     await drill('Search (Tidal)', '/search?q=', page, demoFaults, {
@@ -225,8 +230,8 @@ test.describe('fault drills', () => {
     });
   });
 
-  test('an artist page and its tabs', async ({ app, page, bridge, demoFaults }) => {
-    await user(app, bridge);
+  test('an artist page and its tabs', async ({ app, page, bridge, demoFaults, takeScreenshot }) => {
+    await user(app, bridge, 'english', false, 'light');
     await app.reload();
     await page.getByRole('button', { name: 'Search' }).click();
     await searchField(page).fill('a');
@@ -250,10 +255,10 @@ test.describe('fault drills', () => {
         await page.getByRole('tab', { name: 'Albums' }).click();
         await expect(page.getByRole('button', { name: 'Album Safar' })).toBeVisible();
       },
-    });
+    }, () => takeScreenshot('drill-artist-failed', 'light'));
   });
 
-  test('lyrics', async ({ app, page, bridge, demoFaults }) => {
+  test('lyrics', async ({ app, page, bridge, demoFaults, takeScreenshot }) => {
     await user(app, bridge);
     await app.reload();
     const tracks = await demoTracks(bridge, 'a', 2);
@@ -266,7 +271,7 @@ test.describe('fault drills', () => {
         await retry(page);
         await expect(page.getByText(/^Line 1: /)).toBeVisible({ timeout: 10000 });
       },
-    });
+    }, () => takeScreenshot('drill-lyrics-failed', 'dark'));
   });
 
   test('the queue\'s suggestions top-up and a download', async ({ app, page, bridge, demoFaults }) => {
