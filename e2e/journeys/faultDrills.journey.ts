@@ -113,6 +113,23 @@ const visible = (l: Locator) => l.filter({ visible: true }).first();
 const retry = (page: Page) => visible(page.getByRole('button', { name: 'Retry' })).click();
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search songs' });
 
+/** A page without "Retry": asking again is going back and opening it again; its songs show once it loads. */
+function reopening(page: Page, open: () => Promise<void>, failedText: string): Drill {
+  const again = async () => {
+    await page.keyboard.press('Escape');
+    await open();
+  };
+  return {
+    open,
+    again,
+    failed: () => [visible(page.getByText(failedText))],
+    recover: async () => {
+      await again();
+      await expect(visible(page.getByRole('button', { name: /^Play / }))).toBeVisible({ timeout: 10000 });
+    },
+  };
+}
+
 test.describe('fault drills', () => {
   test('Home, with its stored copy kept through a failed refresh', async ({ app, page, bridge, demoFaults, takeScreenshot }) => {
     await user(app, bridge);
@@ -162,19 +179,7 @@ test.describe('fault drills', () => {
     await page.getByRole('tab', { name: 'Discover' }).click();
     await page.getByRole('button', { name: 'Jazz', exact: true }).click();
     const tile = () => visible(page.getByRole('button', { name: 'Playlist Late Night Drive' })).click();
-    const reopen = async () => {
-      await page.keyboard.press('Escape');
-      await tile();
-    };
-    await drill('Playlist', '/catalogue/api/playlists', page, demoFaults, {
-      open: tile,
-      again: reopen,
-      failed: () => [visible(page.getByText('Playlist is empty or not available'))],
-      recover: async () => {
-        await reopen();
-        await expect(visible(page.getByRole('button', { name: /^Play / }))).toBeVisible({ timeout: 10000 });
-      },
-    });
+    await drill('Playlist', '/catalogue/api/playlists', page, demoFaults, reopening(page, tile, 'Playlist is empty or not available'));
 
     await page.keyboard.press('Escape');
     await page.getByRole('tab', { name: 'Home' }).click();
@@ -182,19 +187,7 @@ test.describe('fault drills', () => {
     await searchField(page).fill('Safar');
     await page.getByRole('tab', { name: 'Albums' }).click();
     const album = () => page.getByRole('button', { name: 'Album Safar' }).click();
-    const reopenAlbum = async () => {
-      await page.keyboard.press('Escape');
-      await album();
-    };
-    await drill('Album', '/catalogue/api/albums', page, demoFaults, {
-      open: album,
-      again: reopenAlbum,
-      failed: () => [visible(page.getByText('Album not found or no songs available'))],
-      recover: async () => {
-        await reopenAlbum();
-        await expect(visible(page.getByRole('button', { name: /^Play / }))).toBeVisible({ timeout: 10000 });
-      },
-    });
+    await drill('Album', '/catalogue/api/albums', page, demoFaults, reopening(page, album, 'Album not found or no songs available'));
   });
 
   const SEARCH_FAILED = "Couldn't search right now. Check your connection and try again.";
