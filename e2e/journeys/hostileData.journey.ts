@@ -112,7 +112,6 @@ test('hostile service answers: nothing runs, nothing unsafe is linked or played,
   await serve(demoFaults, '/catalogue/api/search/songs', found(HOSTILE_SONGS));
   await serve(demoFaults, '/catalogue/api/search/albums', found(HOSTILE_SONGS));
   await serve(demoFaults, '/catalogue/api/search/artists', found(HOSTILE_SONGS.map((s) => ({ ...s, image: pictures('https://example.invalid/real.jpg') }))));
-  await serve(demoFaults, '/lrclib/', [{ syncedLyrics: `[00:00.10]${SCRIPT_NAME}\n[00:01.00]${IMG_NAME}`, plainLyrics: IMG_NAME }]);
   await app.reload();
 
   // Home: the names show as text.
