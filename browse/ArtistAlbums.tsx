@@ -3,6 +3,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { CatalogueAlbum } from '../data/catalogueTypes';
+import { LoadFailed } from '../shell/LoadFailed';
 import { useThemeContext } from '../shell/ThemeContext';
 import { getValidImageUrl, safeString } from './artistPageHelpers';
 import { LoadMoreButton } from './LoadMoreButton';
@@ -37,11 +38,17 @@ export interface ArtistAlbumsProps {
   hasMoreAlbums: boolean;
   onLoadMore: () => void;
   onAlbumPress: (album: CatalogueAlbum) => void;
+  /** The first page failed: said so with Retry, never as "No albums available". */
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
 /** The artist's albums, two to a row; further pages through the button. */
-export function ArtistAlbums({ visibleAlbums, totalAlbums, albumLoading, hasMoreAlbums, onLoadMore, onAlbumPress }: ArtistAlbumsProps) {
+export function ArtistAlbums({ visibleAlbums, totalAlbums, albumLoading, hasMoreAlbums, onLoadMore, onAlbumPress, failed, onRetry }: ArtistAlbumsProps) {
   const { theme } = useThemeContext();
+  if (failed && onRetry && visibleAlbums.length === 0 && !albumLoading) {
+    return <LoadFailed message="Couldn't load this artist's albums." onRetry={onRetry} />;
+  }
   if (visibleAlbums.length === 0 && !albumLoading) {
     return (
       <View style={styles.empty}>

@@ -14,10 +14,12 @@ export interface ArtistHeaderProps {
   artistData: unknown;
   artistName: string;
   onPlayAll: () => void;
+  /** The details did not load: no follower count is known, so none is shown. */
+  detailsMissing?: boolean;
 }
 
 /** The artist's picture with the name, verified mark, followers and "Play All" over it. */
-export function ArtistHeader({ artistData, artistName, onPlayAll }: ArtistHeaderProps) {
+export function ArtistHeader({ artistData, artistName, onPlayAll, detailsMissing }: ArtistHeaderProps) {
   const { theme } = useThemeContext();
   const data = ((artistData as { data?: unknown } | undefined)?.data ?? {}) as Loose;
   const name = safeString(data.name, safeString(artistName, 'Unknown Artist'));
@@ -30,10 +32,12 @@ export function ArtistHeader({ artistData, artistName, onPlayAll }: ArtistHeader
       />
       <View style={styles.info}>
         <Heading text={name} nospace style={styles.name} />
-        <View style={styles.followers}>
-          {data.isVerified === true ? <MaterialIcons name="verified" size={20} color="#1DB954" style={styles.verified} /> : null}
-          <Text style={styles.followerText}>{`${formatFollowerCount(data.followerCount)} followers`}</Text>
-        </View>
+        {detailsMissing ? null : (
+          <View style={styles.followers}>
+            {data.isVerified === true ? <MaterialIcons name="verified" size={20} color="#1DB954" style={styles.verified} /> : null}
+            <Text style={styles.followerText}>{`${formatFollowerCount(data.followerCount)} followers`}</Text>
+          </View>
+        )}
         <Pressable accessibilityRole="button" onPress={onPlayAll} style={[styles.playAll, { backgroundColor: theme.colors.primary }]}>
           <Ionicons name="play" size={20} color="white" />
           <Text style={styles.playAllText}>Play All</Text>

@@ -14,6 +14,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { CatalogueAlbum } from '../data/catalogueTypes';
 import { AddPlaylist } from '../engine/MusicPlayerFunctions';
 import { showToast } from '../platform/feedback';
+import { LoadFailed } from '../shell/LoadFailed';
 import { LoadingComponent } from '../shell/LoadingComponent';
 import { MainWrapper } from '../shell/MainWrapper';
 import { SmallText } from '../shell/SmallText';
@@ -59,7 +60,7 @@ function ArtistScreen({ artistId, artistName, initialTab }: { artistId: string; 
   const { theme } = useThemeContext();
   const navigation = useNavigation() as unknown as Navigation;
   const [activeTab, setActiveTab] = useState<ArtistTab>(initialTab);
-  const { artistData, loading, refreshing, onRefresh } = useArtistData(artistId);
+  const { artistData, loading, refreshing, failed, fetchArtistData, onRefresh } = useArtistData(artistId);
   const songs = useArtistSongs(artistId);
   const albums = useArtistAlbums(artistId);
 
@@ -122,7 +123,10 @@ function ArtistScreen({ artistId, artistName, initialTab }: { artistId: string; 
         onScroll={onScroll}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={theme.colors.primary} colors={[theme.colors.primary]} />}
       >
-        <ArtistHeader artistData={artistData} artistName={artistName} onPlayAll={playAll} />
+        {failed && artistData === undefined ? (
+          <LoadFailed compact message="Couldn't load this artist's details." onRetry={() => void fetchArtistData()} style={styles.failed} />
+        ) : null}
+        <ArtistHeader artistData={artistData} artistName={artistName} onPlayAll={playAll} detailsMissing={failed && artistData === undefined} />
         <ArtistTabs activeTab={activeTab} onTabChange={setActiveTab} />
         <View style={styles.tab}>
           {activeTab === 'songs' ? (
@@ -132,6 +136,8 @@ function ArtistScreen({ artistId, artistName, initialTab }: { artistId: string; 
               songLoading={songs.songLoading}
               hasMoreSongs={songs.hasMoreSongs}
               onLoadMore={songs.loadMoreSongs}
+              failed={songs.songsFailed}
+              onRetry={() => void songs.loadInitialSongs()}
             />
           ) : activeTab === 'albums' ? (
             <ArtistAlbums
@@ -141,6 +147,8 @@ function ArtistScreen({ artistId, artistName, initialTab }: { artistId: string; 
               hasMoreAlbums={albums.hasMoreAlbums}
               onLoadMore={albums.loadMoreAlbums}
               onAlbumPress={onAlbumPress}
+              failed={albums.albumsFailed}
+              onRetry={() => void albums.loadInitialAlbums()}
             />
           ) : (
             <ArtistBio bioData={bio} />
@@ -155,5 +163,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   goBack: { marginTop: 14, paddingHorizontal: 16, paddingVertical: 8 },
   goBackText: { color: 'white', fontWeight: '700', fontSize: 16 },
+  failed: { marginTop: 8 },
   tab: { marginTop: 20, paddingHorizontal: 16, paddingBottom: 40 },
 });

@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { CatalogueSong } from '../data/catalogueTypes';
 import { FormatArtist } from '../engine/textHelpers';
 import { EachSongCard } from '../songs/EachSongCard';
+import { LoadFailed } from '../shell/LoadFailed';
 import { useThemeContext } from '../shell/ThemeContext';
 import { artistSongUrl, firstPrimaryArtistId, getValidImageUrl, safeString } from './artistPageHelpers';
 import { LoadMoreButton } from './LoadMoreButton';
@@ -14,11 +15,17 @@ export interface ArtistSongsProps {
   songLoading: boolean;
   hasMoreSongs: boolean;
   onLoadMore: () => void;
+  /** The first page failed: said so with Retry, never as "No songs available". */
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
 /** The artist's songs loaded so far as numbered rows that play from the tapped one to the end. */
-export function ArtistSongs({ visibleSongs, totalSongs, songLoading, hasMoreSongs, onLoadMore }: ArtistSongsProps) {
+export function ArtistSongs({ visibleSongs, totalSongs, songLoading, hasMoreSongs, onLoadMore, failed, onRetry }: ArtistSongsProps) {
   const { theme } = useThemeContext();
+  if (failed && onRetry && visibleSongs.length === 0 && !songLoading) {
+    return <LoadFailed message="Couldn't load this artist's songs." onRetry={onRetry} />;
+  }
   if (visibleSongs.length === 0 && !songLoading) {
     return (
       <View style={styles.empty}>

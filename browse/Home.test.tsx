@@ -5,7 +5,7 @@ jest.mock('../data/playlistClient', () => ({ getPlaylistData: jest.fn() }));
 jest.mock('../platform/network', () => ({ fetchNetworkState: jest.fn(), subscribeNetworkState: jest.fn(() => () => undefined) }));
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { getHomePageData } from '../data/catalogueClient';
 import { resetNetworkStateForTests } from '../data/testing/moduleResets';
 import { getPlaylistData } from '../data/playlistClient';
@@ -63,10 +63,43 @@ test('offline: the stored copy and the offline note; nothing is asked of the net
   expect(homeModules).not.toHaveBeenCalled();
 });
 
-test('offline with nothing stored, or a failure answer: empty sections, never a blank page', async () => {
-  homeModules.mockResolvedValue({ success: false, error: 'Network error' } as never);
-  await renderStack({ HomePage: Home });
-  expect(await screen.findByText('No playlists available')).toBeTruthy();
-  expect(screen.getByText('No albums available')).toBeTruthy();
-  expect(screen.getByText('Hey, Ada')).toBeTruthy();
+describe('a load that brings nothing', () => {
+  const FAILED = "Couldn't load Home. Check your connection and try again.";
+
+  test.each([
+    ['a failure answer', { success: false, error: 'Network error' }],
+    ['an answer without data', { success: true }],
+  ])('%s says loading failed, not that the sections are empty; Retry loads again', async (_name, reply) => {
+    homeModules.mockResolvedValueOnce(reply as never).mockResolvedValue(modules(1) as never);
+    await renderStack({ HomePage: Home });
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(screen.queryByText('No playlists available')).toBeNull();
+    expect(screen.getByText('Hey, Ada')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Album One')).toBeTruthy();
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+
+  test('offline with nothing stored says so, with Retry', async () => {
+    network.mockResolvedValue({ isConnected: false, isInternetReachable: false, type: 'none' });
+    await renderStack({ HomePage: Home });
+    expect(await screen.findByText("You're offline and Home has not been loaded yet.")).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  });
+
+  test('a failed refresh keeps the stored copy on screen under a one-line notice', async () => {
+    await setItem('homePageData', JSON.stringify(modules(1)));
+    homeModules.mockResolvedValue({ success: false, error: 'Internal Server Error' } as never);
+    await renderStack({ HomePage: Home });
+    expect(await screen.findByText("Couldn't refresh Home. Showing what was loaded before.")).toBeTruthy();
+    expect(screen.getByText('Album One')).toBeTruthy();
+  });
+
+  test('a real answer with empty sections keeps the empty texts', async () => {
+    homeModules.mockResolvedValue({ success: true, data: { charts: [], playlists: [], trending: { albums: [] } } } as never);
+    await renderStack({ HomePage: Home });
+    expect(await screen.findByText('No playlists available')).toBeTruthy();
+    expect(screen.getByText('No albums available')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
 });

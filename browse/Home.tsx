@@ -5,6 +5,7 @@ import { getHomePageData } from '../data/catalogueClient';
 import { readNetworkState } from '../data/networkState';
 import { usePullToRefresh } from '../platform/pullToRefresh';
 import { Heading } from '../shell/Heading';
+import { LoadFailed } from '../shell/LoadFailed';
 import { GetLanguageValue } from '../shell/languageAndName';
 import { LoadingComponent } from '../shell/LoadingComponent';
 import { MainWrapper } from '../shell/MainWrapper';
@@ -25,6 +26,7 @@ import {
   storeHome,
   stripIds,
   type HomeAnswer,
+  type HomeLoadOutcome,
 } from './homeData';
 import { HorizontalCardRow } from './HorizontalCardRow';
 import { HorizontalScrollSongs } from './HorizontalScrollSongs';
@@ -48,13 +50,16 @@ export default function Home() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [offline, setOffline] = useState(false);
+  const [outcome, setOutcome] = useState<HomeLoadOutcome>('loaded');
+  // True once any answer (stored or fresh) is on screen: a failed refresh then keeps it.
+  const [shown, setShown] = useState(false);
   // Clear at first: the bar would otherwise cover the greeting until the first scroll.
   const [showHeader, setShowHeader] = useState(false);
   const mounted = useRef(true);
 
   const load = useCallback(async (onMount: boolean) => {
     if (onMount) setLoading(true);
-    await loadHome(onMount, {
+    const ended = await loadHome(onMount, {
       isConnected,
       readStored: readStoredHome,
       languages: GetLanguageValue,
@@ -64,12 +69,14 @@ export default function Home() {
       show: (next) => {
         if (!mounted.current) return;
         setAnswer(next);
+        setShown(true);
         setPicks((previous) => drawChartPicks(next.data?.charts, previous));
         setLoading(false);
       },
       setOffline: (value) => mounted.current && setOffline(value),
     });
     if (!mounted.current) return;
+    setOutcome(ended);
     setLoading(false);
     setRefreshing(false);
   }, []);
@@ -86,6 +93,7 @@ export default function Home() {
     setRefreshing(true);
     void load(false);
   }, [load]);
+  const retry = useCallback(() => void load(true), [load]);
   const pull = usePullToRefresh(onRefresh, refreshing, theme.colors.primary);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -123,24 +131,34 @@ export default function Home() {
           <RouteHeading showSearch showSettings />
           <DisplayTopGenres />
           <HorizontalScrollSongs id={stripA} />
-          <PaddingConatiner>
-            <Heading text="Recommended" />
-          </PaddingConatiner>
-          <HorizontalCardRow items={playlists} renderItem={PlaylistItem} emptyText="No playlists available" emptyStyle={[styles.empty, { width: width - 30, height: 250 }]} />
-          <PaddingConatiner>
-            <Heading text="Trending Albums" />
-          </PaddingConatiner>
-          <HorizontalCardRow items={albums} renderItem={AlbumItem} emptyText="No albums available" emptyStyle={[styles.empty, { height: 220 }]} />
-          <HorizontalScrollSongs id={stripB} />
-          {offline ? <PlainText text="You're offline. Some content may not be available." style={[styles.offline, { color: theme.colors.placeholder }]} /> : null}
-          <PaddingConatiner>
-            <Heading text="Top Charts" />
-          </PaddingConatiner>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-            <RenderTopCharts playlist={charts} />
-          </ScrollView>
-          <HorizontalScrollSongs id={stripC} />
-          <HorizontalScrollSongs id={stripD} />
+          {outcome === 'failed' && shown ? <LoadFailed compact message="Couldn't refresh Home. Showing what was loaded before." onRetry={retry} /> : null}
+          {outcome !== 'loaded' && !shown ? (
+            <LoadFailed
+              message={outcome === 'offline' ? "You're offline and Home has not been loaded yet." : "Couldn't load Home. Check your connection and try again."}
+              onRetry={retry}
+            />
+          ) : (
+            <>
+              <PaddingConatiner>
+                <Heading text="Recommended" />
+              </PaddingConatiner>
+              <HorizontalCardRow items={playlists} renderItem={PlaylistItem} emptyText="No playlists available" emptyStyle={[styles.empty, { width: width - 30, height: 250 }]} />
+              <PaddingConatiner>
+                <Heading text="Trending Albums" />
+              </PaddingConatiner>
+              <HorizontalCardRow items={albums} renderItem={AlbumItem} emptyText="No albums available" emptyStyle={[styles.empty, { height: 220 }]} />
+              <HorizontalScrollSongs id={stripB} />
+              {offline ? <PlainText text="You're offline. Some content may not be available." style={[styles.offline, { color: theme.colors.placeholder }]} /> : null}
+              <PaddingConatiner>
+                <Heading text="Top Charts" />
+              </PaddingConatiner>
+              <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+                <RenderTopCharts playlist={charts} />
+              </ScrollView>
+              <HorizontalScrollSongs id={stripC} />
+              <HorizontalScrollSongs id={stripD} />
+            </>
+          )}
         </ScrollView>
         <TopHeader showHeader={showHeader} />
       </View>

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { RetryButton } from '../shell/LoadFailed';
 import { PlainText } from '../shell/PlainText';
 
 const GREEN = '#1DB954';
@@ -19,11 +20,7 @@ export function LoadNotice({ message, loading, onRetry, style }: LoadNoticeProps
     <View style={[styles.notice, style]}>
       {loading ? <ActivityIndicator size="large" color={GREEN} /> : null}
       <PlainText text={message} style={styles.message} />
-      {onRetry ? (
-        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-          <PlainText text="Retry" style={styles.retryText} />
-        </Pressable>
-      ) : null}
+      {onRetry ? <RetryButton onRetry={onRetry} /> : null}
     </View>
   );
 }
@@ -31,6 +28,4 @@ export function LoadNotice({ message, loading, onRetry, style }: LoadNoticeProps
 const styles = StyleSheet.create({
   notice: { alignItems: 'center', justifyContent: 'center', gap: 12 },
   message: { textAlign: 'center' },
-  retry: { backgroundColor: GREEN, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20 },
-  retryText: { color: '#FFFFFF' },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 import { useNavigation } from '@react-navigation/native';
+import { LoadFailed } from '../shell/LoadFailed';
 import { LoadingComponent } from '../shell/LoadingComponent';
 import { MainWrapper } from '../shell/MainWrapper';
 import { Spacer } from '../shell/Spacer';
@@ -101,7 +102,15 @@ export default function SearchPage() {
         </View>
       ) : null}
       <Spacer height={15} />
-      <View style={styles.results}>{loading ? <LoadingComponent loading /> : results()}</View>
+      <View style={styles.results}>
+        {loading ? (
+          <LoadingComponent loading />
+        ) : search.failure ? (
+          <LoadFailed message={search.failure === 'offline' ? "You're offline. Search needs a connection." : "Couldn't search right now. Check your connection and try again."} onRetry={search.retry} />
+        ) : (
+          results()
+        )}
+      </View>
     </MainWrapper>
   );
 }

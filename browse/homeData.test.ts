@@ -91,7 +91,7 @@ describe('loadHome', () => {
     const stored = { ...good, data: { ...good.data, charts: [{ id: 'old' }] } };
     await setItem(KEY, JSON.stringify(stored));
     const { s, shown, fetch } = steps();
-    await loadHome(true, s);
+    await expect(loadHome(true, s)).resolves.toBe('loaded');
     expect(shown).toEqual([stored, good]);
     expect(fetch).toHaveBeenCalledWith('hindi,english');
     expect(JSON.parse((await getItem(KEY))!)).toEqual(good);
@@ -108,7 +108,7 @@ describe('loadHome', () => {
   test('a failure answer is neither shown nor stored over the good copy', async () => {
     await setItem(KEY, JSON.stringify(good));
     const { s, shown } = steps({ fetch: async () => failure });
-    await loadHome(true, s);
+    await expect(loadHome(true, s)).resolves.toBe('failed');
     expect(shown).toEqual([good]);
     expect(JSON.parse((await getItem(KEY))!)).toEqual(good);
   });
@@ -116,7 +116,7 @@ describe('loadHome', () => {
   test('offline on mount shows the stored copy; a refresh offline only sets the offline flag', async () => {
     await setItem(KEY, JSON.stringify(good));
     const { s, shown, offline, fetch } = steps({ isConnected: async () => false });
-    await loadHome(true, s);
+    await expect(loadHome(true, s)).resolves.toBe('offline');
     await loadHome(false, s);
     expect(shown).toEqual([good]);
     expect(offline).toEqual([true, true]);
@@ -125,7 +125,7 @@ describe('loadHome', () => {
 
   test('a failing network query ends the load without a throw', async () => {
     const { s, shown } = steps({ isConnected: async () => Promise.reject(new Error('no netinfo')) });
-    await expect(loadHome(true, s)).resolves.toBeUndefined();
+    await expect(loadHome(true, s)).resolves.toBe('failed');
     expect(shown).toEqual([]);
   });
 

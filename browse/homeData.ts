@@ -74,8 +74,11 @@ export interface HomeLoadSteps {
   setOffline: (offline: boolean) => void;
 }
 
+/** How a load ended: a network answer shown, no network to ask, or a request that brought nothing. */
+export type HomeLoadOutcome = 'loaded' | 'offline' | 'failed';
+
 /** One load: on mount the stored copy first; then, when connected, the network answer (shown and stored only when it has data). */
-export async function loadHome(onMount: boolean, steps: HomeLoadSteps): Promise<void> {
+export async function loadHome(onMount: boolean, steps: HomeLoadSteps): Promise<HomeLoadOutcome> {
   try {
     const connected = await steps.isConnected();
     steps.setOffline(!connected);
@@ -83,16 +86,17 @@ export async function loadHome(onMount: boolean, steps: HomeLoadSteps): Promise<
       const stored = await steps.readStored();
       if (stored) steps.show(stored);
     }
-    if (!connected) return;
+    if (!connected) return 'offline';
     const languages = (await steps.languages()) ?? '';
     const answer = await steps.fetch(languages);
     if (hasHomeData(answer)) {
       steps.show(answer);
       await steps.store(answer);
-    } else {
-      console.log('Home modules not available:', answer);
+      return 'loaded';
     }
+    console.log('Home modules not available:', answer);
   } catch (error) {
     console.log('Error fetching data:', error);
   }
+  return 'failed';
 }

@@ -15,6 +15,7 @@ export function useArtistAlbums(artistId: string, pageSize = 10) {
   return {
     visibleAlbums: pages.items,
     albumLoading: pages.loading,
+    albumsFailed: pages.failed,
     hasMoreAlbums: pages.hasMore,
     totalAlbums: pages.total,
     loadMoreAlbums: pages.loadMore,

@@ -2,11 +2,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getArtistDetails } from '../data/artistClient';
 import { showToast } from '../platform/feedback';
+import { isRecord } from '../platform/records';
+
+/** An answer that carries the artist's record; anything else (a failure, offline with nothing kept) is a failed load. */
+const hasArtist = (answer: unknown): boolean => isRecord(answer) && answer.success !== false && isRecord(answer.data);
 
 export function useArtistData(artistId: string) {
   const [artistData, setArtistData] = useState<unknown>(undefined);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState(false);
   const currentId = useRef(artistId);
   currentId.current = artistId;
 
@@ -16,10 +21,15 @@ export function useArtistData(artistId: string) {
     setLoading(true);
     try {
       const answer = await getArtistDetails(id);
-      if (id === currentId.current) setArtistData(answer);
+      if (id !== currentId.current) return;
+      // A failed refresh keeps the record already shown.
+      if (hasArtist(answer)) setArtistData(answer);
+      setFailed(!hasArtist(answer));
     } catch (error) {
       console.error('Error fetching artist data:', error);
-      if (id === currentId.current) showToast('Failed to load artist data', 'short');
+      if (id !== currentId.current) return;
+      setFailed(true);
+      showToast('Failed to load artist data', 'short');
     } finally {
       if (id === currentId.current) setLoading(false);
     }
@@ -38,5 +48,5 @@ export function useArtistData(artistId: string) {
     if (artistId !== '') void fetchArtistData();
   }, [artistId, fetchArtistData]);
 
-  return { artistData, loading, refreshing, fetchArtistData, onRefresh };
+  return { artistData, loading, refreshing, failed, fetchArtistData, onRefresh };
 }

@@ -15,6 +15,8 @@ export interface PageTexts {
 export interface ArtistPages<T> {
   items: T[];
   loading: boolean;
+  /** The first page did not come (a failure answer or a throw), as opposed to an empty list. */
+  failed: boolean;
   hasMore: boolean;
   total: number;
   loadMore: () => Promise<void>;
@@ -45,6 +47,7 @@ export function useArtistPages<T>(
   const [loading, setLoading] = useState(false);
   const [hasMore, setHasMore] = useState(true);
   const [total, setTotal] = useState(0);
+  const [failed, setFailed] = useState(false);
   const state = useRef({ items, page: 1, loading: false, hasMore: true });
   const currentId = useRef(artistId);
   currentId.current = artistId;
@@ -76,6 +79,7 @@ export function useArtistPages<T>(
       const answer = await fetch(id, 1, size);
       if (id !== currentId.current) return;
       const list = listOf(answer, key);
+      setFailed(!list);
       if (list) {
         const answerTotal = totalOf(answer);
         setList(list as T[]);
@@ -88,7 +92,10 @@ export function useArtistPages<T>(
       }
     } catch (error) {
       console.error(t.firstLog, error);
-      if (id === currentId.current) showToast(t.firstToast, 'short');
+      if (id === currentId.current) {
+        setFailed(true);
+        showToast(t.firstToast, 'short');
+      }
     } finally {
       if (id === currentId.current) setBusy(false);
     }
@@ -125,6 +132,7 @@ export function useArtistPages<T>(
     state.current.page = 1;
     setMore(true);
     setTotal(0);
+    setFailed(false);
   }, [setList, setMore]);
 
   useEffect(() => {
@@ -133,5 +141,5 @@ export function useArtistPages<T>(
     if (artistId !== '') void loadInitial();
   }, [artistId, loadInitial]);
 
-  return { items, loading, hasMore, total, loadMore, reset, loadInitial };
+  return { items, loading, failed, hasMore, total, loadMore, reset, loadInitial };
 }

@@ -15,6 +15,7 @@ export function useArtistSongs(artistId: string, pageSize = 10) {
   return {
     visibleSongs: pages.items,
     songLoading: pages.loading,
+    songsFailed: pages.failed,
     hasMoreSongs: pages.hasMore,
     totalSongs: pages.total,
     loadMoreSongs: pages.loadMore,

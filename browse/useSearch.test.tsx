@@ -6,6 +6,7 @@ jest.mock('../engine/settings', () => ({ GetTidalEnabled: jest.fn() }));
 
 import { act, renderHook } from '@testing-library/react-native';
 import { getSearchAlbumData, getSearchSongData } from '../data/catalogueClient';
+import { getSearchArtistData } from '../data/artistClient';
 import { getSearchPlaylistData } from '../data/playlistClient';
 import { getTidalSearchSongData } from '../data/tidalClient';
 import { GetTidalEnabled } from '../engine/settings';
@@ -161,5 +162,39 @@ describe('Tidal mode', () => {
     await act(async () => hook.result.current.setActiveTab(1));
     expect(getSearchPlaylistData).toHaveBeenCalledWith('abcd', 1, 20);
     expect(toasts()).toEqual(['Playlists are not supported with Tidal. Showing Saavn results.', 'Failed to search playlists']);
+  });
+});
+
+describe('a search that fails', () => {
+  const playlists = jest.mocked(getSearchPlaylistData);
+  const albums = jest.mocked(getSearchAlbumData);
+  const artists = jest.mocked(getSearchArtistData);
+
+  test.each([
+    ['Songs', 0, () => songs, { success: false, results: [], error: 'Server Error' }, 'failed'],
+    ['Playlists', 1, () => playlists, { success: false, error: 'HTTP 503' }, 'failed'],
+    ['Albums', 2, () => albums, { success: false, error: 'Offline mode - data not available', offlineMode: true }, 'offline'],
+    ['Artists', 3, () => artists, new Error('socket hang up'), 'failed'],
+  ] as const)('on %s is told apart from no results, and Retry asks again', async (_tab, tab, client, reply, failure) => {
+    const fetch = client() as jest.Mock;
+    if (reply instanceof Error) fetch.mockRejectedValueOnce(reply);
+    else fetch.mockResolvedValueOnce(reply);
+    fetch.mockResolvedValue(answer('found'));
+    const hook = await mount();
+    await act(async () => hook.result.current.setActiveTab(tab));
+    await type(hook, 'love');
+    await wait(400);
+    expect(hook.result.current.failure).toBe(failure);
+    await act(async () => hook.result.current.retry());
+    expect(hook.result.current.failure).toBeNull();
+    expect(hook.result.current.answer).toEqual(answer('found'));
+  });
+
+  test('an answer with no results is not a failure', async () => {
+    songs.mockResolvedValue({ success: true, data: { results: [], total: 0 } } as never);
+    const hook = await mount();
+    await type(hook, 'zzz');
+    await wait(400);
+    expect(hook.result.current.failure).toBeNull();
   });
 });

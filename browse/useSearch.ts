@@ -50,12 +50,18 @@ function thrownToast(error: unknown): string {
 
 const isAnswer = (value: unknown): value is Record<string, unknown> => isRecord(value) && value.success !== false;
 
+/** Why the last search brought nothing: null when it answered (results or none). */
+export type SearchFailure = null | 'offline' | 'failed';
+
+const failureOf = (reply: unknown): SearchFailure => (isRecord(reply) && reply.offlineMode === true ? 'offline' : 'failed');
+
 export function useSearch() {
   const [activeTab, setActiveTab] = useState(0);
   const [typed, setTyped] = useState('');
   const [searchText, setSearchText] = useState('');
   const [loading, setLoading] = useState(false);
   const [answer, setAnswer] = useState<SearchAnswer>({});
+  const [failure, setFailure] = useState<SearchFailure>(null);
   const [tidalEnabled, setTidalEnabled] = useState(false);
   const [source, setSource] = useState<SearchSource>('saavn');
   const [manual, setManual] = useState(false);
@@ -82,12 +88,14 @@ export function useSearch() {
     // An empty or blank text has nothing to find; a late answer for an older text must not replace this.
     if (text.trim() === '') {
       setAnswer([]);
+      setFailure(null);
       setLoading(false);
       return;
     }
     if (tidal && text.trim().length < TIDAL_MIN_LENGTH) {
       console.log('Tidal search requires at least 3 characters');
       setAnswer(emptyResult());
+      setFailure(null);
       setLoading(false);
       return;
     }
@@ -99,8 +107,10 @@ export function useSearch() {
       if (!current()) return;
       if (isAnswer(reply)) {
         setAnswer(reply);
+        setFailure(null);
       } else {
         setAnswer(emptyResult());
+        setFailure(failureOf(reply));
         if (from === 'tidal') {
           const message = (reply as { message?: unknown } | null)?.message;
           showToast(typeof message === 'string' && message !== '' ? message : 'Tidal search failed. Please try again or switch to Saavn.', 'long');
@@ -110,6 +120,7 @@ export function useSearch() {
       console.error('Search failed:', error);
       if (!current()) return;
       setAnswer(emptyResult());
+      setFailure('failed');
       if (from === 'tidal') showToast(thrownToast(error), 'long');
     } finally {
       if (current()) setLoading(false);
@@ -139,6 +150,7 @@ export function useSearch() {
     if (searchText === '') {
       requestNumber.current++;
       setAnswer([]);
+      setFailure(null);
       setLoading(false);
       return;
     }
@@ -171,6 +183,8 @@ export function useSearch() {
     }
   }, [fetchSearchData]);
 
+  const retry = useCallback(() => void fetchSearchData(searchTextRef.current), [fetchSearchData]);
+
   return {
     activeTab,
     setActiveTab,
@@ -179,6 +193,8 @@ export function useSearch() {
     searchText,
     loading,
     answer,
+    failure,
+    retry,
     tidalEnabled,
     source,
     setSource,

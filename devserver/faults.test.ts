@@ -22,14 +22,17 @@ describe('X-Demo-Fault header', () => {
     ['500', 500, /^application\/json/],
     ['503', 503, /^application\/json/],
     ['html', 502, /^text\/html/],
+    ['html200', 200, /^text\/html/],
     ['malformed', 200, /^application\/json/],
+    ['blank', 200, /^application\/json/],
   ])('"%s" answers %i with %s', async (fault, status, type) => {
     const res = await fetch(songSearch(), { headers: { 'X-Demo-Fault': fault } });
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toMatch(type);
     const text = await res.text();
     if (fault === 'malformed') expect(() => JSON.parse(text)).toThrow();
-    if (fault === 'html') expect(text).toMatch(/<html/i);
+    if (fault.startsWith('html')) expect(text).toMatch(/<html/i);
+    if (fault === 'blank') expect(text).toBe('');
   });
 
   it('"delay=N" waits N ms and then answers normally', async () => {
@@ -108,6 +111,13 @@ describe('fault control endpoint', () => {
     expect(await statusOf(`${tidal[0].address}/tidal/search?q=ocean`)).toBe(200);
   });
 
+  it('"body" answers the armed JSON in place of the endpoint\'s own, for its count', async () => {
+    const hostile = { success: true, data: { total: 1, results: [{ id: '../x', name: '<img src=x onerror=alert(1)>' }] } };
+    await arm({ path: '/api/search/songs', fault: 'body', body: hostile, count: 1 });
+    expect((await getJson(songSearch())).body).toEqual(hostile);
+    expect((await getJson<{ data: unknown }>(songSearch())).body).not.toEqual(hostile);
+  });
+
   it('clears every armed fault on DELETE', async () => {
     await arm({ path: 'catalogue', fault: '500', count: 5 });
     await arm({ path: 'tidal', fault: 'html', count: 5 });
@@ -122,6 +132,7 @@ describe('fault control endpoint', () => {
     [{ path: '/x', fault: '500', count: 0 }],
     [{ path: '/x', fault: 'delay', ms: -5 }],
     [{ path: '/(/', fault: '500' }],
+    [{ path: '/x', fault: 'body' }],
   ])('refuses %j', async (spec) => {
     expect((await arm(spec)).status).toBe(400);
     expect((await getJson<{ faults: unknown[] }>(faultsUrl())).body.faults).toEqual([]);

@@ -3,13 +3,17 @@
 
 import type { Reply } from './respond';
 
-export const FAULT_KINDS = ['429', '500', '503', 'delay', 'malformed', 'html', 'drop', 'empty'] as const;
+// "empty" keeps each endpoint's shape with nothing in it; "blank" is a 200 without a single byte;
+// "body" answers the JSON armed with it (hostile fixtures), in place of the endpoint's own.
+export const FAULT_KINDS = ['429', '500', '503', 'delay', 'malformed', 'html', 'html200', 'drop', 'empty', 'blank', 'body'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
   kind: FaultKind;
   /** Only for "delay". */
   ms: number;
+  /** Only for "body". */
+  body?: unknown;
 }
 
 export interface ArmedFault {
@@ -17,6 +21,7 @@ export interface ArmedFault {
   path: string;
   fault: FaultKind;
   ms?: number;
+  body?: unknown;
   remaining: number;
 }
 
@@ -51,7 +56,7 @@ export function parseFaultHeader(value: string | string[] | undefined): Fault | 
   const text = (Array.isArray(value) ? value[0] : value)?.trim();
   if (!text) return null;
   const [name = '', arg] = text.split('=', 2);
-  if (!isKind(name)) return null;
+  if (!isKind(name) || name === 'body') return null;
   if (name !== 'delay') return { kind: name, ms: 0 };
   const ms = arg === undefined ? DEFAULT_DELAY_MS : Number(arg);
   return Number.isFinite(ms) && ms >= 0 && ms <= MAX_DELAY_MS ? { kind: 'delay', ms } : null;
@@ -69,7 +74,7 @@ export class FaultRegistry {
   /** Arms a fault from the control endpoint's JSON; answers the armed record or why it was refused. */
   arm(input: unknown): { ok: true; armed: ArmedFault } | { ok: false; error: string } {
     if (typeof input !== 'object' || input === null) return { ok: false, error: 'body must be a JSON object' };
-    const { path, fault, ms, count } = input as Record<string, unknown>;
+    const { path, fault, ms, count, body } = input as Record<string, unknown>;
     if (typeof path !== 'string' || path === '') return { ok: false, error: 'path must be a non-empty text' };
     if (!isKind(fault)) return { ok: false, error: `fault must be one of ${FAULT_KINDS.join(', ')}` };
     const remaining = count === undefined ? 1 : count;
@@ -82,6 +87,10 @@ export class FaultRegistry {
       if (typeof delay === 'string') return { ok: false, error: delay };
       armed.ms = delay;
     }
+    if (fault === 'body') {
+      if (body === undefined) return { ok: false, error: 'body is required for the fault "body"' };
+      armed.body = body;
+    }
     this.entries.push({ armed, matches: matcher });
     return { ok: true, armed: { ...armed } };
   }
@@ -92,7 +101,7 @@ export class FaultRegistry {
     if (!entry) return null;
     entry.armed.remaining -= 1;
     if (entry.armed.remaining <= 0) this.entries = this.entries.filter((e) => e !== entry);
-    return { kind: entry.armed.fault, ms: entry.armed.ms ?? 0 };
+    return { kind: entry.armed.fault, ms: entry.armed.ms ?? 0, body: entry.armed.body };
   }
 
   clear(): number {
@@ -107,8 +116,19 @@ export class FaultRegistry {
 }
 
 /** The answer a fault gives in place of the endpoint's own; null for faults that only alter it. */
-export function faultReply(kind: FaultKind): Reply | null {
+export function faultReply(kind: FaultKind, body?: unknown): Reply | null {
   switch (kind) {
+    case 'html200':
+      return {
+        kind: 'text',
+        status: 200,
+        contentType: 'text/html; charset=utf-8',
+        body: '<!DOCTYPE html><html><head><title>Wi-Fi login</title></head><body><h1>Sign in to continue</h1></body></html>',
+      };
+    case 'blank':
+      return { kind: 'text', status: 200, contentType: 'application/json; charset=utf-8', body: '' };
+    case 'body':
+      return { kind: 'json', status: 200, body };
     case '429':
       return { kind: 'json', status: 429, body: { success: false, message: 'Too Many Requests: rate limit reached (demo fault)' } };
     case '500':

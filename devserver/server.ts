@@ -25,7 +25,8 @@ export interface DemoServerOptions {
 
 const SERVICES: Service[] = [catalogueService, secondCatalogueService, lyricsService, ...tidalServices, mediaService];
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
-const MAX_CONTROL_BODY = 64 * 1024;
+// Room for a hostile answer armed as a fault's body (a playlist of thousands of songs).
+const MAX_CONTROL_BODY = 8 * 1024 * 1024;
 // A Host header is echoed into every media URL, so only plain host[:port] forms are trusted.
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
@@ -124,7 +125,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       req.socket.destroy();
       return;
     }
-    const replaced = fault ? faultReply(fault.kind) : null;
+    const replaced = fault ? faultReply(fault.kind, fault.body) : null;
     if (replaced) return send(res, replaced, undefined);
     if (fault?.kind === 'delay') {
       const timer = setTimeout(() => {

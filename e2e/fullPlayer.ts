@@ -43,3 +43,14 @@ export async function openPlayerWith(app: App, page: Page, bridge: BridgeCall, t
   await page.getByRole('button', { name: 'Open player' }).click();
   await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
 }
+
+/** Presses a row for a while with the mouse, moves it by dy in small steps and lets go. */
+export async function dragRow(page: Page, from: { x: number; y: number }, dy: number) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.waitForTimeout(400);
+  await page.mouse.move(from.x, from.y + dy / 2, { steps: 15 });
+  await page.mouse.move(from.x, from.y + dy, { steps: 15 });
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+}

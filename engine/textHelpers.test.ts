@@ -36,6 +36,8 @@ describe('truncateText', () => {
     ['a given length', 'a'.repeat(31), 30, `${'a'.repeat(30)}...`],
     ['an empty value', '', undefined, ''],
     ['a missing value', null, undefined, ''],
+    ['an emoji across the cut is left whole out, never halved', `${'a'.repeat(19)}😀😀`, undefined, `${'a'.repeat(19)}...`],
+    ['an emoji ending at the cut is kept', `${'a'.repeat(18)}😀b`, undefined, `${'a'.repeat(18)}😀...`],
   ])('%s', (_case, input, max, expected) => {
     expect(truncateText(input, max)).toBe(expected);
   });

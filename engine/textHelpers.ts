@@ -33,10 +33,16 @@ export function FormatTitleAndArtist(text: unknown): string {
   return out;
 }
 
+/** The first `limit` UTF-16 units of `value`, one fewer where the cut would split an emoji's surrogate pair. */
+export function cutText(value: string, limit: number): string {
+  const last = value.charCodeAt(limit - 1);
+  return value.slice(0, last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit);
+}
+
 /** Cuts a text longer than `max` UTF-16 units to that length and appends "...". */
 export function truncateText(text: unknown, max: number = 20): string {
   if (text === undefined || text === null || text === '') return '';
   const value = String(text);
   const limit = Number.isFinite(max) && max >= 0 ? Math.floor(max) : 20;
-  return value.length > limit ? `${value.slice(0, limit)}...` : value;
+  return value.length > limit ? `${cutText(value, limit)}...` : value;
 }

@@ -75,6 +75,7 @@ export function LyricsHandler({ currentPlayingTrack, isOffline = false, onLyrics
         Loading={Loading}
         Lyric={Lyric}
         setShowDailog={setShowDailog}
+        onRetry={() => void onPress()}
         currentArtworkSource={currentArtworkSource}
       />
     </>

@@ -4,6 +4,7 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from '
 import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
 import { addBackHandler } from '../platform/backHandler';
 import { useProgress } from '../platform/trackPlayer';
+import { LoadFailed } from '../shell/LoadFailed';
 import { LoadingComponent } from '../shell/LoadingComponent';
 import { useThemeContext } from '../shell/ThemeContext';
 import { plainLyricsText, type LyricContent } from './lyricsContent';
@@ -18,6 +19,8 @@ export interface ShowLyricsProps {
   Loading: boolean;
   Lyric: LyricContent | null | undefined;
   setShowDailog: (show: boolean) => void;
+  /** Asks again after a failed request. */
+  onRetry?: () => void;
   currentArtworkSource?: ImageSourcePropType | { uri?: string } | number | null;
 }
 
@@ -52,7 +55,7 @@ function LineFollower({ lines, onIndex }: { lines: LyricLine[]; onIndex: (index:
   return null;
 }
 
-export function ShowLyrics({ ShowDailog, Loading, Lyric, setShowDailog, currentArtworkSource }: ShowLyricsProps) {
+export function ShowLyrics({ ShowDailog, Loading, Lyric, setShowDailog, onRetry, currentArtworkSource }: ShowLyricsProps) {
   const { width, height } = useWindowDimensions();
   const { theme } = useThemeContext();
   const synced = Lyric?.synced;
@@ -109,6 +112,8 @@ export function ShowLyrics({ ShowDailog, Loading, Lyric, setShowDailog, currentA
         <ScrollView ref={scroll} style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
           {Loading ? (
             <LoadingComponent loading height={height - 150} />
+          ) : Lyric?.failed && onRetry ? (
+            <LoadFailed message={plainLyricsText(Lyric.plain)} onRetry={onRetry} style={{ minHeight: height - 150 }} />
           ) : lines.length > 0 ? (
             lines.map((line, index) => (
               <LyricLineView

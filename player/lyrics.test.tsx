@@ -55,7 +55,7 @@ describe('what a press shows', () => {
 
   test.each([
     ['a miss with a message', { success: false, message: 'No lyrics found' }, 'No lyrics found'],
-    ['a cache failure without one', { success: false, error: 'Offline mode - data not available' }, LYRICS_MESSAGES.NOT_FOUND],
+    ['a miss without one', { success: false }, LYRICS_MESSAGES.NOT_FOUND],
     ['a success with nothing', { success: true, data: { syncedLyrics: '', plainLyrics: null } }, LYRICS_MESSAGES.EMPTY_LYRICS],
     ['plain lyrics only', { success: true, data: { plainLyrics: 'words' } }, 'words'],
   ])('%s', async (_label, answer, plain) => {
@@ -63,9 +63,27 @@ describe('what a press shows', () => {
     expect(await fetchLyricContent(online('1'))).toEqual({ plain });
   });
 
-  test('a throwing client gives the fetch error', async () => {
-    lyrics.mockRejectedValueOnce(new Error('boom'));
-    expect(await fetchLyricContent(online('1'))).toEqual({ plain: LYRICS_MESSAGES.FETCH_ERROR });
+  test.each([
+    ['a failed search', { success: false, message: 'No lyrics found', error: 'HTTP 500' }, LYRICS_MESSAGES.FETCH_ERROR],
+    ['offline with nothing kept', { success: false, error: 'Offline mode - data not available', offlineMode: true }, LYRICS_MESSAGES.OFFLINE],
+    ['a throwing client', new Error('boom'), LYRICS_MESSAGES.FETCH_ERROR],
+  ])('%s is a failure, not "no lyrics"', async (_label, answer, plain) => {
+    if (answer instanceof Error) lyrics.mockRejectedValueOnce(answer);
+    else lyrics.mockResolvedValueOnce(answer as never);
+    expect(await fetchLyricContent(online('1'))).toEqual({ plain, failed: true });
+  });
+
+  test('a failed request offers Retry, which asks again and shows the lyrics', async () => {
+    lyrics.mockResolvedValueOnce({ success: false, message: 'No lyrics found', error: 'HTTP 503' } as never);
+    lyrics.mockResolvedValueOnce(found({ plainLyrics: 'found at last' }));
+    await renderThemed(<LyricsHandler currentPlayingTrack={online('1')} />);
+    await open();
+    expect(await screen.findByText(LYRICS_MESSAGES.FETCH_ERROR)).toBeTruthy();
+    expect(screen.queryByText('No lyrics found')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    });
+    expect(await screen.findByText('found at last')).toBeTruthy();
   });
 
   test('plain lyrics: "<br>" breaks the line and markup stays text', async () => {

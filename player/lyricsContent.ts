@@ -5,6 +5,8 @@ import { getLyricsFromLrcLib } from '../data/lyricsClient';
 export interface LyricContent {
   synced?: string;
   plain?: string;
+  /** The service could not be asked (a fault, offline): `plain` says so, and asking again may help. */
+  failed?: true;
 }
 
 export const LYRICS_MESSAGES = {
@@ -28,9 +30,13 @@ export function canAskLyrics(track: Partial<PlayerTrack> | null | undefined): tr
 export async function fetchLyricContent(track: PlayerTrack): Promise<LyricContent> {
   try {
     const result = (await getLyricsFromLrcLib(track.artist, track.title)) as
-      | { success?: boolean; message?: string; data?: { syncedLyrics?: unknown; plainLyrics?: unknown } }
+      | { success?: boolean; message?: string; error?: unknown; offlineMode?: boolean; data?: { syncedLyrics?: unknown; plainLyrics?: unknown } }
       | null
       | undefined;
+    // A request that failed is not an answer that the song has no lyrics.
+    if (result && !result.success && result.error) {
+      return { plain: result.offlineMode ? LYRICS_MESSAGES.OFFLINE : LYRICS_MESSAGES.FETCH_ERROR, failed: true };
+    }
     if (!result || !result.success) {
       return { plain: filled(result?.message) ? result!.message : LYRICS_MESSAGES.NOT_FOUND };
     }
@@ -42,7 +48,7 @@ export async function fetchLyricContent(track: PlayerTrack): Promise<LyricConten
     return { plain: LYRICS_MESSAGES.EMPTY_LYRICS };
   } catch (error) {
     console.log('Error fetching lyrics:', error);
-    return { plain: LYRICS_MESSAGES.FETCH_ERROR };
+    return { plain: LYRICS_MESSAGES.FETCH_ERROR, failed: true };
   }
 }
 

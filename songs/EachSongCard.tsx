@@ -215,7 +215,7 @@ export default EachSongCard;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
   tapArea: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
-  number: { width: 28, textAlign: 'center', marginRight: 4, paddingRight: 0 },
+  number: { minWidth: 28, textAlign: 'center', marginRight: 4, paddingRight: 0 },
   texts: { marginLeft: 12, flexShrink: 1, minWidth: 0 },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   download: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,7 @@
 // How a song row turns the records its list hands it into texts it shows and tracks it plays.
 // Records come from several services and stores, so every field is checked before use.
 import type { PlayerTrack } from '../engine/PlayerTrack';
-import { FormatArtist, FormatTitleAndArtist } from '../engine/textHelpers';
+import { cutText, FormatArtist, FormatTitleAndArtist } from '../engine/textHelpers';
 import { pickStreamUrl } from '../data/streamAddress';
 import { isRecord } from '../platform/records';
 
@@ -76,7 +76,7 @@ export const DISPLAY_LENGTH = 20;
 /** The shown form of a title or artist text: cut to 20 characters with "..." only when it is longer. */
 export function formatText(value: unknown): string {
   const text = fullText(value);
-  return text.length > DISPLAY_LENGTH ? `${text.slice(0, DISPLAY_LENGTH)}...` : text;
+  return text.length > DISPLAY_LENGTH ? `${cutText(text, DISPLAY_LENGTH)}...` : text;
 }
 
 const primaryArtists = (song: Loose): unknown => fieldsOf(song.artists).primary;

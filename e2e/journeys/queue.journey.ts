@@ -1,22 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { demoTracks, openPlayerWith, skipOnboarding, type DemoTrack } from '../fullPlayer';
+import { demoTracks, dragRow, openPlayerWith, skipOnboarding, type DemoTrack } from '../fullPlayer';
 
 type QueueTrack = { id: string; title: string };
 
 const removeButtons = (page: Page) => page.getByRole('button', { name: /^Remove .* from queue$/ });
 const shownTitle = (track: DemoTrack) => (track.title.length > 20 ? `${track.title.slice(0, 20)}...` : track.title);
-
-/** Presses a row for a while with the mouse, moves it by dy in small steps and lets go. */
-async function dragRow(page: Page, from: { x: number; y: number }, dy: number) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.waitForTimeout(400);
-  await page.mouse.move(from.x, from.y + dy / 2, { steps: 15 });
-  await page.mouse.move(from.x, from.y + dy, { steps: 15 });
-  await page.waitForTimeout(300);
-  await page.mouse.up();
-}
 
 for (const theme of ['dark', 'light'] as const) {
   test(`queue sheet (${theme}): the playing song first, a drag to the top, remove, tap`, async ({ app, page, bridge, takeScreenshot }) => {

@@ -160,7 +160,7 @@ test('Tidal mode searches on Enter only, plays a Tidal row, and a failed search 
   await expect(page.getByText(/Tidal search failed|Service Unavailable/)).toBeVisible();
 });
 
-test('Tidal mode: a rate-limited search shows no songs and says so; once the limit passes, Enter finds them', async ({ app, page, bridge, demoFaults, takeScreenshot }) => {
+test('Tidal mode: a rate-limited search says it failed; once the limit passes, Enter finds them', async ({ app, page, bridge, demoFaults, takeScreenshot }) => {
   await openHome(app, bridge, 'dark', true);
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByRole('radio', { name: 'Tidal' }).click();
@@ -170,7 +170,7 @@ test('Tidal mode: a rate-limited search shows no songs and says so; once the lim
   await field(page).press('Enter');
   // The client hands the page a failure without a message of its own, so the page's general text shows.
   await expect(page.getByText('Tidal search failed. Please try again or switch to Saavn.')).toBeVisible();
-  await expect(page.getByText('No Songs Found!')).toBeVisible();
+  await expect(page.getByText("Couldn't search right now. Check your connection and try again.")).toBeVisible();
   await takeScreenshot('search-tidal-rate-limit', 'dark');
   await field(page).press('Enter');
   await expect(page.getByRole('button', { name: 'Play Ocean Eyes Of Glass' })).toBeVisible();
