@@ -1,8 +1,9 @@
+import * as settings from '../engine/settings';
 import * as fileSystem from '../platform/fileSystem';
 import { getItem, setItem } from '../platform/storage';
 import { DOWNLOAD_STORAGE_KEYS } from './downloadStorageKeys';
 import type { DownloadMetadata } from './downloadTypes';
-import { getBaseDir, sanitizeFilename, StorageManager } from './StorageManager';
+import { findDownloadedSongFiles, getBaseDir, sanitizeFilename, StorageManager } from './StorageManager';
 import { fakeFileSystem, folders, writeText, exists } from '../platform/testing/fakeFileSystem';
 import { clearStore } from './testing/storeHelpers';
 import { memoryStore } from '../platform/testing/memoryStore';
@@ -196,6 +197,23 @@ describe('download records', () => {
     await StorageManager.removeDownloadedSongMetadata('s1');
     expect(await exists('/Documents/notes.txt')).toBe(true);
     expect(await exists(`${SONGS}/deeper/notes.txt`)).toBe(true);
+  });
+
+  test('many records are checked with one read of the setting and one listing per folder; a failed listing falls back to each file', async () => {
+    const ids = Array.from({ length: 30 }, (_, i) => `s${i}`);
+    for (const id of ids) await StorageManager.saveDownloadedSongMetadata(id, record(id));
+    for (const id of ids.slice(0, 20)) await writeText(`${SONGS}/Song ${id} - ${id}.mp3`, 'audio');
+    const lists = jest.spyOn(fileSystem, 'listNames');
+    const reads = jest.spyOn(settings, 'GetDownloadPath');
+    const map = await storedMap();
+    const found = await findDownloadedSongFiles(Object.entries(map));
+    expect(found.filter(Boolean)).toHaveLength(20);
+    expect(found[0]).toBe(`${SONGS}/Song s0 - s0.mp3`);
+    expect(lists.mock.calls.map(([folder]) => folder)).toEqual([SONGS]);
+    expect(reads).toHaveBeenCalledTimes(1);
+
+    fakeFileSystem.failNext('listNames', SONGS);
+    expect((await findDownloadedSongFiles(Object.entries(map))).filter(Boolean)).toHaveLength(20);
   });
 
   test('a record stored again while clean-up checks files survives it', async () => {

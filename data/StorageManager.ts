@@ -6,7 +6,7 @@ import { getItem, removeItem, setItem, updateItem } from '../platform/storage';
 import { artworkFileName, hasSongId, isSafeSongId, songFileName } from './downloadFileNames';
 import { DOWNLOAD_STORAGE_KEYS } from './downloadStorageKeys';
 import type { DownloadMetadata, DownloadMetadataMap, LocalMusicCache, SongId } from './downloadTypes';
-import { isTransferAddress, safeExists, safeUnlink } from './safeFileOperations';
+import { isTransferAddress, listedExists, safeExists, safeUnlink } from './safeFileOperations';
 import { hasOwn as hasKey, isRecord } from '../platform/records';
 
 export { sanitizeFilename } from './downloadFileNames';
@@ -93,17 +93,21 @@ function readMapForChecks(): Promise<DownloadMetadataMap> {
 
 // --- paths ----------------------------------------------------------------------------------------------------
 
+function songPathIn(base: string, songId: SongId | null | undefined, title?: string | null): string {
+  if (!hasSongId(songId)) {
+    console.warn(TAG, 'getSongPath without a song id');
+    return '';
+  }
+  if (!isSafeSongId(songId)) {
+    console.warn(TAG, 'refusing a song id that is not a plain name:', songId);
+    return '';
+  }
+  return `${base}/songs/${songFileName(String(songId), title)}`;
+}
+
 async function getSongPath(songId: SongId | null | undefined, title?: string | null): Promise<string> {
   try {
-    if (!hasSongId(songId)) {
-      console.warn(TAG, 'getSongPath without a song id');
-      return '';
-    }
-    if (!isSafeSongId(songId)) {
-      console.warn(TAG, 'refusing a song id that is not a plain name:', songId);
-      return '';
-    }
-    return `${await getBaseDir()}/songs/${songFileName(String(songId), title)}`;
+    return songPathIn(await getBaseDir(), songId, title);
   } catch (error) {
     console.error(TAG, 'getSongPath failed:', error);
     return '';
@@ -131,13 +135,17 @@ async function getArtworkPath(songId: SongId | null | undefined): Promise<string
  * Where a song's file may be, best first: the path its record kept, the name built from the record's title, then
  * the id-only name (a download without a title, whose record reads "Unknown").
  */
-async function songFileCandidates(id: string, record: unknown): Promise<string[]> {
+function songFileCandidatesIn(base: string, id: string, record: unknown): string[] {
   const kept = record as { localSongPath?: unknown; localPath?: unknown } | null | undefined;
   const list = [ownFilePath(kept?.localSongPath, 'songs'), ownFilePath(kept?.localPath, 'songs')];
   const title = recordTitle(record);
-  if (title) list.push(await getSongPath(id, title));
-  list.push(await getSongPath(id));
+  if (title) list.push(songPathIn(base, id, title));
+  list.push(songPathIn(base, id));
   return [...new Set(list.filter((p): p is string => Boolean(p)))];
+}
+
+async function songFileCandidates(id: string, record: unknown): Promise<string[]> {
+  return songFileCandidatesIn(await getBaseDir(), id, record);
 }
 
 async function artworkFileCandidates(id: string, record: unknown): Promise<string[]> {
@@ -156,6 +164,33 @@ export async function findDownloadedSongFile(songId: SongId, record?: unknown): 
     console.error(TAG, 'looking for a song file failed:', error);
   }
   return null;
+}
+
+/**
+ * `findDownloadedSongFile` for many records at once, in their order: the download-folder setting is read
+ * once and each folder listed once, so a long list costs about one listing rather than a walk per file.
+ */
+export async function findDownloadedSongFiles(records: readonly (readonly [SongId, unknown])[]): Promise<(string | null)[]> {
+  let base: string;
+  try {
+    base = await getBaseDir();
+  } catch (error) {
+    console.error(TAG, 'looking for song files failed:', error);
+    return records.map(() => null);
+  }
+  const present = listedExists();
+  return Promise.all(
+    records.map(async ([songId, record]) => {
+      try {
+        for (const path of songFileCandidatesIn(base, String(songId), record)) {
+          if (await present(path)) return path;
+        }
+      } catch (error) {
+        console.error(TAG, 'looking for a song file failed:', error);
+      }
+      return null;
+    }),
+  );
 }
 
 // --- operations -----------------------------------------------------------------------------------------------
@@ -271,9 +306,11 @@ async function cleanupOrphanedMetadata(): Promise<number> {
   try {
     const map = parseMap(await getItem(METADATA_KEY));
     const orphans = new Map<string, string>();
-    for (const [key, record] of Object.entries(map)) {
-      if (!(await findDownloadedSongFile(key, record))) orphans.set(key, JSON.stringify(record));
-    }
+    const entries = Object.entries(map);
+    const files = await findDownloadedSongFiles(entries);
+    entries.forEach(([key, record], index) => {
+      if (!files[index]) orphans.set(key, JSON.stringify(record));
+    });
     if (orphans.size === 0) return 0;
     let removed = 0;
     await updateItem(METADATA_KEY, (current) => {

@@ -4,8 +4,8 @@ import { config } from '../config';
 import { analyticsService } from '../engine/analyticsService';
 import type { PlayerTrack } from '../engine/PlayerTrack';
 import { FormatTitleAndArtist } from '../engine/textHelpers';
-import { findDownloadedSongFile, StorageManager } from '../data/StorageManager';
-import { safeExists } from '../data/safeFileOperations';
+import { findDownloadedSongFiles, StorageManager } from '../data/StorageManager';
+import { listedExists } from '../data/safeFileOperations';
 
 export interface DownloadRow {
   id: string;
@@ -31,20 +31,18 @@ function artistText(value: unknown): string {
 const plainPath = (path: string) => path.replace(/^file:\/\//, '');
 const hasParentStep = (path: string) => path.split(/[/\\]/).some((part) => part === '..');
 
-async function artworkOf(id: string, record: Record<string, unknown>): Promise<string> {
+type Exists = (path: string) => Promise<boolean>;
+
+async function artworkOf(id: string, record: Record<string, unknown>, exists: Exists): Promise<string> {
   const kept = record.localArtworkPath;
   if (typeof kept === 'string' && kept !== '' && !hasParentStep(kept)) {
-    if (await safeExists(plainPath(kept))) return `file://${plainPath(kept)}`;
+    if (await exists(plainPath(kept))) return `file://${plainPath(kept)}`;
     console.warn('Artwork file missing for download', id);
   }
   return config.downloadsPlaceholderArtworkUrl;
 }
 
-async function rowOf(key: string, record: unknown): Promise<DownloadRow | null> {
-  if (!isRecord(record)) return null;
-  const id = textOf(record.id) || '';
-  if (!id) return null;
-  const songPath = await findDownloadedSongFile(id, record);
+async function rowOf(record: Record<string, unknown>, id: string, songPath: string | null, artworkExists: Exists): Promise<DownloadRow | null> {
   if (!songPath) return null;
   const duration = Number(record.duration);
   return {
@@ -52,7 +50,7 @@ async function rowOf(key: string, record: unknown): Promise<DownloadRow | null> 
     url: `file://${songPath}`,
     title: textOf(record.title) || 'Unknown Title',
     artist: artistText(record.artist) || 'Unknown Artist',
-    artwork: await artworkOf(id, record),
+    artwork: await artworkOf(id, record, artworkExists),
     duration: Number.isFinite(duration) && duration > 0 ? duration : 0,
     language: typeof record.language === 'string' ? record.language : undefined,
     isDownloaded: true,
@@ -61,10 +59,16 @@ async function rowOf(key: string, record: unknown): Promise<DownloadRow | null> 
 
 /** The rows of the stored records whose song file exists, in the map's order; a record that fails is left out. */
 export async function buildDownloadRows(): Promise<DownloadRow[]> {
-  const entries = Object.entries((await StorageManager.getAllDownloadedSongsMetadata()) ?? {});
+  const entries = Object.entries((await StorageManager.getAllDownloadedSongsMetadata()) ?? {}).flatMap(([key, record]) => {
+    const id = isRecord(record) ? textOf(record.id) : '';
+    return id && isRecord(record) ? [{ key, id, record }] : [];
+  });
+  // One read of the setting and one listing per folder for the whole list, not a walk per file.
+  const songPaths = await findDownloadedSongFiles(entries.map(({ id, record }) => [id, record] as const));
+  const artworkExists = listedExists();
   const rows = await Promise.all(
-    entries.map(([key, record]) =>
-      rowOf(key, record).catch((error: unknown) => {
+    entries.map(({ key, id, record }, index) =>
+      rowOf(record, id, songPaths[index] ?? null, artworkExists).catch((error: unknown) => {
         console.warn('Skipping a download record that could not be read:', key, error);
         return null;
       }),

@@ -119,6 +119,13 @@ export async function listDirectory(path: string): Promise<DirectoryEntry[]> {
   });
 }
 
+/** The names in a folder (files and folders), without reading each file; a missing folder holds none. */
+export async function listNames(path: string): Promise<string[]> {
+  const folder = new Directory(toUri(pathPieces(path)));
+  if (!folder.exists) return [];
+  return folder.list().map((entry) => entry.name);
+}
+
 function readHead(file: File): Uint8Array {
   const handle = file.open();
   try {

@@ -1,6 +1,6 @@
 import { streamDownload } from './fileSystemDownload';
 import { downloadTarget } from './fileSystemDownloadShared';
-import { directoryAt, fileAt, handleAt, listAt, removeAt, writeBlobAt } from './fileSystemOpfs';
+import { directoryAt, fileAt, handleAt, isMissing, listAt, removeAt, writeBlobAt } from './fileSystemOpfs';
 import { joinPieces, pathPieces } from './fileSystemPaths';
 import { SNIFF_LENGTH, sniffMediaType } from './fileSystemSniff';
 import type { DirectoryEntry, DownloadOptions, DownloadResult, PathInfo, StorageFolders } from './fileSystemTypes';
@@ -72,6 +72,16 @@ export async function listDirectory(path: string): Promise<DirectoryEntry[]> {
       return { name: handle.name, path: entryPath, size: file.size, isDirectory: false };
     }),
   );
+}
+
+/** The names in a folder (files and folders), without reading each file; a missing folder holds none. */
+export async function listNames(path: string): Promise<string[]> {
+  try {
+    return (await listAt(pathPieces(path))).map((handle) => handle.name);
+  } catch (error) {
+    if (isMissing(error)) return [];
+    throw error;
+  }
 }
 
 export async function downloadFile(url: string, path: string, options: DownloadOptions = {}): Promise<DownloadResult> {

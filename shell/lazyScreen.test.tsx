@@ -50,7 +50,7 @@ describe('lazyScreen', () => {
   });
 
   test('a failed load reaches the error boundary, and the next preload tries again', async () => {
-    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Page });
+    const load = jest.fn<Promise<{ default: typeof Page }>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Page });
     const Lazy = lazyScreen(load, 'Page');
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderThemed(
