@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import * as settings from '../engine/settings';
 import * as fileSystem from '../platform/fileSystem';
 import { getItem, setItem } from '../platform/storage';
@@ -223,6 +224,40 @@ describe('download records', () => {
     await StorageManager.saveDownloadedSongMetadata('s1', record('s1', { album: 'New' }));
     await cleanup;
     expect((await storedMap()).s1?.album).toBe('New');
+  });
+});
+
+describe('leftovers of cut downloads (web)', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+  test('song files no record names are removed once old enough; named ones, other files and fresh ones stay', async () => {
+    await StorageManager.saveDownloadedSongMetadata('s1', record('s1'));
+    await StorageManager.saveDownloadedSongMetadata('old', record('old', { localSongPath: '/Music/zunto/songs/Kept - old.mp3' }));
+    await writeText(`${SONGS}/Song s1 - s1.mp3`, 'audio');
+    await writeText(`${SONGS}/Half - s2.mp3`, '');
+    await writeText(`${SONGS}/notes.txt`, 'mine');
+    await writeText('/Music/zunto/songs/Kept - old.mp3', 'audio');
+    expect(await StorageManager.removeDownloadLeftovers()).toBe(0);
+
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 10 * 60_000);
+    await writeText(`${SONGS}/Fresh - s3.mp3`, '');
+    jest.spyOn(fileSystem, 'getInfo').mockImplementation(async (path) => ({
+      exists: true,
+      size: 0,
+      isDirectory: false,
+      modifiedAt: path.includes('Fresh') ? Date.now() : 0,
+    }));
+    expect(await StorageManager.removeDownloadLeftovers()).toBe(1);
+    expect(await fakeFileSystem.filesUnder(SONGS)).toEqual([`${SONGS}/Fresh - s3.mp3`, `${SONGS}/Song s1 - s1.mp3`, `${SONGS}/notes.txt`]);
+    expect(await exists('/Music/zunto/songs/Kept - old.mp3')).toBe(true);
+  });
+
+  test('nothing is removed while the records cannot be read', async () => {
+    await setItem(KEY, '{not json');
+    await writeText(`${SONGS}/Song s1 - s1.mp3`, 'audio');
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 10 * 60_000);
+    expect(await StorageManager.removeDownloadLeftovers()).toBe(0);
+    expect(await exists(`${SONGS}/Song s1 - s1.mp3`)).toBe(true);
   });
 });
 

@@ -1,7 +1,8 @@
 // Owner of what a download leaves on the phone: the download folder, file names, the download records and the
 // device-music cache. No state of its own: every answer comes from the setting, the store and the files.
 import { GetDownloadPath } from '../engine/settings';
-import { downloadFile, downloadRoot, folders, makeDirectory, writeText } from '../platform/fileSystem';
+import { Platform } from 'react-native';
+import { downloadFile, downloadRoot, folders, getInfo, listNames, makeDirectory, removeStaleTemporaries, writeText } from '../platform/fileSystem';
 import { getItem, removeItem, setItem, updateItem } from '../platform/storage';
 import { artworkFileName, hasSongId, isSafeSongId, songFileName } from './downloadFileNames';
 import { DOWNLOAD_STORAGE_KEYS } from './downloadStorageKeys';
@@ -331,6 +332,36 @@ async function cleanupOrphanedMetadata(): Promise<number> {
   }
 }
 
+// A song file younger than this may be a download whose record is still being written (in another tab).
+const LEFTOVER_MIN_AGE_MS = 120_000;
+
+/**
+ * Clears what cut downloads left behind: the temporaries of earlier runs, and on the web (where the folder is
+ * the app's own, kept with the records) song files that no record names. Nothing is touched while the records
+ * cannot be read. The number of files removed.
+ */
+async function removeDownloadLeftovers(): Promise<number> {
+  try {
+    const base = await getBaseDir();
+    const songs = `${base}/songs`;
+    let removed = (await removeStaleTemporaries(songs)) + (await removeStaleTemporaries(`${base}/artwork`));
+    if (Platform.OS !== 'web') return removed;
+    const map = parseMap(await getItem(METADATA_KEY));
+    const named = new Set(Object.entries(map).flatMap(([id, record]) => songFileCandidatesIn(base, id, record)));
+    for (const name of await listNames(songs)) {
+      const path = `${songs}/${name}`;
+      if (!name.endsWith('.mp3') || named.has(path)) continue;
+      const info = await getInfo(path);
+      if (!info.exists || info.isDirectory || Date.now() - (info.modifiedAt ?? 0) < LEFTOVER_MIN_AGE_MS) continue;
+      if (await safeUnlink(path)) removed += 1;
+    }
+    return removed;
+  } catch (error) {
+    console.error(TAG, 'clearing download leftovers failed:', error);
+    return 0;
+  }
+}
+
 async function saveLocalMusicCache<T>(music: T[]): Promise<void> {
   try {
     const record: LocalMusicCache<T> = { music, timestamp: Date.now() };
@@ -376,6 +407,7 @@ export const StorageManager = {
   isSongDownloaded,
   saveArtwork,
   cleanupOrphanedMetadata,
+  removeDownloadLeftovers,
   saveLocalMusicCache,
   getLocalMusicCache,
   clearLocalMusicCache,

@@ -126,6 +126,11 @@ export async function listNames(path: string): Promise<string[]> {
   return folder.list().map((entry) => entry.name);
 }
 
+/** The phone's downloads are written in place, with no temporaries to clear; a cut one fails and is deleted. */
+export async function removeStaleTemporaries(_path: string): Promise<number> {
+  return 0;
+}
+
 function readHead(file: File): Uint8Array {
   const handle = file.open();
   try {

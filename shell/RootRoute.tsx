@@ -72,6 +72,9 @@ function FullScreenPlaceholder({ close }: { close: () => void }) {
   );
 }
 
+// Its modules (the download records and files) are not needed by the first screen, so they load with it.
+const removeDownloadLeftovers = () => import('../data/StorageManager').then(({ StorageManager }) => StorageManager.removeDownloadLeftovers());
+
 const clearCurrentPageKeys = () =>
   multiRemove(Object.values(CURRENT_PAGE_KEYS)).catch((error) => console.error('Error clearing stored screen data:', error));
 
@@ -100,7 +103,7 @@ export default function RootRoute({ navigation }: { navigation: NavigationProp<P
   }, [navigation, setPreviousScreen, setMusicPreviousScreen]);
 
   // The first screen is up: what a first tap or a first open needs loads while the app idles.
-  useEffect(() => preloadWhenIdle([preloadPlayerCode]), []);
+  useEffect(() => preloadWhenIdle([preloadPlayerCode, removeDownloadLeftovers]), []);
 
   // Path recording: at mount, then 200 ms after the last of a run of navigation-state changes.
   useEffect(() => {

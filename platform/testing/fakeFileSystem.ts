@@ -105,6 +105,10 @@ export async function listNames(path: string): Promise<string[]> {
   }
 }
 
+export async function removeStaleTemporaries(_path: string): Promise<number> {
+  return 0;
+}
+
 export async function downloadFile(url: string, path: string, options: DownloadOptions = {}): Promise<DownloadResult> {
   downloads.push({ url, path, headers: options.headers, timeoutMs: options.timeoutMs });
   let target: string;
