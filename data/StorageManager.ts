@@ -171,7 +171,10 @@ export async function findDownloadedSongFile(songId: SongId, record?: unknown): 
  * `findDownloadedSongFile` for many records at once, in their order: the download-folder setting is read
  * once and each folder listed once, so a long list costs about one listing rather than a walk per file.
  */
-export async function findDownloadedSongFiles(records: readonly (readonly [SongId, unknown])[]): Promise<(string | null)[]> {
+export async function findDownloadedSongFiles(
+  records: readonly (readonly [SongId, unknown])[],
+  { unchecked = false }: { unchecked?: boolean } = {},
+): Promise<(string | null)[]> {
   let base: string;
   try {
     base = await getBaseDir();
@@ -179,6 +182,8 @@ export async function findDownloadedSongFiles(records: readonly (readonly [SongI
     console.error(TAG, 'looking for song files failed:', error);
     return records.map(() => null);
   }
+  // Unchecked: where each file should be, for a list shown before the files are looked at.
+  if (unchecked) return records.map(([songId, record]) => songFileCandidatesIn(base, String(songId), record)[0] ?? null);
   const present = listedExists();
   return Promise.all(
     records.map(async ([songId, record]) => {

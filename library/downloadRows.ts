@@ -57,15 +57,22 @@ async function rowOf(record: Record<string, unknown>, id: string, songPath: stri
   };
 }
 
-/** The rows of the stored records whose song file exists, in the map's order; a record that fails is left out. */
-export async function buildDownloadRows(): Promise<DownloadRow[]> {
+/**
+ * The rows of the stored records whose song file exists, in the map's order; a record that fails is left out.
+ * `unchecked` builds them from the records alone (where each file should be), for a long list to show at
+ * once while the files are looked at.
+ */
+export async function buildDownloadRows({ unchecked = false }: { unchecked?: boolean } = {}): Promise<DownloadRow[]> {
   const entries = Object.entries((await StorageManager.getAllDownloadedSongsMetadata()) ?? {}).flatMap(([key, record]) => {
     const id = isRecord(record) ? textOf(record.id) : '';
     return id && isRecord(record) ? [{ key, id, record }] : [];
   });
   // One read of the setting and one listing per folder for the whole list, not a walk per file.
-  const songPaths = await findDownloadedSongFiles(entries.map(({ id, record }) => [id, record] as const));
-  const artworkExists = listedExists();
+  const songPaths = await findDownloadedSongFiles(
+    entries.map(({ id, record }) => [id, record] as const),
+    { unchecked },
+  );
+  const artworkExists = unchecked ? async () => true : listedExists();
   const rows = await Promise.all(
     entries.map(({ key, id, record }, index) =>
       rowOf(record, id, songPaths[index] ?? null, artworkExists).catch((error: unknown) => {
