@@ -1,12 +1,12 @@
 // The library screens in headless Chromium against the built web app: My Music with 10,000 songs, the tag
-// scan of 1,000 picked files, Downloads with 2,000 and 5,000 records, History with 1,000 entries, play-all of 500 songs.
+// scan of 1,000 picked files and of 200 of mixed formats, Downloads with 2,000 and 5,000 records, History with 1,000 entries, play-all of 500 songs.
 // Each open is timed in the page, from the press to the first frame painted with the rows, first and second time.
 // Run: npx tsx bench/library.bench.ts
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { mp3File } from '../e2e/audioFiles';
+import { flacFile, m4aFile, mp3File, oggVorbisFile, opusFile, wavFile } from '../e2e/audioFiles';
 import { median, runInApp, target, type BenchContext } from './benchUtil';
 
 /**
@@ -90,6 +90,34 @@ runInApp('library bench', async (j) => {
   const picked = await j.call<unknown[]>('platform', 'libraryFiles');
   console.log('Tag scan of 1,000 picked MP3 files (copy into the app, tags, list)');
   console.log(`  ${picked.length} files in ${scanSeconds.toFixed(1)} s: ${(picked.length / scanSeconds).toFixed(0)} files/s; progress shown: ${progressShown ? 'yes' : 'no'}`);
+  await backToLibrary(j);
+
+  // A pick of 200 small files of six formats, read and listed.
+  const mixed = mkdtempSync(path.join(os.tmpdir(), 'zunto-mixed-'));
+  const makers = [
+    ['mp3', (tags: { title: string; artist: string }) => mp3File(0.3, tags, 'v2.3')],
+    ['flac', (tags: { title: string; artist: string }) => flacFile(0.3, tags)],
+    ['ogg', (tags: { title: string; artist: string }) => oggVorbisFile(0.3, tags)],
+    ['opus', (tags: { title: string; artist: string }) => opusFile(0.3, tags)],
+    ['m4a', (tags: { title: string; artist: string }) => m4aFile(0.3, tags)],
+    ['wav', (tags: { title: string; artist: string }) => wavFile(0.3, tags)],
+  ] as const;
+  for (let i = 0; i < 200; i += 1) {
+    const [ext, make] = makers[i % makers.length]!;
+    writeFileSync(path.join(mixed, `mixed-${i}.${ext}`), make({ title: `Mixed ${i}`, artist: 'Mixer' }));
+  }
+  const before = (await j.call<unknown[]>('platform', 'libraryFiles')).length;
+  await j.page.getByRole('button', { name: 'My Music', exact: true }).click();
+  const mixedChooser = j.page.waitForEvent('filechooser');
+  await j.page.getByRole('button', { name: 'Pick folder' }).click();
+  const mixedStarted = Date.now();
+  await (await mixedChooser).setFiles(mixed);
+  await j.page.getByText(/Reading your music/).waitFor({ timeout: 10000 }).catch(() => undefined);
+  await j.page.getByRole('button', { name: 'Pick folder' }).waitFor({ timeout: 600000 });
+  const mixedSeconds = (Date.now() - mixedStarted) / 1000;
+  const mixedCount = (await j.call<unknown[]>('platform', 'libraryFiles')).length - before;
+  console.log('A pick of 200 small files of six formats (mp3, flac, ogg, opus, m4a, wav), read and listed');
+  console.log(`  ${mixedCount} files in ${mixedSeconds.toFixed(1)} s: ${(mixedCount / mixedSeconds).toFixed(0)} files/s  ${target(mixedCount / mixedSeconds >= 100, 'at least 100 files/s')}`);
   await backToLibrary(j);
 
   // Downloads, 2,000 and 5,000 records with their files.
