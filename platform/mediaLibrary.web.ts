@@ -59,30 +59,22 @@ function probeDuration(blob: Blob): Promise<number> {
   });
 }
 
-/** What the list shows of one file: its tags, or the container's length. */
-async function readFacts(file: File): Promise<{ title?: string; artist?: string; duration: number }> {
+/** Copies one file into the app's storage and reads its tags; `known` is the list as it will be stored. */
+async function importFile(file: File, known: readonly StoredFile[]): Promise<StoredFile> {
   const head = new Uint8Array(await file.slice(0, SNIFF_LENGTH).arrayBuffer());
   const typed = file.slice(0, file.size, sniffMediaType(head, file.name));
   const tags = await readAudioTags(typed);
-  return { ...tags, duration: tags.duration ?? (await probeDuration(typed)) };
-}
+  const duration = tags.duration ?? (await probeDuration(typed));
 
-/** The entry of a file under the name it gets beside `known` (the list as it will be stored). */
-function entryFor(file: File, facts: Awaited<ReturnType<typeof readFacts>>, known: readonly StoredFile[]): StoredFile {
   // The same name and size again is the same file picked again: it replaces its entry.
   const wanted = sanitiseFileName(file.name);
   const isKnown = (name: string, sameSize: boolean) =>
     known.some((entry) => entry.path === pathFor(name) && (!sameSize || entry.size === file.size));
   const name = isKnown(wanted, true) ? wanted : uniqueFileName(wanted, (candidate) => isKnown(candidate, false));
   const path = pathFor(name);
-  return { id: path, title: facts.title ?? titleFromFileName(file.name), artist: facts.artist ?? '', duration: facts.duration, path, size: file.size };
+  await writeBlobAt(pathPieces(path), file);
+  return { id: path, title: tags.title ?? titleFromFileName(file.name), artist: tags.artist ?? '', duration, path, size: file.size };
 }
-
-// Files are read and copied this many at a time: each waits mostly on the browser (slices, the audio
-// element, the file system), so one at a time left the page idle most of the scan.
-const AT_ONCE = 8;
-
-const withEntry = (list: readonly StoredFile[], entry: StoredFile) => [...list.filter((stored) => stored.path !== entry.path), entry];
 
 // The list is written after every few files rather than after each, so a large pick is not slowed by rewriting it.
 const STORE_EVERY = 25;
@@ -123,46 +115,20 @@ export function importAudioFiles(files: readonly File[]): Promise<AudioFile[]> {
     }
     let known = parseList(await getItem(PICKED_MUSIC_KEY));
     let pending: StoredFile[] = [];
-    for (let start = 0; start < audio.length; start += AT_ONCE) {
-      const group = audio.slice(start, start + AT_ONCE);
-      const facts = await Promise.all(group.map((file) => readFacts(file).catch((error: unknown) => ({ error }))));
-      // Names are given in the pick's order, each beside the ones before it, so two files never share one.
-      let naming = known;
-      const planned = group.map((file, k) => {
-        const read = facts[k]!;
-        if ('error' in read) {
-          console.warn('[mediaLibrary] could not keep', file.name, read.error);
-          return null;
-        }
-        const entry = entryFor(file, read, naming);
-        naming = withEntry(naming, entry);
-        return entry;
-      });
-      const written = await Promise.all(
-        planned.map((entry, k) =>
-          entry
-            ? writeBlobAt(pathPieces(entry.path), group[k]!).then(
-                () => entry,
-                (error: unknown) => {
-                  console.warn('[mediaLibrary] could not keep', group[k]!.name, error);
-                  return null;
-                },
-              )
-            : null,
-        ),
-      );
-      for (const entry of written) {
-        if (!entry) continue;
-        known = withEntry(known, entry);
-        pending = withEntry(pending, entry);
+    for (const [index, file] of audio.entries()) {
+      try {
+        const entry = await importFile(file, known);
+        known = [...known.filter((stored) => stored.path !== entry.path), entry];
+        pending = [...pending.filter((stored) => stored.path !== entry.path), entry];
         added.push(toAudioFile(entry));
+      } catch (error) {
+        console.warn('[mediaLibrary] could not keep', file.name, error);
       }
-      const last = start + group.length >= audio.length;
-      if (pending.length >= STORE_EVERY || last) {
+      if (pending.length >= STORE_EVERY || index === audio.length - 1) {
         await storeEntries(pending).catch((error: unknown) => console.warn('[mediaLibrary] could not store the picked list', error));
         pending = [];
       }
-      reportProgress(start + group.length, audio.length);
+      reportProgress(index + 1, audio.length);
     }
     return added;
   });
