@@ -4,7 +4,6 @@ import React, { Suspense, lazy, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { ContextState, SongMenuSlot } from './engine/ContextState';
@@ -18,7 +17,8 @@ import InitialScreen from './shell/InitialScreen';
 import { ThemeProvider } from './shell/ThemeProvider';
 import { useThemeContext } from './shell/ThemeContext';
 import { createRootBackHandler, focusedRouteName } from './shell/rootNavigation';
-import { lazyScreen, slotScreen } from './shell/slotScreen';
+import { lazyScreen } from './shell/lazyScreen';
+import { slotScreen } from './shell/slotScreen';
 import { seedUserPlaylistsOnce } from './songs/userPlaylists';
 import type { GalleryMode } from './shell/WidgetGallery';
 import './screens';
@@ -71,23 +71,21 @@ function Root() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <ContextState>
-          <BottomSheetModalProvider>
-            <ThemeProvider>
-              {({ isThemeLoaded, theme }) =>
-                isThemeLoaded ? (
-                  <NavigationContainer
-                    ref={navigationRef}
-                    theme={theme}
-                    onStateChange={logScreenView}
-                    fallback={<InitialScreen />}
-                  >
-                    <RootStack />
-                    <SongMenuSlot />
-                  </NavigationContainer>
-                ) : null
-              }
-            </ThemeProvider>
-          </BottomSheetModalProvider>
+          <ThemeProvider>
+            {({ isThemeLoaded, theme }) =>
+              isThemeLoaded ? (
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={theme}
+                  onStateChange={logScreenView}
+                  fallback={<InitialScreen />}
+                >
+                  <RootStack />
+                  <SongMenuSlot />
+                </NavigationContainer>
+              ) : null
+            }
+          </ThemeProvider>
         </ContextState>
       </SafeAreaProvider>
       <FeedbackHost />

@@ -1,17 +1,19 @@
-// Fills the slots that the shell and the playback context render. Each screen loads when first shown.
-import { lazy } from 'react';
+// Fills the slots that the shell and the playback context render. Each screen loads when first shown, or
+// earlier while the app is idle.
 import { fillScreenSlots } from './engine/screenSlots';
+import { lazyPiece, lazyScreen } from './shell/lazyScreen';
 
-// One line per screen: name: lazy(() => import('./folder/Screen')), with the screen as the module's default export.
+// One line per screen: name: lazyScreen(() => import('./folder/Screen'), name) (lazyPiece for sheets and hosts,
+// which draw nothing while their code arrives), with the screen as the module's default export.
 fillScreenSlots({
-  HomeRoute: lazy(() => import('./browse/HomeRoute')),
-  DiscoverRoute: lazy(() => import('./browse/DiscoverRoute')),
-  Album: lazy(() => import('./browse/Album')),
-  BottomSheetMusic: lazy(() => import('./player/BottomSheetMusic')),
-  FullScreenMusic: lazy(() => import('./player/FullScreenMusic')),
-  LibraryRoute: lazy(() => import('./library/LibraryRoute')),
-  EachSongMenuModal: lazy(() => import('./songs/EachSongMenuModal')),
-  PlaylistSelectorBottomSheetWrapper: lazy(() => import('./songs/PlaylistSelectorBottomSheetWrapper')),
-  PlaylistSelectorWrapper: lazy(() => import('./songs/PlaylistSelectorWrapper')),
-  ArtistPage: lazy(() => import('./browse/ArtistPage')),
+  HomeRoute: lazyScreen(() => import('./browse/HomeRoute'), 'HomeRoute'),
+  DiscoverRoute: lazyScreen(() => import('./browse/DiscoverRoute'), 'DiscoverRoute'),
+  Album: lazyScreen(() => import('./browse/Album'), 'Album'),
+  BottomSheetMusic: lazyPiece(() => import('./player/BottomSheetMusic'), 'BottomSheetMusic'),
+  FullScreenMusic: lazyScreen(() => import('./player/FullScreenMusic'), 'FullScreenMusic'),
+  LibraryRoute: lazyScreen(() => import('./library/LibraryRoute'), 'LibraryRoute'),
+  EachSongMenuModal: lazyPiece(() => import('./songs/EachSongMenuModal'), 'EachSongMenuModal'),
+  PlaylistSelectorBottomSheetWrapper: lazyPiece(() => import('./songs/PlaylistSelectorBottomSheetWrapper'), 'PlaylistSelectorBottomSheetWrapper'),
+  PlaylistSelectorWrapper: lazyPiece(() => import('./songs/PlaylistSelectorWrapper'), 'PlaylistSelectorWrapper'),
+  ArtistPage: lazyScreen(() => import('./browse/ArtistPage'), 'ArtistPage'),
 });

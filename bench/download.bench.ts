@@ -3,6 +3,7 @@
 // platform/fileSystem.web into the Origin Private File System, timed inside the page. A file four
 // times as large runs too: memory that does not grow with the file peaks about the same for both.
 // Run: npx tsx bench/download.bench.ts
+import { execFileSync } from 'node:child_process';
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import type { CDPSession } from 'playwright-core';
@@ -74,6 +75,30 @@ async function nodeDownload(origin: string, sizeMb: number): Promise<void> {
   );
 }
 
+/**
+ * Resident memory of every browser process started by this script (renderer, network service, browser): a
+ * body held in buffers outside the JS heap shows here and nowhere else.
+ */
+function browserRss(): number {
+  const rows = execFileSync('ps', ['-e', '-o', 'pid=,ppid=,rss='], { encoding: 'utf8' })
+    .trim()
+    .split('\n')
+    .map((line) => line.trim().split(/\s+/).map(Number) as [number, number, number]);
+  const mine = new Set([process.pid]);
+  let total = 0;
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const [pid, ppid, rss] of rows) {
+      if (!mine.has(pid) && mine.has(ppid)) {
+        mine.add(pid);
+        total += rss * 1024;
+        grew = true;
+      }
+    }
+  }
+  return total;
+}
+
 async function heapUsed(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
@@ -83,9 +108,12 @@ async function pageDownload(j: BenchContext, cdp: CDPSession, origin: string, si
   const base = await heapUsed(cdp);
   // The V8 heap sampled from outside while the page downloads; only the timing has to stay in the page.
   let v8Peak = base;
+  const rssBase = browserRss();
+  let rssPeak = rssBase;
   let running = true;
   const sampling = (async () => {
     while (running) {
+      rssPeak = Math.max(rssPeak, browserRss());
       v8Peak = Math.max(v8Peak, await heapUsed(cdp));
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
@@ -107,6 +135,8 @@ async function pageDownload(j: BenchContext, cdp: CDPSession, origin: string, si
   } else {
     console.log('    performance.memory: not available');
   }
+  const rssAfter = browserRss();
+  console.log(`    browser processes' resident memory ${mb(rssBase)}: sampled peak ${growth(rssBase, rssPeak)} ${target(rssPeak - rssBase < 8 * MIB, 'within 8 MB')}, after ${growth(rssBase, rssAfter)}`);
   console.log(`    V8 heap ${mb(base)}: sampled peak ${growth(base, v8Peak)} ${memoryTarget(sizeMb, v8Peak - base)}, after GC ${growth(base, settled)} ${retainedTarget(settled - base)}`);
 }
 

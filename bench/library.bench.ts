@@ -1,23 +1,56 @@
 // The library screens in headless Chromium against the built web app: My Music with 10,000 songs, the tag
-// scan of 1,000 picked files, Downloads with 2,000 records, History with 1,000 entries, play-all of 500 songs.
+// scan of 1,000 picked files and of 200 of mixed formats, Downloads with 2,000 and 5,000 records, History with 1,000 entries, play-all of 500 songs.
+// Each open is timed in the page, from the press to the first frame painted with the rows, first and second time.
 // Run: npx tsx bench/library.bench.ts
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { mp3File } from '../e2e/audioFiles';
+import { flacFile, m4aFile, mp3File, oggVorbisFile, opusFile, wavFile } from '../e2e/audioFiles';
 import { median, runInApp, target, type BenchContext } from './benchUtil';
 
-const since = (page: Page) => page.evaluate(() => performance.now());
-
-async function openCard(j: BenchContext, label: string, firstRow: string): Promise<number> {
+/**
+ * Milliseconds from the press on `label` to the first frame painted with an element whose accessible name starts
+ * with `firstRow` (and `alsoShown`, when given), timed by an observer inside the page: the driver's polling is
+ * not in the figure.
+ */
+async function openCard(j: BenchContext, label: string, firstRow: string, alsoShown?: string): Promise<number> {
   await j.page.getByRole('tab', { name: 'Library' }).click();
   await j.page.getByRole('button', { name: 'My Music', exact: true }).waitFor();
-  const started = await since(j.page);
+  // As text: the bench's compiler would wrap the page's functions in helpers the page does not have.
+  const wanted = JSON.stringify([firstRow, alsoShown ?? null]);
+  await j.page.evaluate(`(() => {
+    const [firstRow, alsoShown] = ${wanted};
+    const seen = () => document.querySelector('[aria-label^="' + firstRow + '"]') && (!alsoShown || document.querySelector('[aria-label^="' + alsoShown + '"]'));
+    window.__openTime = new Promise((resolve) => {
+      let pressed = 0;
+      document.addEventListener('pointerdown', () => (pressed = performance.now()), { capture: true, once: true });
+      const observer = new MutationObserver(() => {
+        if (!pressed || !seen()) return;
+        observer.disconnect();
+        // The frame that shows it: after the next animation frame has been painted.
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - pressed), 0));
+      });
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+  })()`);
   await j.page.getByRole('button', { name: label, exact: true }).click();
-  await j.page.getByRole('button', { name: firstRow }).first().waitFor();
-  return (await since(j.page)) - started;
+  return j.page.evaluate<number>('window.__openTime');
 }
+
+/** The first open after a fresh start and a second one, as "first X ms, second Y ms". */
+async function openTwice(j: BenchContext, label: string, firstRow: string, alsoShown?: string): Promise<[number, number]> {
+  await j.openApp();
+  // As a user looks at the first screen for a second, while the app preloads the screens' code.
+  await j.page.evaluate('new Promise((resolve) => setTimeout(() => requestIdleCallback(resolve), 1000))');
+  const first = await openCard(j, label, firstRow, alsoShown);
+  await backToLibrary(j);
+  const second = await openCard(j, label, firstRow, alsoShown);
+  return [first, second];
+}
+
+const opens = ([first, second]: [number, number], floor: number, floorText: string) =>
+  `first open ${first.toFixed(0)} ms, second ${second.toFixed(0)} ms; floor (${floorText}) ${floor.toFixed(0)} ms`;
 
 async function backToLibrary(j: BenchContext) {
   await j.page.keyboard.press('Escape');
@@ -32,12 +65,12 @@ runInApp('library bench', async (j) => {
 
   // My Music, 10,000 songs from the device-music cache.
   await j.call('library', 'seedLocalMusic', 10000);
-  await j.openApp();
-  const myMusicMs = await openCard(j, 'My Music', 'Play Song 0');
+  const myMusic = await openTwice(j, 'My Music', 'Play Song 0');
+  const myMusicFloor = await j.call<number>('library', 'floorLocalMusic');
   const myMusicRows = await mountedRows(j.page, 'Play Song ');
   const keystrokes = await j.call<number[]>('library', 'localSearchTiming', 10000, 'song 12');
-  console.log('My Music, 10,000 songs');
-  console.log(`  first rows shown ${myMusicMs.toFixed(0)} ms  ${target(myMusicMs < 300, '< 300 ms')}`);
+  console.log('My Music, 10,000 songs: press to first rows painted');
+  console.log(`  ${opens(myMusic, myMusicFloor, 'read and parse the cache')}  ${target(myMusic[0] < 200, 'first open < 200 ms')}`);
   console.log(`  rows mounted ${myMusicRows}  ${target(myMusicRows < 100, '< 100')}`);
   console.log(`  search keystroke (filter) median ${median(keystrokes).toFixed(2)} ms, worst ${Math.max(...keystrokes).toFixed(2)} ms  ${target(Math.max(...keystrokes) < 16, '< 16 ms')}`);
   await backToLibrary(j);
@@ -59,22 +92,54 @@ runInApp('library bench', async (j) => {
   console.log(`  ${picked.length} files in ${scanSeconds.toFixed(1)} s: ${(picked.length / scanSeconds).toFixed(0)} files/s; progress shown: ${progressShown ? 'yes' : 'no'}`);
   await backToLibrary(j);
 
-  // Downloads, 2,000 records with their files.
-  await j.call('library', 'seedDownloads', 2000);
-  await j.openApp();
-  const downloadsMs = await openCard(j, 'Downloads', 'Play Downloaded song');
-  console.log('Downloads, 2,000 records');
-  console.log(`  first rows shown ${downloadsMs.toFixed(0)} ms  ${target(downloadsMs < 300, '< 300 ms')}; rows mounted ${await mountedRows(j.page, 'Play Downloaded song')}`);
+  // A pick of 200 small files of six formats, read and listed.
+  const mixed = mkdtempSync(path.join(os.tmpdir(), 'zunto-mixed-'));
+  const makers = [
+    ['mp3', (tags: { title: string; artist: string }) => mp3File(0.3, tags, 'v2.3')],
+    ['flac', (tags: { title: string; artist: string }) => flacFile(0.3, tags)],
+    ['ogg', (tags: { title: string; artist: string }) => oggVorbisFile(0.3, tags)],
+    ['opus', (tags: { title: string; artist: string }) => opusFile(0.3, tags)],
+    ['m4a', (tags: { title: string; artist: string }) => m4aFile(0.3, tags)],
+    ['wav', (tags: { title: string; artist: string }) => wavFile(0.3, tags)],
+  ] as const;
+  for (let i = 0; i < 200; i += 1) {
+    const [ext, make] = makers[i % makers.length]!;
+    writeFileSync(path.join(mixed, `mixed-${i}.${ext}`), make({ title: `Mixed ${i}`, artist: 'Mixer' }));
+  }
+  const before = (await j.call<unknown[]>('platform', 'libraryFiles')).length;
+  await j.page.getByRole('button', { name: 'My Music', exact: true }).click();
+  const mixedChooser = j.page.waitForEvent('filechooser');
+  await j.page.getByRole('button', { name: 'Pick folder' }).click();
+  const mixedStarted = Date.now();
+  await (await mixedChooser).setFiles(mixed);
+  await j.page.getByText(/Reading your music/).waitFor({ timeout: 10000 }).catch(() => undefined);
+  await j.page.getByRole('button', { name: 'Pick folder' }).waitFor({ timeout: 600000 });
+  const mixedSeconds = (Date.now() - mixedStarted) / 1000;
+  const mixedCount = (await j.call<unknown[]>('platform', 'libraryFiles')).length - before;
+  console.log('A pick of 200 small files of six formats (mp3, flac, ogg, opus, m4a, wav), read and listed');
+  console.log(`  ${mixedCount} files in ${mixedSeconds.toFixed(1)} s: ${(mixedCount / mixedSeconds).toFixed(0)} files/s  ${target(mixedCount / mixedSeconds >= 100, 'at least 100 files/s')}`);
   await backToLibrary(j);
 
-  // History, 1,000 entries.
+  // Downloads, 2,000 and 5,000 records with their files.
+  for (const [count, goal] of [
+    [2000, 300],
+    [5000, 500],
+  ] as const) {
+    await j.call('library', 'seedDownloads', count);
+    const downloads = await openTwice(j, 'Downloads', 'Play Downloaded song');
+    const floor = await j.call<number>('library', 'floorDownloads');
+    console.log(`Downloads, ${count.toLocaleString('en')} records: press to first rows painted`);
+    console.log(`  ${opens(downloads, floor, 'read and parse the records, list the folder')}  ${target(downloads[0] < goal, `first open < ${goal} ms`)}`);
+    console.log(`  rows mounted ${await mountedRows(j.page, 'Play Downloaded song')}`);
+    await backToLibrary(j);
+  }
+
+  // History, 1,000 entries: the rows and the week's chart.
   await j.call('engine', 'seedHistory', 1000);
-  await j.openApp();
-  const historyMs = await openCard(j, 'History', 'Play Bench song number 0');
-  await j.page.getByText('This Week').waitFor();
-  const withChartMs = historyMs;
-  console.log('History, 1,000 entries');
-  console.log(`  first rows and chart ${withChartMs.toFixed(0)} ms  ${target(withChartMs < 300, '< 300 ms')}; rows mounted ${await mountedRows(j.page, 'Play Bench song')}`);
+  const history = await openTwice(j, 'History', 'Play Bench song number 0', 'Listening time this week');
+  const historyFloor = await j.call<number>('library', 'floorHistory');
+  console.log('History, 1,000 entries: press to first rows and chart painted');
+  console.log(`  ${opens(history, historyFloor, 'read and parse the history')}  ${target(history[0] < 150, 'first open < 150 ms')}; rows mounted ${await mountedRows(j.page, 'Play Bench song')}`);
   await backToLibrary(j);
 
   // Play-all of a 500-song playlist, from the press to the first song playing.

@@ -1,14 +1,14 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import Discover from './Discover';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../shell/lazyScreen';
 
 const Stack = createStackNavigator();
 
-const Playlist = lazyScreen(() => import('./Playlist'));
-const SearchPage = lazyScreen(() => import('./SearchPage'));
-const LanguageDetailPage = lazyScreen(() => import('./LanguageDetailPage'));
-const ShowPlaylistofType = lazyScreen(() => import('./ShowPlaylistofType'));
+const Playlist = lazyScreen(() => import('./Playlist'), 'Playlist');
+const SearchPage = lazyScreen(() => import('./SearchPage'), 'SearchPage');
+const LanguageDetailPage = lazyScreen(() => import('./LanguageDetailPage'), 'LanguageDetailPage');
+const ShowPlaylistofType = lazyScreen(() => import('./ShowPlaylistofType'), 'ShowPlaylistofType');
 
 /** The Discover tab's stack, with the navigation kit's own transitions. */
 export default function DiscoverRoute() {

@@ -1,20 +1,20 @@
 import React from 'react';
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import Home from './Home';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../shell/lazyScreen';
 
 const Stack = createStackNavigator();
 
-const Playlist = lazyScreen(() => import('./Playlist'));
-const Album = lazyScreen(() => import('./Album'));
-const SearchPage = lazyScreen(() => import('./SearchPage'));
-const ArtistPage = lazyScreen(() => import('./ArtistPage'));
-const LikedSongPage = lazyScreen(() => import('../library/LikedSongPage'));
-const LikedPlaylistPage = lazyScreen(() => import('../library/LikedPlaylistPage'));
-const SettingsPage = lazyScreen(() => import('../shell/SettingsPage'));
-const ChangeName = lazyScreen(() => import('../shell/ChangeName'));
-const SelectLanguages = lazyScreen(() => import('../shell/SelectLanguages'));
-const ShowPlaylistofType = lazyScreen(() => import('./ShowPlaylistofType'));
+const Playlist = lazyScreen(() => import('./Playlist'), 'Playlist');
+const Album = lazyScreen(() => import('./Album'), 'Album');
+const SearchPage = lazyScreen(() => import('./SearchPage'), 'SearchPage');
+const ArtistPage = lazyScreen(() => import('./ArtistPage'), 'ArtistPage');
+const LikedSongPage = lazyScreen(() => import('../library/LikedSongPage'), 'LikedSongPage');
+const LikedPlaylistPage = lazyScreen(() => import('../library/LikedPlaylistPage'), 'LikedPlaylistPage');
+const SettingsPage = lazyScreen(() => import('../shell/SettingsPage'), 'SettingsPage');
+const ChangeName = lazyScreen(() => import('../shell/ChangeName'), 'ChangeName');
+const SelectLanguages = lazyScreen(() => import('../shell/SelectLanguages'), 'SelectLanguages');
+const ShowPlaylistofType = lazyScreen(() => import('./ShowPlaylistofType'), 'ShowPlaylistofType');
 
 const screenOptions: StackNavigationOptions = { headerShown: false, ...TransitionPresets.FadeFromBottomAndroid };
 

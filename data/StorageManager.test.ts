@@ -1,8 +1,9 @@
+import * as settings from '../engine/settings';
 import * as fileSystem from '../platform/fileSystem';
 import { getItem, setItem } from '../platform/storage';
 import { DOWNLOAD_STORAGE_KEYS } from './downloadStorageKeys';
 import type { DownloadMetadata } from './downloadTypes';
-import { getBaseDir, sanitizeFilename, StorageManager } from './StorageManager';
+import { findDownloadedSongFiles, getBaseDir, sanitizeFilename, StorageManager } from './StorageManager';
 import { fakeFileSystem, folders, writeText, exists } from '../platform/testing/fakeFileSystem';
 import { clearStore } from './testing/storeHelpers';
 import { memoryStore } from '../platform/testing/memoryStore';
@@ -198,6 +199,23 @@ describe('download records', () => {
     expect(await exists(`${SONGS}/deeper/notes.txt`)).toBe(true);
   });
 
+  test('many records are checked with one read of the setting and one listing per folder; a failed listing falls back to each file', async () => {
+    const ids = Array.from({ length: 30 }, (_, i) => `s${i}`);
+    for (const id of ids) await StorageManager.saveDownloadedSongMetadata(id, record(id));
+    for (const id of ids.slice(0, 20)) await writeText(`${SONGS}/Song ${id} - ${id}.mp3`, 'audio');
+    const lists = jest.spyOn(fileSystem, 'listNames');
+    const reads = jest.spyOn(settings, 'GetDownloadPath');
+    const map = await storedMap();
+    const found = await findDownloadedSongFiles(Object.entries(map));
+    expect(found.filter(Boolean)).toHaveLength(20);
+    expect(found[0]).toBe(`${SONGS}/Song s0 - s0.mp3`);
+    expect(lists.mock.calls.map(([folder]) => folder)).toEqual([SONGS]);
+    expect(reads).toHaveBeenCalledTimes(1);
+
+    fakeFileSystem.failNext('listNames', SONGS);
+    expect((await findDownloadedSongFiles(Object.entries(map))).filter(Boolean)).toHaveLength(20);
+  });
+
   test('a record stored again while clean-up checks files survives it', async () => {
     await StorageManager.saveDownloadedSongMetadata('s1', record('s1'));
     // Clean-up finds no file for s1 and, while it looks, s1 is downloaded again.
@@ -205,6 +223,40 @@ describe('download records', () => {
     await StorageManager.saveDownloadedSongMetadata('s1', record('s1', { album: 'New' }));
     await cleanup;
     expect((await storedMap()).s1?.album).toBe('New');
+  });
+});
+
+describe('leftovers of cut downloads (web)', () => {
+  beforeEach(() => jest.replaceProperty(fileSystem, 'downloadFolderIsPrivate', true));
+
+  test('song files no record names are removed once old enough; named ones, other files and fresh ones stay', async () => {
+    await StorageManager.saveDownloadedSongMetadata('s1', record('s1'));
+    await StorageManager.saveDownloadedSongMetadata('old', record('old', { localSongPath: '/Music/zunto/songs/Kept - old.mp3' }));
+    await writeText(`${SONGS}/Song s1 - s1.mp3`, 'audio');
+    await writeText(`${SONGS}/Half - s2.mp3`, '');
+    await writeText(`${SONGS}/notes.txt`, 'mine');
+    await writeText('/Music/zunto/songs/Kept - old.mp3', 'audio');
+    expect(await StorageManager.removeDownloadLeftovers()).toBe(0);
+
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 10 * 60_000);
+    await writeText(`${SONGS}/Fresh - s3.mp3`, '');
+    jest.spyOn(fileSystem, 'getInfo').mockImplementation(async (path) => ({
+      exists: true,
+      size: 0,
+      isDirectory: false,
+      modifiedAt: path.includes('Fresh') ? Date.now() : 0,
+    }));
+    expect(await StorageManager.removeDownloadLeftovers()).toBe(1);
+    expect(await fakeFileSystem.filesUnder(SONGS)).toEqual([`${SONGS}/Fresh - s3.mp3`, `${SONGS}/Song s1 - s1.mp3`, `${SONGS}/notes.txt`]);
+    expect(await exists('/Music/zunto/songs/Kept - old.mp3')).toBe(true);
+  });
+
+  test('nothing is removed while the records cannot be read', async () => {
+    await setItem(KEY, '{not json');
+    await writeText(`${SONGS}/Song s1 - s1.mp3`, 'audio');
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 10 * 60_000);
+    expect(await StorageManager.removeDownloadLeftovers()).toBe(0);
+    expect(await exists(`${SONGS}/Song s1 - s1.mp3`)).toBe(true);
   });
 });
 

@@ -1,13 +1,13 @@
 // Owner of what a download leaves on the phone: the download folder, file names, the download records and the
 // device-music cache. No state of its own: every answer comes from the setting, the store and the files.
 import { GetDownloadPath } from '../engine/settings';
-import { downloadFile, downloadRoot, folders, makeDirectory, writeText } from '../platform/fileSystem';
+import { downloadFile, downloadFolderIsPrivate, downloadRoot, folders, getInfo, listNames, makeDirectory, removeStaleTemporaries, writeText } from '../platform/fileSystem';
 import { getItem, removeItem, setItem, updateItem } from '../platform/storage';
 import { artworkFileName, hasSongId, isSafeSongId, songFileName } from './downloadFileNames';
 import { DOWNLOAD_STORAGE_KEYS } from './downloadStorageKeys';
 import { readDownloadRecord, type DownloadFolders } from './downloadRecord';
 import type { DownloadMetadata, DownloadMetadataMap, LocalMusicCache, SongId } from './downloadTypes';
-import { isTransferAddress, safeExists, safeUnlink } from './safeFileOperations';
+import { isTransferAddress, listedExists, safeExists, safeUnlink } from './safeFileOperations';
 import { hasOwn as hasKey, isRecord } from '../platform/records';
 
 export { sanitizeFilename } from './downloadFileNames';
@@ -75,17 +75,21 @@ function readMapForChecks(): Promise<DownloadMetadataMap> {
 
 // --- paths ----------------------------------------------------------------------------------------------------
 
+function songPathIn(base: string, songId: SongId | null | undefined, title?: string | null): string {
+  if (!hasSongId(songId)) {
+    console.warn(TAG, 'getSongPath without a song id');
+    return '';
+  }
+  if (!isSafeSongId(songId)) {
+    console.warn(TAG, 'refusing a song id that is not a plain name:', songId);
+    return '';
+  }
+  return `${base}/songs/${songFileName(String(songId), title)}`;
+}
+
 async function getSongPath(songId: SongId | null | undefined, title?: string | null): Promise<string> {
   try {
-    if (!hasSongId(songId)) {
-      console.warn(TAG, 'getSongPath without a song id');
-      return '';
-    }
-    if (!isSafeSongId(songId)) {
-      console.warn(TAG, 'refusing a song id that is not a plain name:', songId);
-      return '';
-    }
-    return `${await getBaseDir()}/songs/${songFileName(String(songId), title)}`;
+    return songPathIn(await getBaseDir(), songId, title);
   } catch (error) {
     console.error(TAG, 'getSongPath failed:', error);
     return '';
@@ -115,9 +119,13 @@ export async function getDownloadFolders(): Promise<DownloadFolders> {
 }
 
 // Where a download's files may be, best first, as its record reads (a missing record reads as an empty one).
-async function recordFiles(id: string, record: unknown): Promise<{ songPaths: string[]; artworkPaths: string[] }> {
-  const facts = readDownloadRecord(id, isRecord(record) ? record : {}, await getDownloadFolders());
+function recordFilesIn(where: DownloadFolders, id: string, record: unknown): { songPaths: string[]; artworkPaths: string[] } {
+  const facts = readDownloadRecord(id, isRecord(record) ? record : {}, where);
   return facts ?? { songPaths: [], artworkPaths: [] };
+}
+
+async function recordFiles(id: string, record: unknown): Promise<{ songPaths: string[]; artworkPaths: string[] }> {
+  return recordFilesIn(await getDownloadFolders(), id, record);
 }
 
 /** The existing song file of a download (its record's path, title name or id-only name), or null. */
@@ -130,6 +138,38 @@ export async function findDownloadedSongFile(songId: SongId, record?: unknown): 
     console.error(TAG, 'looking for a song file failed:', error);
   }
   return null;
+}
+
+/**
+ * `findDownloadedSongFile` for many records at once, in their order: the download-folder setting is read
+ * once and each folder listed once, so a long list costs about one listing rather than a walk per file.
+ */
+export async function findDownloadedSongFiles(
+  records: readonly (readonly [SongId, unknown])[],
+  { unchecked = false }: { unchecked?: boolean } = {},
+): Promise<(string | null)[]> {
+  let where: DownloadFolders;
+  try {
+    where = await getDownloadFolders();
+  } catch (error) {
+    console.error(TAG, 'looking for song files failed:', error);
+    return records.map(() => null);
+  }
+  // Unchecked: where each file should be, for a list shown before the files are looked at.
+  if (unchecked) return records.map(([songId, record]) => recordFilesIn(where, String(songId), record).songPaths[0] ?? null);
+  const present = listedExists();
+  return Promise.all(
+    records.map(async ([songId, record]) => {
+      try {
+        for (const path of recordFilesIn(where, String(songId), record).songPaths) {
+          if (await present(path)) return path;
+        }
+      } catch (error) {
+        console.error(TAG, 'looking for a song file failed:', error);
+      }
+      return null;
+    }),
+  );
 }
 
 // --- operations -----------------------------------------------------------------------------------------------
@@ -246,9 +286,11 @@ async function cleanupOrphanedMetadata(): Promise<number> {
   try {
     const map = parseMap(await getItem(METADATA_KEY));
     const orphans = new Map<string, string>();
-    for (const [key, record] of Object.entries(map)) {
-      if (!(await findDownloadedSongFile(key, record))) orphans.set(key, JSON.stringify(record));
-    }
+    const entries = Object.entries(map);
+    const files = await findDownloadedSongFiles(entries);
+    entries.forEach(([key, record], index) => {
+      if (!files[index]) orphans.set(key, JSON.stringify(record));
+    });
     if (orphans.size === 0) return 0;
     let removed = 0;
     await updateItem(METADATA_KEY, (current) => {
@@ -265,6 +307,37 @@ async function cleanupOrphanedMetadata(): Promise<number> {
     return removed;
   } catch (error) {
     console.error(TAG, 'orphan clean-up failed:', error);
+    return 0;
+  }
+}
+
+// A song file younger than this may be a download whose record is still being written (in another tab).
+const LEFTOVER_MIN_AGE_MS = 120_000;
+
+/**
+ * Clears what cut downloads left behind: the temporaries of earlier runs, and on the web (where the folder is
+ * the app's own, kept with the records) song files that no record names. Nothing is touched while the records
+ * cannot be read. The number of files removed.
+ */
+async function removeDownloadLeftovers(): Promise<number> {
+  try {
+    const where = await getDownloadFolders();
+    const base = where.base;
+    const songs = `${base}/songs`;
+    let removed = (await removeStaleTemporaries(songs)) + (await removeStaleTemporaries(`${base}/artwork`));
+    if (!downloadFolderIsPrivate) return removed;
+    const map = parseMap(await getItem(METADATA_KEY));
+    const named = new Set(Object.entries(map).flatMap(([id, record]) => recordFilesIn(where, id, record).songPaths));
+    for (const name of await listNames(songs)) {
+      const path = `${songs}/${name}`;
+      if (!name.endsWith('.mp3') || named.has(path)) continue;
+      const info = await getInfo(path);
+      if (!info.exists || info.isDirectory || Date.now() - (info.modifiedAt ?? 0) < LEFTOVER_MIN_AGE_MS) continue;
+      if (await safeUnlink(path)) removed += 1;
+    }
+    return removed;
+  } catch (error) {
+    console.error(TAG, 'clearing download leftovers failed:', error);
     return 0;
   }
 }
@@ -315,6 +388,7 @@ export const StorageManager = {
   isSongDownloaded,
   saveArtwork,
   cleanupOrphanedMetadata,
+  removeDownloadLeftovers,
   saveLocalMusicCache,
   getLocalMusicCache,
   clearLocalMusicCache,

@@ -1,6 +1,6 @@
 // File operations that never throw: odd arguments and failures become false (or "") and a console line.
 import { analyticsService } from '../engine/analyticsService';
-import { deletePath, downloadFile, exists, makeDirectory, scanMediaFile, type MediaKind } from '../platform/fileSystem';
+import { deletePath, downloadFile, exists, listNames, makeDirectory, scanMediaFile, type MediaKind } from '../platform/fileSystem';
 import { isWebAddress } from '../platform/http';
 
 const TAG = 'SafeFileOps:';
@@ -76,6 +76,33 @@ export async function safeUnlink(path: unknown): Promise<boolean> {
     console.error(TAG, 'delete failed for', target, error);
     return false;
   }
+}
+
+/**
+ * An existence test for many paths at once: each folder is listed once, then every path is a name lookup
+ * (checking thousands of files one by one walks the file system from its root each time). A folder whose
+ * listing fails falls back to testing its paths one by one.
+ */
+export function listedExists(): (path: string) => Promise<boolean> {
+  const listings = new Map<string, Promise<Set<string> | null>>();
+  return async (path: string) => {
+    const cut = path.lastIndexOf('/');
+    if (cut <= 0 || cut === path.length - 1) return safeExists(path);
+    const folder = path.slice(0, cut);
+    let names = listings.get(folder);
+    if (!names) {
+      names = listNames(folder).then(
+        (list) => new Set(list),
+        (error: unknown) => {
+          console.warn(TAG, 'listing failed for', folder, error);
+          return null;
+        },
+      );
+      listings.set(folder, names);
+    }
+    const listed = await names;
+    return listed ? listed.has(path.slice(cut + 1)) : safeExists(path);
+  };
 }
 
 /** True when the folder exists afterwards. */

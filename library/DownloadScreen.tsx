@@ -31,13 +31,16 @@ export default function DownloadScreen() {
 
   const load = useCallback(async () => {
     const mine = ++loads.current;
-    // The rows skip songs whose file is gone, so they show at once; the clean-up of those records follows.
-    const list = await buildDownloadRows().catch((error: unknown) => {
-      console.error('Loading downloads failed:', error);
-      return null;
-    });
-    // A refresh started later answers for the screen; an older load finishing after it does not.
-    if (list && mine === loads.current) setRows(list);
+    // The rows show from the records at once; then the files are looked at, rows whose file is gone drop
+    // out, and the clean-up of those records follows.
+    for (const unchecked of [true, false]) {
+      const list = await buildDownloadRows({ unchecked }).catch((error: unknown) => {
+        console.error('Loading downloads failed:', error);
+        return null;
+      });
+      // A refresh started later answers for the screen; an older load finishing after it does not.
+      if (list && mine === loads.current) setRows(list);
+    }
     await cleanUpAndCountDownloads().catch((error: unknown) => console.error('Cleaning up downloads failed:', error));
   }, []);
 

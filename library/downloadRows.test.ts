@@ -7,7 +7,7 @@ import { writeText } from '../platform/fileSystem';
 import { fakePlayer as fake } from '../engine/testing/fakeTrackPlayer';
 import TrackPlayer from '../platform/trackPlayer';
 import { deleteDownloadedSong, leaveDownloads, playDownloadNext, playDownloadRow } from './downloadActions';
-import { filterDownloadRows, loadDownloadRows } from './downloadRows';
+import { buildDownloadRows, filterDownloadRows, loadDownloadRows } from './downloadRows';
 import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 jest.mock('../platform/fileSystem', () => require('../data/testing/fakeFileSystem'));
@@ -55,6 +55,17 @@ describe('the list', () => {
     // The record whose file is gone is dropped from the store too; the count logged is what was left.
     expect(Object.keys(JSON.parse((await AsyncStorage.getItem(KEY))!))).not.toContain('gone');
     expect(getAnalyticsLog().filter((e) => e.name === 'download_count').map((e) => e.params)).toEqual([expect.objectContaining({ count: 3 })]);
+  });
+
+  test('unchecked rows come from the records alone, at the paths the files should have; the checked ones drop the gone', async () => {
+    await writeText(`${SONGS}/First - s1.mp3`, 'ID3');
+    await store({ s1: { id: 's1', title: 'First' }, gone: { id: 'gone', title: 'Gone', localArtworkPath: '/Documents/zunto/artwork/gone.jpg' } });
+    const unchecked = await buildDownloadRows({ unchecked: true });
+    expect(unchecked.map((r) => [r.id, r.url, r.artwork])).toEqual([
+      ['s1', `file://${SONGS}/First - s1.mp3`, config.downloadsPlaceholderArtworkUrl],
+      ['gone', `file://${SONGS}/Gone - gone.mp3`, 'file:///Documents/zunto/artwork/gone.jpg'],
+    ]);
+    expect((await buildDownloadRows()).map((r) => r.id)).toEqual(['s1']);
   });
 
   test('no downloads gives an empty list and logs no count', async () => {

@@ -5,9 +5,9 @@ import { analyticsService } from '../engine/analyticsService';
 import type { PlayerTrack } from '../engine/PlayerTrack';
 import { fileUrlOf } from '../engine/playableUrl';
 import { FormatTitleAndArtist } from '../engine/textHelpers';
-import { findDownloadedSongFile, StorageManager } from '../data/StorageManager';
-import { readDownloadRecord, type DownloadFolders, type DownloadRecordFacts } from '../data/downloadRecord';
-import { safeExists } from '../data/safeFileOperations';
+import { findDownloadedSongFiles, StorageManager } from '../data/StorageManager';
+import { readDownloadRecord, type DownloadRecordFacts } from '../data/downloadRecord';
+import { listedExists } from '../data/safeFileOperations';
 
 export interface DownloadRow {
   id: string;
@@ -30,37 +30,52 @@ function artistText(value: unknown): string {
   return isRecord(value) ? textOf(value.name) : '';
 }
 
-async function artworkOf(facts: DownloadRecordFacts): Promise<string> {
+type Exists = (path: string) => Promise<boolean>;
+
+async function artworkOf(facts: DownloadRecordFacts, exists: Exists): Promise<string> {
   if (facts.artworkSaved) {
-    for (const path of facts.artworkPaths) if (await safeExists(path)) return `file://${path}`;
+    for (const path of facts.artworkPaths) if (await exists(path)) return `file://${path}`;
   }
   return config.downloadsPlaceholderArtworkUrl;
 }
 
-async function rowOf(key: string, record: unknown, folders: DownloadFolders): Promise<DownloadRow | null> {
-  const facts = readDownloadRecord(key, record, folders);
-  if (!facts) return null;
-  const songPath = await findDownloadedSongFile(facts.id, record);
+async function rowOf(facts: DownloadRecordFacts, songPath: string | null, artworkExists: Exists): Promise<DownloadRow | null> {
   if (!songPath) return null;
   return {
     id: facts.id,
     url: `file://${songPath}`,
     title: facts.title ?? 'Unknown Title',
     artist: facts.artist ?? 'Unknown Artist',
-    artwork: await artworkOf(facts),
+    artwork: await artworkOf(facts, artworkExists),
     duration: facts.duration,
     language: facts.language,
     isDownloaded: true,
   };
 }
 
-/** The rows of the stored records whose song file exists, in the map's order; a record that fails is left out. */
-export async function buildDownloadRows(): Promise<DownloadRow[]> {
-  const entries = Object.entries((await StorageManager.getAllDownloadedSongsMetadata()) ?? {});
+/**
+ * The rows of the stored records whose song file exists, in the map's order; a record that fails is left out.
+ * `unchecked` builds them from the records alone (where each file should be), for a long list to show at
+ * once while the files are looked at.
+ */
+export async function buildDownloadRows({ unchecked = false }: { unchecked?: boolean } = {}): Promise<DownloadRow[]> {
   const folders = await StorageManager.getDownloadFolders();
+  const entries = Object.entries((await StorageManager.getAllDownloadedSongsMetadata()) ?? {}).flatMap(([key, record]) => {
+    const facts = readDownloadRecord(key, record, folders);
+    return facts ? [{ key, record, facts }] : [];
+  });
+  // One read of the setting and one listing per folder for the whole list, not a walk per file.
+  const songPaths = await findDownloadedSongFiles(
+    entries.map(({ facts, record }) => [facts.id, record] as const),
+    { unchecked },
+  );
+  const listed = unchecked ? null : listedExists();
+  // Unchecked, only a picture the record itself kept is shown; one guessed from the id may not exist.
+  const artworkExists = (record: unknown): Exists =>
+    listed ?? (async (path) => isRecord(record) && typeof record.localArtworkPath === 'string' && record.localArtworkPath.replace(/^file:\/\//, '') === path);
   const rows = await Promise.all(
-    entries.map(([key, record]) =>
-      rowOf(key, record, folders).catch((error: unknown) => {
+    entries.map(({ key, record, facts }, index) =>
+      rowOf(facts, songPaths[index] ?? null, artworkExists(record)).catch((error: unknown) => {
         console.warn('Skipping a download record that could not be read:', key, error);
         return null;
       }),

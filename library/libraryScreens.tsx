@@ -1,25 +1,15 @@
-// The Library stack's screens after its first page, each loaded when first opened.
-import React, { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
-import { LoadingComponent } from '../shell/LoadingComponent';
-
-function whenLoaded(Screen: LazyExoticComponent<ComponentType<any>>): ComponentType<any> {
-  return function LoadedScreen(props: object) {
-    return (
-      <Suspense fallback={<LoadingComponent loading />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
-}
+// The Library stack's screens after its first page, each loaded when first opened (or earlier, while idle).
+import type { ComponentType } from 'react';
+import { lazyScreen } from '../shell/lazyScreen';
 
 export const libraryScreens: { name: string; component: ComponentType<any> }[] = [
-  { name: 'Playlist', component: whenLoaded(lazy(() => import('../browse/Playlist'))) },
-  { name: 'LikedSongs', component: whenLoaded(lazy(() => import('./LikedSongPage'))) },
-  { name: 'CustomPlaylist', component: whenLoaded(lazy(() => import('./CustomPlaylist'))) },
-  { name: 'CustomPlaylistView', component: whenLoaded(lazy(() => import('./CustomPlaylistView'))) },
-  { name: 'LikedPlaylists', component: whenLoaded(lazy(() => import('./LikedPlaylistPage'))) },
-  { name: 'AboutProject', component: whenLoaded(lazy(() => import('../shell/AboutProject'))) },
-  { name: 'MyMusicPage', component: whenLoaded(lazy(() => import('./MyMusicPage'))) },
-  { name: 'DownloadScreen', component: whenLoaded(lazy(() => import('./DownloadScreen'))) },
-  { name: 'HistoryPage', component: whenLoaded(lazy(() => import('./HistoryPage'))) },
+  { name: 'Playlist', component: lazyScreen(() => import('../browse/Playlist'), 'Playlist') },
+  { name: 'LikedSongs', component: lazyScreen(() => import('./LikedSongPage'), 'LikedSongs') },
+  { name: 'CustomPlaylist', component: lazyScreen(() => import('./CustomPlaylist'), 'CustomPlaylist') },
+  { name: 'CustomPlaylistView', component: lazyScreen(() => import('./CustomPlaylistView'), 'CustomPlaylistView') },
+  { name: 'LikedPlaylists', component: lazyScreen(() => import('./LikedPlaylistPage'), 'LikedPlaylists') },
+  { name: 'AboutProject', component: lazyScreen(() => import('../shell/AboutProject'), 'AboutProject') },
+  { name: 'MyMusicPage', component: lazyScreen(() => import('./MyMusicPage'), 'MyMusicPage') },
+  { name: 'DownloadScreen', component: lazyScreen(() => import('./DownloadScreen'), 'DownloadScreen') },
+  { name: 'HistoryPage', component: lazyScreen(() => import('./HistoryPage'), 'HistoryPage') },
 ];

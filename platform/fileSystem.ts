@@ -119,6 +119,24 @@ export async function listDirectory(path: string): Promise<DirectoryEntry[]> {
   });
 }
 
+/** The names in a folder (files and folders), without reading each file; a missing folder holds none. */
+export async function listNames(path: string): Promise<string[]> {
+  const folder = new Directory(toUri(pathPieces(path)));
+  if (!folder.exists) return [];
+  return folder.list().map((entry) => entry.name);
+}
+
+/**
+ * False: the download folder is one the user shares with other apps (Music), so files there that no record
+ * names are not ours to clear.
+ */
+export const downloadFolderIsPrivate: boolean = false;
+
+/** The phone's downloads are written in place, with no temporaries to clear; a cut one fails and is deleted. */
+export async function removeStaleTemporaries(_path: string): Promise<number> {
+  return 0;
+}
+
 function readHead(file: File): Uint8Array {
   const handle = file.open();
   try {

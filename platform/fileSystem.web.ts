@@ -1,6 +1,6 @@
 import { streamDownload } from './fileSystemDownload';
 import { downloadTarget } from './fileSystemDownloadShared';
-import { directoryAt, fileAt, handleAt, listAt, removeAt, writeBlobAt } from './fileSystemOpfs';
+import { directoryAt, fileAt, handleAt, isMissing, listAt, removeAt, writeBlobAt } from './fileSystemOpfs';
 import { joinPieces, pathPieces } from './fileSystemPaths';
 import { SNIFF_LENGTH, sniffMediaType } from './fileSystemSniff';
 import type { DirectoryEntry, DownloadOptions, DownloadResult, PathInfo, StorageFolders } from './fileSystemTypes';
@@ -74,24 +74,86 @@ export async function listDirectory(path: string): Promise<DirectoryEntry[]> {
   );
 }
 
+/** The names in a folder (files and folders), without reading each file; a missing folder holds none. */
+export async function listNames(path: string): Promise<string[]> {
+  try {
+    return (await listAt(pathPieces(path))).map((handle) => handle.name);
+  } catch (error) {
+    if (isMissing(error)) return [];
+    throw error;
+  }
+}
+
+// A download is written under a temporary name and moved into place once complete, so a reload or a killed
+// browser never leaves a half file under the song's name. The run's mark tells this page's temporaries from
+// the leftovers of earlier ones (the browser's own ".crswap" files included).
+const RUN_MARK = Math.random().toString(36).slice(2, 10);
+const TEMPORARY = /\.[a-z0-9]+\.part(\.crswap)?$|\.crswap$/;
+const temporaryName = (name: string) => `${name}.${RUN_MARK}.part`;
+
+type MovableFile = FileSystemFileHandle & { move?: (parent: FileSystemDirectoryHandle, name: string) => Promise<void> };
+
+async function moveIntoPlace(folder: FileSystemDirectoryHandle, from: string, to: string): Promise<void> {
+  const temporary = (await folder.getFileHandle(from)) as MovableFile;
+  if (typeof temporary.move === 'function') {
+    try {
+      await temporary.move(folder, to);
+      return;
+    } catch {
+      // Some versions refuse to move over an existing file: the old one goes first.
+      await folder.removeEntry(to).catch(() => undefined);
+      await temporary.move(folder, to);
+      return;
+    }
+  }
+  // Without move, the complete file is copied over and the temporary removed.
+  const writable = await (await folder.getFileHandle(to, { create: true })).createWritable();
+  await (await temporary.getFile()).stream().pipeTo(writable);
+  await folder.removeEntry(from);
+}
+
 export async function downloadFile(url: string, path: string, options: DownloadOptions = {}): Promise<DownloadResult> {
   const checked = downloadTarget(path);
   if ('failed' in checked) return checked.failed;
   const { pieces } = checked;
   const target = joinPieces(pieces);
+  const name = pieces[pieces.length - 1]!;
+  const partial = [...pieces.slice(0, -1), temporaryName(name)];
   forgetBlobUrls(target);
   return streamDownload(url, target, options, {
     fetch: (input, init) => fetch(input, init),
     openSink: async () => {
-      const writable = await (await fileAt(pieces, true)).createWritable();
+      const writable = await (await fileAt(partial, true)).createWritable();
       return {
         write: (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>),
-        close: () => writable.close(),
+        close: async () => {
+          await writable.close();
+          await moveIntoPlace(await directoryAt(pieces.slice(0, -1), false), temporaryName(name), name);
+          forgetBlobUrls(target);
+        },
         abort: () => writable.abort(),
       };
     },
-    removeTarget: () => removeAt(pieces),
+    removeTarget: async () => {
+      await removeAt(partial);
+      await removeAt(pieces);
+    },
   });
+}
+
+/** True: the download folder is the app's own origin storage, so a file no record names is a leftover. */
+export const downloadFolderIsPrivate: boolean = true;
+
+/** Removes what cut downloads of earlier runs left in the folder; the number removed. */
+export async function removeStaleTemporaries(path: string): Promise<number> {
+  const pieces = pathPieces(path);
+  let removed = 0;
+  for (const name of await listNames(path)) {
+    if (!TEMPORARY.test(name) || name.includes(`.${RUN_MARK}.part`)) continue;
+    await removeAt([...pieces, name]);
+    removed += 1;
+  }
+  return removed;
 }
 
 /** Nothing on the web indexes media, so there is nothing to tell. */

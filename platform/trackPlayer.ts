@@ -10,4 +10,9 @@ const TrackPlayer: TrackPlayerApi = {
   destroy: () => TrackPlayerModule.reset(),
 };
 
+/** The native player's code is part of the app; there is nothing to fetch ahead. */
+export async function preloadPlayerCode(): Promise<unknown> {
+  return undefined;
+}
+
 export default TrackPlayer;

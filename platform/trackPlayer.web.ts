@@ -174,6 +174,14 @@ function withEngine(): Promise<void> {
   return engineLoading;
 }
 
+/**
+ * Fetches and runs the audio engine's code ahead of the first play (the app asks while idle after its first
+ * screen), so the first tap waits no longer than the later ones. The player itself is still made at the first play.
+ */
+export function preloadPlayerCode(): Promise<unknown> {
+  return import('shaka-player/dist/shaka-player.ui');
+}
+
 /** Set up but no engine yet: nothing is queued, so there is nothing to pause, stop or read. */
 const idle = () => setupOptions !== null && !engineLoaded;
 

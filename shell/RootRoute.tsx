@@ -6,8 +6,10 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { usePlaybackContext } from '../engine/PlaybackContext';
 import { getScreenSlot } from '../engine/screenSlots';
 import { getItem, multiRemove } from '../platform/storage';
+import { preloadPlayerCode } from '../platform/trackPlayer';
 import CustomTabBar from './CustomTabBar';
 import { EmptyPage } from './EmptyPage';
+import { preloadWhenIdle } from './lazyScreen';
 import { SlotFallback, SlotPiece, slotScreen } from './slotScreen';
 import { CURRENT_PAGE_KEYS, LAST_VIEWED_PLAYLIST_KEY } from './storageKeys';
 import { isMusicReturnPath, playlistViewState, restoreStepFor, returnTargetFrom, screenPathFrom, type ReturnTarget } from './tabNavigationState';
@@ -70,6 +72,9 @@ function FullScreenPlaceholder({ close }: { close: () => void }) {
   );
 }
 
+// Its modules (the download records and files) are not needed by the first screen, so they load with it.
+const removeDownloadLeftovers = () => import('../data/StorageManager').then(({ StorageManager }) => StorageManager.removeDownloadLeftovers());
+
 const clearCurrentPageKeys = () =>
   multiRemove(Object.values(CURRENT_PAGE_KEYS)).catch((error) => console.error('Error clearing stored screen data:', error));
 
@@ -96,6 +101,9 @@ export default function RootRoute({ navigation }: { navigation: NavigationProp<P
     setPreviousScreen(path);
     if (isMusicReturnPath(path)) setMusicPreviousScreen(path);
   }, [navigation, setPreviousScreen, setMusicPreviousScreen]);
+
+  // The first screen is up: what a first tap or a first open needs loads while the app idles.
+  useEffect(() => preloadWhenIdle([preloadPlayerCode, removeDownloadLeftovers]), []);
 
   // Path recording: at mount, then 200 ms after the last of a run of navigation-state changes.
   useEffect(() => {

@@ -1,25 +1,21 @@
 // Screens of higher layers mounted through the slots: the slot's lazy screen, or a finished empty page
 // with the screen's name while no one fills the slot.
-import React, { Suspense, lazy, type ComponentType } from 'react';
-import { View } from 'react-native';
+import React, { Suspense, type ComponentType } from 'react';
 import { getScreenSlot, type ScreenSlots } from '../engine/screenSlots';
-import { useThemeContext } from './ThemeContext';
+import { ScreenFallback, lazyScreen } from './lazyScreen';
 
 // Shown only while a slot is unfilled, so it stays out of the start bundle.
-const EmptyPage = lazy(() => import('./EmptyPage').then((m) => ({ default: m.EmptyPage })));
+const EmptyPage = lazyScreen(async () => ({ default: (await import('./EmptyPage')).EmptyPage }), 'EmptyPage');
 
-/** The theme's background while a lazy screen's code arrives, so nothing flashes. */
-export function SlotFallback() {
-  const { theme } = useThemeContext();
-  return <View style={{ flex: 1, backgroundColor: theme.colors.background }} />;
-}
+/** The theme's background while a slot's code arrives. */
+export const SlotFallback = ScreenFallback;
 
 /** A screen component for `name`: the slot when filled, else an empty page titled `title`. */
 export function slotScreen(name: keyof ScreenSlots, title: string): ComponentType<Record<string, unknown>> {
   function SlotScreen(props: Record<string, unknown>) {
     const Screen = getScreenSlot(name);
     return (
-      <Suspense fallback={<SlotFallback />}>{Screen ? <Screen {...props} /> : <EmptyPage title={title} />}</Suspense>
+      <Suspense fallback={<ScreenFallback />}>{Screen ? <Screen {...props} /> : <EmptyPage title={title} />}</Suspense>
     );
   }
   SlotScreen.displayName = `Slot(${name})`;
@@ -35,18 +31,4 @@ export function SlotPiece({ name, ...props }: { name: keyof ScreenSlots } & Reco
       <Piece {...props} />
     </Suspense>
   );
-}
-
-/** A screen whose code loads when it is first shown, on the theme's background meanwhile. */
-export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, name: string): (props: P) => React.JSX.Element {
-  const Screen = lazy(load) as unknown as ComponentType<P>;
-  function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<SlotFallback />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  LazyScreen.displayName = `Lazy(${name})`;
-  return LazyScreen;
 }

@@ -1,7 +1,9 @@
 // Set-ups for the library benches through window.__zunto.library.
 import { StorageManager } from '../data/StorageManager';
-import { writeText } from '../platform/fileSystem';
-import { setItem } from '../platform/storage';
+import { DOWNLOAD_STORAGE_KEYS } from '../data/downloadStorageKeys';
+import { HISTORY_KEY } from '../engine/storageKeys';
+import { listNames, writeText } from '../platform/fileSystem';
+import { getItem, setItem } from '../platform/storage';
 import { USER_PLAYLISTS_KEY } from '../songs/storageKeys';
 import { clearPlaylistCache } from '../songs/userPlaylists';
 import { buildLocalSongs, searchLocalSongs } from '../library/localSongs';
@@ -43,4 +45,18 @@ async function seedPlaylist(name: string, songs: { id: string }[], count: number
   clearPlaylistCache();
 }
 
-export const exposed: Record<string, unknown> = { seedLocalMusic, localSearchTiming, seedDownloads, seedPlaylist };
+/** Milliseconds to read and parse a stored list, and to list a folder: what a screen of it cannot do without. */
+async function readFloor(key: string, folder?: string): Promise<number> {
+  const started = performance.now();
+  JSON.parse((await getItem(key)) ?? 'null');
+  if (folder) await listNames(folder);
+  return performance.now() - started;
+}
+
+const floors = {
+  floorDownloads: async () => readFloor(DOWNLOAD_STORAGE_KEYS.DOWNLOADED_SONGS_METADATA, await StorageManager.getDownloadsDirectory()),
+  floorLocalMusic: () => readFloor(DOWNLOAD_STORAGE_KEYS.LOCAL_MUSIC_CACHE),
+  floorHistory: () => readFloor(HISTORY_KEY),
+};
+
+export const exposed: Record<string, unknown> = { seedLocalMusic, localSearchTiming, seedDownloads, seedPlaylist, ...floors };

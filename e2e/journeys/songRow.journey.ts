@@ -117,3 +117,38 @@ for (const mode of ['dark', 'light'] as const) {
     await expect(page.getByRole('button', { name: 'Open Road Trip' })).toContainText('1 songs');
   });
 }
+
+test('a reload in the middle of a download leaves no half file: the row offers the download again, and it completes', async ({ app, page, context, bridge }) => {
+  const songsFolder = '/Documents/zunto/songs';
+  const songFiles = async () => (await bridge<{ name: string; size: number }[]>('platform', 'fsList', songsFolder).catch(() => [])).map((e) => e.name);
+  const songs = await openLikedSongs(app, page, bridge);
+  // A slow line, so the reload lands while the song is still arriving.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: 20_000, uploadThroughput: -1 });
+  await page.getByRole('button', { name: `Download ${shown(songs[0]!)}` }).click();
+  await expect(page.getByRole('button', { name: 'Downloading' })).toBeVisible();
+  await expect
+    .poll(async () => (await bridge<{ name: string; size: number }[]>('platform', 'fsList', songsFolder).catch(() => [])).some((e) => e.size > 0), {
+      message: 'the song to start arriving',
+    })
+    .toBe(true);
+  expect(await songFiles(), 'a half file stood under the song name while it arrived').not.toContainEqual(expect.stringMatching(/\.mp3$/));
+  await app.reload();
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  await cdp.detach();
+
+  // The cut download's temporary goes once the app is up; no record and no row claim the song.
+  await expect.poll(songFiles, { message: 'the cut download left files behind' }).toEqual([]);
+  expect(await bridge<boolean>('data', 'downloadsIsSongDownloaded', songs[0]!.id)).toBe(false);
+  await page.getByRole('tab', { name: 'Library' }).click();
+  await page.getByRole('button', { name: 'Downloads', exact: true }).click();
+  await expect(page.getByText('No downloaded songs found')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Favorites' }).click();
+  await expect(page.getByRole('button', { name: 'Downloading' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: `Download ${shown(songs[0]!)}` }).click();
+  await expect(page.getByRole('button', { name: 'Downloaded' })).toBeVisible({ timeout: 20000 });
+  expect(await songFiles()).toEqual([expect.stringMatching(new RegExp(`- ${songs[0]!.id}\\.mp3$`))]);
+});

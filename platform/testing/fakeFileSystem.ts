@@ -11,7 +11,7 @@ import { streamDownload } from '../fileSystemDownload';
 import { joinPieces, pathPieces } from '../fileSystemPaths';
 import type { DirectoryEntry, DownloadOptions, DownloadResult, PathInfo, StorageFolders } from '../fileSystemTypes';
 
-type Operation = 'exists' | 'makeDirectory' | 'deletePath' | 'writeText' | 'readText' | 'listDirectory' | 'getInfo' | 'downloadFile';
+type Operation = 'exists' | 'makeDirectory' | 'deletePath' | 'writeText' | 'readText' | 'listDirectory' | 'listNames' | 'getInfo' | 'downloadFile';
 
 const DEFAULT_FOLDERS: StorageFolders = {
   music: '/Music',
@@ -93,6 +93,23 @@ export async function listDirectory(path: string): Promise<DirectoryEntry[]> {
       return { name: entry.name, path: entryPath, size, isDirectory: entry.isDirectory() };
     }),
   );
+}
+
+export async function listNames(path: string): Promise<string[]> {
+  injected('listNames', path);
+  try {
+    return await fsp.readdir(onDisk(path));
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+    throw error;
+  }
+}
+
+/** As on a phone; a test of the web's clean-up replaces it. */
+export const downloadFolderIsPrivate: boolean = false;
+
+export async function removeStaleTemporaries(_path: string): Promise<number> {
+  return 0;
 }
 
 export async function downloadFile(url: string, path: string, options: DownloadOptions = {}): Promise<DownloadResult> {

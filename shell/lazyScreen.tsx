@@ -1,0 +1,106 @@
+// Screens (and sheets) whose code loads apart from the start bundle. Each can be preloaded: on press-in, or
+// while the app is idle after its first screen. No Suspense is involved on purpose: a Suspense fallback is
+// held for React's reveal throttle (about 300 ms) even when the code arrives sooner, so a screen that waits
+// for its code shows the theme's background and draws as soon as the code has run.
+import React, { useEffect, useReducer, type ComponentType } from 'react';
+import { View } from 'react-native';
+import { screenCodeArrivesLater } from '../platform/lazyCode';
+import { useThemeContext } from './ThemeContext';
+
+type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+
+export type LazyComponent<P extends object> = ((props: P) => React.JSX.Element | null) & {
+  /** Starts loading the code (once; a failed load is tried again on the next call). */
+  preload(): Promise<void>;
+  displayName?: string;
+};
+
+/** The theme's background while a screen's code arrives, so nothing flashes. */
+export function ScreenFallback() {
+  const { theme } = useThemeContext();
+  return <View style={{ flex: 1, backgroundColor: theme.colors.background }} />;
+}
+
+const allPreloads: (() => Promise<void>)[] = [];
+
+function lazyComponent<P extends object>(load: Loader<P>, name: string, Fallback: ComponentType | null): LazyComponent<P> {
+  let Loaded: ComponentType<P> | null = null;
+  let pending: Promise<void> | null = null;
+  const preload = (): Promise<void> => {
+    pending ??= load().then(
+      (module) => {
+        Loaded = module.default;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Lazy(props: P) {
+    const [failure, setFailure] = useReducer((_: unknown, error: unknown) => ({ error }), null as { error: unknown } | null);
+    const [, loaded] = useReducer((n: number) => n + 1, 0);
+    useEffect(() => {
+      if (Loaded) return undefined;
+      let live = true;
+      preload().then(
+        () => live && loaded(),
+        (error: unknown) => live && setFailure(error),
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    // A load that failed goes to the nearest error boundary, as a lazy component's would.
+    if (failure) throw failure.error;
+    if (Loaded) return <Loaded {...props} />;
+    return Fallback ? <Fallback /> : null;
+  }
+  Lazy.displayName = `Lazy(${name})`;
+  Lazy.preload = preload;
+  allPreloads.push(preload);
+  return Lazy;
+}
+
+/** A screen whose code loads when it is first shown (or preloaded), on the theme's background meanwhile. */
+export function lazyScreen<P extends object>(load: Loader<P>, name: string): LazyComponent<P> {
+  return lazyComponent(load, name, ScreenFallback);
+}
+
+/** A sheet or host whose code loads when it is first shown (or preloaded); nothing is drawn meanwhile. */
+export function lazyPiece<P extends object>(load: Loader<P>, name: string): LazyComponent<P> {
+  return lazyComponent(load, name, null);
+}
+
+type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
+
+function whenIdle(run: () => void): void {
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  if (typeof idle === 'function') idle(run, { timeout: 2000 });
+  else setTimeout(run, 50);
+}
+
+let idleStarted = false;
+
+/**
+ * Once the first screen is up: runs the given tasks (the audio engine's code, for one) and then loads every
+ * lazy screen's code, one per idle moment, so a first open finds its code ready and a tap is not held up.
+ */
+export function preloadWhenIdle(idleTasks: readonly (() => Promise<unknown>)[] = []): void {
+  if (idleStarted || !screenCodeArrivesLater) return;
+  idleStarted = true;
+  let done = 0;
+  const next = () => {
+    // Screens whose modules arrive meanwhile add theirs to the list, so the walk reaches them too.
+    const queue = [...idleTasks, ...allPreloads];
+    const task = queue[done];
+    done += 1;
+    if (!task) return;
+    task()
+      .catch(() => undefined)
+      .finally(() => whenIdle(next));
+  };
+  whenIdle(next);
+}
