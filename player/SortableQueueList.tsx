@@ -117,7 +117,7 @@ export function SortableQueueList<T>({ data, keyOf, renderRow, onDragStart, onDr
   const finish = useCallback(
     (dropped: boolean) => {
       const h = held.current;
-      held.current = null;
+        held.current = null;
       stopFrames();
       setLift(null);
       if (!h) return;
@@ -161,9 +161,11 @@ export function SortableQueueList<T>({ data, keyOf, renderRow, onDragStart, onDr
 
   const range = rowWindow(firstRow * QUEUE_ROW_HEIGHT, viewport, count, QUEUE_ROW_HEIGHT, OVERSCAN);
   const indices: number[] = [];
+  // The held row stays mounted, in its place among its siblings, when the list scrolls it out of the window:
+  // moving its element would take the pointer from the gesture and end the drag.
+  if (lift && lift.from < range.first) indices.push(lift.from);
   for (let i = range.first; i < range.end; i++) indices.push(i);
-  // The held row stays mounted when the list scrolls it out of the window.
-  if (lift && (lift.from < range.first || lift.from >= range.end) && lift.from < count) indices.push(lift.from);
+  if (lift && lift.from >= range.end && lift.from < count) indices.push(lift.from);
 
   return (
     <ScrollView
