@@ -225,6 +225,7 @@ function EachSongQueueView({
       ) : null}
       <DownloadControl
         size={20}
+        title={shownTitle}
         isDownloaded={download.isDownloaded}
         isDownloading={download.isDownloading}
         downloadProgress={download.downloadProgress}

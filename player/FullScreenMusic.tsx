@@ -149,6 +149,7 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
               onDownloadPress={download.startDownload}
               isOffline={isOffline}
               disabled={!download.canDownload}
+              title={typeof track?.title === 'string' ? track.title : undefined}
               size={28}
             />
           </View>
