@@ -35,7 +35,10 @@ export interface FullScreenMusicProps {
   setIndex: (index: number) => void;
 }
 
-const ENTER_DELAY_MS = 200;
+// The frame shows at once, half faded in, and ends its short entrance without a wait: a delayed fade
+// from nothing left a blank dark frame for almost half a second.
+const ENTER_FROM = 0.5;
+const ENTER_MS = 250;
 
 /** The full-screen player's frame: background, overlay and gradient around the player's parts. */
 export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
@@ -76,9 +79,9 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
     wasOffline.current = isOffline;
   }, [isOffline, openLocalTracks]);
 
-  const enter = useRef(new Animated.Value(0)).current;
+  const enter = useRef(new Animated.Value(ENTER_FROM)).current;
   useEffect(() => {
-    const animation = Animated.timing(enter, { toValue: 1, duration: 300, delay: ENTER_DELAY_MS, useNativeDriver: false });
+    const animation = Animated.timing(enter, { toValue: 1, duration: ENTER_MS, useNativeDriver: false });
     animation.start();
     return () => animation.stop();
   }, [enter]);
@@ -96,7 +99,7 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
         testID="full-screen-player"
         style={[
           styles.screen,
-          { opacity: enter, transform: [{ translateY: enter.interpolate({ inputRange: [0, 1], outputRange: [24, 0] }) }] },
+          { opacity: enter, transform: [{ translateY: enter.interpolate({ inputRange: [ENTER_FROM, 1], outputRange: [24, 0] }) }] },
         ]}
       >
         {showFullWindowArtwork ? (
