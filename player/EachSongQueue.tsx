@@ -13,6 +13,7 @@ import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/ThemeContext';
 import { DownloadControl } from './DownloadControl';
 import { queueRowPicture, queueRowText } from './queueRowParts';
+import { useShownArtwork } from './useShownArtwork';
 import { useThemeManager } from './useThemeManager';
 
 export interface EachSongQueueProps {
@@ -90,8 +91,14 @@ function CurrentPicture() {
 
 function RowPicture({ current, songData, artwork }: { current: boolean; songData?: PlayerTrack; artwork?: unknown }) {
   if (current) return <CurrentPicture />;
-  const source = queueRowPicture({ current: false, playing: false, songData, artwork });
-  return <Image source={source} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />;
+  return <StoredOrAddressPicture songData={songData} artwork={artwork} />;
+}
+
+// A downloaded entry's picture is a stored file: on the web it shows through the file system's address.
+function StoredOrAddressPicture({ songData, artwork }: { songData?: PlayerTrack; artwork?: unknown }) {
+  const source = useMemo(() => queueRowPicture({ current: false, playing: false, songData, artwork }), [songData, artwork]);
+  const { shown, onError } = useShownArtwork(source as never);
+  return <Image source={shown as never} onError={onError} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />;
 }
 
 function EachSongQueueView({

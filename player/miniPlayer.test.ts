@@ -29,10 +29,12 @@ describe('getHighQualityArtwork', () => {
     expect(getHighQualityArtwork(artwork, track as never)).toBe(expected);
   });
 
-  test('a record that is not a text is logged and returned unchanged', () => {
+  test('a picture record (a bundled picture on the web) is its own source, quietly; other values are logged', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const record = { uri: 'x' };
-    expect(getHighQualityArtwork(record)).toBe(record);
+    expect(getHighQualityArtwork(record, { id: 'f', url: 'blob:x', sourceType: 'mymusic' } as never)).toBe(record);
+    expect(error).not.toHaveBeenCalled();
+    expect(getHighQualityArtwork(true)).toBe(true);
     expect(error).toHaveBeenCalledWith('Error processing artwork URL:', expect.any(Error));
     error.mockRestore();
   });
