@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import TrackPlayer from '../platform/trackPlayer';
 import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
+import { ThemeProvider } from '../shell/ThemeProvider';
 import { PlayButton } from './PlayButton';
 import { readPlayButtonFlag } from './playButtonState';
 
@@ -14,6 +15,9 @@ async function queue(tracks: ReturnType<typeof track>[], { play = true, active =
   if (play) await TrackPlayer.play();
   await fakePlayer.flushEvents();
 }
+
+// The button takes its colour from the theme.
+const wrapper = ({ children }: { children: React.ReactNode }) => <ThemeProvider>{children}</ThemeProvider>;
 
 beforeEach(() => {
   fakePlayer.reset();
@@ -47,7 +51,7 @@ describe('readPlayButtonFlag', () => {
 describe('PlayButton', () => {
   test('told nothing, it follows the player: pause while the list plays, play once it pauses', async () => {
     await queue([track('a', { playlistId: 'p1' })]);
-    render(<PlayButton playlistId="p1" />);
+    render(<PlayButton playlistId="p1" />, { wrapper });
     expect(await screen.findByLabelText('Pause')).toBeTruthy();
     await act(async () => {
       await TrackPlayer.pause();
@@ -58,7 +62,7 @@ describe('PlayButton', () => {
 
   test('told isPlaying false, it shows play whatever the player does', async () => {
     await queue([track('a', { playlistId: 'p1' })]);
-    render(<PlayButton playlistId="p1" isPlaying={false} />);
+    render(<PlayButton playlistId="p1" isPlaying={false} />, { wrapper });
     await act(async () => {
       await TrackPlayer.play();
       await fakePlayer.flushEvents();
@@ -69,7 +73,7 @@ describe('PlayButton', () => {
 
   test('a press calls onPress at once; loading shows the spinner instead of the icon', async () => {
     const onPress = jest.fn();
-    const { rerender } = render(<PlayButton isPlaying={false} onPress={onPress} />);
+    const { rerender } = render(<PlayButton isPlaying={false} onPress={onPress} />, { wrapper });
     fireEvent.press(screen.getByLabelText('Play'));
     expect(onPress).toHaveBeenCalledTimes(1);
     rerender(<PlayButton isPlaying={false} Loading />);
@@ -78,7 +82,7 @@ describe('PlayButton', () => {
 
   test('unmounting removes its player listeners', async () => {
     await queue([track('a')]);
-    const { unmount } = render(<PlayButton />);
+    const { unmount } = render(<PlayButton />, { wrapper });
     await screen.findByLabelText('Pause');
     const before = fakePlayer.listenerCount('playback-state');
     unmount();

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 import { usePlaybackContext } from '../engine/PlaybackContext';
+import { useThemeContext } from '../shell/ThemeContext';
 import TrackPlayer, { Event } from '../platform/trackPlayer';
 import { listButtonMetrics, type ListButtonSize } from './listButtonSizes';
 import { readPlayButtonFlag } from './playButtonState';
@@ -16,12 +17,13 @@ export interface PlayButtonProps {
   playlistId?: string;
 }
 
-const GREEN = '#4CAF50';
 const PRESSED_LOOK_MS = 150;
 
-/** The round green play button of list pages; shows pause while the player plays this list. */
+/** The round play button of list pages, in the scheme's colour; shows pause while the player plays this list. */
 export function PlayButton({ onPress, Loading, size = 'normal', isPlaying, albumId, playlistId }: PlayButtonProps) {
   const { currentPlaying } = usePlaybackContext();
+  const { theme } = useThemeContext();
+  const face = theme.colors.onPrimary ?? '#000000';
   const [followed, setFollowed] = useState(false);
   const [pressed, setPressed] = useState(false);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -69,6 +71,8 @@ export function PlayButton({ onPress, Loading, size = 'normal', isPlaying, album
       style={({ pressed: down }) => [
         styles.button,
         {
+          backgroundColor: theme.colors.primary,
+          shadowColor: theme.colors.primary,
           width: m.play,
           height: m.play,
           borderRadius: m.play / 2,
@@ -80,11 +84,11 @@ export function PlayButton({ onPress, Loading, size = 'normal', isPlaying, album
     >
       <View testID="play-button-face">
         {Loading ? (
-          <ActivityIndicator testID="play-button-busy" color="#000000" size={size === 'large' ? 'large' : 'small'} />
+          <ActivityIndicator testID="play-button-busy" color={face} size={size === 'large' ? 'large' : 'small'} />
         ) : shown ? (
-          <Entypo name="controller-paus" size={m.playIcon} color="#000000" />
+          <Entypo name="controller-paus" size={m.playIcon} color={face} />
         ) : (
-          <Entypo name="controller-play" size={m.playIcon} color="#000000" style={styles.playIcon} />
+          <Entypo name="controller-play" size={m.playIcon} color={face} style={styles.playIcon} />
         )}
       </View>
     </Pressable>
@@ -95,10 +99,8 @@ export default PlayButton;
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: GREEN,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: GREEN,
     shadowOffset: { width: 0, height: 3 },
     shadowOpacity: 0.5,
   },
