@@ -41,17 +41,19 @@ const listedTitles = (page: Page) =>
     return [...byPlace.entries()].sort((a, b) => a[0] - b[0]).map((e) => e[1]);
   });
 
-/** In the page: from the press on the mini player to the frame that first shows a queue row. */
+/** In the page: from the press on the mini player to the frames that first show the player's frame and a queue row. */
 const pressToFirstRow = (page: Page) =>
   page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
+      new Promise<{ frame: number; row: number }>((resolve) => {
         let down = 0;
+        let frame = 0;
         document.addEventListener('pointerdown', () => (down = performance.now()), { capture: true, once: true });
         const watch = () => {
+          if (down > 0 && frame === 0 && document.querySelector('[aria-label="Close player"]')) frame = performance.now() - down;
           if (down > 0 && document.querySelector('[aria-label$=" from queue"]')) {
             // The next frame is the one that paints it.
-            requestAnimationFrame(() => resolve(performance.now() - down));
+            requestAnimationFrame(() => resolve({ frame: frame || performance.now() - down, row: performance.now() - down }));
           } else requestAnimationFrame(watch);
         };
         requestAnimationFrame(watch);
@@ -107,6 +109,7 @@ runInApp('queue bench', async (j) => {
 
   // Opening the full-screen player builds the list; the handle then raises the sheet.
   const firstRows: number[] = [];
+  const frames: number[] = [];
   const floors: number[] = [];
   const raise: number[] = [];
   let mounted = 0;
@@ -114,7 +117,9 @@ runInApp('queue bench', async (j) => {
   for (let run = 0; run < RUNS; run++) {
     const shown = pressToFirstRow(page);
     await page.getByRole('button', { name: 'Open player' }).click();
-    firstRows.push(await shown);
+    const seen = await shown;
+    firstRows.push(seen.row);
+    frames.push(seen.frame);
     await page.waitForTimeout(300);
     mounted = await removeButtons(page).count();
     floors.push(await bareRows(page, mounted));
@@ -150,6 +155,7 @@ runInApp('queue bench', async (j) => {
   console.log(
     `  player open (the frame's own opening included) -> first queue rows  median ${first.toFixed(0)} ms (first ${firstRows[0]!.toFixed(0)} ms) ${target(first < FIRST_ROWS_TARGET_MS, `< ${FIRST_ROWS_TARGET_MS} ms`)}; floor: the same ${mounted} rows made bare ${floor.toFixed(1)} ms`,
   );
+  console.log(`    of which the player's frame (its code and first render) median ${median(frames).toFixed(0)} ms (first ${frames[0]!.toFixed(0)} ms)`);
   console.log(`  rows in the page for ${TRACKS} tracks: ${mounted} ${target(mounted < 40, 'only those in and near view')}; JS heap after opening ${(median(heaps) / 1048576).toFixed(1)} MB`);
   console.log(`  handle press -> rows in view             median ${raised.toFixed(0)} ms ${target(raised < OPEN_TARGET_MS, `< ${OPEN_TARGET_MS} ms`)}`);
 

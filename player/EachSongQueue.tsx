@@ -51,7 +51,10 @@ export function moveKey(event: KeyEvent): -1 | 1 | 0 {
   return 0;
 }
 
-/** True while the focus is on the row or inside it; a blur waits a moment for the focus that follows it. */
+/**
+ * True while the focus is on the row or inside it; a blur waits a moment for the focus that follows it. On the
+ * web a focus by the mouse (not focus-visible) does not count, so a click does not bring up the move buttons.
+ */
 function useFocusWithin() {
   const [within, setWithin] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -63,9 +66,15 @@ function useFocusWithin() {
   );
   return {
     within,
-    onFocus: () => {
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = null;
+    onFocus: (event?: { target?: unknown }) => {
+      // The focus moved within the row: it stays as it was (so a click on a move button lands).
+      if (timer.current) {
+        clearTimeout(timer.current);
+        timer.current = null;
+        return;
+      }
+      const target = event?.target as { matches?: (selector: string) => boolean } | undefined;
+      if (typeof target?.matches === 'function' && !target.matches(':focus-visible')) return;
       setWithin(true);
     },
     onBlur: () => {
