@@ -107,6 +107,11 @@ test('a long queue: few rows in the page, a drag held at the edge scrolls the li
   await page.mouse.move(row.x - 150, list.y + list.height - 5, { steps: 10 });
   await expect(page.getByRole('button', { name: 'Remove Long song 40 from queue' })).toBeVisible();
   await page.mouse.move(row.x - 150, list.y + list.height / 2, { steps: 10 });
+  // The lifted row stays under the pointer, in line with the others.
+  const lifted = (await page.getByRole('button', { name: 'Remove Long song 1 from queue' }).boundingBox())!;
+  const other = (await page.getByRole('button', { name: 'Remove Long song 40 from queue' }).boundingBox())!;
+  expect(lifted.x).toBeCloseTo(other.x, 0);
+  expect(Math.abs(lifted.y + lifted.height / 2 - (list.y + list.height / 2))).toBeLessThan(40);
   await page.waitForTimeout(200);
   await page.mouse.up();
   await expect
