@@ -66,6 +66,8 @@ function useFocusWithin() {
   );
   return {
     within,
+    /** A key pressed on the row: a keyboard user is here, whatever brought the focus. */
+    show: () => setWithin(true),
     onFocus: (event?: { target?: unknown }) => {
       // The focus moved within the row: it stays as it was (so a click on a move button lands).
       if (timer.current) {
@@ -149,6 +151,7 @@ function EachSongQueueView({
     if ((by < 0 && canUp) || (by > 0 && canDown)) onMove?.(index, by);
   };
   const onKeyDown = (event: KeyEvent) => {
+    focus.show();
     const by = moveKey(event);
     if (by === 0) return;
     event.preventDefault?.();

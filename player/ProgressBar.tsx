@@ -72,13 +72,15 @@ export function ProgressBar() {
   return (
     <View style={styles.box} testID="progress-bar">
       <View {...keyProps}>
-        {/* The value carries both the number a slider needs and the words a screen reader says in its place. */}
-        {/* eslint-disable-next-line react-native-a11y/has-valid-accessibility-value */}
         <Slider
           accessibilityLabel="Seek"
           // Reachable by Tab, and it says where the song is: the arrow keys reach the box around it.
           focusable
-          accessibilityValue={{ min: 0, max: Math.round(total), now: Math.round(shown), text: `${formatTime(elapsed)} of ${formatTime(total)}` }}
+          // The number a slider needs, and the words a screen reader says in its place (the web reads only these).
+          aria-valuemin={0}
+          aria-valuemax={Math.round(total)}
+          aria-valuenow={Math.round(shown)}
+          aria-valuetext={`${formatTime(elapsed)} of ${formatTime(total)}`}
           style={{ width: width * 0.95, height: 40 }}
           minimumValue={0}
           maximumValue={Math.max(total, 1)}

@@ -120,7 +120,7 @@ describe('seek bar', () => {
     await waitFor(() => expect(screen.getByText('1:05')).toBeTruthy());
     const slider = screen.UNSAFE_getByType(Slider);
     expect(slider.props.focusable).toBe(true);
-    expect(slider.props.accessibilityValue).toEqual({ min: 0, max: 180, now: 65, text: '1:05 of 3:00' });
+    expect(slider.props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': 180, 'aria-valuenow': 65, 'aria-valuetext': '1:05 of 3:00' });
   });
 
   test('without a positive duration the maximum is 1 and the total reads 0:00', async () => {
