@@ -34,6 +34,8 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(removeButtons(page).nth(1)).toHaveAccessibleName(`Remove ${shownTitle(a!)} from queue`);
     await expect(removeButtons(page).nth(4)).toHaveAccessibleName(`Remove ${shownTitle(e!)} from queue`);
     await expect(removeButtons(page)).toHaveCount(5);
+    // Opaque: nothing of the player shows through the rows.
+    await expect(page.getByTestId('queue-list')).toHaveCSS('background-color', theme === 'dark' ? 'rgb(10, 10, 10)' : 'rgb(244, 245, 252)');
     await takeScreenshot('queue-sheet', theme);
 
     // Drag the last song, E, to the top: the player's queue takes the order and B plays on from where it was.
