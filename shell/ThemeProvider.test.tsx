@@ -8,7 +8,6 @@ import { useThemeContext, type ThemeContextValue } from './ThemeContext';
 import { darkTheme, lightTheme } from './themes';
 import { applyColorSchemeToTheme } from './applyColorSchemeToTheme';
 
-const ACCENTS = ['primary', 'tabBarActive', 'notification', 'textActive', 'playingColor'] as const;
 
 /** Renders a provider with a function child and hands back the latest value it saw. */
 async function renderProvider() {
@@ -71,9 +70,8 @@ test.each([
   expect(value.colorSchemeName).toBe(scheme);
   const base = record === 'light' ? lightTheme : darkTheme;
   expect(value.theme.dark).toBe(base.dark);
-  // Accents drawn as text may be darkened to read on the light page (see the contrast tests).
+  // Accents drawn as text may be moved to read on the page (see the contrast tests).
   for (const name of ['primary', 'tabBarActive', 'notification'] as const) expect(value.theme.colors[name]).toBe(accent);
-  if (record === 'dark') for (const name of ACCENTS) expect(value.theme.colors[name]).toBe(accent);
   expect(value.theme.colors.background).toBe(base.colors.background);
 });
 

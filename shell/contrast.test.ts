@@ -28,4 +28,9 @@ test.each(cases)('%s scheme, %s theme: accent texts reach 4.5:1', (_key, _mode, 
     expect(contrastRatio(textActive!, ground)).toBeGreaterThanOrEqual(4.5);
   }
   expect(contrastRatio(onPrimary!, primary)).toBeGreaterThanOrEqual(4.5);
+  // The queue's playing row: the title over a faint tint of its own colour on the sheet.
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(playingColor!.slice(at, at + 2), 16)) as [number, number, number];
+  const [share, sheet] = theme.dark ? [0.12, [10, 10, 10]] : [0.08, [244, 245, 252]];
+  const tint = [r, g, b].map((c, i) => Math.round(c * share + sheet[i]! * (1 - share)));
+  expect(contrastRatio(playingColor!, `rgb(${tint.join(', ')})`)).toBeGreaterThanOrEqual(4.5);
 });
