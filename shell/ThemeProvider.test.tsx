@@ -8,7 +8,6 @@ import { useThemeContext, type ThemeContextValue } from './ThemeContext';
 import { darkTheme, lightTheme } from './themes';
 import { applyColorSchemeToTheme } from './applyColorSchemeToTheme';
 
-
 /** Renders a provider with a function child and hands back the latest value it saw. */
 async function renderProvider() {
   const seen: ThemeContextValue[] = [];
