@@ -1,5 +1,5 @@
 // The full-screen player's queue sheet and lyrics view in headless Chromium against the built web app:
-// the queue of 500 tracks opening, a mouse drag reordering it (the player's queue after, the playback gap),
+// the queue of 500 tracks opening (beside the same rows made bare), a mouse drag reordering it (the player's queue after, the playback gap),
 // and how many lyric lines draw again while the view follows the song.
 // Run: npx tsx bench/queue.bench.ts
 import type { Page } from 'playwright-core';
@@ -7,6 +7,7 @@ import { median, runInApp, target } from './benchUtil';
 
 const TRACKS = Number(process.env.QUEUE_BENCH_TRACKS) || 500;
 const OPEN_TARGET_MS = 300;
+const FIRST_ROWS_TARGET_MS = 150;
 const GAP_TARGET_MS = 300;
 const RUNS = 3;
 
@@ -14,13 +15,75 @@ type Sample = { t: number; state: string; position: number };
 
 const removeButtons = (page: Page) => page.locator('[aria-label^="Remove "][aria-label$=" from queue"]');
 
-/** Rows of the queue sheet by their place on the screen, as titles. */
-const shownTitles = (page: Page) =>
-  removeButtons(page).evaluateAll((els) =>
-    els
-      .map((el) => ({ top: el.getBoundingClientRect().top, title: (el.getAttribute('aria-label') ?? '').replace(/^Remove /, '').replace(/ from queue$/, '') }))
-      .sort((a, b) => a.top - b.top)
-      .map((r) => r.title),
+/**
+ * The queue list's titles in order: the list mounts only the rows near view, so it is scrolled from top to
+ * bottom and each row is placed by its position in the list's content.
+ */
+const listedTitles = (page: Page) =>
+  page.evaluate(async () => {
+    const first = document.querySelector('[aria-label^="Remove "][aria-label$=" from queue"]');
+    let box: Element | null = first?.parentElement ?? null;
+    while (box && !(box.scrollHeight > box.clientHeight + 1 && /auto|scroll|hidden/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+    if (!box) return [];
+    const byPlace = new Map<number, string>();
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    for (let y = 0; ; y += box.clientHeight / 2) {
+      box.scrollTop = y;
+      await frame();
+      const top = box.getBoundingClientRect().top;
+      for (const el of box.querySelectorAll('[aria-label^="Remove "][aria-label$=" from queue"]')) {
+        const place = Math.round(el.getBoundingClientRect().top - top + box.scrollTop);
+        byPlace.set(place, (el.getAttribute('aria-label') ?? '').replace(/^Remove /, '').replace(/ from queue$/, ''));
+      }
+      if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1) break;
+    }
+    box.scrollTop = 0;
+    return [...byPlace.entries()].sort((a, b) => a[0] - b[0]).map((e) => e[1]);
+  });
+
+/** In the page: from the press on the mini player to the frames that first show the player's frame and a queue row. */
+const pressToFirstRow = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<{ frame: number; row: number }>((resolve) => {
+        let down = 0;
+        let frame = 0;
+        document.addEventListener('pointerdown', () => (down = performance.now()), { capture: true, once: true });
+        const watch = () => {
+          if (down > 0 && frame === 0 && document.querySelector('[aria-label="Close player"]')) frame = performance.now() - down;
+          if (down > 0 && document.querySelector('[aria-label$=" from queue"]')) {
+            // The next frame is the one that paints it.
+            requestAnimationFrame(() => resolve({ frame: frame || performance.now() - down, row: performance.now() - down }));
+          } else requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+      }),
+  );
+
+/** The floor: the same number of rows (picture, two lines, two buttons) made bare in the page and painted. */
+const bareRows = (page: Page, rows: number) =>
+  page.evaluate(
+    (n) =>
+      new Promise<number>((resolve) => {
+        const t0 = performance.now();
+        const host = document.createElement('div');
+        host.style.cssText = 'position:fixed;left:0;top:0;width:412px;height:430px;overflow:auto;z-index:99999;background:#000';
+        for (let i = 0; i < n; i++) {
+          const row = document.createElement('div');
+          row.style.cssText = 'display:flex;align-items:center;height:64px';
+          row.innerHTML = `<img width="48" height="48"><div><div>Bench song ${i}</div><div>Artist</div></div><button aria-label="Download">D</button><button aria-label="Remove">R</button>`;
+          host.appendChild(row);
+        }
+        document.body.appendChild(host);
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const took = performance.now() - t0;
+            host.remove();
+            resolve(took);
+          }),
+        );
+      }),
+    rows,
   );
 
 runInApp('queue bench', async (j) => {
@@ -44,25 +107,32 @@ runInApp('queue bench', async (j) => {
     return (await z.platform.playerState()).state === 'playing';
   });
 
-  // Opening the full-screen player builds the list of 500 rows; the handle then raises the sheet.
-  const build: number[] = [];
+  // Opening the full-screen player builds the list; the handle then raises the sheet.
   const firstRows: number[] = [];
+  const frames: number[] = [];
+  const floors: number[] = [];
   const raise: number[] = [];
+  let mounted = 0;
+  const heaps: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const t0 = Date.now();
+    const shown = pressToFirstRow(page);
     await page.getByRole('button', { name: 'Open player' }).click();
-    await page.waitForFunction(() => document.querySelectorAll('[aria-label$=" from queue"]').length > 0, undefined, { timeout: 60_000, polling: 'raf' });
-    firstRows.push(Date.now() - t0);
-    await page.waitForFunction((n) => document.querySelectorAll('[aria-label$=" from queue"]').length >= n, TRACKS, { timeout: 60_000 });
-    build.push(Date.now() - t0);
+    const seen = await shown;
+    firstRows.push(seen.row);
+    frames.push(seen.frame);
+    await page.waitForTimeout(300);
+    mounted = await removeButtons(page).count();
+    floors.push(await bareRows(page, mounted));
+    heaps.push(await page.evaluate(() => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0));
     await page.evaluate(() => {
       const w = window as unknown as { __queueBench?: { down?: number; shown?: number } };
       w.__queueBench = {};
       document.addEventListener('pointerdown', () => (w.__queueBench!.down = performance.now()), { capture: true, once: true });
       const watch = () => {
         const first = document.querySelector('[aria-label^="Remove "][aria-label$=" from queue"]');
-        const top = first?.getBoundingClientRect().top ?? Infinity;
-        if (w.__queueBench!.down !== undefined && top < window.innerHeight * 0.7) w.__queueBench!.shown = performance.now();
+        const rect = first?.getBoundingClientRect();
+        // A row of the collapsed sheet is out of the page (no box); it counts once it is drawn in view.
+        if (w.__queueBench!.down !== undefined && rect && rect.height > 0 && rect.top < window.innerHeight * 0.7) w.__queueBench!.shown = performance.now();
         else requestAnimationFrame(watch);
       };
       requestAnimationFrame(watch);
@@ -78,11 +148,15 @@ runInApp('queue bench', async (j) => {
       await page.getByRole('button', { name: 'Open player' }).waitFor();
     }
   }
-  console.log(`queue bench: ${TRACKS} tracks, ${RUNS} openings`);
+  console.log(`queue bench: ${TRACKS} tracks, ${RUNS} openings (times in the page, press to the painted frame)`);
   const raised = median(raise);
   const first = median(firstRows);
-  console.log(`  player open (the frame's own opening included) -> first queue rows  median ${first.toFixed(0)} ms ${target(first < OPEN_TARGET_MS, `< ${OPEN_TARGET_MS} ms`)}`);
-  console.log(`  player open -> all ${TRACKS} rows in the page  median ${median(build).toFixed(0)} ms`);
+  const floor = median(floors);
+  console.log(
+    `  player open (the frame's own opening included) -> first queue rows  median ${first.toFixed(0)} ms (first ${firstRows[0]!.toFixed(0)} ms) ${target(first < FIRST_ROWS_TARGET_MS, `< ${FIRST_ROWS_TARGET_MS} ms`)}; floor: the same ${mounted} rows made bare ${floor.toFixed(1)} ms`,
+  );
+  console.log(`    of which the player's frame (its code and first render) median ${median(frames).toFixed(0)} ms (first ${frames[0]!.toFixed(0)} ms)`);
+  console.log(`  rows in the page for ${TRACKS} tracks: ${mounted} ${target(mounted < 40, 'only those in and near view')}; JS heap after opening ${(median(heaps) / 1048576).toFixed(1)} MB`);
   console.log(`  handle press -> rows in view             median ${raised.toFixed(0)} ms ${target(raised < OPEN_TARGET_MS, `< ${OPEN_TARGET_MS} ms`)}`);
 
   // A mouse drag of the fifth row to the top, sampling the player every 10 ms meanwhile.
@@ -104,6 +178,7 @@ runInApp('queue bench', async (j) => {
     void loop();
   });
   const before = (await j.call<{ title: string }[]>('platform', 'playerQueue')).map((t) => t.title);
+  await page.waitForTimeout(500);
   const from = (await removeButtons(page).nth(4).boundingBox())!;
   const to = (await removeButtons(page).nth(0).boundingBox())!;
   const x = from.x - 150;
@@ -140,7 +215,7 @@ runInApp('queue bench', async (j) => {
   const after = (await j.call<{ title: string }[]>('platform', 'playerQueue')).map((t) => t.title);
   const active = (await j.call<{ title: string } | null>('platform', 'playerActiveTrack'))?.title;
   await page.waitForTimeout(800);
-  const shown = await shownTitles(page);
+  const shown = await listedTitles(page);
   // The list shows the current track first, then the queue's other tracks in order.
   const expectedList = [active, ...after.filter((t) => t !== active)];
   const sameOrder = shown.length === TRACKS && shown.every((t, i) => t === expectedList[i]);

@@ -5,6 +5,9 @@ import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
 import { AddPlaylist } from '../engine/MusicPlayerFunctions';
 import { PlayButton } from './PlayButton';
 import { replaceQueue } from '../engine/queueCommands';
+import { ThemeProvider } from '../shell/ThemeProvider';
+
+const wrapper = ({ children }: { children: React.ReactNode }) => <ThemeProvider>{children}</ThemeProvider>;
 
 const track = (id: string, extra: Record<string, unknown> = {}) => ({ id, url: `https://a/${id}.mp3`, title: id, artist: 'A', ...extra });
 
@@ -25,7 +28,7 @@ describe('PlayButton', () => {
   test('it shows pause only while the queue its own list started plays, and then a press pauses', async () => {
     await TrackPlayer.setupPlayer();
     const onPress = jest.fn();
-    render(<PlayButton list="liked-songs" onPress={onPress} />);
+    render(<PlayButton list="liked-songs" onPress={onPress} />, { wrapper });
     // Another queue holding the same songs is not this list playing.
     await act(async () => {
       await replaceQueue([track('a'), track('b')]);
@@ -56,7 +59,7 @@ describe('PlayButton', () => {
 
   test('told isPlaying false, it shows play whatever the player does', async () => {
     await queue([track('a')]);
-    render(<PlayButton list="liked-songs" isPlaying={false} />);
+    render(<PlayButton list="liked-songs" isPlaying={false} />, { wrapper });
     await act(async () => {
       await TrackPlayer.play();
       await fakePlayer.flushEvents();
@@ -67,7 +70,7 @@ describe('PlayButton', () => {
 
   test('a press calls onPress at once; loading shows the spinner instead of the icon', async () => {
     const onPress = jest.fn();
-    const { rerender } = render(<PlayButton isPlaying={false} onPress={onPress} />);
+    const { rerender } = render(<PlayButton isPlaying={false} onPress={onPress} />, { wrapper });
     fireEvent.press(screen.getByLabelText('Play'));
     expect(onPress).toHaveBeenCalledTimes(1);
     rerender(<PlayButton isPlaying={false} Loading />);

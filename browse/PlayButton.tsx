@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 import { PauseSong } from '../engine/MusicPlayerFunctions';
 import { useIsListPlaying } from '../engine/nowPlaying';
+import { useThemeContext } from '../shell/ThemeContext';
 import { listButtonMetrics, type ListButtonSize } from './listButtonSizes';
 
 export interface PlayButtonProps {
@@ -15,16 +16,17 @@ export interface PlayButtonProps {
   list?: string;
 }
 
-const GREEN = '#4CAF50';
 const PRESSED_LOOK_MS = 150;
 
 /**
- * The round green play button of list pages. It shows pause only while the queue that this list's play
+ * The round play button of list pages, in the scheme's colour. It shows pause only while the queue that this list's play
  * started is playing, and then a press pauses; otherwise a press plays the list.
  */
 export function PlayButton({ onPress, Loading, size = 'normal', isPlaying, list }: PlayButtonProps) {
   const follows = isPlaying === undefined;
   const listPlaying = useIsListPlaying(follows ? list : undefined);
+  const { theme } = useThemeContext();
+  const face = theme.colors.onPrimary ?? '#000000';
   const [pressed, setPressed] = useState(false);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -52,6 +54,8 @@ export function PlayButton({ onPress, Loading, size = 'normal', isPlaying, list 
       style={({ pressed: down }) => [
         styles.button,
         {
+          backgroundColor: theme.colors.primary,
+          shadowColor: theme.colors.primary,
           width: m.play,
           height: m.play,
           borderRadius: m.play / 2,
@@ -63,11 +67,11 @@ export function PlayButton({ onPress, Loading, size = 'normal', isPlaying, list 
     >
       <View testID="play-button-face">
         {Loading ? (
-          <ActivityIndicator testID="play-button-busy" color="#000000" size={size === 'large' ? 'large' : 'small'} />
+          <ActivityIndicator testID="play-button-busy" color={face} size={size === 'large' ? 'large' : 'small'} />
         ) : shown ? (
-          <Entypo name="controller-paus" size={m.playIcon} color="#000000" />
+          <Entypo name="controller-paus" size={m.playIcon} color={face} />
         ) : (
-          <Entypo name="controller-play" size={m.playIcon} color="#000000" style={styles.playIcon} />
+          <Entypo name="controller-play" size={m.playIcon} color={face} style={styles.playIcon} />
         )}
       </View>
     </Pressable>
@@ -78,10 +82,8 @@ export default PlayButton;
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: GREEN,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: GREEN,
     shadowOffset: { width: 0, height: 3 },
     shadowOpacity: 0.5,
   },

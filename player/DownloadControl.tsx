@@ -14,6 +14,8 @@ export interface DownloadControlProps {
   disabled?: boolean;
   size?: number;
   style?: StyleProp<ViewStyle>;
+  /** The song's title, so that rows of many songs name their buttons apart. */
+  title?: string;
 }
 
 const base: ViewStyle = { padding: 8, borderRadius: 20, alignItems: 'center', justifyContent: 'center' };
@@ -28,19 +30,21 @@ export function DownloadControl({
   disabled = false,
   size = 28,
   style,
+  title,
 }: DownloadControlProps) {
+  const what = title ? title : 'song';
   const { theme, themeMode } = useThemeContext();
   const colors = downloadColors(theme, themeMode);
   if (isOffline || isDownloaded) {
     return (
-      <View style={[base, style]} accessibilityLabel="Downloaded">
+      <View style={[base, style]} accessibilityRole="image" accessibilityLabel="Downloaded">
         <MaterialIcons name="check-circle" size={size} color={DOWNLOADED_GREEN} />
       </View>
     );
   }
   if (isDownloading && downloadProgress > 0) {
     return (
-      <View style={[base, style]}>
+      <View style={[base, style]} accessibilityRole="progressbar" accessibilityLabel={`Downloading ${what}`}>
         <DownloadProgressIndicator progress={downloadProgress} size={size + 4} thickness={3} showPercentage={size >= 24} />
       </View>
     );
@@ -49,7 +53,7 @@ export function DownloadControl({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Download song"
+      accessibilityLabel={`Download ${what}`}
       accessibilityState={{ disabled: inactive }}
       disabled={inactive}
       onPress={() => void onDownloadPress?.()}

@@ -1,8 +1,8 @@
 // One entry of the queue sheet: picture, title and artist, download control and delete button.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import React, { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions, type AccessibilityActionEvent } from 'react-native';
 import { useDownload, type DownloadableSong } from '../data/useDownload';
 import type { PlayerTrack } from '../engine/PlayerTrack';
 import { showToast } from '../platform/feedback';
@@ -14,6 +14,7 @@ import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/ThemeContext';
 import { DownloadControl } from './DownloadControl';
 import { queueRowPicture, queueRowText } from './queueRowParts';
+import { useShownArtwork } from './useShownArtwork';
 import { useThemeManager } from './useThemeManager';
 
 export interface EachSongQueueProps {
@@ -27,6 +28,63 @@ export interface EachSongQueueProps {
   onPress?: () => void;
   songData?: PlayerTrack;
   onRemoveFromQueue?: (index: number, id: string) => Promise<boolean>;
+  /** Moves the row at `index` one place up or down, as a drag would; absent where rows cannot move. */
+  onMove?: (index: number, by: -1 | 1) => void;
+  isLast?: boolean;
+  /** A new value asks the row to take the focus (after a move by keys redrew it elsewhere). */
+  refocus?: number;
+}
+
+const MOVE_ACTIONS = [
+  { name: 'moveUp', label: 'Move up' },
+  { name: 'moveDown', label: 'Move down' },
+];
+
+type KeyEvent = { key?: string; altKey?: boolean; nativeEvent?: { key?: string; altKey?: boolean }; preventDefault?: () => void };
+
+/** Alt+Up and Alt+Down move a focused row. */
+export function moveKey(event: KeyEvent): -1 | 1 | 0 {
+  const key = event.key ?? event.nativeEvent?.key;
+  const alt = event.altKey ?? event.nativeEvent?.altKey;
+  if (!alt) return 0;
+  if (key === 'ArrowUp') return -1;
+  if (key === 'ArrowDown') return 1;
+  return 0;
+}
+
+/**
+ * True while the focus is on the row or inside it; a blur waits a moment for the focus that follows it. On the
+ * web a focus by the mouse (not focus-visible) does not count, so a click does not bring up the move buttons.
+ */
+function useFocusWithin() {
+  const [within, setWithin] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  return {
+    within,
+    /** A key pressed on the row: a keyboard user is here, whatever brought the focus. */
+    show: () => setWithin(true),
+    onFocus: (event?: { target?: unknown }) => {
+      // The focus moved within the row: it stays as it was (so a click on a move button lands).
+      if (timer.current) {
+        clearTimeout(timer.current);
+        timer.current = null;
+        return;
+      }
+      const target = event?.target as { matches?: (selector: string) => boolean } | undefined;
+      if (typeof target?.matches === 'function' && !target.matches(':focus-visible')) return;
+      setWithin(true);
+    },
+    onBlur: () => {
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(() => setWithin(false), 0);
+    },
+  };
 }
 
 async function removeWithoutSheet(id: string): Promise<boolean> {
@@ -45,11 +103,31 @@ function CurrentPicture() {
 
 function RowPicture({ current, songData, artwork }: { current: boolean; songData?: PlayerTrack; artwork?: unknown }) {
   if (current) return <CurrentPicture />;
-  const source = queueRowPicture({ current: false, playing: false, songData, artwork });
-  return <Image source={source} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />;
+  return <StoredOrAddressPicture songData={songData} artwork={artwork} />;
 }
 
-function EachSongQueueView({ title, artist, index, artwork, id, drag, isActive = false, onPress, songData, onRemoveFromQueue }: EachSongQueueProps) {
+// A downloaded entry's picture is a stored file: on the web it shows through the file system's address.
+function StoredOrAddressPicture({ songData, artwork }: { songData?: PlayerTrack; artwork?: unknown }) {
+  const source = useMemo(() => queueRowPicture({ current: false, playing: false, songData, artwork }), [songData, artwork]);
+  const { shown, onError } = useShownArtwork(source as never);
+  return <Image source={shown as never} onError={onError} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />;
+}
+
+function EachSongQueueView({
+  title,
+  artist,
+  index,
+  artwork,
+  id,
+  drag,
+  isActive = false,
+  onPress,
+  songData,
+  onRemoveFromQueue,
+  onMove,
+  isLast = false,
+  refocus = 0,
+}: EachSongQueueProps) {
   const { theme, themeMode } = useThemeContext();
   const { getOpacityColor } = useThemeManager();
   const { width } = useWindowDimensions();
@@ -62,8 +140,32 @@ function EachSongQueueView({ title, artist, index, artwork, id, drag, isActive =
   );
   const download = useDownload(song, false);
   const playingColor = theme.colors.playingColor ?? theme.colors.primary;
-  const textWidth = width - 140;
   const shownTitle = queueRowText(title);
+  const focus = useFocusWithin();
+  const rowRef = useRef<View>(null);
+  useEffect(() => {
+    if (refocus > 0) rowRef.current?.focus?.();
+  }, [refocus]);
+  const canUp = onMove !== undefined && index > 0;
+  const canDown = onMove !== undefined && !isLast;
+  const moveBy = (by: -1 | 1) => {
+    if ((by < 0 && canUp) || (by > 0 && canDown)) onMove?.(index, by);
+  };
+  const onKeyDown = (event: KeyEvent) => {
+    focus.show();
+    const by = moveKey(event);
+    if (by === 0) return;
+    event.preventDefault?.();
+    moveBy(by);
+  };
+  // onKeyDown reaches the focused row on the web; native has the accessibility actions.
+  const keyProps = { onKeyDown } as object;
+  const onAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'moveUp') moveBy(-1);
+    else if (event.nativeEvent.actionName === 'moveDown') moveBy(1);
+  };
+  const showMoves = focus.within && (canUp || canDown);
+  const textWidth = width - (showMoves ? 204 : 140);
 
   const press = () => {
     try {
@@ -111,11 +213,18 @@ function EachSongQueueView({ title, artist, index, artwork, id, drag, isActive =
 
   return (
     <Pressable
+      ref={rowRef}
       onPress={press}
       onLongPress={longPress}
       delayLongPress={100}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      {...keyProps}
       accessibilityRole="button"
       accessibilityLabel={`${shownTitle}, ${queueRowText(artist)}`}
+      accessibilityHint={onMove ? 'Alt+Up or Alt+Down moves it in the queue' : undefined}
+      accessibilityActions={onMove ? MOVE_ACTIONS : undefined}
+      onAccessibilityAction={onMove ? onAction : undefined}
       android_ripple={{ color: light ? 'rgba(0, 0, 0, 0.05)' : 'rgba(255, 255, 255, 0.05)' }}
       style={[styles.row, { backgroundColor: background }, isActive && styles.lifted]}
     >
@@ -128,8 +237,15 @@ function EachSongQueueView({ title, artist, index, artwork, id, drag, isActive =
         />
         <SmallText text={queueRowText(artist)} maxLine={1} isArtistName color={subdued} />
       </View>
+      {showMoves ? (
+        <>
+          <MoveButton label={`Move ${shownTitle} up`} icon="arrow-up" enabled={canUp} color={subdued} onPress={() => moveBy(-1)} />
+          <MoveButton label={`Move ${shownTitle} down`} icon="arrow-down" enabled={canDown} color={subdued} onPress={() => moveBy(1)} />
+        </>
+      ) : null}
       <DownloadControl
         size={20}
+        title={shownTitle}
         isDownloaded={download.isDownloaded}
         isDownloading={download.isDownloading}
         downloadProgress={download.downloadProgress}
@@ -151,6 +267,21 @@ function EachSongQueueView({ title, artist, index, artwork, id, drag, isActive =
   );
 }
 
+function MoveButton({ label, icon, enabled, color, onPress }: { label: string; icon: 'arrow-up' | 'arrow-down'; enabled: boolean; color: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      style={[styles.move, !enabled && styles.moveOff]}
+    >
+      <MaterialCommunityIcons name={icon} size={20} color={color} />
+    </Pressable>
+  );
+}
+
 export const EachSongQueue = memo(EachSongQueueView);
 export default EachSongQueue;
 
@@ -160,4 +291,6 @@ const styles = StyleSheet.create({
   picture: { width: 48, height: 48, borderRadius: 8 },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   delete: { width: 36, height: 48, alignItems: 'center', justifyContent: 'center' },
+  move: { width: 32, height: 48, alignItems: 'center', justifyContent: 'center' },
+  moveOff: { opacity: 0.35 },
 });

@@ -1,10 +1,11 @@
-import React, { memo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { LooseTrack } from '../engine/PlayerTrack';
 import { FormatTitleAndArtist } from '../engine/textHelpers';
 import { MUSIC_IMAGE } from './getHighQualityArtwork';
+import { useShownArtwork } from './useShownArtwork';
 
 export interface FullScreenLocalTrackItemProps {
   song: LooseTrack;
@@ -25,9 +26,12 @@ const label = (value: unknown, fallback: string) => (typeof value === 'string' &
 
 function Item({ song, onPress }: FullScreenLocalTrackItemProps) {
   const title = label(song.title, 'Unknown Title');
+  // A stored picture is a "file://" path, which the web shows only through the file system's address.
+  const source = useMemo(() => localItemImage(song), [song]);
+  const { shown, onError } = useShownArtwork(source as never);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`Play ${title}`} onPress={() => onPress?.(song)} style={styles.row}>
-      <Image source={localItemImage(song)} style={styles.art} contentFit="cover" />
+      <Image source={shown as never} onError={onError} style={styles.art} contentFit="cover" />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
           {title}

@@ -1,5 +1,6 @@
 import './testing/mockUiKits';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import TrackPlayer from '../platform/trackPlayer';
 import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
@@ -37,6 +38,22 @@ function withContext(ui: React.ReactElement, overrides: Partial<typeof initialPl
 }
 
 describe('full-screen player frame', () => {
+  test('shows at once: visible at its first frame and fully in within a quarter second', async () => {
+    jest.useFakeTimers();
+    try {
+      await startPlayer();
+      await renderThemed(withContext(<FullScreenMusic Index={1} setIndex={jest.fn()} />, { Index: 1 }));
+      const opacity = () => StyleSheet.flatten(screen.getByTestId('full-screen-player').props.style).opacity as number;
+      expect(opacity()).toBeGreaterThanOrEqual(0.5);
+      await act(async () => {
+        jest.advanceTimersByTime(300);
+      });
+      expect(opacity()).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('shows the active track and closes with the chevron without navigating', async () => {
     await startPlayer();
     const setIndex = jest.fn();

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -35,7 +35,10 @@ export interface FullScreenMusicProps {
   setIndex: (index: number) => void;
 }
 
-const ENTER_DELAY_MS = 200;
+// The frame shows at once, half faded in, and ends its short entrance without a wait: a delayed fade
+// from nothing left a blank dark frame for almost half a second.
+const ENTER_FROM = 0.5;
+const ENTER_MS = 250;
 
 /** The full-screen player's frame: background, overlay and gradient around the player's parts. */
 export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
@@ -76,9 +79,16 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
     wasOffline.current = isOffline;
   }, [isOffline, openLocalTracks]);
 
-  const enter = useRef(new Animated.Value(0)).current;
+  // The downloaded-songs panel lies over the artwork, so that it covers none of the player's buttons.
+  const [artFrame, setArtFrame] = useState<{ y: number; height: number } | null>(null);
+  const onArtLayout = useCallback((e: LayoutChangeEvent) => {
+    const { y, height: tall } = e.nativeEvent.layout;
+    setArtFrame((old) => (old && old.y === y && old.height === tall ? old : { y, height: tall }));
+  }, []);
+
+  const enter = useRef(new Animated.Value(ENTER_FROM)).current;
   useEffect(() => {
-    const animation = Animated.timing(enter, { toValue: 1, duration: 300, delay: ENTER_DELAY_MS, useNativeDriver: false });
+    const animation = Animated.timing(enter, { toValue: 1, duration: ENTER_MS, useNativeDriver: false });
     animation.start();
     return () => animation.stop();
   }, [enter]);
@@ -96,7 +106,7 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
         testID="full-screen-player"
         style={[
           styles.screen,
-          { opacity: enter, transform: [{ translateY: enter.interpolate({ inputRange: [0, 1], outputRange: [24, 0] }) }] },
+          { opacity: enter, transform: [{ translateY: enter.interpolate({ inputRange: [ENTER_FROM, 1], outputRange: [24, 0] }) }] },
         ]}
       >
         {showFullWindowArtwork ? (
@@ -134,7 +144,9 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
             <FullScreenMusicMenuButton size={25} onPress={menu.showMenu} />
           </View>
           <Spacer height={5} />
-          <AlbumArtworkDisplay currentPlaying={track} artworkSource={shownArtwork} onClose={closeByArtwork} />
+          <View onLayout={onArtLayout}>
+            <AlbumArtworkDisplay currentPlaying={track} artworkSource={shownArtwork} onClose={closeByArtwork} />
+          </View>
           <Spacer height={20} />
           <SongInfoDisplay currentPlaying={track} isOffline={isOffline} getTextColor={getTextColor} />
           <ProgressBar />
@@ -149,6 +161,7 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
               onDownloadPress={download.startDownload}
               isOffline={isOffline}
               disabled={!download.canDownload}
+              title={typeof track?.title === 'string' ? track.title : undefined}
               size={28}
             />
           </View>
@@ -160,9 +173,10 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
           menuOptions={menu.getMenuOptions()}
           position={menu.menuPosition}
         />
-        <View style={styles.localTracks} pointerEvents="box-none">
+        <View style={[styles.localTracks, artFrame ? { top: artFrame.y } : null]} pointerEvents="box-none">
           <LocalTracksErrorBoundary>
             <LocalTracksList
+              maxHeight={artFrame ? Math.max(160, artFrame.height) : undefined}
               localTracks={local.localTracks}
               onTrackPress={local.playLocalTrack as unknown as (t: LooseTrack) => void}
               onClose={local.closeLocalTracks}
@@ -182,5 +196,5 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: 16, left: 16, zIndex: 20 },
   header: { width: '90%', height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },
   bottomRow: { width: '80%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  localTracks: { position: 'absolute', top: 60, left: 20, right: 20, zIndex: 30 },
+  localTracks: { position: 'absolute', top: 130, left: 20, right: 20, zIndex: 30 },
 });

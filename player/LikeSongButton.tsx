@@ -3,6 +3,7 @@ import { Pressable } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePlaybackContext } from '../engine/PlaybackContext';
 import type { LooseTrack } from '../engine/PlayerTrack';
+import { controlTarget } from './controlTarget';
 import { useThemeContext } from '../shell/ThemeContext';
 import { isLiked, toggleLike } from './likeToggle';
 
@@ -52,7 +53,8 @@ export function LikeSongButton({ size = 15 }: { size?: number }) {
       accessibilityRole="button"
       accessibilityLabel={liked ? 'Unlike song' : 'Like song'}
       accessibilityState={{ checked: liked }}
-      hitSlop={10}
+      hitSlop={4}
+      style={controlTarget}
       onPress={onPress}
     >
       <Ionicons name={liked ? 'heart' : 'heart-outline'} size={size} color={liked ? LIKED_RED : theme.colors.text} />

@@ -12,7 +12,7 @@ import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/ThemeContext';
 import { getHighQualityArtwork, toImageSource } from './getHighQualityArtwork';
 import { MiniProgressLine } from './MiniProgressLine';
-import { miniArtist, miniSwipeAction, miniTitle } from './miniPlayerRules';
+import { miniArtist, miniPlayerLabel, miniSwipeAction, miniTitle } from './miniPlayerRules';
 import { NextSongButton } from './NextSongButton';
 import { PlayPauseButton } from './PlayPauseButton';
 import { PreviousSongButton } from './PreviousSongButton';
@@ -83,7 +83,7 @@ function MinimizedMusicView({ setIndex, color }: MinimizedMusicProps) {
     <Animated.View style={{ opacity: fade }} testID="mini-player">
       <View style={[styles.row, { backgroundColor: color ?? theme.colors.musicPlayerBg }]}>
         <GestureDetector gesture={gesture}>
-          <View style={styles.trackArea} accessibilityRole="button" accessibilityLabel="Open player" testID="mini-player-track">
+          <View style={styles.trackArea} accessibilityRole="button" accessibilityLabel={miniPlayerLabel(track)} testID="mini-player-track">
             <Image pointerEvents="none" source={artwork} onError={onArtworkError} style={{ width: side, height: side, borderRadius: 6 }} contentFit="cover" />
             <View style={styles.texts}>
               <PlainText text={miniTitle(track)} numberOfLine={1} />
@@ -109,7 +109,8 @@ const styles = StyleSheet.create({
   row: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
   trackArea: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  buttons: { flexDirection: 'row', alignItems: 'center', gap: 20, marginLeft: 12 },
+  // The buttons' own boxes are 40 wide, so a small gap keeps the icons as far apart as before.
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 8 },
 });
 
 export default MinimizedMusic;

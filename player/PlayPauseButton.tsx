@@ -50,7 +50,7 @@ export function PlayPauseButton({ isFullScreen = false, color }: PlayPauseButton
 }
 
 const styles = StyleSheet.create({
-  small: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  small: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   full: { width: 60, height: 60, borderRadius: 30, borderWidth: 0, alignItems: 'center', justifyContent: 'center' },
 });
 

@@ -3,6 +3,7 @@ import { Pressable } from 'react-native';
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { PlayPreviousSong } from '../engine/MusicPlayerFunctions';
 import { useThemeContext } from '../shell/ThemeContext';
+import { controlTarget } from './controlTarget';
 
 export interface SkipButtonProps {
   size?: number;
@@ -12,7 +13,7 @@ export interface SkipButtonProps {
 export function PreviousSongButton({ size = 15, color }: SkipButtonProps) {
   const { theme } = useThemeContext();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Previous song" hitSlop={10} onPress={() => void PlayPreviousSong()}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Previous song" hitSlop={4} style={controlTarget} onPress={() => void PlayPreviousSong()}>
       <FontAwesome6 name="backward-step" size={size} color={color ?? theme.colors.text} />
     </Pressable>
   );

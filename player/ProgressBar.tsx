@@ -74,6 +74,13 @@ export function ProgressBar() {
       <View {...keyProps}>
         <Slider
           accessibilityLabel="Seek"
+          // Reachable by Tab, and it says where the song is: the arrow keys reach the box around it.
+          focusable
+          // The number a slider needs, and the words a screen reader says in its place (the web reads only these).
+          aria-valuemin={0}
+          aria-valuemax={Math.round(total)}
+          aria-valuenow={Math.round(shown)}
+          aria-valuetext={`${formatTime(elapsed)} of ${formatTime(total)}`}
           style={{ width: width * 0.95, height: 40 }}
           minimumValue={0}
           maximumValue={Math.max(total, 1)}

@@ -1,13 +1,14 @@
 // The queue sheet at the foot of the full-screen player: a 40-pixel strip, dragged up by its handle to half the screen.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import BottomSheet from '@gorhom/bottom-sheet';
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemeContext } from '../shell/ThemeContext';
 import { QueueSongList } from './QueueSongList';
 
-const DARK_SHEET = 'rgba(10, 10, 10, 0.95)';
-const LIGHT_SHEET = 'rgba(244, 245, 252, 0.95)';
+// Opaque: the player's title and buttons must not show through the rows.
+export const DARK_SHEET = 'rgb(10, 10, 10)';
+export const LIGHT_SHEET = 'rgb(244, 245, 252)';
 
 function QueueHandle({ onToggle }: { onToggle: () => void }) {
   const { theme } = useThemeContext();
@@ -25,6 +26,8 @@ export default function QueueBottomSheet(_props: { Index?: number }) {
   const { themeMode } = useThemeContext();
   const sheet = useRef<BottomSheet>(null);
   const index = useRef(0);
+  // Collapsed, the list is out of the page, so Tab cannot reach rows that are not shown (and open the sheet).
+  const [open, setOpen] = useState(false);
   const snapPoints = useMemo(() => [40, '50%'], []);
   const color = themeMode === 'light' ? LIGHT_SHEET : DARK_SHEET;
   // A click on the handle opens or closes the sheet, as a drag on it does.
@@ -47,21 +50,29 @@ export default function QueueBottomSheet(_props: { Index?: number }) {
       enablePanDownToClose={false}
       enableContentPanningGesture={false}
       enableDynamicSizing={false}
+      onAnimate={(_from, to) => {
+        if (to > 0) setOpen(true);
+      }}
       onChange={(i) => {
         index.current = i;
+        setOpen(i > 0);
       }}
       backgroundStyle={[styles.background, { backgroundColor: color }]}
       handleStyle={[styles.handleArea, { backgroundColor: color }]}
       handleComponent={renderHandle}
       style={styles.shadow}
     >
-      <QueueSongList />
+      <View style={[styles.list, { backgroundColor: color }, !open && styles.hidden]} testID="queue-list">
+        <QueueSongList />
+      </View>
     </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
   background: { borderTopLeftRadius: 18, borderTopRightRadius: 18 },
+  list: { flex: 1 },
+  hidden: { display: 'none' },
   handleArea: { borderTopLeftRadius: 18, borderTopRightRadius: 18 },
   handle: { alignItems: 'center', paddingTop: 3, paddingBottom: 8 },
   chevron: { height: 14 },

@@ -1,5 +1,5 @@
 import './testing/mockUiKits';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { fakeFileSystem } from '../data/testing/fakeFileSystem';
 import { clearStore } from '../data/testing/storeHelpers';
@@ -52,4 +52,54 @@ test('while the list is shown, playlist and network errors of any part are one q
   } finally {
     console.error = base;
   }
+});
+
+describe('a long queue', () => {
+  const queueIds = async () => ((await TrackPlayer.getQueue()) as { id: string }[]).map((t) => t.id);
+
+  test('mounts only the rows near the top, however long the queue', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await playerWith(Array.from({ length: 500 }, (_, i) => online(String(i))));
+    await renderThemed(<QueueSongList />);
+    expect(await screen.findByText('Song 0')).toBeTruthy();
+    // Give a list that draws in steps its time.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+    const mounted = screen.getAllByLabelText(/^Remove .* from queue$/).length;
+    expect(mounted).toBeGreaterThan(3);
+    expect(mounted).toBeLessThan(40);
+    expect(screen.queryByText('Song 499')).toBeNull();
+  });
+
+  test('a row moved by keys or by its accessibility actions reorders the player queue; the playing song plays on', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await playerWith([online('a'), online('b'), online('c'), online('d')], 1);
+    await renderThemed(<QueueSongList />);
+    // Shown: b (playing), a, c, d.
+    const row = await screen.findByLabelText('Song c, Artist c');
+    await act(async () => {
+      fireEvent(row, 'keyDown', { key: 'ArrowUp', altKey: true, preventDefault: jest.fn() });
+    });
+    await waitFor(async () => expect(await queueIds()).toEqual(['b', 'c', 'a', 'd']));
+    // A plain arrow is the browser's: nothing moves.
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Song a, Artist a'), 'keyDown', { key: 'ArrowDown', preventDefault: jest.fn() });
+    });
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Song a, Artist a'), 'accessibilityAction', { nativeEvent: { actionName: 'moveDown' } });
+    });
+    await waitFor(async () => expect(await queueIds()).toEqual(['b', 'c', 'd', 'a']));
+    expect(((await TrackPlayer.getActiveTrack()) as { id: string }).id).toBe('b');
+    expect((await TrackPlayer.getPlaybackState()).state).toBe('playing');
+  });
+
+  test('the first row cannot move up and the last cannot move down', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await playerWith([online('a'), online('b'), online('c')]);
+    await renderThemed(<QueueSongList />);
+    await act(async () => {
+      fireEvent(await screen.findByLabelText('Song a, Artist a'), 'keyDown', { key: 'ArrowUp', altKey: true });
+      fireEvent(screen.getByLabelText('Song c, Artist c'), 'keyDown', { key: 'ArrowDown', altKey: true });
+    });
+    expect(await queueIds()).toEqual(['a', 'b', 'c']);
+  });
 });

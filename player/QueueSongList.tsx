@@ -2,8 +2,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedRef } from 'react-native-reanimated';
-import Sortable, { type SortableGridDragEndParams, type SortableGridRenderItem } from 'react-native-sortables';
 import type { PlayerTrack } from '../engine/PlayerTrack';
 import { useNetworkState } from '../data/useNetworkState';
 import TrackPlayer, { Event, useActiveTrack, useTrackPlayerEvents } from '../platform/trackPlayer';
@@ -12,10 +10,8 @@ import { EachSongQueue } from './EachSongQueue';
 import { handleDragEnd, handleRemoveFromQueue, handleTrackSelect, rebuildFromPlayer, type QueueListControl } from './queueActions';
 import { enhanceTrackWithHighQualityArtwork } from './queueArtwork';
 import { isLocalTrack, queueSourceOf } from './queueSource';
+import { SortableQueueList, type RowControls } from './SortableQueueList';
 import { suppressPlaylistErrors } from './suppressPlaylistErrors';
-
-const FIRST_ROWS = 24;
-const ROWS_PER_STEP = 40;
 
 /** The empty note's texts for the active track. */
 export function emptyQueueNote(active: PlayerTrack | null | undefined): { title: string; hint: string } {
@@ -33,13 +29,10 @@ function QueueSongListView() {
   const [dragging, setDragging] = useState(false);
   const [draggedKey, setDraggedKey] = useState<string | null>(null);
   const offline = useNetworkState().isOffline;
-  // Long queues draw in steps, so the player opens at once and the first rows come first.
-  const [drawn, setDrawn] = useState(FIRST_ROWS);
   const operation = useRef(false);
   const draggingRef = useRef(false);
   const offlineRef = useRef(false);
   const mounted = useRef(true);
-  const scrollRef = useAnimatedRef<Animated.ScrollView>();
 
   draggingRef.current = dragging;
   offlineRef.current = offline;
@@ -101,32 +94,35 @@ function QueueSongListView() {
   );
   const onRemove = useCallback((position: number, id: string) => handleRemoveFromQueue(control, position, id), [control]);
 
-  const onDragStart = useCallback(({ key }: { key: string }) => {
+  const onDragStart = useCallback((key: string) => {
     draggingRef.current = true;
     setDragging(true);
     setDraggedKey(key);
   }, []);
 
-  const onDragEnd = useCallback(
-    ({ data, fromIndex, toIndex }: SortableGridDragEndParams<PlayerTrack>) => {
-      void handleDragEnd(control, { data, from: fromIndex, to: toIndex });
+  const onDrop = useCallback(
+    (data: PlayerTrack[], from: number, to: number) => {
+      void handleDragEnd(control, { data, from, to });
     },
     [control],
   );
 
-  const renderItem = useCallback<SortableGridRenderItem<PlayerTrack>>(
-    ({ item, index }) => (
-      <QueueRow track={item} index={index} isActive={draggedKey === String(item.id)} draggable onSelect={onSelect} onRemove={onRemove} />
+  const renderRow = useCallback(
+    (item: PlayerTrack, row: RowControls) => (
+      <QueueRow
+        track={item}
+        index={row.index}
+        isActive={row.lifted || draggedKey === String(item.id)}
+        draggable
+        isLast={row.last}
+        onMove={row.move}
+        refocus={row.refocus}
+        onSelect={onSelect}
+        onRemove={onRemove}
+      />
     ),
     [draggedKey, onSelect, onRemove],
   );
-
-  useEffect(() => {
-    if (drawn >= shown.length || dragging) return undefined;
-    const timer = setTimeout(() => setDrawn((n) => n + ROWS_PER_STEP), 0);
-    return () => clearTimeout(timer);
-  }, [drawn, shown.length, dragging]);
-  const drawnRows = useMemo(() => (shown.length > drawn ? shown.slice(0, drawn) : shown), [shown, drawn]);
 
   if (shown.length === 0 && !dragging) {
     const note = emptyQueueNote(active);
@@ -149,31 +145,20 @@ function QueueSongListView() {
   }
 
   return (
-    <Animated.ScrollView ref={scrollRef} contentContainerStyle={styles.content} scrollEnabled={!dragging}>
-      <Sortable.Grid
-        columns={1}
-        data={drawnRows}
-        keyExtractor={(track) => String(track.id)}
-        renderItem={renderItem}
-        scrollableRef={scrollRef}
-        dragActivationDelay={100}
-        dragActivationFailOffset={10}
-        autoScrollActivationOffset={60}
-        autoScrollMaxVelocity={250}
-        activeItemScale={1}
-        overDrag="both"
-        onDragStart={onDragStart}
-        onDragEnd={onDragEnd}
-      />
-    </Animated.ScrollView>
+    <SortableQueueList data={shown} keyOf={trackKey} renderRow={renderRow} onDragStart={onDragStart} onDrop={onDrop} />
   );
 }
+
+const trackKey = (track: PlayerTrack) => String(track.id);
 
 interface QueueRowProps {
   track: PlayerTrack;
   index: number;
   isActive: boolean;
   draggable: boolean;
+  isLast?: boolean;
+  onMove?: (index: number, by: -1 | 1) => void;
+  refocus?: number;
   onSelect: (track: PlayerTrack) => void;
   onRemove: (position: number, id: string) => Promise<boolean>;
 }
@@ -186,6 +171,9 @@ const sameRow = (a: QueueRowProps, b: QueueRowProps) =>
   a.index === b.index &&
   a.isActive === b.isActive &&
   a.draggable === b.draggable &&
+  a.isLast === b.isLast &&
+  a.onMove === b.onMove &&
+  a.refocus === b.refocus &&
   a.onSelect === b.onSelect &&
   a.onRemove === b.onRemove &&
   (a.track === b.track ||
@@ -196,7 +184,7 @@ const sameRow = (a: QueueRowProps, b: QueueRowProps) =>
       a.track.url === b.track.url &&
       a.track.sourceType === b.track.sourceType));
 
-const QueueRow = memo(function QueueRow({ track, index, isActive, draggable, onSelect, onRemove }: QueueRowProps) {
+const QueueRow = memo(function QueueRow({ track, index, isActive, draggable, isLast, onMove, refocus, onSelect, onRemove }: QueueRowProps) {
   const raised = useMemo(() => enhanceTrackWithHighQualityArtwork(track), [track]);
   const onPress = useCallback(() => onSelect(raised), [onSelect, raised]);
   return (
@@ -209,6 +197,9 @@ const QueueRow = memo(function QueueRow({ track, index, isActive, draggable, onS
       index={index}
       isActive={isActive}
       drag={draggable ? startDrag : undefined}
+      isLast={isLast}
+      onMove={onMove}
+      refocus={refocus}
       onPress={onPress}
       onRemoveFromQueue={onRemove}
     />

@@ -4,6 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { SetRepeatMode } from '../engine/MusicPlayerFunctions';
 import { RepeatModes, usePlaybackContext, type RepeatMode } from '../engine/PlaybackContext';
 import { RepeatMode as PlayerRepeatMode } from '../platform/trackPlayer';
+import { controlTarget } from './controlTarget';
 import { useThemeContext } from '../shell/ThemeContext';
 
 /** One step of the repeat cycle: off, queue, track, off. */
@@ -21,9 +22,9 @@ export function playerRepeatMode(mode: RepeatMode): PlayerRepeatMode {
 }
 
 const LABELS: Record<RepeatMode, string> = {
-  'repeat-off': 'Repeat off',
-  repeat: 'Repeat queue',
-  'repeat-once': 'Repeat song',
+  'repeat-off': 'Repeat: off',
+  repeat: 'Repeat: queue',
+  'repeat-once': 'Repeat: song',
 };
 
 const GLYPHS = new Set<string>(Object.values(RepeatModes));
@@ -41,7 +42,7 @@ export function RepeatSongButton({ size = 15 }: { size?: number }) {
   };
 
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={LABELS[glyph]} hitSlop={10} onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={LABELS[glyph]} hitSlop={4} style={controlTarget} onPress={onPress}>
       <MaterialCommunityIcons name={glyph} size={size} color={theme.colors.text} />
     </Pressable>
   );

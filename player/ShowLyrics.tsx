@@ -1,7 +1,8 @@
 // The lyrics viewer: synced lines follow the song (current line highlighted and centred), else plain lyrics.
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
 import { addBackHandler } from '../platform/backHandler';
 import { useProgress } from '../platform/trackPlayer';
 import { LoadFailed } from '../shell/LoadFailed';
@@ -109,6 +110,10 @@ export function ShowLyrics({ ShowDailog, Loading, Lyric, setShowDailog, onRetry,
           <View style={[StyleSheet.absoluteFill, styles.plainShade]} />
         )}
         {following ? <LineFollower lines={lines} onIndex={onIndex} /> : null}
+        {/* A way out on a touch screen, where there is no back key. */}
+        <Pressable accessibilityRole="button" accessibilityLabel="Close lyrics" hitSlop={8} onPress={() => setShowDailog(false)} style={styles.close}>
+          <Ionicons name="close" size={28} color={CURRENT} />
+        </Pressable>
         <ScrollView ref={scroll} style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
           {Loading ? (
             <LoadingComponent loading height={height - 150} />
@@ -145,6 +150,7 @@ const styles = StyleSheet.create({
   shade: { backgroundColor: 'rgba(0,0,0,0.3)' },
   plainShade: { backgroundColor: 'rgba(0,0,0,0.5)' },
   scroll: { marginTop: 50, marginHorizontal: 20 },
+  close: { position: 'absolute', top: 8, right: 12, zIndex: 2, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   content: { paddingVertical: 20 },
   line: { fontWeight: 'bold', textAlign: 'center', paddingVertical: 10 },
   plain: { fontWeight: '300', textAlign: 'center' },

@@ -24,7 +24,6 @@ const DURATIONS = [
   { label: '45 minutes', seconds: 2700 },
   { label: '1 hour', seconds: 3600 },
 ] as const;
-const CHOSEN = '#1DB954';
 
 type Unit = 'minutes' | 'hours';
 
@@ -131,9 +130,9 @@ export function SleepTimerButton({ size = 25 }: { size?: number }) {
                     }}
                     accessibilityRole="button"
                     accessibilityState={{ selected: unit === u }}
-                    style={[styles.unit, unit === u && { backgroundColor: CHOSEN }]}
+                    style={[styles.unit, unit === u && { backgroundColor: theme.colors.primary }]}
                   >
-                    <Text style={[styles.unitText, { color: unit === u ? '#FFFFFF' : theme.colors.text }]}>{u === 'minutes' ? 'Min' : 'Hour'}</Text>
+                    <Text style={[styles.unitText, { color: unit === u ? (theme.colors.onPrimary ?? '#FFFFFF') : theme.colors.text }]}>{u === 'minutes' ? 'Min' : 'Hour'}</Text>
                   </Pressable>
                 ))}
               </View>
@@ -144,7 +143,7 @@ export function SleepTimerButton({ size = 25 }: { size?: number }) {
               </Text>
             ) : null}
             <Pressable onPress={handleCustomTimer} accessibilityRole="button" style={[styles.action, { backgroundColor: theme.colors.primary }]}>
-              <Text style={styles.actionText}>Set Custom Timer</Text>
+              <Text style={[styles.actionText, { color: theme.colors.onPrimary ?? '#FFFFFF' }]}>Set Custom Timer</Text>
             </Pressable>
             <Pressable
               onPress={() => {

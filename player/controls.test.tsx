@@ -113,6 +113,16 @@ describe('seek bar', () => {
     expect(seek).toHaveBeenLastCalledWith(15);
   });
 
+  test('the slider is focusable and carries its position and length', async () => {
+    await player([catalogueSong]);
+    await TrackPlayer.seekTo(65);
+    await renderThemed(<ProgressBar />);
+    await waitFor(() => expect(screen.getByText('1:05')).toBeTruthy());
+    const slider = screen.UNSAFE_getByType(Slider);
+    expect(slider.props.focusable).toBe(true);
+    expect(slider.props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': 180, 'aria-valuenow': 65, 'aria-valuetext': '1:05 of 3:00' });
+  });
+
   test('without a positive duration the maximum is 1 and the total reads 0:00', async () => {
     await player([{ id: 'z', url: 'https://x/z.mp3', title: 'Z', artist: 'A' }]);
     await renderThemed(<ProgressBar />);
@@ -192,17 +202,20 @@ describe('repeat button', () => {
     let mode: RepeatMode = 'repeat-off';
     const setRepeat = jest.fn((next) => (mode = next));
     const rerender = await renderSwappable(withContext(<RepeatSongButton />, { Repeat: mode, setRepeat }));
-    const seen: [string, number][] = [];
+    const seen: [string, number, string][] = [];
+    const names = [screen.getByRole('button').props.accessibilityLabel];
     for (let i = 0; i < 3; i += 1) {
       fireEvent.press(screen.getByRole('button'));
       await act(flushPromises);
-      seen.push([mode, fakePlayer.repeatMode]);
       rerender(withContext(<RepeatSongButton />, { Repeat: mode, setRepeat }));
+      seen.push([mode, fakePlayer.repeatMode, screen.getByRole('button').props.accessibilityLabel]);
     }
+    // The name says the mode it is in.
+    expect(names).toEqual(['Repeat: off']);
     expect(seen).toEqual([
-      ['repeat', 2],
-      ['repeat-once', 1],
-      ['repeat-off', 0],
+      ['repeat', 2, 'Repeat: queue'],
+      ['repeat-once', 1, 'Repeat: song'],
+      ['repeat-off', 0, 'Repeat: off'],
     ]);
   });
 
@@ -237,6 +250,17 @@ describe('download control', () => {
     await renderThemed(<DownloadControl {...props} onDownloadPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Download song' }));
     expect(onPress).toHaveBeenCalledTimes(inactive ? 0 : 1);
+  });
+
+  test('rows of many songs name their buttons by title', async () => {
+    await renderThemed(
+      <>
+        <DownloadControl title="Safar" />
+        <DownloadControl title="Manzil" isDownloading downloadProgress={0.4} />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'Download Safar' })).toBeTruthy();
+    expect(screen.getByLabelText('Downloading Manzil')).toBeTruthy();
   });
 
   test.each([

@@ -17,7 +17,8 @@ export function getHighQualityArtwork(artwork: unknown, track: LooseTrack | null
     }
     if (typeof artwork !== 'string') {
       // A bundled picture reference or an image record is already a source of its own.
-      if (typeof artwork === 'number') return artwork;
+      // (On the web a bundled picture is a record, as a device file's default picture is: not an error.)
+      if (typeof artwork === 'number' || typeof artwork === 'object') return artwork as MiniArtwork;
       throw new TypeError('artwork is not a text');
     }
     return raiseArtworkAddress(artwork);

@@ -127,6 +127,24 @@ describe('synced lyrics follow the song', () => {
   });
 });
 
+describe('leaving the viewer', () => {
+  test.each([
+    ['its close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close lyrics' }))],
+    ['the back key', () => backChain.dispatch()],
+  ])('%s closes it', async (_label, close) => {
+    lyrics.mockResolvedValue(found({ plainLyrics: 'some words' }));
+    const visibility = jest.fn();
+    await renderThemed(<LyricsHandler currentPlayingTrack={online('1')} onLyricsVisibilityChange={visibility} />);
+    await open();
+    expect(screen.getByText('some words')).toBeTruthy();
+    await act(async () => {
+      close();
+    });
+    expect(visibility.mock.calls).toEqual([[false], [true], [false]]);
+    expect(screen.queryByRole('button', { name: 'Close lyrics' })).toBeNull();
+  });
+});
+
 describe('answers that come too late', () => {
   test('an answer after closing, or to an older press, changes neither the lyrics nor the loading', async () => {
     const first = deferred<never>();

@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { getHighQualityArtwork, MUSIC_IMAGE } from './getHighQualityArtwork';
-import { miniArtist, miniSwipeAction, miniTitle, progressPercent } from './miniPlayerRules';
+import { miniArtist, miniPlayerLabel, miniSwipeAction, miniTitle, progressPercent } from './miniPlayerRules';
 import { createPressGuard } from './pressGuard';
 import { findOpenPlaylist, openPlayerTarget, saveCurrentScreenAndOpenPlayer } from './saveCurrentScreenAndOpenPlayer';
 import { getItem } from '../platform/storage';
@@ -29,10 +29,12 @@ describe('getHighQualityArtwork', () => {
     expect(getHighQualityArtwork(artwork, track as never)).toBe(expected);
   });
 
-  test('a record that is not a text is logged and returned unchanged', () => {
+  test('a picture record (a bundled picture on the web) is its own source, quietly; other values are logged', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const record = { uri: 'x' };
-    expect(getHighQualityArtwork(record)).toBe(record);
+    expect(getHighQualityArtwork(record, { id: 'f', url: 'blob:x', sourceType: 'mymusic' } as never)).toBe(record);
+    expect(error).not.toHaveBeenCalled();
+    expect(getHighQualityArtwork(true)).toBe(true);
     expect(error).toHaveBeenCalledWith('Error processing artwork URL:', expect.any(Error));
     error.mockRestore();
   });
@@ -47,6 +49,15 @@ describe('mini player rules', () => {
     [-101, 'next'],
   ] as const)('touch ending %i px sideways: %s', (dx, action) => {
     expect(miniSwipeAction(dx)).toBe(action);
+  });
+
+  test.each([
+    ['a song', { title: 'A rather long song title here', artist: 'Band' }, 'A rather long song title here by Band. Open player'],
+    ['no artist', { title: 'Solo' }, 'Solo. Open player'],
+    ['nothing playing', undefined, 'Open player'],
+    ['an empty title', { title: ' ', artist: 'Band' }, 'Open player'],
+  ])('the track area is named by what plays: %s', (_label, track, name) => {
+    expect(miniPlayerLabel(track)).toBe(name);
   });
 
   test('title and artist cuts and defaults', () => {

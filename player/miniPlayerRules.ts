@@ -27,6 +27,15 @@ export function miniArtist(track: Record<string, unknown> | null | undefined): s
   return truncateText(String(artist), 20);
 }
 
+/** The track area's name: what is playing, and that a press opens the player. */
+export function miniPlayerLabel(track: Record<string, unknown> | null | undefined): string {
+  const title = field(track, 'title');
+  if (title === undefined || title === null || String(title).trim() === '') return 'Open player';
+  const artist = field(track, 'artist');
+  const by = artist === undefined || artist === null || String(artist).trim() === '' ? '' : ` by ${String(artist)}`;
+  return `${String(title)}${by}. Open player`;
+}
+
 /** Whole percent of the line that is played: 0 without a positive duration. */
 export function progressPercent(position: number | undefined, duration: number | undefined): number {
   const total = Number(duration);

@@ -68,7 +68,7 @@ const readQueue = async (): Promise<PlayerTrack[]> => ((await TrackPlayer.getQue
 export async function filterQueueBySource(track: MaybeTrack, offline: boolean): Promise<PlayerTrack[]> {
   if (!track) return [];
   try {
-    const downloads = await getDownloadedTracks();
+    // The download records are read only where the list offers them: an online queue opens without them.
     const source = queueSourceOf(track);
     if (source === 'mymusic') {
       const kept = (await readQueue()).filter((t) => t?.sourceType === 'mymusic');
@@ -78,12 +78,12 @@ export async function filterQueueBySource(track: MaybeTrack, offline: boolean): 
     if (source === 'download') {
       const kept = (await readQueue()).filter((t) => t && (t.sourceType === 'download' || (isLocalTrack(t) && !hasSourceType(t))));
       const ids = new Set(kept.map((t) => t.id));
-      const result = [...kept, ...downloads.filter((d) => !ids.has(d.id))];
+      const result = [...kept, ...(await getDownloadedTracks()).filter((d) => !ids.has(d.id))];
       if (result.length === 0) return [track];
       if (result.some((t) => sameId(t, track.id))) return withEntryFirst(result, track.id);
       return [track, ...result];
     }
-    if (offline) return [track, ...downloads.filter((d) => !sameId(d, track.id))];
+    if (offline) return [track, ...(await getDownloadedTracks()).filter((d) => !sameId(d, track.id))];
     const queue = await readQueue();
     if (queue.length === 0) return [track];
     const kept = queue.filter((t) => t && !hasSourceType(t) && !isLocalTrack(t));

@@ -5,9 +5,13 @@ import TrackPlayer from '../platform/trackPlayer';
 import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
 import { PlainText } from './PlainText';
 import { useThemeContext } from './ThemeContext';
+import { contrastRatio } from './contrast';
 import { flatStyle, renderThemed } from './testing';
+import { setItem } from '../platform/storage';
 
 const styleOf = (text: string) => flatStyle(screen.getByText(text).props.style);
+// The green scheme's playing colour in the dark theme.
+const GREEN = '#6CC04A';
 
 beforeAll(async () => {
   await TrackPlayer.setupPlayer();
@@ -50,7 +54,7 @@ test('a song title is marked while its track is active, and the mark follows the
     await TrackPlayer.skip(0);
     await fakePlayer.flushEvents();
   });
-  expect(styleOf('title one')).toMatchObject({ color: '#1DB954', fontWeight: '700' });
+  expect(styleOf('title one')).toMatchObject({ color: GREEN, fontWeight: '700' });
   expect(styleOf('title two')).toMatchObject({ color: '#F4F5FC', fontWeight: '600', letterSpacing: 0.3 });
   expect(styleOf('no flag').color).toBe('#F4F5FC');
   expect(styleOf('no id').color).toBe('#F4F5FC');
@@ -59,7 +63,7 @@ test('a song title is marked while its track is active, and the mark follows the
     await fakePlayer.flushEvents();
   });
   expect(styleOf('title one').color).toBe('#F4F5FC');
-  expect(styleOf('title two').color).toBe('#1DB954');
+  expect(styleOf('title two').color).toBe(GREEN);
 });
 
 test("the caller's colour or weight wins over the mark; other entries leave it", async () => {
@@ -74,7 +78,7 @@ test("the caller's colour or weight wins over the mark; other entries leave it",
     </>,
   );
   expect(styleOf('red')).toMatchObject({ color: 'red', fontWeight: '700' });
-  expect(styleOf('spaced')).toMatchObject({ color: '#1DB954', fontWeight: '700', marginTop: 4 });
+  expect(styleOf('spaced')).toMatchObject({ color: GREEN, fontWeight: '700', marginTop: 4 });
 });
 
 test('the text and theme sizes follow a resized window', async () => {
@@ -100,4 +104,25 @@ test('the text and theme sizes follow a resized window', async () => {
   } finally {
     resize(window.width);
   }
+});
+
+test.each([
+  ['dark', 'purple'],
+  ['light', 'purple'],
+  ['light', 'green'],
+])('%s theme, %s scheme: the playing title takes the scheme\'s colour, readable on the page', async (mode, scheme) => {
+  await setItem('ThemePreference', mode);
+  await setItem('ColorScheme', scheme);
+  await act(async () => {
+    await TrackPlayer.skip(0);
+    await fakePlayer.flushEvents();
+  });
+  await renderThemed(<PlainText text="playing" songId="s1" isSongTitle />);
+  const colour = String(styleOf('playing').color);
+  const page = mode === 'light' ? '#F4F5FC' : '#101010';
+  expect(contrastRatio(colour, page)).toBeGreaterThanOrEqual(4.5);
+  // The scheme's hue, not a fixed green.
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16)) as [number, number, number];
+  if (scheme === 'purple') expect(r + b).toBeGreaterThan(2 * g);
+  else expect(g).toBeGreaterThan(Math.max(r, b));
 });

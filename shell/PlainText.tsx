@@ -34,7 +34,7 @@ export function PlainText({ text, style, numberOfLine = 2, songId, isSongTitle }
           letterSpacing: isSongTitle ? 0.3 : 0,
           paddingRight: 10,
         },
-        active && { color: ACTIVE_TITLE_COLOR, fontWeight: '700' },
+        active && { color: theme.colors.playingColor ?? ACTIVE_TITLE_COLOR, fontWeight: '700' },
         style,
       ]}
     >

@@ -8,8 +8,6 @@ import { useThemeContext, type ThemeContextValue } from './ThemeContext';
 import { darkTheme, lightTheme } from './themes';
 import { applyColorSchemeToTheme } from './applyColorSchemeToTheme';
 
-const ACCENTS = ['primary', 'tabBarActive', 'notification', 'textActive', 'playingColor'] as const;
-
 /** Renders a provider with a function child and hands back the latest value it saw. */
 async function renderProvider() {
   const seen: ThemeContextValue[] = [];
@@ -36,17 +34,17 @@ test('the fixed records are the navigation theme with the tables, and never chan
   expect(darkTheme.fonts).toBeDefined();
   expect(darkTheme.colors).toMatchObject({ text: '#F4F5FC', background: '#101010', cardSurface: '#222722', settingsButtonBg: 'rgb(34,39,34)' });
   expect(lightTheme.colors).toMatchObject({ text: '#1A1A1A', background: '#F4F5FC', disabled: 'rgb(180,180,180)', tabBarInactive: '#999999' });
-  for (const name of ['textActive', 'playingColor', 'buttonBackground', 'backdrop', 'input', 'black', 'dark']) {
+  for (const name of ['textActive', 'playingColor', 'onPrimary', 'buttonBackground', 'backdrop', 'input', 'black', 'dark']) {
     expect(darkTheme.colors).not.toHaveProperty(name);
   }
   expect(Object.isFrozen(darkTheme.colors)).toBe(true);
 });
 
-test('the scheme merge sets exactly the five accent entries on a copy', () => {
+test('the scheme merge sets exactly the accent entries on a copy', () => {
   const blue = { name: 'Blue', primary: '#1', iconActive: '#2', textActive: '#3', tabActive: '#4', accent: '#5' };
   const merged = applyColorSchemeToTheme(lightTheme, blue);
   expect(merged).not.toBe(lightTheme);
-  expect(merged.colors).toEqual({ ...lightTheme.colors, primary: '#1', tabBarActive: '#4', notification: '#5', textActive: '#3', playingColor: '#5' });
+  expect(merged.colors).toEqual({ ...lightTheme.colors, primary: '#1', tabBarActive: '#4', notification: '#5', textActive: '#3', playingColor: '#5', onPrimary: '#FFFFFF' });
   expect(lightTheme.colors.primary).toBe('#6CC04A');
 });
 
@@ -71,7 +69,8 @@ test.each([
   expect(value.colorSchemeName).toBe(scheme);
   const base = record === 'light' ? lightTheme : darkTheme;
   expect(value.theme.dark).toBe(base.dark);
-  for (const name of ACCENTS) expect(value.theme.colors[name]).toBe(accent);
+  // Accents drawn as text may be moved to read on the page (see the contrast tests).
+  for (const name of ['primary', 'tabBarActive', 'notification'] as const) expect(value.theme.colors[name]).toBe(accent);
   expect(value.theme.colors.background).toBe(base.colors.background);
 });
 

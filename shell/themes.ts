@@ -35,6 +35,8 @@ export interface ThemeColors {
   textActive?: string;
   /** Set by the colour-scheme merge; absent from the fixed records. */
   playingColor?: string;
+  /** Text on a `primary` fill; set by the colour-scheme merge. */
+  onPrimary?: string;
 }
 
 /** The navigation kit's theme with its own `dark` flag and the app's colours. */

@@ -62,6 +62,9 @@ for (const mode of ['dark', 'light'] as const) {
     // Once the mini player has faded in.
     await expect(page.getByTestId('mini-player')).toHaveCSS('opacity', '1');
     await takeScreenshot('mini-player', mode);
+    // Named by what plays, not only by what a press does.
+    await expect(page.getByTestId('mini-player-track')).not.toHaveAccessibleName('Open player');
+    await expect(page.getByTestId('mini-player-track')).toHaveAccessibleName(/^.+ by .+\. Open player$/);
 
     // A long sideways drag on the mini player skips; a vertical one opens the player.
     // Headless Chromium now and then drops the first press of a synthetic drag: the drag is done again then.
@@ -83,6 +86,10 @@ for (const mode of ['dark', 'light'] as const) {
 
     // Seek with the arrow keys on the slider.
     const slider = page.getByRole('slider', { name: 'Seek' });
+    // Tab reaches it, and it says where the song is.
+    await expect(slider).toHaveAttribute('tabindex', '0');
+    await expect(slider).toHaveAttribute('aria-valuenow', /^\d+$/);
+    await expect(slider).toHaveAttribute('aria-valuetext', /^\d+:\d\d of \d+:\d\d$/);
     await slider.focus();
     const before = (await bridge<{ position: number }>('engine', 'playerView')).position;
     await page.keyboard.press('ArrowRight');
@@ -103,10 +110,10 @@ for (const mode of ['dark', 'light'] as const) {
     await expect(page.getByRole('button', { name: 'Like song' })).toBeVisible();
 
     // Repeat cycles through its three modes.
-    await page.getByRole('button', { name: 'Repeat off' }).click();
-    await page.getByRole('button', { name: 'Repeat queue' }).click();
-    await page.getByRole('button', { name: 'Repeat song' }).click();
-    await expect(page.getByRole('button', { name: 'Repeat off' })).toBeVisible();
+    await page.getByRole('button', { name: 'Repeat: off' }).click();
+    await page.getByRole('button', { name: 'Repeat: queue' }).click();
+    await page.getByRole('button', { name: 'Repeat: song' }).click();
+    await expect(page.getByRole('button', { name: 'Repeat: off' })).toBeVisible();
 
     // Swipe the artwork left for the next song and right for the previous one.
     const active = async () => (await bridge<{ activeId: string }>('engine', 'playerView')).activeId;

@@ -86,6 +86,11 @@ for (const mode of ['dark', 'light'] as const) {
     await expect(page.getByText('OFFLINE MODE')).toBeVisible();
     await expect(page.getByText('Downloaded Songs')).toBeVisible();
     await expect(page.getByTestId('full-screen-player')).toHaveCSS('opacity', '1');
+    // The panel covers none of the player's buttons, and its pictures come from the stored files.
+    for (const name of ['Close player', 'Lyrics', 'More options', 'Like song', 'Pause', 'Next song']) {
+      await page.getByRole('button', { name, exact: true }).click({ trial: true, timeout: 5000 });
+    }
+    await expect(page.locator('img[src^="file:"]')).toHaveCount(0);
     await takeScreenshot('full-screen-player-offline', mode);
     // The panel shows catalogue names with their entities decoded.
     await page.getByRole('button', { name: `Play ${songs[1]!.name.replace(/&quot;/g, '"')}` }).click();

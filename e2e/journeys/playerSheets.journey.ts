@@ -30,7 +30,8 @@ for (const theme of ['dark', 'light'] as const) {
       await expect.poll(() => lineColour(page, second), { timeout: 10_000 }).toBe(WHITE);
       expect(await lineColour(page, first)).toBe(GREY);
       await takeScreenshot('lyrics', theme);
-      await page.keyboard.press('Escape');
+      // On a touch screen the close button is the way out; Escape (the back key) below.
+      await page.getByRole('button', { name: 'Close lyrics' }).click();
       await expect(page.getByText(first, { exact: true })).toBeHidden();
       await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
 
@@ -40,6 +41,7 @@ for (const theme of ['dark', 'light'] as const) {
       await expect(page.getByText('No lyrics found', { exact: true })).toBeVisible();
       await takeScreenshot('lyrics-none', theme);
       await page.keyboard.press('Escape');
+      await expect(page.getByText('No lyrics found', { exact: true })).toBeHidden();
     });
 
     test('a 15-minute sleep timer counts down under its icon and a press cancels it', async ({ app, page, bridge, takeScreenshot }) => {

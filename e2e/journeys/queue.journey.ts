@@ -23,6 +23,8 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(removeButtons(page).nth(1)).toHaveAccessibleName(`Remove ${shownTitle(a!)} from queue`);
     await expect(removeButtons(page).nth(4)).toHaveAccessibleName(`Remove ${shownTitle(e!)} from queue`);
     await expect(removeButtons(page)).toHaveCount(5);
+    // Opaque: nothing of the player shows through the rows.
+    await expect(page.getByTestId('queue-list')).toHaveCSS('background-color', theme === 'dark' ? 'rgb(10, 10, 10)' : 'rgb(244, 245, 252)');
     await takeScreenshot('queue-sheet', theme);
 
     // Drag the last song, E, to the top: the player's queue takes the order and B plays on from where it was.
@@ -55,3 +57,70 @@ for (const theme of ['dark', 'light'] as const) {
     await takeScreenshot('queue-after-edits', theme);
   });
 }
+
+test('a long queue: few rows in the page, a drag held at the edge scrolls the list, rows moved by keys, a collapsed sheet takes no focus', async ({ app, page, bridge }) => {
+  await app.open();
+  await skipOnboarding(bridge, 'dark');
+  await app.reload();
+  const base = await demoTracks(bridge, 'a', 5);
+  const tracks = Array.from({ length: 60 }, (_, i) => ({ ...base[i % base.length]!, id: `long-${i}`, title: `Long song ${i}` }));
+  await openPlayerWith(app, page, bridge, tracks);
+
+  // Collapsed, Tab never reaches a row (it would half-open the sheet).
+  for (let i = 0; i < 25; i++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    expect(focused).not.toMatch(/^(Long song|Remove Long song)/);
+  }
+
+  await page.getByRole('button', { name: 'Queue', exact: true }).click();
+  await expect(removeButtons(page).first()).toBeVisible();
+  const mounted = await removeButtons(page).count();
+  expect(mounted, 'only the rows in and near view are in the page').toBeLessThan(30);
+
+  // The sheet has stopped rising.
+  let lastTop = -1;
+  await expect
+    .poll(async () => {
+      const top = (await page.getByTestId('queue-list').boundingBox())?.y ?? -1;
+      const still = top === lastTop;
+      lastTop = top;
+      return still;
+    })
+    .toBe(true);
+  // Hold a row at the list's bottom edge until the list has scrolled far, then drop it.
+  const row = (await page.getByRole('button', { name: 'Remove Long song 1 from queue' }).boundingBox())!;
+  const list = (await page.getByTestId('queue-list').boundingBox())!;
+  await page.mouse.move(row.x - 150, row.y + row.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(400);
+  await page.mouse.move(row.x - 150, list.y + list.height - 70, { steps: 10 });
+  await page.mouse.move(row.x - 150, list.y + list.height - 5, { steps: 10 });
+  await expect(page.getByRole('button', { name: 'Remove Long song 40 from queue' })).toBeVisible();
+  await page.mouse.move(row.x - 150, list.y + list.height / 2, { steps: 10 });
+  // The lifted row stays under the pointer, in line with the others.
+  const lifted = (await page.getByRole('button', { name: 'Remove Long song 1 from queue' }).boundingBox())!;
+  const other = (await page.getByRole('button', { name: 'Remove Long song 40 from queue' }).boundingBox())!;
+  expect(lifted.x).toBeCloseTo(other.x, 0);
+  expect(Math.abs(lifted.y + lifted.height / 2 - (list.y + list.height / 2))).toBeLessThan(40);
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await bridge<QueueTrack[]>('platform', 'playerQueue')).findIndex((t) => t.id === 'long-1'))
+    .toBeGreaterThan(20);
+  expect((await bridge<QueueTrack | null>('platform', 'playerActiveTrack'))?.id).toBe('long-0');
+
+  // By keys: Alt+Up on a focused row, then its "Move up" button.
+  await page.getByRole('button', { name: 'Close player' }).click();
+  await bridge('engine', 'AddPlaylist', tracks.slice(0, 5));
+  await page.getByRole('button', { name: 'Open player' }).click();
+  await page.getByRole('button', { name: 'Queue', exact: true }).click();
+  const third = page.getByRole('button', { name: /^Long song 2, / });
+  await third.focus();
+  await page.keyboard.press('Alt+ArrowUp');
+  await expect.poll(async () => (await bridge<QueueTrack[]>('platform', 'playerQueue')).map((t) => t.id)).toEqual(['long-0', 'long-2', 'long-1', 'long-3', 'long-4']);
+  await expect(third).toBeFocused();
+  await page.getByRole('button', { name: 'Move Long song 2 up' }).click();
+  await expect.poll(async () => (await bridge<QueueTrack[]>('platform', 'playerQueue')).map((t) => t.id)).toEqual(['long-2', 'long-0', 'long-1', 'long-3', 'long-4']);
+  expect((await bridge<QueueTrack | null>('platform', 'playerActiveTrack'))?.id).toBe('long-0');
+});
