@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Dimensions, Pressable, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '../shell/Picture';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { FormatTitleAndArtist } from '../engine/textHelpers';
@@ -57,7 +57,7 @@ function EachPlaylistCardTile({ image, name, follower, id, language, source, sea
       style={[styles.tile, { width, minHeight: width * 1.3 }, MainContainerStyle, style]}
     >
       <View>
-        <Image
+        <Picture decorative
           source={image ? { uri: image } : DEFAULT_PICTURE}
           placeholder={DEFAULT_PICTURE}
           contentFit="cover"

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
+import { Picture } from '../shell/Picture';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { addBackHandler } from '../platform/backHandler';
 import { showToast } from '../platform/feedback';
@@ -180,7 +180,7 @@ export default function CustomPlaylist() {
     return (
       <Animated.View key={key || `item-${index}`} style={{ opacity: entry.opacity, transform: [{ translateY: entry.offset }] }}>
         <Pressable accessibilityRole="button" accessibilityLabel={`Open ${name}`} onPress={onOpen} style={[styles.row, { borderBottomColor: theme.colors.border }]}>
-          <Image source={cover} style={styles.cover} contentFit="cover" />
+          <Picture decorative source={cover} style={styles.cover} contentFit="cover" />
           <View style={styles.texts}>
             <PlainText text={name} numberOfLine={1} />
             <SmallText text={`${count} songs`} />
@@ -248,7 +248,7 @@ export default function CustomPlaylist() {
   return (
     <MainWrapper>
       <View style={styles.header}>
-        <Heading text="Your Playlists" nospace />
+        <Heading level={1} text="Your Playlists" nospace />
         <Pressable accessibilityRole="button" accessibilityLabel="Create playlist" onPress={() => setCreateShown(true)} style={[styles.addButton, { backgroundColor: theme.colors.card }]}>
           <MaterialIcons name="playlist-add" size={30} color={theme.colors.primary} />
         </Pressable>

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, InteractionManager, Modal, Pressable, Stat
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
+import { Picture } from '../shell/Picture';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { usePlaybackContext } from '../engine/PlaybackContext';
 import { useFocusedBackHandler } from '../platform/backHandler';
@@ -187,7 +188,7 @@ export default function CustomPlaylistView() {
           onPress={() => void playFromSong(songs, index, updateTrack)}
           style={[styles.row, { borderBottomColor: line }, activeId !== undefined && String(activeId) === id && { backgroundColor: shade }]}
         >
-          <Image source={getCoverSource(item) as never} placeholder={MUSIC_JPEG as never} style={styles.thumb} contentFit="cover" />
+          <Picture decorative source={getCoverSource(item) as never} placeholder={MUSIC_JPEG as never} style={styles.thumb} contentFit="cover" />
           <View style={styles.texts}>
             <PlainText text={cut(title, 20)} numberOfLine={1} />
             <SmallText text={cut(typeof item.artist === 'string' && item.artist ? item.artist : 'Unknown Artist', 18)} maxLine={1} />
@@ -252,7 +253,7 @@ export default function CustomPlaylistView() {
         removeClippedSubviews
         ListHeaderComponent={
           <View style={styles.cover}>
-            <Image source={getCoverSource(songs[0]) as never} placeholder={MUSIC_JPEG as never} style={styles.coverImage} contentFit="cover" />
+            <Picture title={name} source={getCoverSource(songs[0]) as never} placeholder={MUSIC_JPEG as never} style={styles.coverImage} contentFit="cover" />
             <View style={styles.coverTexts}>
               <PlainText text={cut(name, 40)} numberOfLine={2} style={styles.coverName} />
               <SmallText text={`${songs.length} ${songs.length === 1 ? 'song' : 'songs'}`} />

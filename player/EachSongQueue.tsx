@@ -1,6 +1,6 @@
 // One entry of the queue sheet: picture, title and artist, download control and delete button.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
+import { Picture } from '../shell/Picture';
 import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDownload, type DownloadableSong } from '../data/useDownload';
@@ -39,13 +39,13 @@ async function removeWithoutSheet(id: string): Promise<boolean> {
 // Only the current row follows the playback state, so a state change redraws that one picture.
 function CurrentPicture() {
   const state = usePlaybackState().state as string | undefined;
-  return <Image source={queueRowPicture({ current: true, playing: state === 'playing' })} style={styles.picture} contentFit="cover" />;
+  return <Picture decorative source={queueRowPicture({ current: true, playing: state === 'playing' })} style={styles.picture} contentFit="cover" />;
 }
 
 function RowPicture({ current, songData, artwork }: { current: boolean; songData?: PlayerTrack; artwork?: unknown }) {
   if (current) return <CurrentPicture />;
   const source = queueRowPicture({ current: false, playing: false, songData, artwork });
-  return <Image source={source} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />;
+  return <Picture decorative source={source} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />;
 }
 
 function EachSongQueueView({ title, artist, index, artwork, id, drag, isActive = false, onPress, songData, onRemoveFromQueue }: EachSongQueueProps) {

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '../shell/Picture';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { LooseTrack } from '../engine/PlayerTrack';
 import { FormatTitleAndArtist } from '../engine/textHelpers';
@@ -27,7 +27,7 @@ function Item({ song, onPress }: FullScreenLocalTrackItemProps) {
   const title = label(song.title, 'Unknown Title');
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`Play ${title}`} onPress={() => onPress?.(song)} style={styles.row}>
-      <Image source={localItemImage(song)} style={styles.art} contentFit="cover" />
+      <Picture decorative source={localItemImage(song)} style={styles.art} contentFit="cover" />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
           {title}

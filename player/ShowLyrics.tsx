@@ -1,5 +1,5 @@
 // The lyrics viewer: synced lines follow the song (current line highlighted and centred), else plain lyrics.
-import { Image } from 'expo-image';
+import { Picture } from '../shell/Picture';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
 import { addBackHandler } from '../platform/backHandler';
@@ -99,7 +99,7 @@ export function ShowLyrics({ ShowDailog, Loading, Lyric, setShowDailog, currentA
         {hasArtwork(currentArtworkSource) ? (
           <>
             <View style={[StyleSheet.absoluteFill, styles.backing]} />
-            <Image source={currentArtworkSource as never} style={StyleSheet.absoluteFill} blurRadius={15} contentFit="cover" />
+            <Picture decorative source={currentArtworkSource as never} style={StyleSheet.absoluteFill} blurRadius={15} contentFit="cover" />
             <View style={[StyleSheet.absoluteFill, styles.shade]} />
           </>
         ) : (

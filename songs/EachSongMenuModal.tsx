@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '../shell/Picture';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePlaybackContext, type SongMenuState } from '../engine/PlaybackContext';
 import { PlainText } from '../shell/PlainText';
@@ -183,7 +183,7 @@ export default function EachSongMenuModal({ Visible, setVisible }: EachSongMenuM
                   const picture = getPlaylistImage(playlists[playlist]);
                   return (
                     <Pressable key={playlist} accessibilityRole="button" style={styles.row} onPress={() => onChoose(playlist)}>
-                      <Image source={typeof picture === 'string' ? { uri: picture } : picture} style={styles.cover} />
+                      <Picture decorative source={typeof picture === 'string' ? { uri: picture } : picture} style={styles.cover} />
                       <View style={styles.rowTexts}>
                         <PlainText text={playlist} numberOfLine={1} />
                         <SmallText text={`${playlists[playlist]?.length ?? 0} songs`} />

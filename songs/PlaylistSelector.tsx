@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '../shell/Picture';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { showToast } from '../platform/feedback';
 import { useThemeContext } from '../shell/ThemeContext';
@@ -86,7 +86,7 @@ export function PlaylistSelector({ visible, onClose, song }: PlaylistSelectorPro
             ) : (
               playlists.map((playlist) => (
                 <Pressable key={playlist.id} style={styles.row} onPress={() => void add(playlist)}>
-                  <Image
+                  <Picture decorative
                     source={playlist.coverImage ? { uri: playlist.coverImage } : wavImage}
                     placeholder={wavImage}
                     style={styles.cover}

@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import BottomSheet, { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
-import { Image } from 'expo-image';
+import { sheetAccessibility } from '../shell/sheetAccessibility';
+import { Picture } from '../shell/Picture';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { addBackHandler } from '../platform/backHandler';
 import { showToast } from '../platform/feedback';
@@ -109,6 +110,7 @@ export function PlaylistSelectorBottomSheet({ visible, onClose, song }: Playlist
   return (
     <View style={[StyleSheet.absoluteFill, closed && !visible && styles.gone]} pointerEvents="box-none">
     <BottomSheet
+      {...sheetAccessibility('Add to playlist')}
       ref={sheet}
       index={-1}
       snapPoints={snapPoints}
@@ -151,7 +153,7 @@ export function PlaylistSelectorBottomSheet({ visible, onClose, song }: Playlist
                 style={[styles.row, { borderBottomColor: colors.border }]}
                 onPress={() => add(playlist)}
               >
-                <Image
+                <Picture decorative
                   source={typeof playlist.coverImage === 'string' && playlist.coverImage !== '' ? { uri: playlist.coverImage } : wavImage}
                   placeholder={wavImage}
                   style={styles.cover}

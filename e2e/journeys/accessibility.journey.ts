@@ -1,0 +1,170 @@
+// Every screen and sheet scanned by axe-core in both themes: no serious or critical violation.
+import type { Page } from '@playwright/test';
+import { formatFindings, scan, type Finding } from '../axe';
+import { expect, test, type App, type BridgeCall } from '../fixtures';
+import { demoTracks, skipOnboarding } from '../fullPlayer';
+
+type Mode = 'dark' | 'light';
+
+/** Scans what the page shows now; the findings are kept under the screen's name and printed at once. */
+class Scanner {
+  private readonly found = new Map<string, Finding[]>();
+  constructor(
+    private readonly page: Page,
+    private readonly mode: Mode,
+  ) {}
+
+  async screen(name: string): Promise<void> {
+    const findings = await scan(this.page);
+    console.log(formatFindings(`${this.mode} ${name}`, findings));
+    if (findings.length > 0) this.found.set(name, findings);
+  }
+
+  expectClean(): void {
+    const report = [...this.found].map(([name, findings]) => formatFindings(`${this.mode} ${name}`, findings)).join('\n');
+    expect(report, 'serious or critical accessibility violations').toBe('');
+  }
+}
+
+const shown = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true }).first();
+
+async function past(app: App, bridge: BridgeCall, mode: Mode): Promise<void> {
+  await app.open();
+  await skipOnboarding(bridge, mode);
+  await app.reload();
+  await expect(shown(app.page, 'Hey, Ada')).toBeVisible({ timeout: 20000 });
+}
+
+for (const mode of ['dark', 'light'] as const) {
+  test.describe(`in the ${mode} theme`, () => {
+    test('onboarding', async ({ app, page, bridge }) => {
+      const scanner = new Scanner(page, mode);
+      await app.open();
+      if (mode === 'light') {
+        await bridge('platform', 'setItem', 'ThemePreference', 'light');
+        await app.reload();
+      }
+      await expect(page.getByRole('button', { name: 'Next Step' })).toBeVisible();
+      await scanner.screen('onboarding welcome');
+      await page.getByRole('button', { name: 'Next Step' }).click();
+      await expect(page.getByText("What's Your Music Taste?")).toBeVisible();
+      await scanner.screen('onboarding languages');
+      await page.getByRole('checkbox', { name: 'English' }).click();
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect(page.getByPlaceholder('Enter your name')).toBeVisible();
+      await scanner.screen('onboarding name');
+      scanner.expectClean();
+    });
+
+    test('the tabs, search, lists and settings', async ({ app, page, bridge }) => {
+      const scanner = new Scanner(page, mode);
+      await past(app, bridge, mode);
+      await expect(page.getByText('Please Wait...')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Playlist Hindi Top 15' }).first()).toBeAttached();
+      await scanner.screen('Home');
+
+      await page.getByRole('button', { name: 'Playlist Hindi Top 15' }).filter({ visible: true }).first().click();
+      await expect(page.getByRole('button', { name: 'Download all songs' })).toBeVisible();
+      await scanner.screen('playlist');
+      await page.keyboard.press('Escape');
+
+      const album = page.getByRole('button', { name: /^Album / }).filter({ visible: true }).first();
+      await album.scrollIntoViewIfNeeded();
+      await album.click();
+      await expect(shown(page, /^Released in \d{4}$/)).toBeVisible();
+      await scanner.screen('album');
+      await page.keyboard.press('Escape');
+
+      await page.getByRole('button', { name: 'Search' }).filter({ visible: true }).first().click();
+      const field = page.getByRole('textbox', { name: 'Search songs' });
+      await field.fill('a');
+      await expect(page.getByRole('button', { name: /^Play / }).first()).toBeVisible();
+      await scanner.screen('search songs');
+      for (const [tab, row] of [
+        ['Albums', /^Album /],
+        ['Playlists', /^Playlist /],
+        ['Artists', /^Artist /],
+      ] as const) {
+        await page.getByRole('tab', { name: tab }).click();
+        await expect(page.getByRole('button', { name: row }).filter({ visible: true }).first()).toBeVisible();
+        await scanner.screen(`search ${tab.toLowerCase()}`);
+      }
+      await page.getByRole('button', { name: 'Artist Arjun Rao' }).click();
+      await expect(page.getByTestId('artist-header')).toBeVisible();
+      await scanner.screen('artist');
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+
+      await page.getByRole('tab', { name: 'Discover' }).click();
+      await expect(shown(page, 'Discover music')).toBeVisible();
+      await expect(shown(page, 'Trending Now')).toBeVisible();
+      await scanner.screen('Discover');
+      await page.getByRole('button', { name: 'Search' }).filter({ visible: true }).first().click();
+      await expect(page.getByRole('textbox', { name: 'Search songs' })).toBeVisible();
+      await scanner.screen('Discover search');
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Punjabi' }).filter({ visible: true }).click();
+      await expect(page.getByRole('button', { name: 'Playlist Punjabi Power' }).filter({ visible: true }).first()).toBeVisible({ timeout: 20000 });
+      await scanner.screen('language page');
+      await page.keyboard.press('Escape');
+
+      await page.getByRole('tab', { name: 'Library' }).click();
+      await expect(shown(page, 'Your Library')).toBeVisible();
+      await scanner.screen('Library');
+      for (const [card, heading] of [
+        ['History', /History/],
+        ['Favorites', 'Liked Songs'],
+        ['Playlists', /Playlists/],
+        ['My Music', /music/i],
+        ['Downloads', /Downloads/],
+        ['Fav Playlists', 'Liked Playlists'],
+        ['About Developer', 'DEVELOPED BY'],
+      ] as const) {
+        await page.getByRole('button', { name: card, exact: true }).filter({ visible: true }).click();
+        await expect(shown(page, heading)).toBeVisible();
+        await scanner.screen(`Library ${card}`);
+        await page.keyboard.press('Escape');
+        await expect(shown(page, 'Your Library')).toBeVisible();
+      }
+
+      await page.getByRole('button', { name: 'Settings', exact: true }).filter({ visible: true }).first().click();
+      await expect(page.getByRole('button', { name: /^Playback quality: / })).toBeVisible();
+      await scanner.screen('settings');
+      scanner.expectClean();
+    });
+
+    test('the player, its sheets and its menu', async ({ app, page, bridge }) => {
+      const scanner = new Scanner(page, mode);
+      await past(app, bridge, mode);
+      const tracks = await demoTracks(bridge, 'a', 4);
+      await bridge('engine', 'AddPlaylist', tracks);
+      await expect(page.getByRole('button', { name: /Open player/ })).toBeVisible();
+      await scanner.screen('mini player');
+      await page.getByRole('button', { name: /Open player/ }).click();
+      await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
+      await scanner.screen('full player');
+
+      await page.getByRole('button', { name: 'Queue', exact: true }).click();
+      await expect(page.getByText('Press and hold a song to reorder')).toBeVisible();
+      await scanner.screen('queue');
+      await page.getByRole('button', { name: 'Queue', exact: true }).click();
+
+      await page.getByRole('button', { name: 'Lyrics', exact: true }).click();
+      await expect(page.getByText(/^Line 1: |No lyrics found/)).toBeVisible();
+      await scanner.screen('lyrics');
+      await page.keyboard.press('Escape');
+
+      await page.getByRole('button', { name: 'Sleep timer', exact: true }).click();
+      await expect(page.getByText('Set Sleep Timer')).toBeVisible();
+      await scanner.screen('sleep timer');
+      await page.keyboard.press('Escape');
+
+      await page.getByRole('button', { name: 'More options' }).click();
+      await expect(page.getByRole('menuitem', { name: 'Go to Album' })).toBeVisible();
+      await scanner.screen('player menu');
+      await page.keyboard.press('Escape');
+      scanner.expectClean();
+    });
+  });
+}
+
