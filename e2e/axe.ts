@@ -21,7 +21,32 @@ async function inject(page: Page): Promise<void> {
   if (!present) await page.addScriptTag({ content: AXE_SOURCE });
 }
 
-const describeNode = (node: Result['nodes'][number]) => `${node.target.join(' ')}  ${node.html.slice(0, 160)}`;
+/**
+ * Waits until nothing on the page moves or fades: a scan in mid-animation measures contrast against
+ * half-drawn colours.
+ */
+export async function settle(page: Page): Promise<void> {
+  const snapshot = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('body *'), (el) => {
+        const style = getComputedStyle(el);
+        return `${style.opacity}|${style.transform}|${style.color}|${style.backgroundColor}`;
+      }).join(';'),
+    );
+  let last = await snapshot();
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(150);
+    const now = await snapshot();
+    if (now === last) return;
+    last = now;
+  }
+}
+
+const describeNode = (node: Result['nodes'][number]) => {
+  // The first line after "Fix any of the following:" says what is wrong with this node (a ratio, a missing name).
+  const why = node.failureSummary?.split('\n')[1]?.trim() ?? '';
+  return `${node.target.join(' ')}  ${node.html.slice(0, 160)}${why ? `\n      ${why}` : ''}`;
+};
 
 /** The serious and critical violations on the page as it is now. */
 export async function scan(page: Page, options: RunOptions = {}): Promise<Finding[]> {

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
+import { Dialog } from '../shell/Dialog';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Picture } from '../shell/Picture';
@@ -255,7 +256,7 @@ export default function CustomPlaylist() {
       </View>
       <ScrollView contentContainerStyle={styles.content}>{renderPlaylists()}</ScrollView>
 
-      <Modal transparent animationType="fade" visible={menu !== null} onRequestClose={() => setMenu(null)}>
+      <Dialog label="Playlist options" transparent animationType="fade" visible={menu !== null} onRequestClose={() => setMenu(null)}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close menu" style={styles.dim} onPress={() => setMenu(null)} />
         {menu && (
           <View style={[styles.menu, { left: Math.max(8, menu.x), top: menu.y, backgroundColor: theme.dark ? '#2A2A2A' : '#3A3A3A' }]}>
@@ -269,7 +270,7 @@ export default function CustomPlaylist() {
             </Pressable>
           </View>
         )}
-      </Modal>
+      </Dialog>
 
       <NameDialog
         visible={createShown}
@@ -312,7 +313,7 @@ interface NameDialogProps {
 function NameDialog({ visible, animation, title, hint, value, onChange, confirm, onConfirm, onCancel }: NameDialogProps) {
   const { theme } = useThemeContext();
   return (
-    <Modal transparent animationType={animation} visible={visible} onRequestClose={onCancel}>
+    <Dialog label={title} transparent animationType={animation} visible={visible} onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={[styles.dialog, { backgroundColor: theme.colors.card }]}>
           <Heading text={title} nospace />
@@ -337,7 +338,7 @@ function NameDialog({ visible, animation, title, hint, value, onChange, confirm,
           </View>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, InteractionManager, Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, InteractionManager, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Dialog } from '../shell/Dialog';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
@@ -271,7 +272,7 @@ export default function CustomPlaylistView() {
         }
         contentContainerStyle={styles.list}
       />
-      <Modal transparent animationType="slide" visible={selected !== null} onRequestClose={() => setSelected(null)}>
+      <Dialog label="Song options" transparent animationType="slide" visible={selected !== null} onRequestClose={() => setSelected(null)}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close menu" style={styles.backdrop} onPress={() => setSelected(null)} />
         {selected && (
           <View style={[styles.sheet, { backgroundColor: theme.colors.card }]}>
@@ -283,7 +284,7 @@ export default function CustomPlaylistView() {
             </Pressable>
           </View>
         )}
-      </Modal>
+      </Dialog>
     </MainWrapper>
   );
 }

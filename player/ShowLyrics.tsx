@@ -1,7 +1,8 @@
 // The lyrics viewer: synced lines follow the song (current line highlighted and centred), else plain lyrics.
 import { Picture } from '../shell/Picture';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
+import { Dialog } from '../shell/Dialog';
 import { addBackHandler } from '../platform/backHandler';
 import { useProgress } from '../platform/trackPlayer';
 import { LoadingComponent } from '../shell/LoadingComponent';
@@ -94,7 +95,7 @@ export function ShowLyrics({ ShowDailog, Loading, Lyric, setShowDailog, currentA
   const following = ShowDailog && !Loading && lines.length > 0;
 
   return (
-    <Modal visible={ShowDailog} transparent animationType="fade" statusBarTranslucent onRequestClose={() => setShowDailog(false)}>
+    <Dialog label="Lyrics" visible={ShowDailog} transparent animationType="fade" statusBarTranslucent onRequestClose={() => setShowDailog(false)}>
       <View style={styles.window} accessibilityLabel="Lyrics viewer">
         {hasArtwork(currentArtworkSource) ? (
           <>
@@ -127,7 +128,7 @@ export function ShowLyrics({ ShowDailog, Loading, Lyric, setShowDailog, currentA
           )}
         </ScrollView>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,13 +1,15 @@
-import React, { type ReactNode } from 'react';
+import React, { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
-import { OUT_OF_VIEW_STYLE } from './outOfView';
+import { markOutOfView } from './outOfView';
 
 /** Wraps a navigator's screen: out of view, nothing in it can be reached by Tab or by assistive technology. */
 export function SceneInView({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
+  const box = useRef<View>(null);
+  useEffect(() => markOutOfView(box.current, !focused), [focused]);
   return (
-    <View style={[styles.fill, !focused && OUT_OF_VIEW_STYLE]} aria-hidden={!focused}>
+    <View ref={box} style={styles.fill} aria-hidden={!focused}>
       {children}
     </View>
   );

@@ -1,4 +1,2 @@
-import type { ViewStyle } from 'react-native';
-
-// Android's screens are detached natively while out of view; nothing to add.
-export const OUT_OF_VIEW_STYLE: ViewStyle | undefined = undefined;
+// Android's screens are detached natively while out of view, and aria-hidden reaches TalkBack: nothing to add.
+export function markOutOfView(_node: unknown, _out: boolean): void {}

@@ -1,5 +1,5 @@
-import type { ViewStyle } from 'react-native';
-
-// A screen kept rendered behind another stays laid out (its scroll position and list sizes survive), but
-// takes no focus and leaves the accessibility tree.
-export const OUT_OF_VIEW_STYLE = { visibility: 'hidden' } as unknown as ViewStyle;
+// A screen kept rendered behind another stays laid out (its scroll position and list sizes survive); inert
+// takes it out of the Tab order and the accessibility tree, which aria-hidden alone does not.
+export function markOutOfView(node: unknown, out: boolean): void {
+  if (node instanceof HTMLElement) node.inert = out;
+}

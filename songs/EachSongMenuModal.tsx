@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Dialog } from '../shell/Dialog';
 import { Picture } from '../shell/Picture';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePlaybackContext, type SongMenuState } from '../engine/PlaybackContext';
@@ -141,7 +142,7 @@ export default function EachSongMenuModal({ Visible, setVisible }: EachSongMenuM
 
   return (
     <>
-      <Modal transparent visible={visible && !pickerOpen} animationType="fade" onRequestClose={close}>
+      <Dialog label="Song options" transparent visible={visible && !pickerOpen} animationType="fade" onRequestClose={close}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close menu" style={StyleSheet.absoluteFill} onPress={close} />
         <View
           accessibilityRole="menu"
@@ -154,8 +155,8 @@ export default function EachSongMenuModal({ Visible, setVisible }: EachSongMenuM
             </Pressable>
           ))}
         </View>
-      </Modal>
-      <Modal transparent visible={visible && pickerOpen} animationType="fade" onRequestClose={() => setPickerOpen(false)}>
+      </Dialog>
+      <Dialog label="Add to playlist" transparent visible={visible && pickerOpen} animationType="fade" onRequestClose={() => setPickerOpen(false)}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close playlist picker"
@@ -195,7 +196,7 @@ export default function EachSongMenuModal({ Visible, setVisible }: EachSongMenuM
             </ScrollView>
           </View>
         </View>
-      </Modal>
+      </Dialog>
     </>
   );
 }

@@ -1,0 +1,95 @@
+// The main road by keyboard alone: Tab, Enter, Space, Escape and the arrow keys, no pointer.
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type BridgeCall } from '../fixtures';
+
+const isFocused = (target: Locator) => target.evaluate((el) => el === document.activeElement).catch(() => false);
+
+/** Presses Tab (or Shift+Tab) until `target` has the focus; fails if it is not reached within `limit` presses. */
+async function tabTo(page: Page, target: Locator, { back = false, limit = 120 } = {}): Promise<void> {
+  await expect(target).toBeVisible();
+  for (let i = 0; i < limit; i++) {
+    if (await isFocused(target)) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  expect(await isFocused(target), `reached by ${back ? 'Shift+Tab' : 'Tab'} within ${limit} presses`).toBe(true);
+}
+
+/** The labels of the elements Tab walks through from where the focus is, `count` presses. */
+async function tabWalk(page: Page, count: number): Promise<string[]> {
+  const seen: string[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    seen.push(await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return el ? el.getAttribute('aria-label') ?? el.innerText.slice(0, 40) : '';
+    }));
+  }
+  return seen;
+}
+
+const playerState = (bridge: BridgeCall) => bridge<{ state: string }>('platform', 'playerState');
+
+for (const mode of ['dark', 'light'] as const) {
+  test(`${mode}: from the first start to a song playing and the player closed, by keyboard alone`, async ({ app, page, bridge, takeScreenshot }) => {
+    await app.open();
+    if (mode === 'light') {
+      await bridge('platform', 'setItem', 'ThemePreference', 'light');
+      await app.reload();
+    }
+
+    const next = page.getByRole('button', { name: 'Next Step' });
+    await tabTo(page, next);
+    await page.keyboard.press('Enter');
+    await expect(page.getByText("What's Your Music Taste?")).toBeVisible();
+    const english = page.getByRole('checkbox', { name: 'English' });
+    await tabTo(page, english);
+    await page.keyboard.press('Space');
+    await expect(english).toBeChecked();
+    await tabTo(page, page.getByRole('button', { name: 'Next', exact: true }));
+    await page.keyboard.press('Enter');
+
+    const field = page.getByPlaceholder('Enter your name');
+    await tabTo(page, field);
+    await page.keyboard.type('Asha');
+    await tabTo(page, page.getByRole('button', { name: "Let's Go" }));
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Hey, Asha').filter({ visible: true })).toBeVisible({ timeout: 20000 });
+
+    // A song row on Home, started by Enter.
+    const row = page.getByRole('button', { name: /^Play (?!All)/ }).filter({ visible: true }).first();
+    await tabTo(page, row);
+    const title = ((await row.getAttribute('aria-label')) ?? '').replace(/^Play /, '');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await playerState(bridge)).state, { message: `"${title}" to play` }).toBe('playing');
+    await expect.poll(async () => (await bridge<{ title: string } | null>('platform', 'playerActiveTrack'))?.title).toBe(title);
+
+    // The tab bar: Enter on a tab opens it; what the other tabs show is out of the Tab order.
+    await tabTo(page, page.getByRole('tab', { name: 'Library' }));
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('tab', { name: 'Library' })).toHaveAttribute('aria-selected', 'true');
+    const settings = page.getByRole('button', { name: 'Settings', exact: true }).filter({ visible: true }).first();
+    await tabTo(page, settings, { back: true });
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: /^Playback quality: / })).toBeVisible();
+    const walked = await tabWalk(page, 40);
+    for (const hidden of ['History', 'Favorites', 'Downloads', 'Fav Playlists', 'About Developer']) {
+      expect(walked, `Tab from Settings reaches no "${hidden}" of the Library page behind it`).not.toContain(hidden);
+    }
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: /^Playback quality: / })).toBeHidden();
+
+    // The full player, opened from the mini player and closed again.
+    const mini = page.getByTestId('mini-player-track');
+    await tabTo(page, mini);
+    await page.keyboard.press('Enter');
+    const close = page.getByRole('button', { name: 'Close player' });
+    await expect(close).toBeVisible();
+    await takeScreenshot('keyboard-full-player', mode);
+    await tabTo(page, close, { back: true });
+    await page.keyboard.press('Enter');
+    await expect(close).toBeHidden();
+    await expect(mini).toBeVisible();
+    expect((await playerState(bridge)).state).toBe('playing');
+  });
+}
