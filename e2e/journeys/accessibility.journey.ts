@@ -7,19 +7,26 @@ import { demoTracks, skipOnboarding } from '../fullPlayer';
 type Mode = 'dark' | 'light';
 
 /**
- * Findings printed but not failed yet, each with why. Remove an entry once what it names is mended.
+ * Findings printed but not failed yet, each with why: a finding's nodes that an entry covers are left out.
+ * Remove an entry once what it names is mended.
  */
-const OPEN: { rule: string; screens: RegExp; why: string }[] = [
+const OPEN: { rule: string; screens: RegExp; nodes?: RegExp; why: string }[] = [
   // Mended on the player branch: the seek bar's value and keys, the queue rows' nested controls and their
-  // keyboard move, the mini player's name, the light theme's playing title.
-  { rule: 'aria-required-attr', screens: /player|queue|lyrics|sleep timer|player menu/, why: 'seek bar without aria-valuenow' },
-  { rule: 'nested-interactive', screens: /player|queue|lyrics|sleep timer|player menu/, why: 'queue rows hold their buttons' },
+  // keyboard move, the mini player's name, the light theme's playing title, the scheme's accent colours.
+  { rule: 'aria-required-attr', screens: /player|queue|lyrics|sleep timer/, nodes: /aria-label="Seek"/, why: 'seek bar without aria-valuenow' },
+  { rule: 'nested-interactive', screens: /player|queue|lyrics|sleep timer/, why: 'queue rows hold their buttons' },
   { rule: 'color-contrast', screens: /mini player/, why: 'light theme playing title' },
+  { rule: 'color-contrast', screens: /./, nodes: /background color: #(6cc04a|1db954)/, why: 'white text on the accent greens' },
   // Cards name what a press does and the title ("Play <title>", "Playlist <name>"), not every line they show.
   { rule: 'label-content-name-mismatch', screens: /./, why: 'card names hold the title only' },
 ];
 
-const open = (screen: string, finding: Finding) => OPEN.some((o) => o.rule === finding.rule && o.screens.test(screen));
+/** What of `finding` no open entry covers, or null when nothing is left. */
+function notOpen(screen: string, finding: Finding): Finding | null {
+  const entries = OPEN.filter((o) => o.rule === finding.rule && o.screens.test(screen));
+  const nodes = finding.nodes.filter((node) => !entries.some((o) => !o.nodes || o.nodes.test(node)));
+  return nodes.length > 0 ? { ...finding, nodes } : null;
+}
 
 /** Scans what the page shows now; the findings are kept under the screen's name and printed at once. */
 class Scanner {
@@ -32,7 +39,7 @@ class Scanner {
   async screen(name: string): Promise<void> {
     await settle(this.page);
     const all = await scan(this.page);
-    const findings = all.filter((f) => !open(name, f));
+    const findings = all.map((f) => notOpen(name, f)).filter((f): f is Finding => f !== null);
     console.log(formatFindings(`${this.mode} ${name}`, all));
     if (findings.length > 0) this.found.set(name, findings);
   }
@@ -143,6 +150,7 @@ for (const mode of ['dark', 'light'] as const) {
         await expect(shown(page, 'Your Library')).toBeVisible();
       }
 
+      await page.getByRole('tab', { name: 'Home' }).click();
       await page.getByRole('button', { name: 'Settings', exact: true }).filter({ visible: true }).first().click();
       await expect(page.getByRole('button', { name: /^Playback quality: / })).toBeVisible();
       await scanner.screen('settings');

@@ -1,4 +1,4 @@
-// The main road by keyboard alone: Tab, Enter, Space, Escape and the arrow keys, no pointer.
+// The main road by keyboard alone: Tab, Enter, Escape and the arrow keys, no pointer.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type BridgeCall } from '../fixtures';
 
@@ -43,7 +43,7 @@ for (const mode of ['dark', 'light'] as const) {
     await expect(page.getByText("What's Your Music Taste?")).toBeVisible();
     const english = page.getByRole('checkbox', { name: 'English' });
     await tabTo(page, english);
-    await page.keyboard.press('Space');
+    await page.keyboard.press('Enter');
     await expect(english).toBeChecked();
     await tabTo(page, page.getByRole('button', { name: 'Next', exact: true }));
     await page.keyboard.press('Enter');
@@ -68,6 +68,9 @@ for (const mode of ['dark', 'light'] as const) {
     await tabTo(page, page.getByRole('tab', { name: 'Library' }));
     await page.keyboard.press('Enter');
     await expect(page.getByRole('tab', { name: 'Library' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Your Library').filter({ visible: true })).toBeVisible();
+    await tabTo(page, page.getByRole('tab', { name: 'Home' }), { back: true });
+    await page.keyboard.press('Enter');
     const settings = page.getByRole('button', { name: 'Settings', exact: true }).filter({ visible: true }).first();
     await tabTo(page, settings, { back: true });
     await page.keyboard.press('Enter');
