@@ -99,5 +99,5 @@ const styles = StyleSheet.create({
   },
   texts: { height: 50, paddingHorizontal: 12 },
   name: { fontSize: 15, fontWeight: '600' },
-  followers: { fontSize: 12, opacity: 0.8, marginTop: 2 },
+  followers: { fontSize: 12, marginTop: 2 },
 });

@@ -69,7 +69,7 @@ function EachPlaylistCardTile({ image, name, follower, id, language, source, sea
       <SpaceBetween style={styles.textArea}>
         <View style={styles.texts}>
           <PlainText text={shownName} numberOfLine={2} style={styles.name} />
-          <SmallText text={cutText(FormatTitleAndArtist(follower), 28)} maxLine={1} style={styles.follower} />
+          <SmallText text={cutText(FormatTitleAndArtist(follower), 28)} maxLine={1} />
         </View>
         <Ionicons name="play" size={15} color={theme.colors.primary} />
       </SpaceBetween>
@@ -86,5 +86,4 @@ const styles = StyleSheet.create({
   textArea: { paddingTop: 6, paddingBottom: 4, alignItems: 'flex-start' },
   texts: { width: '85%' },
   name: { fontWeight: 'bold' },
-  follower: { opacity: 0.8 },
 });

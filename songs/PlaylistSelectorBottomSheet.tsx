@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import BottomSheet, { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
 import { sheetAccessibility } from '../shell/sheetAccessibility';
+import { useFocusWhileOpen } from '../shell/useFocusWhileOpen';
 import { Picture } from '../shell/Picture';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { addBackHandler } from '../platform/backHandler';
@@ -36,6 +37,8 @@ export function PlaylistSelectorBottomSheet({ visible, onClose, song }: Playlist
   const snapPoints = useMemo(() => ['70%'], []);
   const latest = useRef({ visible, onClose });
   latest.current = { visible, onClose };
+  const frame = useRef<View>(null);
+  useFocusWhileOpen(visible, frame);
 
   useEffect(() => {
     if (!visible) {
@@ -108,7 +111,7 @@ export function PlaylistSelectorBottomSheet({ visible, onClose, song }: Playlist
   };
 
   return (
-    <View style={[StyleSheet.absoluteFill, closed && !visible && styles.gone]} pointerEvents="box-none">
+    <View ref={frame} style={[StyleSheet.absoluteFill, closed && !visible && styles.gone]} pointerEvents="box-none">
     <BottomSheet
       {...sheetAccessibility('Add to playlist')}
       ref={sheet}

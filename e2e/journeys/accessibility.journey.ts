@@ -186,7 +186,14 @@ for (const mode of ['dark', 'light'] as const) {
       await page.getByRole('button', { name: 'More options' }).click();
       await expect(page.getByRole('menuitem', { name: 'Go to Album' })).toBeVisible();
       await scanner.screen('player menu');
+      await page.getByRole('menuitem', { name: 'Add to Playlist' }).click();
+      const sheet = page.getByTestId('playlist-selector-sheet');
+      await expect(sheet.getByText('Add to Playlist')).toBeVisible();
+      await scanner.screen('playlist sheet');
+      // The sheet takes the focus when it opens, and Escape closes it.
+      await expect.poll(() => sheet.evaluate((el) => el.closest('[aria-label="Add to playlist"]')?.contains(document.activeElement) ?? false)).toBe(true);
       await page.keyboard.press('Escape');
+      await expect(sheet.getByText('Add to Playlist')).toBeHidden();
       scanner.expectClean();
     });
   });

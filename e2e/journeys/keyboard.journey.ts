@@ -45,7 +45,7 @@ for (const mode of ['dark', 'light'] as const) {
     await tabTo(page, english);
     await page.keyboard.press('Enter');
     await expect(english).toBeChecked();
-    await tabTo(page, page.getByRole('button', { name: 'Next', exact: true }));
+    await tabTo(page, page.getByRole('button', { name: /^Next(?! Step)/ }));
     await page.keyboard.press('Enter');
 
     const field = page.getByPlaceholder('Enter your name');
@@ -89,6 +89,15 @@ for (const mode of ['dark', 'light'] as const) {
     const close = page.getByRole('button', { name: 'Close player' });
     await expect(close).toBeVisible();
     await takeScreenshot('keyboard-full-player', mode);
+    // A dialog takes the focus when it opens; Escape closes it and the focus is back on its opener.
+    const timer = page.getByRole('button', { name: 'Sleep timer', exact: true });
+    await tabTo(page, timer);
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Set Sleep Timer')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]')))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Set Sleep Timer')).toBeHidden();
+    await expect.poll(() => isFocused(timer)).toBe(true);
     await tabTo(page, close, { back: true });
     await page.keyboard.press('Enter');
     await expect(close).toBeHidden();
