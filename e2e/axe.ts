@@ -53,7 +53,8 @@ export async function scan(page: Page, options: RunOptions = {}): Promise<Findin
   await inject(page);
   const results = await page.evaluate(
     (runOptions) => (window as unknown as { axe: { run(ctx: Document, o: unknown): Promise<AxeResults> } }).axe.run(document, runOptions),
-    { resultTypes: ['violations'], ...options } as RunOptions,
+    // Targets of at least 24 by 24 px are asked for here, though axe leaves that rule off by default.
+    { resultTypes: ['violations'], ...options, rules: { 'target-size': { enabled: true }, ...options.rules } } as RunOptions,
   );
   return results.violations
     .filter((v) => v.impact && BLOCKING.includes(v.impact))

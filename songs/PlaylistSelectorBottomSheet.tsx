@@ -38,7 +38,10 @@ export function PlaylistSelectorBottomSheet({ visible, onClose, song }: Playlist
   const latest = useRef({ visible, onClose });
   latest.current = { visible, onClose };
   const frame = useRef<View>(null);
-  useFocusWhileOpen(visible, frame);
+  // The focus moves in once the sheet is up: the menu it was opened from hands the focus back to its own
+  // opener as it closes, which would take it from a sheet that grabbed it earlier.
+  const [up, setUp] = useState(false);
+  useFocusWhileOpen(visible && up, frame);
 
   useEffect(() => {
     if (!visible) {
@@ -59,16 +62,20 @@ export function PlaylistSelectorBottomSheet({ visible, onClose, song }: Playlist
     };
   }, [visible]);
 
+  // Added as the sheet opens, so that it is the newest handler and back (or Escape) closes the sheet before
+  // it reaches the screen below.
   useEffect(() => {
+    if (!visible) return;
     const subscription = addBackHandler(() => {
       if (!latest.current.visible) return false;
       latest.current.onClose();
       return true;
     });
     return () => subscription.remove();
-  }, []);
+  }, [visible]);
 
   const onSheetChange = useCallback((index: number) => {
+    setUp(index !== -1);
     if (index !== -1) return;
     if (latest.current.visible) latest.current.onClose();
     setClosed(true);

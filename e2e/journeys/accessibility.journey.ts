@@ -80,12 +80,13 @@ for (const mode of ['dark', 'light'] as const) {
       scanner.expectClean();
     });
 
-    test('the tabs, search, lists and settings', async ({ app, page, bridge }) => {
+    test('the tabs, search, lists and settings', async ({ app, page, bridge, takeScreenshot }) => {
       const scanner = new Scanner(page, mode);
       await past(app, bridge, mode);
       await expect(page.getByText('Please Wait...')).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Playlist Hindi Top 15' }).first()).toBeAttached();
       await scanner.screen('Home');
+      await takeScreenshot('home-tiles', mode);
 
       await page.getByRole('button', { name: 'Playlist Hindi Top 15' }).filter({ visible: true }).first().click();
       await expect(page.getByRole('button', { name: 'Download all songs' })).toBeVisible();
@@ -146,6 +147,7 @@ for (const mode of ['dark', 'light'] as const) {
         await page.getByRole('button', { name: card, exact: true }).filter({ visible: true }).click();
         await expect(shown(page, heading)).toBeVisible();
         await scanner.screen(`Library ${card}`);
+        if (card === 'About Developer') await takeScreenshot('about-community-cards', mode);
         await page.keyboard.press('Escape');
         await expect(shown(page, 'Your Library')).toBeVisible();
       }

@@ -105,3 +105,37 @@ for (const mode of ['dark', 'light'] as const) {
     expect((await playerState(bridge)).state).toBe('playing');
   });
 }
+
+// Waits for the player branch: the seek bar's arrow keys and value, and a queue row's keyboard move control
+// ("Move <title> down" is the name expected here). Turn on once both are merged.
+test.fixme('the seek bar answers the arrow keys and a queue row moves down by keyboard', async ({ app, page, bridge }) => {
+  await app.open();
+  await bridge('platform', 'setItem', 'Language', 'english');
+  await bridge('platform', 'setItem', 'Name', 'Ada');
+  await app.reload();
+  const answer = await bridge<{ data?: { results: Record<string, unknown>[] } }>('data', 'getSearchSongData', 'a', 1, 3);
+  const tracks = [];
+  for (const song of answer.data?.results ?? []) tracks.push(await bridge('engine', 'trackFromCatalogueSong', song));
+  await bridge('engine', 'AddPlaylist', tracks);
+  const mini = page.getByTestId('mini-player-track');
+  await tabTo(page, mini);
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await playerState(bridge)).state).toBe('playing');
+
+  const seek = page.getByRole('slider', { name: 'Seek' });
+  await tabTo(page, seek);
+  const before = Number(await seek.getAttribute('aria-valuenow'));
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(async () => Number(await seek.getAttribute('aria-valuenow'))).toBeGreaterThan(before);
+
+  await tabTo(page, page.getByRole('button', { name: 'Queue', exact: true }));
+  await page.keyboard.press('Enter');
+  const queue = () => bridge<{ id: string; title: string }[]>('platform', 'playerQueue');
+  const [first, second] = await queue();
+  await tabTo(page, page.getByRole('button', { name: `Move ${first!.title} down` }));
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await queue()).map((t) => t.id).slice(0, 2)).toEqual([second!.id, first!.id]);
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Close player' })).toBeHidden();
+});
