@@ -88,7 +88,6 @@ for (const mode of ['dark', 'light'] as const) {
     await page.keyboard.press('Enter');
     const close = page.getByRole('button', { name: 'Close player' });
     await expect(close).toBeVisible();
-    await takeScreenshot('keyboard-full-player', mode);
     // A dialog takes the focus when it opens; Escape closes it and the focus is back on its opener.
     const timer = page.getByRole('button', { name: 'Sleep timer', exact: true });
     await tabTo(page, timer);
@@ -98,6 +97,7 @@ for (const mode of ['dark', 'light'] as const) {
     await page.keyboard.press('Escape');
     await expect(page.getByText('Set Sleep Timer')).toBeHidden();
     await expect.poll(() => isFocused(timer)).toBe(true);
+    await takeScreenshot('keyboard-full-player', mode);
     await tabTo(page, close, { back: true });
     await page.keyboard.press('Enter');
     await expect(close).toBeHidden();
