@@ -1,7 +1,7 @@
 // The root: the providers every screen shares, the navigation container with the root stack, and the
 // once-per-start work (user-playlist seed, "app_open", update check, back fallback, screen views).
 import React, { Suspense, lazy, useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
@@ -80,8 +80,11 @@ function Root() {
                   onStateChange={logScreenView}
                   fallback={<InitialScreen />}
                 >
-                  <RootStack />
-                  <SongMenuSlot />
+                  {/* The page's one main landmark: what the app shows, apart from its toasts and alerts. */}
+                  <View role="main" style={styles.root}>
+                    <RootStack />
+                    <SongMenuSlot />
+                  </View>
                 </NavigationContainer>
               ) : null
             }

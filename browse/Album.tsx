@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
-import { Image } from 'expo-image';
+import { Picture } from '../shell/Picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -118,7 +118,7 @@ export default function Album({ route, navigation }: Props) {
       <View style={[styles.page, { backgroundColor: pageColour }]}>
         {picture ? (
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
-            <Image source={{ uri: picture }} contentFit="cover" blurRadius={25} style={[StyleSheet.absoluteFill, { opacity: dark ? 0.2 : 0.15 }]} />
+            <Picture decorative source={{ uri: picture }} contentFit="cover" blurRadius={25} style={[StyleSheet.absoluteFill, { opacity: dark ? 0.2 : 0.15 }]} />
             <LinearGradient colors={[dark ? 'rgba(0,0,0,0.6)' : 'rgba(255,255,255,0.6)', 'transparent']} style={styles.topShade} />
             <View style={[StyleSheet.absoluteFill, { backgroundColor: pageColour, opacity: dark ? 0.85 : 0.88 }]} />
           </View>

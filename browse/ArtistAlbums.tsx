@@ -1,6 +1,6 @@
 import React from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '../shell/Picture';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { CatalogueAlbum } from '../data/catalogueTypes';
 import { LoadFailed } from '../shell/LoadFailed';
@@ -20,7 +20,7 @@ export function AlbumCard({ album, onPress }: AlbumCardProps) {
   const name = safeString(album.name, 'Unknown Album');
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`Album ${name}`} onPress={() => onPress(album)} style={[styles.card, { width: side }]}>
-      <Image source={{ uri: getValidImageUrl(album.image) }} contentFit="cover" style={{ width: side, height: side, borderRadius: 10 }} />
+      <Picture decorative source={{ uri: getValidImageUrl(album.image) }} contentFit="cover" style={{ width: side, height: side, borderRadius: 10 }} />
       <Text numberOfLines={2} style={[styles.name, { color: theme.colors.text }]}>
         {name}
       </Text>

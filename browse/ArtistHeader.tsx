@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '../shell/Picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -25,13 +25,13 @@ export function ArtistHeader({ artistData, artistName, onPlayAll, detailsMissing
   const name = safeString(data.name, safeString(artistName, 'Unknown Artist'));
   return (
     <View testID="artist-header" style={styles.header}>
-      <Image source={{ uri: getValidImageUrl(data.image) }} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Picture title={name} source={{ uri: getValidImageUrl(data.image) }} contentFit="cover" style={StyleSheet.absoluteFill} />
       <LinearGradient
         colors={['transparent', 'rgba(0,0,0,0.3)', 'rgba(0,0,0,0.6)', 'rgba(0,0,0,0.8)']}
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.info}>
-        <Heading text={name} nospace style={styles.name} />
+        <Heading level={1} text={name} nospace style={styles.name} />
         {detailsMissing ? null : (
           <View style={styles.followers}>
             {data.isVerified === true ? <MaterialIcons name="verified" size={20} color="#1DB954" style={styles.verified} /> : null}

@@ -1,4 +1,5 @@
 import React from 'react';
+import { sceneInView } from '../shell/SceneInView';
 import { createStackNavigator } from '@react-navigation/stack';
 import Discover from './Discover';
 import { lazyScreen } from '../shell/lazyScreen';
@@ -13,7 +14,7 @@ const ShowPlaylistofType = lazyScreen(() => import('./ShowPlaylistofType'), 'Sho
 /** The Discover tab's stack, with the navigation kit's own transitions. */
 export default function DiscoverRoute() {
   return (
-    <Stack.Navigator initialRouteName="DiscoverPage" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="DiscoverPage" screenOptions={{ headerShown: false }} screenLayout={sceneInView}>
       <Stack.Screen name="DiscoverPage" component={Discover} />
       <Stack.Screen name="Playlist" component={Playlist} />
       <Stack.Screen name="Search" component={SearchPage} />

@@ -1,6 +1,6 @@
 import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '../shell/Picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { FormatTitleAndArtist, truncateText } from '../engine/textHelpers';
@@ -36,7 +36,7 @@ function AlbumCard({ image, name, artists, id, mainContainerStyle, Search, sourc
       onPress={() => void openAlbumFromCard(navigation, { id, name, source, language })}
       style={[mainContainerStyle, styles.card, { width: side, height: side }]}
     >
-      <Image source={image ? { uri: image } : DEFAULT_PICTURE} placeholder={DEFAULT_PICTURE} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Picture decorative source={image ? { uri: image } : DEFAULT_PICTURE} placeholder={DEFAULT_PICTURE} contentFit="cover" style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.dark ? 'rgba(0,0,0,0.27)' : 'rgba(0,0,0,0.1)' }]} />
       <LinearGradient colors={['transparent', 'rgba(0,0,0,0.6)', 'rgba(0,0,0,0.9)']} style={styles.foot}>
         <Text numberOfLines={1} style={styles.name}>

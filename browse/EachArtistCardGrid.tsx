@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '../shell/Picture';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { truncateText } from '../engine/textHelpers';
@@ -54,7 +54,7 @@ export const EachArtistCardGrid = memo(function EachArtistCardGrid({
       style={[styles.tile, { width: side, height: side + 70, backgroundColor: theme.colors.card }, mainContainerStyle]}
     >
       <View>
-        <Image
+        <Picture decorative
           source={typeof image === 'string' && image !== '' ? { uri: image } : defaultImage}
           placeholder={defaultImage}
           contentFit="cover"
@@ -99,5 +99,5 @@ const styles = StyleSheet.create({
   },
   texts: { height: 50, paddingHorizontal: 12 },
   name: { fontSize: 15, fontWeight: '600' },
-  followers: { fontSize: 12, opacity: 0.8, marginTop: 2 },
+  followers: { fontSize: 12, marginTop: 2 },
 });

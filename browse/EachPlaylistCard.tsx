@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Dimensions, Pressable, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '../shell/Picture';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { FormatTitleAndArtist } from '../engine/textHelpers';
@@ -57,7 +57,7 @@ function EachPlaylistCardTile({ image, name, follower, id, language, source, sea
       style={[styles.tile, { width, minHeight: width * 1.3 }, MainContainerStyle, style]}
     >
       <View>
-        <Image
+        <Picture decorative
           source={image ? { uri: image } : DEFAULT_PICTURE}
           placeholder={DEFAULT_PICTURE}
           contentFit="cover"
@@ -69,7 +69,7 @@ function EachPlaylistCardTile({ image, name, follower, id, language, source, sea
       <SpaceBetween style={styles.textArea}>
         <View style={styles.texts}>
           <PlainText text={shownName} numberOfLine={2} style={styles.name} />
-          <SmallText text={cutText(FormatTitleAndArtist(follower), 28)} maxLine={1} style={styles.follower} />
+          <SmallText text={cutText(FormatTitleAndArtist(follower), 28)} maxLine={1} />
         </View>
         <Ionicons name="play" size={15} color={theme.colors.primary} />
       </SpaceBetween>
@@ -86,5 +86,4 @@ const styles = StyleSheet.create({
   textArea: { paddingTop: 6, paddingBottom: 4, alignItems: 'flex-start' },
   texts: { width: '85%' },
   name: { fontWeight: 'bold' },
-  follower: { opacity: 0.8 },
 });

@@ -1,4 +1,5 @@
 import React from 'react';
+import { sceneInView } from '../shell/SceneInView';
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import Home from './Home';
 import { lazyScreen } from '../shell/lazyScreen';
@@ -32,7 +33,7 @@ export const listPageHeader: StackNavigationOptions = {
 /** The Home tab's stack. */
 export default function HomeRoute() {
   return (
-    <Stack.Navigator initialRouteName="HomePage" screenOptions={screenOptions}>
+    <Stack.Navigator initialRouteName="HomePage" screenOptions={screenOptions} screenLayout={sceneInView}>
       <Stack.Screen name="HomePage" component={Home} />
       <Stack.Screen name="Playlist" component={Playlist} options={listPageHeader} />
       <Stack.Screen name="Album" component={Album} options={listPageHeader} />

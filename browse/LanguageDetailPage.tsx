@@ -100,7 +100,7 @@ export default function LanguageDetailPage({ route, navigation }: Props) {
         <ScrollView contentContainerStyle={styles.content}>
           <Spacer />
           <PaddingConatiner>
-            <Heading text={languageTitle(language)} nospace />
+            <Heading level={1} text={languageTitle(language)} nospace />
             <Heading text="Recommended" />
           </PaddingConatiner>
           <HorizontalCardRow

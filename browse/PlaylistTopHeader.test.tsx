@@ -20,7 +20,7 @@ test('an album header shows its title, the year and both buttons over the art', 
   expect(screen.getByText('Released in 2021')).toBeTruthy();
   expect(await screen.findByLabelText('Download all songs')).toBeTruthy();
   expect(screen.getByLabelText('Play')).toBeTruthy();
-  expect(screen.getByTestId('header-art')).toBeTruthy();
+  expect(screen.getByTestId('header-art', { includeHiddenElements: true })).toBeTruthy();
 });
 
 test.each([
@@ -33,7 +33,7 @@ test.each([
 
 test('without art, songs or a play handler those parts are left out', async () => {
   await renderThemed(<PlaylistTopHeader url="  " detailsName="T" />);
-  expect(screen.queryByTestId('header-art')).toBeNull();
+  expect(screen.queryByTestId('header-art', { includeHiddenElements: true })).toBeNull();
   expect(screen.queryByLabelText('Download all songs')).toBeNull();
   expect(screen.queryByLabelText('Play')).toBeNull();
 });

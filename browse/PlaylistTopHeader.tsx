@@ -1,6 +1,6 @@
 import React, { useEffect, useState, type RefObject } from 'react';
 import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '../shell/Picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { FormatTitleAndArtist } from '../engine/textHelpers';
 import { Heading } from '../shell/Heading';
@@ -69,7 +69,7 @@ export function PlaylistTopHeader({
     <View style={[styles.frame, { height }, style]}>
       {hasArt && (
         <>
-          <Image
+          <Picture decorative
             testID="header-art"
             source={headerArt(url)}
             contentFit="cover"
@@ -83,7 +83,7 @@ export function PlaylistTopHeader({
       )}
       <LinearGradient colors={['transparent', 'rgba(0,0,0,0.6)']} style={styles.foot}>
         <View style={styles.titles}>
-          {detailsName ? <Heading text={FormatTitleAndArtist(detailsName)} nospace style={styles.title} /> : null}
+          {detailsName ? <Heading level={1} text={FormatTitleAndArtist(detailsName)} nospace style={styles.title} /> : null}
           {isAlbumScreen && year !== '' ? <SmallText text={`Released in ${year}`} color="#FFFFFF" style={styles.year} /> : null}
         </View>
         <View style={styles.buttons}>

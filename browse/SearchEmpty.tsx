@@ -8,7 +8,7 @@ export function SearchEmpty({ title, hint }: { title: string; hint: string }) {
   return (
     <View style={styles.box}>
       <Text style={[styles.title, { color: theme.dark ? '#CCCCCC' : '#666666' }]}>{title}</Text>
-      <Text style={[styles.hint, { color: theme.dark ? '#999999' : '#888888' }]}>{hint}</Text>
+      <Text style={[styles.hint, { color: theme.dark ? '#999999' : '#666666' }]}>{hint}</Text>
     </View>
   );
 }

@@ -119,7 +119,7 @@ export default function ShowPlaylistofType({ route, navigation }: Props) {
   return (
     <MainWrapper>
       <PaddingConatiner>
-        <Heading text={heading} />
+        <Heading level={1} text={heading} />
       </PaddingConatiner>
       <View style={styles.body}>{body}</View>
     </MainWrapper>

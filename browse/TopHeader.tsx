@@ -20,7 +20,7 @@ function Bar({ showHeader }: { showHeader: boolean }) {
       <PaddingConatiner>
         <View style={styles.row}>
           <View style={styles.name}>
-            <Heading text="Zunto" nospace />
+            <Heading level={1} text="Zunto" nospace />
           </View>
           <HeadingButton kind="search" />
           <HeadingButton kind="settings" />

@@ -1,8 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
+import { Dialog } from '../shell/Dialog';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
+import { Picture } from '../shell/Picture';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { addBackHandler } from '../platform/backHandler';
 import { showToast } from '../platform/feedback';
@@ -180,7 +181,7 @@ export default function CustomPlaylist() {
     return (
       <Animated.View key={key || `item-${index}`} style={{ opacity: entry.opacity, transform: [{ translateY: entry.offset }] }}>
         <Pressable accessibilityRole="button" accessibilityLabel={`Open ${name}`} onPress={onOpen} style={[styles.row, { borderBottomColor: theme.colors.border }]}>
-          <Image source={cover} style={styles.cover} contentFit="cover" />
+          <Picture decorative source={cover} style={styles.cover} contentFit="cover" />
           <View style={styles.texts}>
             <PlainText text={name} numberOfLine={1} />
             <SmallText text={`${count} songs`} />
@@ -248,14 +249,14 @@ export default function CustomPlaylist() {
   return (
     <MainWrapper>
       <View style={styles.header}>
-        <Heading text="Your Playlists" nospace />
+        <Heading level={1} text="Your Playlists" nospace />
         <Pressable accessibilityRole="button" accessibilityLabel="Create playlist" onPress={() => setCreateShown(true)} style={[styles.addButton, { backgroundColor: theme.colors.card }]}>
           <MaterialIcons name="playlist-add" size={30} color={theme.colors.primary} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content}>{renderPlaylists()}</ScrollView>
 
-      <Modal transparent animationType="fade" visible={menu !== null} onRequestClose={() => setMenu(null)}>
+      <Dialog label="Playlist options" transparent animationType="fade" visible={menu !== null} onRequestClose={() => setMenu(null)}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close menu" style={styles.dim} onPress={() => setMenu(null)} />
         {menu && (
           <View style={[styles.menu, { left: Math.max(8, menu.x), top: menu.y, backgroundColor: theme.dark ? '#2A2A2A' : '#3A3A3A' }]}>
@@ -269,7 +270,7 @@ export default function CustomPlaylist() {
             </Pressable>
           </View>
         )}
-      </Modal>
+      </Dialog>
 
       <NameDialog
         visible={createShown}
@@ -312,7 +313,7 @@ interface NameDialogProps {
 function NameDialog({ visible, animation, title, hint, value, onChange, confirm, onConfirm, onCancel }: NameDialogProps) {
   const { theme } = useThemeContext();
   return (
-    <Modal transparent animationType={animation} visible={visible} onRequestClose={onCancel}>
+    <Dialog label={title} transparent animationType={animation} visible={visible} onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={[styles.dialog, { backgroundColor: theme.colors.card }]}>
           <Heading text={title} nospace />
@@ -337,7 +338,7 @@ function NameDialog({ visible, animation, title, hint, value, onChange, confirm,
           </View>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

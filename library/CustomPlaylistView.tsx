@@ -1,8 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, InteractionManager, Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, InteractionManager, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Dialog } from '../shell/Dialog';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
+import { Picture } from '../shell/Picture';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { playingLists } from '../engine/nowPlaying';
 import { usePlaybackContext } from '../engine/PlaybackContext';
@@ -187,7 +189,7 @@ export default function CustomPlaylistView() {
           onPress={() => void playFromSong(songs, index, updateTrack, playingLists.userPlaylist(playlistId ?? ''))}
           style={[styles.row, { borderBottomColor: line }, activeId !== undefined && String(activeId) === id && { backgroundColor: shade }]}
         >
-          <Image source={getCoverSource(item) as never} placeholder={MUSIC_JPEG as never} style={styles.thumb} contentFit="cover" />
+          <Picture decorative source={getCoverSource(item) as never} placeholder={MUSIC_JPEG as never} style={styles.thumb} contentFit="cover" />
           <View style={styles.texts}>
             <PlainText text={cut(title, 20)} numberOfLine={1} />
             <SmallText text={cut(typeof item.artist === 'string' && item.artist ? item.artist : 'Unknown Artist', 18)} maxLine={1} />
@@ -252,7 +254,7 @@ export default function CustomPlaylistView() {
         removeClippedSubviews
         ListHeaderComponent={
           <View style={styles.cover}>
-            <Image source={getCoverSource(songs[0]) as never} placeholder={MUSIC_JPEG as never} style={styles.coverImage} contentFit="cover" />
+            <Picture title={name} source={getCoverSource(songs[0]) as never} placeholder={MUSIC_JPEG as never} style={styles.coverImage} contentFit="cover" />
             <View style={styles.coverTexts}>
               <PlainText text={cut(name, 40)} numberOfLine={2} style={styles.coverName} />
               <SmallText text={`${songs.length} ${songs.length === 1 ? 'song' : 'songs'}`} />
@@ -270,7 +272,7 @@ export default function CustomPlaylistView() {
         }
         contentContainerStyle={styles.list}
       />
-      <Modal transparent animationType="slide" visible={selected !== null} onRequestClose={() => setSelected(null)}>
+      <Dialog label="Song options" transparent animationType="slide" visible={selected !== null} onRequestClose={() => setSelected(null)}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close menu" style={styles.backdrop} onPress={() => setSelected(null)} />
         {selected && (
           <View style={[styles.sheet, { backgroundColor: theme.colors.card }]}>
@@ -282,7 +284,7 @@ export default function CustomPlaylistView() {
             </Pressable>
           </View>
         )}
-      </Modal>
+      </Dialog>
     </MainWrapper>
   );
 }

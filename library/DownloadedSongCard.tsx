@@ -1,5 +1,6 @@
 import React, { memo, useRef, useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dialog } from '../shell/Dialog';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FormatTitleAndArtist } from '../engine/textHelpers';
 import { PlainText } from '../shell/PlainText';
@@ -66,7 +67,7 @@ function DownloadedSongCardRow({ song: row, onDeleteRequest }: DownloadedSongCar
           <MaterialCommunityIcons name="dots-vertical" size={24} color={theme.colors.text} />
         </Pressable>
       </View>
-      <Modal transparent animationType="fade" visible={menu !== null} onRequestClose={() => setMenu(null)}>
+      <Dialog label="Song options" transparent animationType="fade" visible={menu !== null} onRequestClose={() => setMenu(null)}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close menu" style={StyleSheet.absoluteFill} onPress={() => setMenu(null)} />
         {menu && (
           <View style={[styles.menu, { top: Math.min(menu.top, Dimensions.get('window').height - 140), right: menu.right, backgroundColor: theme.colors.card, borderColor: theme.colors.border }]}>
@@ -94,7 +95,7 @@ function DownloadedSongCardRow({ song: row, onDeleteRequest }: DownloadedSongCar
             </Pressable>
           </View>
         )}
-      </Modal>
+      </Dialog>
     </View>
   );
 }

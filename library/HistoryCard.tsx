@@ -1,5 +1,6 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dialog } from '../shell/Dialog';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { config } from '../config';
@@ -108,7 +109,7 @@ function HistoryCardRow({ historyItem: entry }: { historyItem: HistoryEntry }) {
           <MaterialCommunityIcons name="dots-vertical" size={22} color={theme.colors.text} />
         </Pressable>
       </View>
-      <Modal transparent animationType="fade" visible={menu !== null} onRequestClose={() => setMenu(null)}>
+      <Dialog label="Song options" transparent animationType="fade" visible={menu !== null} onRequestClose={() => setMenu(null)}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close menu" style={styles.backdrop} onPress={() => setMenu(null)} />
         {menu && (
           <View style={[styles.menu, { top: Math.min(menu.top, Dimensions.get('window').height - 170), right: menu.right, backgroundColor: theme.colors.card, borderColor: theme.colors.border }]}>
@@ -123,7 +124,7 @@ function HistoryCardRow({ historyItem: entry }: { historyItem: HistoryEntry }) {
             {canDownload(entry) && !downloaded && item('download', downloading ? `Downloading ${progress}%` : 'Download', () => void download())}
           </View>
         )}
-      </Modal>
+      </Dialog>
     </View>
   );
 }

@@ -17,7 +17,7 @@ export function LibraryHeading({ subtitle }: { subtitle: string }) {
   return (
     <View style={styles.box}>
       <SmallText text={`Hey, ${name}`} style={styles.greeting} />
-      <Heading text={subtitle} nospace />
+      <Heading level={1} text={subtitle} nospace />
     </View>
   );
 }

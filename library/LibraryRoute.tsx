@@ -1,4 +1,5 @@
 import React from 'react';
+import { sceneInView } from '../shell/SceneInView';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { Library } from './Library';
 import { libraryScreens } from './libraryScreens';
@@ -10,7 +11,7 @@ const screenOptions = { headerShown: false, ...TransitionPresets.FadeFromBottomA
 /** The Library tab: its page first, then every screen it opens, in this order. */
 export default function LibraryRoute() {
   return (
-    <Stack.Navigator initialRouteName="LibraryPage" screenOptions={screenOptions}>
+    <Stack.Navigator initialRouteName="LibraryPage" screenOptions={screenOptions} screenLayout={sceneInView}>
       <Stack.Screen name="LibraryPage" component={Library} />
       {libraryScreens.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />

@@ -38,7 +38,7 @@ export function LikedDetails({ name, Data = [], dontShowPlayButton, textStyle }:
   return (
     <LinearGradient colors={['rgba(44,44,44,0)', 'rgb(21,21,21)', theme.colors.background]} style={styles.bar}>
       <View style={{ maxWidth: Dimensions.get('window').width * 0.8 }}>
-        <Heading text={name} nospace style={[!theme.dark && { color: '#FFFFFF' }, textStyle]} />
+        <Heading level={1} text={name} nospace style={[!theme.dark && { color: '#FFFFFF' }, textStyle]} />
         <Spacer />
       </View>
       {!dontShowPlayButton && <PlayButton onPress={() => void playAll()} list={playingLists.likedSongs} />}

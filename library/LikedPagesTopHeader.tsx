@@ -23,9 +23,11 @@ export function LikedPagesTopHeader({ AnimatedRef, url }: LikedPagesTopHeaderPro
   const source = typeof url === 'string' ? { uri: url } : url;
   return (
     <View style={[styles.box, { height: 1.4 * half }]}>
-      <AnimatedImage source={source} blurRadius={10} contentFit="cover" style={[styles.layer, { height: 2 * half }, trailing]} />
+      <AnimatedImage aria-hidden accessibilityLabel="" source={source} blurRadius={10} contentFit="cover" style={[styles.layer, { height: 2 * half }, trailing]} />
       <View style={[styles.layer, styles.veil, { height: 2 * half }]} />
       <AnimatedImage
+        aria-hidden
+        accessibilityLabel=""
         source={source}
         contentFit="cover"
         accessibilityIgnoresInvertColors

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
+import { Picture } from '../shell/Picture';
 import { FlashList } from '@shopify/flash-list';
 import { useNavigation } from '@react-navigation/native';
 import { StorageManager } from '../data/StorageManager';
@@ -185,7 +185,7 @@ export default function MyMusicPage() {
     <MainWrapper>
       {offline && (
         <View style={[styles.offline, { backgroundColor: theme.colors.card }]}>
-          <Image source={offlinePicture} style={styles.offlinePicture} />
+          <Picture decorative source={offlinePicture} style={styles.offlinePicture} />
           <PlainText text="You're currently offline" numberOfLine={1} />
         </View>
       )}
@@ -196,7 +196,7 @@ export default function MyMusicPage() {
         ListHeaderComponent={
           <View style={styles.header}>
             <View style={styles.titleRow}>
-              <Heading text="My Music" nospace />
+              <Heading level={1} text="My Music" nospace />
               <AnimatedSearchBar placeholder="Search songs..." onChange={setSearchText} />
             </View>
             {pickButtons}

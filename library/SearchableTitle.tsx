@@ -49,7 +49,7 @@ export function SearchableTitle({ title, searching, onSearchingChange, searchTex
         </View>
       ) : (
         <>
-          <Heading text={title} nospace />
+          <Heading level={1} text={title} nospace />
           <Pressable accessibilityRole="button" accessibilityLabel={openLabel} hitSlop={8} onPress={() => onSearchingChange(true)}>
             <MaterialIcons name="search" size={26} color={theme.colors.text} />
           </Pressable>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '../shell/Picture';
 import type { LooseTrack } from '../engine/PlayerTrack';
 import { sourceKey, type ArtworkSource } from './artworkSource';
 import { GestureManager } from './GestureManager';
@@ -20,7 +20,7 @@ export function AlbumArtworkDisplay({ artworkSource, onClose, style }: AlbumArtw
       <GestureManager onClose={onClose}>
         <View accessibilityRole="image" accessibilityLabel="Artwork" style={{ width: side, height: side }}>
           {/* The browser would start dragging the picture itself and cancel the swipe. */}
-          <Image pointerEvents="none" key={sourceKey(artworkSource)} source={artworkSource} style={[styles.image, { width: side, height: side }]} contentFit="contain" />
+          <Picture decorative pointerEvents="none" key={sourceKey(artworkSource)} source={artworkSource} style={[styles.image, { width: side, height: side }]} contentFit="contain" />
         </View>
       </GestureManager>
     </View>

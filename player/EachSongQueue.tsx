@@ -1,6 +1,6 @@
 // One entry of the queue sheet: picture, title and artist, download control and delete button.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
+import { Picture } from '../shell/Picture';
 import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type AccessibilityActionEvent } from 'react-native';
 import { useDownload, type DownloadableSong } from '../data/useDownload';
@@ -98,7 +98,7 @@ async function removeWithoutSheet(id: string): Promise<boolean> {
 // Only the current row follows the playback state, so a state change redraws that one picture.
 function CurrentPicture() {
   const state = usePlaybackState().state as string | undefined;
-  return <Image source={queueRowPicture({ current: true, playing: state === 'playing' })} style={styles.picture} contentFit="cover" />;
+  return <Picture decorative source={queueRowPicture({ current: true, playing: state === 'playing' })} style={styles.picture} contentFit="cover" />;
 }
 
 function RowPicture({ current, songData, artwork }: { current: boolean; songData?: PlayerTrack; artwork?: unknown }) {
@@ -110,7 +110,7 @@ function RowPicture({ current, songData, artwork }: { current: boolean; songData
 function StoredOrAddressPicture({ songData, artwork }: { songData?: PlayerTrack; artwork?: unknown }) {
   const source = useMemo(() => queueRowPicture({ current: false, playing: false, songData, artwork }), [songData, artwork]);
   const { shown, onError } = useShownArtwork(source as never);
-  return <Image source={shown as never} onError={onError} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />;
+  return <Picture decorative source={shown as never} onError={onError} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />;
 }
 
 function EachSongQueueView({

@@ -1,6 +1,6 @@
 import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '../shell/Picture';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { LooseTrack } from '../engine/PlayerTrack';
 import { FormatTitleAndArtist } from '../engine/textHelpers';
@@ -31,7 +31,7 @@ function Item({ song, onPress }: FullScreenLocalTrackItemProps) {
   const { shown, onError } = useShownArtwork(source as never);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`Play ${title}`} onPress={() => onPress?.(song)} style={styles.row}>
-      <Image source={shown as never} onError={onError} style={styles.art} contentFit="cover" />
+      <Picture decorative source={shown as never} onError={onError} style={styles.art} contentFit="cover" />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
           {title}

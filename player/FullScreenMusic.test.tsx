@@ -78,9 +78,9 @@ describe('full-screen player frame', () => {
     await startPlayer();
     await renderThemed(withContext(<FullScreenMusic Index={1} setIndex={jest.fn()} />, { Index: 1 }));
     await screen.findByText('A Song');
-    expect(screen.getByTestId('player-background').props.blurRadius).toBe(10);
+    expect(screen.getByTestId('player-background', { includeHiddenElements: true }).props.blurRadius).toBe(10);
     // An online track, online: no full-window artwork under the blur.
-    expect(screen.queryByTestId('player-full-artwork')).toBeNull();
+    expect(screen.queryByTestId('player-full-artwork', { includeHiddenElements: true })).toBeNull();
   });
 });
 
@@ -112,7 +112,7 @@ describe('full-screen player, Tidal chip and offline', () => {
     await renderThemed(withContext(<FullScreenMusic Index={1} setIndex={jest.fn()} />, { Index: 1 }));
     expect(await screen.findByText('OFFLINE MODE')).toBeTruthy();
     expect(screen.getByLabelText('Downloaded')).toBeTruthy();
-    expect(screen.getByTestId('player-full-artwork')).toBeTruthy();
+    expect(screen.getByTestId('player-full-artwork', { includeHiddenElements: true })).toBeTruthy();
     expect(await screen.findByText('Downloaded Songs')).toBeTruthy();
     expect(screen.queryByText('no title')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play Kept Song' })));

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '../shell/Picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePlaybackContext } from '../engine/PlaybackContext';
@@ -110,9 +110,9 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
         ]}
       >
         {showFullWindowArtwork ? (
-          <Image key={`full-${artworkKey}`} testID="player-full-artwork" source={shownArtwork} style={[styles.fill, { width, height }]} contentFit="cover" />
+          <Picture decorative key={`full-${artworkKey}`} testID="player-full-artwork" source={shownArtwork} style={[styles.fill, { width, height }]} contentFit="cover" />
         ) : null}
-        <Image
+        <Picture decorative
           key={`blur-${artworkKey}`}
           source={shownArtwork}
           onError={onArtworkError}

@@ -1,7 +1,8 @@
 // The overflow menu's panel over the full-screen player.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Dialog } from '../shell/Dialog';
 import { addBackHandler } from '../platform/backHandler';
 import { PlainText } from '../shell/PlainText';
 import { useThemeContext } from '../shell/ThemeContext';
@@ -29,7 +30,7 @@ export function FullScreenMusicMenuModal({ visible, onClose, menuOptions = [], p
   }, [visible, onClose]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Dialog label="Player options" visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close menu" />
       <View
         accessibilityRole="menu"
@@ -57,7 +58,7 @@ export function FullScreenMusicMenuModal({ visible, onClose, menuOptions = [], p
           </Pressable>
         ))}
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,6 +1,6 @@
 import React, { memo, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { Animated, Dimensions, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '../shell/Picture';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { NavigationContext } from '@react-navigation/native';
 import { PlayNextSong, PlayPreviousSong } from '../engine/MusicPlayerFunctions';
@@ -84,7 +84,7 @@ function MinimizedMusicView({ setIndex, color }: MinimizedMusicProps) {
       <View style={[styles.row, { backgroundColor: color ?? theme.colors.musicPlayerBg }]}>
         <GestureDetector gesture={gesture}>
           <View style={styles.trackArea} accessibilityRole="button" accessibilityLabel={miniPlayerLabel(track)} testID="mini-player-track">
-            <Image pointerEvents="none" source={artwork} onError={onArtworkError} style={{ width: side, height: side, borderRadius: 6 }} contentFit="cover" />
+            <Picture decorative pointerEvents="none" source={artwork} onError={onArtworkError} style={{ width: side, height: side, borderRadius: 6 }} contentFit="cover" />
             <View style={styles.texts}>
               <PlainText text={miniTitle(track)} numberOfLine={1} />
               <SmallText text={miniArtist(track)} maxLine={1} color={theme.colors.textSecondary} />

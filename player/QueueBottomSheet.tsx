@@ -1,6 +1,7 @@
 // The queue sheet at the foot of the full-screen player: a 40-pixel strip, dragged up by its handle to half the screen.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import BottomSheet from '@gorhom/bottom-sheet';
+import { sheetAccessibility } from '../shell/sheetAccessibility';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemeContext } from '../shell/ThemeContext';
@@ -43,6 +44,7 @@ export default function QueueBottomSheet(_props: { Index?: number }) {
 
   return (
     <BottomSheet
+      {...sheetAccessibility('Queue')}
       ref={sheet}
       index={0}
       snapPoints={snapPoints}

@@ -1,8 +1,9 @@
 // The lyrics viewer: synced lines follow the song (current line highlighted and centred), else plain lyrics.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
+import { Picture } from '../shell/Picture';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
+import { Dialog } from '../shell/Dialog';
 import { addBackHandler } from '../platform/backHandler';
 import { useProgress } from '../platform/trackPlayer';
 import { LoadFailed } from '../shell/LoadFailed';
@@ -98,12 +99,12 @@ export function ShowLyrics({ ShowDailog, Loading, Lyric, setShowDailog, onRetry,
   const following = ShowDailog && !Loading && lines.length > 0;
 
   return (
-    <Modal visible={ShowDailog} transparent animationType="fade" statusBarTranslucent onRequestClose={() => setShowDailog(false)}>
+    <Dialog label="Lyrics" visible={ShowDailog} transparent animationType="fade" statusBarTranslucent onRequestClose={() => setShowDailog(false)}>
       <View style={styles.window} accessibilityLabel="Lyrics viewer">
         {hasArtwork(currentArtworkSource) ? (
           <>
             <View style={[StyleSheet.absoluteFill, styles.backing]} />
-            <Image source={currentArtworkSource as never} style={StyleSheet.absoluteFill} blurRadius={15} contentFit="cover" />
+            <Picture decorative source={currentArtworkSource as never} style={StyleSheet.absoluteFill} blurRadius={15} contentFit="cover" />
             <View style={[StyleSheet.absoluteFill, styles.shade]} />
           </>
         ) : (
@@ -137,7 +138,7 @@ export function ShowLyrics({ ShowDailog, Loading, Lyric, setShowDailog, onRetry,
           )}
         </ScrollView>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,7 +1,8 @@
 // The sleep-timer button of the full-screen player and its sheet of durations.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dialog } from '../shell/Dialog';
 import { showToast } from '../platform/feedback';
 import { addBackHandler } from '../platform/backHandler';
 import { usePlaybackState } from '../platform/trackPlayer';
@@ -91,7 +92,7 @@ export function SleepTimerButton({ size = 25 }: { size?: number }) {
         <MaterialCommunityIcons name={glyph} size={size} color={glyphColor} />
         {timer.active ? <Text style={[styles.time, { color: timeColor }]}>{formatRemaining(timer.remaining)}</Text> : null}
       </Pressable>
-      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)}>
+      <Dialog label="Set Sleep Timer" visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)}>
         <View style={[styles.backdrop, { backgroundColor: light ? 'rgba(0,0,0,0.2)' : 'rgba(0,0,0,0.5)' }]}>
           <View style={[styles.sheet, { backgroundColor: theme.colors.card, borderColor: theme.colors.border }]}>
             <Text style={[styles.title, { color: theme.colors.text }]} accessibilityRole="header">
@@ -158,7 +159,7 @@ export function SleepTimerButton({ size = 25 }: { size?: number }) {
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </Dialog>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 // The Tidal switch with the integration's status, as a panel or a sliding sheet.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dialog } from '../shell/Dialog';
 import { useThemeContext } from '../shell/ThemeContext';
 import { useTidalIntegration } from './useTidalIntegration';
 
@@ -101,7 +102,7 @@ export function TidalPreferenceManager({ style, showAsModal = false, visible = f
 
   if (!showAsModal) return <View style={style}>{content}</View>;
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Dialog label="Tidal Settings" visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={[styles.sheet, { backgroundColor: theme.colors.background }]}>
         <View style={styles.header}>
           <Text style={[styles.title, text]}>Tidal Settings</Text>
@@ -111,7 +112,7 @@ export function TidalPreferenceManager({ style, showAsModal = false, visible = f
         </View>
         {content}
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

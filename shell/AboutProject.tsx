@@ -15,8 +15,9 @@ import { SocialButton } from './SocialButton';
 import { Spacer } from './Spacer';
 import { useThemeContext } from './ThemeContext';
 
-const TELEGRAM_BLUE = '#229ED9';
-const WHATSAPP_GREEN = '#25D366';
+// The services' own blue and green, deep enough for white text to read on them.
+const TELEGRAM_BLUE = '#176A99';
+const WHATSAPP_GREEN = '#0E7452';
 const BUG_RED = '#C62828';
 
 function initials(name: string): string {

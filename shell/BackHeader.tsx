@@ -14,7 +14,7 @@ export function BackHeader({ title, onBack }: { title?: string; onBack?: () => v
           <Ionicons name="chevron-back" size={26} color={theme.colors.text} />
         </Pressable>
       )}
-      {title ? <Heading text={title} nospace style={styles.title} /> : null}
+      {title ? <Heading level={1} text={title} nospace style={styles.title} /> : null}
     </View>
   );
 }

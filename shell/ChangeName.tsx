@@ -37,7 +37,7 @@ export default function ChangeName({ navigation }: { navigation: { goBack(): voi
           <RoundArt size={200} icon="person" />
         </FadeInView>
         <FadeInView delay={500} style={styles.heading}>
-          <Heading text="What should I call you?" nospace style={styles.headingText} />
+          <Heading level={1} text="What should I call you?" nospace style={styles.headingText} />
         </FadeInView>
         <TextInput
           value={name}

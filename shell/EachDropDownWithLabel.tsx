@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dialog } from './Dialog';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { addBackHandler } from '../platform/backHandler';
 import { settingsRowStyle } from './EachSettingsButton';
@@ -59,7 +60,7 @@ export function EachDropDownWithLabel({ data, text, placeholder, OnChange }: Eac
         </Text>
         <MaterialIcons name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={20} color={theme.colors.text} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Dialog label={text} visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityRole="button" accessibilityLabel="Close list">
           <View style={[styles.panel, { backgroundColor: theme.colors.dropdownBg }]} accessibilityRole="list" onStartShouldSetResponder={() => true}>
             <ScrollView>
@@ -79,7 +80,7 @@ export function EachDropDownWithLabel({ data, text, placeholder, OnChange }: Eac
             </ScrollView>
           </View>
         </Pressable>
-      </Modal>
+      </Dialog>
     </View>
   );
 }

@@ -15,7 +15,7 @@ export function EmptyPage({ title, note = 'Nothing here yet' }: { title: string;
         <View style={[styles.badge, { backgroundColor: theme.colors.cardSurface }]}>
           <Ionicons name="musical-notes" size={34} color={theme.colors.primary} />
         </View>
-        <Heading text={title} nospace style={styles.title} />
+        <Heading level={1} text={title} nospace style={styles.title} />
         <PlainText text={note} style={[styles.note, { color: theme.colors.textSecondary }]} />
       </View>
     </MainWrapper>

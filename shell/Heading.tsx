@@ -11,14 +11,16 @@ export interface HeadingProps {
   style?: StyleProp<TextStyle>;
   /** Leaves out the spacers above and below. */
   nospace?: boolean;
+  /** 1 for the title of a page, 2 (the default) for a section, 3 below it. */
+  level?: 1 | 2 | 3;
 }
 
 /** Heading text sized by the font-size setting, with a spacer above and below unless `nospace`. */
-export function Heading({ text, style, nospace }: HeadingProps) {
+export function Heading({ text, style, nospace, level = 2 }: HeadingProps) {
   const { theme } = useThemeContext();
   const fontSize = textSize('heading', useFontSizeSetting(), useWindowDimensions().width);
   const heading = (
-    <Text numberOfLines={2} style={[{ color: theme.colors.text, fontSize, fontFamily: TEXT_FONT, fontWeight: '900' }, style]}>
+    <Text role="heading" aria-level={level} numberOfLines={2} style={[{ color: theme.colors.text, fontSize, fontFamily: TEXT_FONT, fontWeight: '900' }, style]}>
       {text ?? ''}
     </Text>
   );

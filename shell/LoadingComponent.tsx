@@ -1,6 +1,6 @@
 import React from 'react';
 import { View, type DimensionValue } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from './Picture';
 
 const loadingImage = require('../Images/loading.gif') as number;
 
@@ -9,7 +9,7 @@ export function LoadingComponent({ loading, height }: { loading?: boolean; heigh
   if (!loading) return null;
   return (
     <View testID="loading-component" style={{ height: height ?? '100%', alignItems: 'center', justifyContent: 'center' }}>
-      <Image source={loadingImage} style={{ width: 80, height: 80 }} />
+      <Picture decorative source={loadingImage} style={{ width: 80, height: 80 }} />
     </View>
   );
 }

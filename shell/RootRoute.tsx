@@ -10,6 +10,7 @@ import { preloadPlayerCode } from '../platform/trackPlayer';
 import CustomTabBar from './CustomTabBar';
 import { EmptyPage } from './EmptyPage';
 import { preloadWhenIdle } from './lazyScreen';
+import { sceneInView } from './SceneInView';
 import { SlotFallback, SlotPiece, slotScreen } from './slotScreen';
 import { CURRENT_PAGE_KEYS, LAST_VIEWED_PLAYLIST_KEY } from './storageKeys';
 import { isMusicReturnPath, playlistViewState, restoreStepFor, returnTargetFrom, screenPathFrom, type ReturnTarget } from './tabNavigationState';
@@ -42,7 +43,7 @@ function renderBar(props: BottomTabBarProps) {
 /** The tab navigator; it reads no context, so a change of the current track re-renders none of it. */
 const Tabs = memo(function Tabs() {
   return (
-    <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={renderBar}>
+    <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={renderBar} screenLayout={sceneInView}>
       <Tab.Screen name="Home" component={HomeTab} />
       <Tab.Screen
         name="Discover"

@@ -1,6 +1,6 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '../shell/Picture';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { truncateText } from '../engine/textHelpers';
 import { onDownloadEvent } from '../data/downloadEvents';
@@ -86,7 +86,7 @@ const RowPicture = memo(function RowPicture({ id, uri, side }: { id: string; uri
   const source =
     state === 'playing' ? playingImage : state === 'paused' ? pausedImage : uri !== '' ? { uri } : defaultImage;
   return (
-    <Image
+    <Picture decorative
       source={source}
       placeholder={defaultImage}
       style={{ width: side, height: side, borderRadius: 4 }}

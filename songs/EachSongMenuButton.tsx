@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Dialog } from '../shell/Dialog';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { AddOneSongToPlaylist } from '../engine/MusicPlayerFunctions';
 import type { LooseTrack } from '../engine/PlayerTrack';
@@ -156,7 +157,7 @@ export function EachSongMenuButton({
         <MaterialCommunityIcons name="dots-vertical" size={isFromAlbum ? 24 : 20} color={theme.colors.text} />
       </Pressable>
       {open ? (
-      <Modal transparent visible animationType="fade" onRequestClose={close}>
+      <Dialog label="Song options" transparent visible animationType="fade" onRequestClose={close}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close menu" style={styles.dim} onPress={close} />
         <View
           accessibilityRole="menu"
@@ -172,7 +173,7 @@ export function EachSongMenuButton({
             </Pressable>
           ))}
         </View>
-      </Modal>
+      </Dialog>
       ) : null}
     </>
   );

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Dialog } from '../shell/Dialog';
+import { Picture } from '../shell/Picture';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePlaybackContext, type SongMenuState } from '../engine/PlaybackContext';
 import { PlainText } from '../shell/PlainText';
@@ -139,7 +140,7 @@ export default function EachSongMenuModal({ Visible, setVisible }: EachSongMenuM
 
   return (
     <>
-      <Modal transparent visible={visible && !pickerOpen} animationType="fade" onRequestClose={close}>
+      <Dialog label="Song options" transparent visible={visible && !pickerOpen} animationType="fade" onRequestClose={close}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close menu" style={StyleSheet.absoluteFill} onPress={close} />
         <View
           accessibilityRole="menu"
@@ -152,8 +153,8 @@ export default function EachSongMenuModal({ Visible, setVisible }: EachSongMenuM
             </Pressable>
           ))}
         </View>
-      </Modal>
-      <Modal transparent visible={visible && pickerOpen} animationType="fade" onRequestClose={() => setPickerOpen(false)}>
+      </Dialog>
+      <Dialog label="Add to playlist" transparent visible={visible && pickerOpen} animationType="fade" onRequestClose={() => setPickerOpen(false)}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close playlist picker"
@@ -181,7 +182,7 @@ export default function EachSongMenuModal({ Visible, setVisible }: EachSongMenuM
                   const picture = getPlaylistImage(playlists[playlist]);
                   return (
                     <Pressable key={playlist} accessibilityRole="button" style={styles.row} onPress={() => onChoose(playlist)}>
-                      <Image source={typeof picture === 'string' ? { uri: picture } : picture} style={styles.cover} />
+                      <Picture decorative source={typeof picture === 'string' ? { uri: picture } : picture} style={styles.cover} />
                       <View style={styles.rowTexts}>
                         <PlainText text={playlist} numberOfLine={1} />
                         <SmallText text={`${playlists[playlist]?.length ?? 0} songs`} />
@@ -193,7 +194,7 @@ export default function EachSongMenuModal({ Visible, setVisible }: EachSongMenuM
             </ScrollView>
           </View>
         </View>
-      </Modal>
+      </Dialog>
     </>
   );
 }

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
-import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Dialog } from '../shell/Dialog';
+import { Picture } from '../shell/Picture';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { showToast } from '../platform/feedback';
 import { useThemeContext } from '../shell/ThemeContext';
@@ -61,7 +62,7 @@ export function PlaylistSelector({ visible, onClose, song }: PlaylistSelectorPro
   const dim = theme.dark ? 'rgba(0, 0, 0, 0.7)' : 'rgba(0, 0, 0, 0.5)';
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <Dialog label="Add to playlist" transparent visible animationType="slide" onRequestClose={onClose}>
       <View style={[styles.dim, { backgroundColor: dim }]}>
         <View testID="playlist-selector" style={[styles.panel, { backgroundColor: colors.card, maxHeight: 0.7 * height }]}>
           <View style={styles.header}>
@@ -86,7 +87,7 @@ export function PlaylistSelector({ visible, onClose, song }: PlaylistSelectorPro
             ) : (
               playlists.map((playlist) => (
                 <Pressable key={playlist.id} style={styles.row} onPress={() => void add(playlist)}>
-                  <Image
+                  <Picture decorative
                     source={playlist.coverImage ? { uri: playlist.coverImage } : wavImage}
                     placeholder={wavImage}
                     style={styles.cover}
@@ -102,7 +103,7 @@ export function PlaylistSelector({ visible, onClose, song }: PlaylistSelectorPro
           </ScrollView>
         </View>
       </View>
-      <Modal transparent visible={creating} animationType="fade" onRequestClose={() => setCreating(false)}>
+      <Dialog label="Create playlist" transparent visible={creating} animationType="fade" onRequestClose={() => setCreating(false)}>
         <View style={[styles.dim, styles.dialogBackdrop, { backgroundColor: dim }]}>
           <View style={[styles.dialog, { backgroundColor: colors.card }]}>
             <PlainText text="Create New Playlist" style={{ fontSize: 18, fontWeight: '700' }} />
@@ -124,8 +125,8 @@ export function PlaylistSelector({ visible, onClose, song }: PlaylistSelectorPro
             </View>
           </View>
         </View>
-      </Modal>
-    </Modal>
+      </Dialog>
+    </Dialog>
   );
 }
 

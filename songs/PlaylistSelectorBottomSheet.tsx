@@ -1,7 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import BottomSheet, { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
-import { Image } from 'expo-image';
+import { sheetAccessibility } from '../shell/sheetAccessibility';
+import { useFocusWhileOpen } from '../shell/useFocusWhileOpen';
+import { Picture } from '../shell/Picture';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { addBackHandler } from '../platform/backHandler';
 import { showToast } from '../platform/feedback';
@@ -35,6 +37,11 @@ export function PlaylistSelectorBottomSheet({ visible, onClose, song }: Playlist
   const snapPoints = useMemo(() => ['70%'], []);
   const latest = useRef({ visible, onClose });
   latest.current = { visible, onClose };
+  const frame = useRef<View>(null);
+  // The focus moves in once the sheet is up: the menu it was opened from hands the focus back to its own
+  // opener as it closes, which would take it from a sheet that grabbed it earlier.
+  const [up, setUp] = useState(false);
+  useFocusWhileOpen(visible && up, frame);
 
   useEffect(() => {
     if (!visible) {
@@ -55,16 +62,20 @@ export function PlaylistSelectorBottomSheet({ visible, onClose, song }: Playlist
     };
   }, [visible]);
 
+  // Added as the sheet opens, so that it is the newest handler and back (or Escape) closes the sheet before
+  // it reaches the screen below.
   useEffect(() => {
+    if (!visible) return;
     const subscription = addBackHandler(() => {
       if (!latest.current.visible) return false;
       latest.current.onClose();
       return true;
     });
     return () => subscription.remove();
-  }, []);
+  }, [visible]);
 
   const onSheetChange = useCallback((index: number) => {
+    setUp(index !== -1);
     if (index !== -1) return;
     if (latest.current.visible) latest.current.onClose();
     setClosed(true);
@@ -107,8 +118,9 @@ export function PlaylistSelectorBottomSheet({ visible, onClose, song }: Playlist
   };
 
   return (
-    <View style={[StyleSheet.absoluteFill, closed && !visible && styles.gone]} pointerEvents="box-none">
+    <View ref={frame} style={[StyleSheet.absoluteFill, closed && !visible && styles.gone]} pointerEvents="box-none">
     <BottomSheet
+      {...sheetAccessibility('Add to playlist')}
       ref={sheet}
       index={-1}
       snapPoints={snapPoints}
@@ -151,7 +163,7 @@ export function PlaylistSelectorBottomSheet({ visible, onClose, song }: Playlist
                 style={[styles.row, { borderBottomColor: colors.border }]}
                 onPress={() => add(playlist)}
               >
-                <Image
+                <Picture decorative
                   source={typeof playlist.coverImage === 'string' && playlist.coverImage !== '' ? { uri: playlist.coverImage } : wavImage}
                   placeholder={wavImage}
                   style={styles.cover}

@@ -1,0 +1,203 @@
+// Every screen and sheet scanned by axe-core in both themes: no serious or critical violation.
+import type { Page } from '@playwright/test';
+import { formatFindings, scan, settle, type Finding } from '../axe';
+import { expect, test, type App, type BridgeCall } from '../fixtures';
+import { demoTracks, skipOnboarding } from '../fullPlayer';
+
+type Mode = 'dark' | 'light';
+
+/**
+ * Findings printed but not failed yet, each with why: a finding's nodes that an entry covers are left out.
+ * Remove an entry once what it names is mended.
+ */
+const OPEN: { rule: string; screens: RegExp; nodes?: RegExp; why: string }[] = [
+  // Mended on the player branch: the seek bar's value and keys, the queue rows' nested controls and their
+  // keyboard move, the mini player's name, the light theme's playing title, the scheme's accent colours.
+  { rule: 'aria-required-attr', screens: /player|queue|lyrics|sleep timer|playlist sheet/, nodes: /aria-label="Seek"/, why: 'seek bar without aria-valuenow' },
+  { rule: 'nested-interactive', screens: /player|queue|lyrics|sleep timer|playlist sheet/, why: 'queue rows hold their buttons' },
+  { rule: 'color-contrast', screens: /mini player/, why: 'light theme playing title' },
+  { rule: 'color-contrast', screens: /./, nodes: /(fore|back)ground color: #(6cc04a|1db954)/, why: 'text on or in the accent greens' },
+  // Cards name what a press does and the title ("Play <title>", "Playlist <name>"), not every line they show.
+  { rule: 'label-content-name-mismatch', screens: /./, why: 'card names hold the title only' },
+];
+
+/** What of `finding` no open entry covers, or null when nothing is left. */
+function notOpen(screen: string, finding: Finding): Finding | null {
+  const entries = OPEN.filter((o) => o.rule === finding.rule && o.screens.test(screen));
+  const nodes = finding.nodes.filter((node) => !entries.some((o) => !o.nodes || o.nodes.test(node)));
+  return nodes.length > 0 ? { ...finding, nodes } : null;
+}
+
+/** Scans what the page shows now; the findings are kept under the screen's name and printed at once. */
+class Scanner {
+  private readonly found = new Map<string, Finding[]>();
+  constructor(
+    private readonly page: Page,
+    private readonly mode: Mode,
+  ) {}
+
+  async screen(name: string): Promise<void> {
+    await settle(this.page);
+    const all = await scan(this.page);
+    const findings = all.map((f) => notOpen(name, f)).filter((f): f is Finding => f !== null);
+    console.log(formatFindings(`${this.mode} ${name}`, all));
+    if (findings.length > 0) this.found.set(name, findings);
+  }
+
+  expectClean(): void {
+    const report = [...this.found].map(([name, findings]) => formatFindings(`${this.mode} ${name}`, findings)).join('\n');
+    expect(report, 'serious or critical accessibility violations').toBe('');
+  }
+}
+
+const shown = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true }).first();
+
+async function past(app: App, bridge: BridgeCall, mode: Mode): Promise<void> {
+  await app.open();
+  await skipOnboarding(bridge, mode);
+  await app.reload();
+  await expect(shown(app.page, 'Hey, Ada')).toBeVisible({ timeout: 20000 });
+}
+
+for (const mode of ['dark', 'light'] as const) {
+  test.describe(`in the ${mode} theme`, () => {
+    test('onboarding', async ({ app, page, bridge }) => {
+      const scanner = new Scanner(page, mode);
+      await app.open();
+      if (mode === 'light') {
+        await bridge('platform', 'setItem', 'ThemePreference', 'light');
+        await app.reload();
+      }
+      await expect(page.getByRole('button', { name: 'Next Step' })).toBeVisible();
+      await scanner.screen('onboarding welcome');
+      await page.getByRole('button', { name: 'Next Step' }).click();
+      await expect(page.getByText("What's Your Music Taste?")).toBeVisible();
+      await scanner.screen('onboarding languages');
+      await page.getByRole('checkbox', { name: 'English' }).click();
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect(page.getByPlaceholder('Enter your name')).toBeVisible();
+      await scanner.screen('onboarding name');
+      scanner.expectClean();
+    });
+
+    test('the tabs, search, lists and settings', async ({ app, page, bridge, takeScreenshot }) => {
+      const scanner = new Scanner(page, mode);
+      await past(app, bridge, mode);
+      await expect(page.getByText('Please Wait...')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Playlist Hindi Top 15' }).first()).toBeAttached();
+      await scanner.screen('Home');
+      await takeScreenshot('home-tiles', mode);
+
+      await page.getByRole('button', { name: 'Playlist Hindi Top 15' }).filter({ visible: true }).first().click();
+      await expect(page.getByRole('button', { name: 'Download all songs' })).toBeVisible();
+      await scanner.screen('playlist');
+      await page.keyboard.press('Escape');
+
+      const album = page.getByRole('button', { name: /^Album / }).filter({ visible: true }).first();
+      await album.click();
+      await expect(shown(page, /^Released in \d{4}$/)).toBeVisible();
+      await scanner.screen('album');
+      await page.keyboard.press('Escape');
+
+      await page.getByRole('button', { name: 'Search' }).filter({ visible: true }).first().click();
+      const field = page.getByRole('textbox', { name: 'Search songs' });
+      await field.fill('a');
+      await expect(page.getByRole('button', { name: /^Play / }).first()).toBeVisible();
+      await scanner.screen('search songs');
+      for (const [tab, row] of [
+        ['Albums', /^Album /],
+        ['Playlists', /^Playlist /],
+        ['Artists', /^Artist /],
+      ] as const) {
+        await page.getByRole('tab', { name: tab }).click();
+        await expect(page.getByRole('button', { name: row }).filter({ visible: true }).first()).toBeVisible();
+        await scanner.screen(`search ${tab.toLowerCase()}`);
+      }
+      await page.getByRole('button', { name: 'Artist Arjun Rao' }).click();
+      await expect(page.getByTestId('artist-header')).toBeVisible();
+      await scanner.screen('artist');
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+
+      await page.getByRole('tab', { name: 'Discover' }).click();
+      await expect(shown(page, 'Discover music')).toBeVisible();
+      await expect(shown(page, 'Trending Now')).toBeVisible();
+      await scanner.screen('Discover');
+      await page.getByRole('button', { name: 'Search' }).filter({ visible: true }).first().click();
+      await expect(page.getByRole('textbox', { name: 'Search songs' })).toBeVisible();
+      await scanner.screen('Discover search');
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Punjabi' }).filter({ visible: true }).click();
+      await expect(page.getByRole('button', { name: 'Playlist Punjabi Power' }).filter({ visible: true }).first()).toBeVisible({ timeout: 20000 });
+      await scanner.screen('language page');
+      await page.keyboard.press('Escape');
+
+      await page.getByRole('tab', { name: 'Library' }).click();
+      await expect(shown(page, 'Your Library')).toBeVisible();
+      await scanner.screen('Library');
+      for (const [card, heading] of [
+        ['History', /History/],
+        ['Favorites', 'Liked Songs'],
+        ['Playlists', /Playlists/],
+        ['My Music', /music/i],
+        ['Downloads', /Downloads/],
+        ['Fav Playlists', 'Liked Playlists'],
+        ['About Developer', 'DEVELOPED BY'],
+      ] as const) {
+        await page.getByRole('button', { name: card, exact: true }).filter({ visible: true }).click();
+        await expect(shown(page, heading)).toBeVisible();
+        await scanner.screen(`Library ${card}`);
+        if (card === 'About Developer') await takeScreenshot('about-community-cards', mode);
+        await page.keyboard.press('Escape');
+        await expect(shown(page, 'Your Library')).toBeVisible();
+      }
+
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByRole('button', { name: 'Settings', exact: true }).filter({ visible: true }).first().click();
+      await expect(page.getByRole('button', { name: /^Playback quality: / })).toBeVisible();
+      await scanner.screen('settings');
+      scanner.expectClean();
+    });
+
+    test('the player, its sheets and its menu', async ({ app, page, bridge }) => {
+      const scanner = new Scanner(page, mode);
+      await past(app, bridge, mode);
+      const tracks = await demoTracks(bridge, 'a', 4);
+      await bridge('engine', 'AddPlaylist', tracks);
+      await expect(page.getByRole('button', { name: /Open player/ })).toBeVisible();
+      await scanner.screen('mini player');
+      await page.getByRole('button', { name: /Open player/ }).click();
+      await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
+      await scanner.screen('full player');
+
+      await page.getByRole('button', { name: 'Queue', exact: true }).click();
+      await expect(page.getByText('Press and hold a song to reorder')).toBeVisible();
+      await scanner.screen('queue');
+      await page.getByRole('button', { name: 'Queue', exact: true }).click();
+
+      await page.getByRole('button', { name: 'Lyrics', exact: true }).click();
+      await expect(page.getByText(/^Line 1: |No lyrics found/)).toBeVisible();
+      await scanner.screen('lyrics');
+      await page.keyboard.press('Escape');
+
+      await page.getByRole('button', { name: 'Sleep timer', exact: true }).click();
+      await expect(page.getByText('Set Sleep Timer')).toBeVisible();
+      await scanner.screen('sleep timer');
+      await page.keyboard.press('Escape');
+
+      await page.getByRole('button', { name: 'More options' }).click();
+      await expect(page.getByRole('menuitem', { name: 'Go to Album' })).toBeVisible();
+      await scanner.screen('player menu');
+      await page.getByRole('menuitem', { name: 'Add to Playlist' }).click();
+      const sheet = page.getByTestId('playlist-selector-sheet');
+      await expect(sheet.getByText('Add to Playlist')).toBeVisible();
+      await scanner.screen('playlist sheet');
+      // The sheet takes the focus when it opens, and Escape closes it.
+      await expect.poll(() => sheet.evaluate((el) => el.closest('[aria-label="Add to playlist"]')?.contains(document.activeElement) ?? false)).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect(sheet.getByText('Add to Playlist')).toBeHidden();
+      scanner.expectClean();
+    });
+  });
+}
+
