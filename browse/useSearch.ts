@@ -55,7 +55,13 @@ export function useSearch() {
   const [typed, setTyped] = useState('');
   const [searchText, setSearchText] = useState('');
   const [loading, setLoading] = useState(false);
-  const [answer, setAnswer] = useState<SearchAnswer>({});
+  // Each answer keeps the tab, text and source it answers, so a tab never shows another tab's answer.
+  const [answered, setAnswered] = useState<{ value: SearchAnswer; tab: number; text: string; source: SearchSource }>({
+    value: {},
+    tab: 0,
+    text: '',
+    source: 'saavn',
+  });
   const [tidalEnabled, setTidalEnabled] = useState(false);
   const [source, setSource] = useState<SearchSource>('saavn');
   const [manual, setManual] = useState(false);
@@ -79,6 +85,7 @@ export function useSearch() {
   const fetchSearchData = useCallback(async (text: string) => {
     const { activeTab: tab, tidalMode: tidal, source: from } = latest.current;
     const number = ++requestNumber.current;
+    const setAnswer = (value: SearchAnswer) => setAnswered({ value, tab, text, source: from });
     // An empty or blank text has nothing to find; a late answer for an older text must not replace this.
     if (text.trim() === '') {
       setAnswer([]);
@@ -138,7 +145,7 @@ export function useSearch() {
   useEffect(() => {
     if (searchText === '') {
       requestNumber.current++;
-      setAnswer([]);
+      setAnswered({ value: [], tab: latest.current.activeTab, text: '', source: latest.current.source });
       setLoading(false);
       return;
     }
@@ -171,14 +178,19 @@ export function useSearch() {
     }
   }, [fetchSearchData]);
 
+  const blank = searchText.trim() === '';
+  const answersNow = answered.tab === activeTab && answered.text === searchText && answered.source === source;
   return {
     activeTab,
     setActiveTab,
     typed,
     setTyped,
     searchText,
-    loading,
-    answer,
+    /** True while the answer held is not yet the one for the tab, text and source shown. */
+    loading: loading || (!blank && !answersNow),
+    answer: answered.value,
+    /** No text to search yet: the page shows a prompt, not an empty result. */
+    blank,
     tidalEnabled,
     source,
     setSource,
