@@ -6,6 +6,7 @@ import type { CatalogueAlbum } from '../data/catalogueTypes';
 import { useThemeContext } from '../shell/ThemeContext';
 import { getValidImageUrl, safeString } from './artistPageHelpers';
 import { LoadMoreButton } from './LoadMoreButton';
+import { decodeEntities } from '../engine/textHelpers';
 
 export interface AlbumCardProps {
   album: CatalogueAlbum;
@@ -16,7 +17,7 @@ export interface AlbumCardProps {
 export function AlbumCard({ album, onPress }: AlbumCardProps) {
   const { theme } = useThemeContext();
   const side = (Dimensions.get('window').width - 60) / 2;
-  const name = safeString(album.name, 'Unknown Album');
+  const name = decodeEntities(safeString(album.name, 'Unknown Album'));
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`Album ${name}`} onPress={() => onPress(album)} style={[styles.card, { width: side }]}>
       <Image source={{ uri: getValidImageUrl(album.image) }} contentFit="cover" style={{ width: side, height: side, borderRadius: 10 }} />

@@ -18,6 +18,7 @@ import { PlayerSetupOptions, destroyPlayer, isPlayerSetUp, setUpTrackPlayer } fr
 import { isRecord } from '../platform/records';
 
 import { downloadUrlAt, getIndexQuality } from './quality';
+import { readableTrack } from './textHelpers';
 export { getIndexQuality, QUALITY_LEVELS } from './quality';
 export type { PlayerTrack } from './PlayerTrack';
 
@@ -36,7 +37,8 @@ function playableTracks(tracks: readonly PlayerTrack[]): PlayerTrack[] {
   return kept;
 }
 
-const asTracks = (tracks: readonly PlayerTrack[]) => tracks as unknown as AddTrack[];
+// Titles reach the queue, the mini player and the lock screen as a user reads them.
+const asTracks = (tracks: readonly PlayerTrack[]) => tracks.map(readableTrack) as unknown as AddTrack[];
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 let remoteControlsInstalled = false;

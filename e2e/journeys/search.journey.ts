@@ -31,7 +31,9 @@ for (const mode of ['dark', 'light'] as const) {
     await openHome(app, bridge, mode);
     const songSearches = recordSearches(page, '/api/search/songs');
     await page.getByRole('button', { name: 'Search' }).click();
-    await expect(page.getByText('No Songs Found!')).toBeVisible();
+    // Nothing typed yet: a prompt, not a claim that nothing was found.
+    await expect(page.getByText('Search Songs')).toBeVisible();
+    await expect(page.getByText('No Songs Found!')).toHaveCount(0);
     await field(page).pressSequentially('Safar', { delay: 50 });
     await expect(page.getByRole('button', { name: 'Play Safar' })).toBeVisible();
     expect(songSearches.map((u) => u.searchParams.get('query'))).toEqual(['Safar']);
@@ -65,6 +67,26 @@ for (const mode of ['dark', 'light'] as const) {
     await expect(page.getByRole('button', { name: 'Artist Arjun Rao' })).toHaveCount(1);
   });
 }
+
+test('switching tabs over cached answers shows each tab its own results, and its cards open', async ({ app, page, bridge }) => {
+  await openHome(app, bridge, 'dark');
+  await page.getByRole('button', { name: 'Search' }).click();
+  await field(page).fill('night');
+  const albums = page.getByRole('button', { name: /^Album / });
+  const playlists = page.getByRole('button', { name: /^Playlist / });
+  // The second round is answered from the cache, without a loading state in between.
+  for (let round = 0; round < 2; round++) {
+    await page.getByRole('tab', { name: 'Albums' }).click();
+    await expect(page.getByRole('button', { name: 'Album Midnight Radio' })).toBeVisible();
+    await expect(playlists).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Playlists' }).click();
+    await expect(page.getByRole('button', { name: 'Playlist Late Night Drive' })).toBeVisible();
+    await expect(albums).toHaveCount(0);
+  }
+  await page.getByRole('button', { name: 'Playlist Late Night Drive' }).click();
+  await expect(page.getByText('Album not found')).toHaveCount(0);
+  await expect(page.getByText('Late Night Drive').first()).toBeVisible();
+});
 
 test('a search row plays its song and queues its album and artists behind it', async ({ app, page, bridge }) => {
   await openHome(app, bridge, 'dark');
