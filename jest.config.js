@@ -10,6 +10,12 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/', '/.tmp/'],
   // The tag library and its readers are ES modules that load each format's parser on demand; here those loads
   // become plain requires, since this module system has no on-demand loading.
+  // file-type offers its entry only to ES-module loaders (its browser build is the one the app bundles); the
+  // tag library's default import of content-type goes through the same module as in the bundle.
+  moduleNameMapper: {
+    '^file-type$': '<rootDir>/node_modules/file-type/core.js',
+    '^content-type$': '<rootDir>/platform/vendor/contentTypeDefault.js',
+  },
   transform: {
     '/node_modules/(music-metadata|strtok3|token-types|@tokenizer|uint8array-extras|file-type|@borewit|win-guid|media-typer|content-type)/.+\\.js$': [
       'babel-jest',

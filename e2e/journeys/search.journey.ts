@@ -85,7 +85,8 @@ test('switching tabs over cached answers shows each tab its own results, and its
   }
   await page.getByRole('button', { name: 'Playlist Late Night Drive' }).click();
   await expect(page.getByText('Album not found')).toHaveCount(0);
-  await expect(page.getByText('Late Night Drive').first()).toBeVisible();
+  await expect(page.getByText('Midnight Radio').last()).toBeVisible();
+  await expect(page.getByText('Last Train Home')).toBeVisible();
 });
 
 test('a search row plays its song and queues its album and artists behind it', async ({ app, page, bridge }) => {
@@ -168,7 +169,7 @@ test('Tidal mode searches on Enter only, plays a Tidal row, and a failed search 
   await field(page).press('Enter');
   await expect(page.getByText('Please enter at least 3 characters for Tidal search')).toBeVisible();
   await field(page).fill('Ocean');
-  await expect(page.getByText('No Songs Found!')).toBeVisible();
+  await expect(page.getByText('Search Songs')).toBeVisible();
   expect(tidalSearches.filter((u) => u.pathname.includes('tidal'))).toHaveLength(0);
   await field(page).press('Enter');
   await expect(page.getByRole('button', { name: 'Play Ocean Eyes Of Glass' })).toBeVisible();
