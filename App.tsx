@@ -10,6 +10,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { ContextState, SongMenuSlot } from './engine/ContextState';
 import { analyticsService } from './engine/analyticsService';
 import { checkAndInstallUpdate, logAppOpen } from './engine/rootStart';
+import { AppColumn, setPageBackground } from './platform/appWindow';
 import { addBackHandler } from './platform/backHandler';
 import { FeedbackHost } from './platform/feedback';
 import { pageQueryParam } from './platform/pageQuery';
@@ -56,6 +57,12 @@ function RootStack() {
   );
 }
 
+// The page beside the web's column takes the theme's background, so a wide window looks like one surface.
+function PageBackground({ color }: { color: string }) {
+  useEffect(() => setPageBackground(color), [color]);
+  return null;
+}
+
 function Root() {
   useEffect(() => {
     void seedUserPlaylists().catch(() => undefined);
@@ -67,28 +74,28 @@ function Root() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <ContextState>
-          <BottomSheetModalProvider>
-            <ThemeProvider>
-              {({ isThemeLoaded, theme }) =>
-                isThemeLoaded ? (
-                  <NavigationContainer
-                    ref={navigationRef}
-                    theme={theme}
-                    onStateChange={logScreenView}
-                    fallback={<InitialScreen />}
-                  >
-                    <RootStack />
-                    <SongMenuSlot />
-                  </NavigationContainer>
-                ) : null
-              }
-            </ThemeProvider>
-          </BottomSheetModalProvider>
-        </ContextState>
-      </SafeAreaProvider>
-      <FeedbackHost />
+      <AppColumn>
+        <SafeAreaProvider>
+          <ContextState>
+            <BottomSheetModalProvider>
+              <ThemeProvider>
+                {({ isThemeLoaded, theme }) =>
+                  isThemeLoaded ? (
+                    <>
+                      <PageBackground color={theme.colors.background} />
+                      <NavigationContainer ref={navigationRef} theme={theme} onStateChange={logScreenView} fallback={<InitialScreen />}>
+                        <RootStack />
+                        <SongMenuSlot />
+                      </NavigationContainer>
+                    </>
+                  ) : null
+                }
+              </ThemeProvider>
+            </BottomSheetModalProvider>
+          </ContextState>
+        </SafeAreaProvider>
+        <FeedbackHost />
+      </AppColumn>
     </GestureHandlerRootView>
   );
 }

@@ -24,6 +24,13 @@ const PLATFORM_LIBRARIES = [
   'shaka-player/*',
 ];
 
+// The window's size is read in one module, which gives the web's phone-width column instead of the window.
+const WINDOW_SIZE = {
+  name: 'react-native',
+  importNames: ['Dimensions', 'useWindowDimensions'],
+  message: 'Read the window through platform/appWindow (useAppWindow, appWindowSize).',
+};
+
 // Each layer may import only the layers below it.
 const LAYERS = [
   { target: './platform', from: ['./engine', './data', './shell', './songs', './player', './browse', './library'] },
@@ -114,10 +121,15 @@ module.exports = defineConfig([
         'error',
         {
           // The barrel brings every icon set and its glyph map into the bundle.
-          paths: [{ name: '@expo/vector-icons', message: "Import one icon set, e.g. '@expo/vector-icons/Ionicons'." }],
+          paths: [{ name: '@expo/vector-icons', message: "Import one icon set, e.g. '@expo/vector-icons/Ionicons'." }, WINDOW_SIZE],
           patterns: [{ group: PLATFORM_LIBRARIES, message: 'Reach platform libraries through platform/.' }],
         },
       ],
     },
+  },
+  {
+    files: ['platform/**/*.ts', 'platform/**/*.tsx'],
+    ignores: ['platform/appWindow.ts', 'platform/appWindow.web.ts', '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [WINDOW_SIZE] }] },
   },
 ]);

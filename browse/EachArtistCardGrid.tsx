@@ -1,11 +1,12 @@
 import React, { memo } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { truncateText } from '../engine/textHelpers';
 import { useThemeContext } from '../shell/ThemeContext';
 import { followerText } from './searchGrids';
+import { useAppWindow } from '../platform/appWindow';
 
 const defaultImage = require('../Images/default.jpg') as number;
 
@@ -33,7 +34,7 @@ export const EachArtistCardGrid = memo(function EachArtistCardGrid({
 }: EachArtistCardGridProps) {
   const { theme } = useThemeContext();
   const navigation = useNavigation() as unknown as Navigate;
-  const side = Math.max(170, 0.47 * Dimensions.get('window').width);
+  const side = Math.max(170, 0.47 * useAppWindow().width);
   const shownName = truncateText(name == null ? '' : String(name), 18);
 
   const open = () => {

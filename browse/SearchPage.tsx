@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 import { useNavigation } from '@react-navigation/native';
 import { LoadingComponent } from '../shell/LoadingComponent';
@@ -14,6 +14,7 @@ import { SearchEmpty } from './SearchEmpty';
 import { SongDisplay } from './SongDisplay';
 import { Tabs } from './Tabs';
 import { SEARCH_PAGE_SIZE, SEARCH_TABS, useSearch, type SearchSource } from './useSearch';
+import { useAppWindow } from '../platform/appWindow';
 
 const SOURCES: { key: SearchSource; label: string }[] = [
   { key: 'saavn', label: 'Saavn' },
@@ -26,7 +27,7 @@ export default function SearchPage() {
   const navigation = useNavigation();
   const search = useSearch();
   const { activeTab, typed, searchText, loading, answer, blank, tidalEnabled, source, tidalMode } = search;
-  const iconSize = 0.045 * Dimensions.get('window').width;
+  const iconSize = 0.045 * useAppWindow().width;
 
   const results = () => {
     if (blank) return <SearchEmpty title={`Search ${SEARCH_TABS[activeTab] ?? 'songs'}`} hint="Type a name to begin." />;

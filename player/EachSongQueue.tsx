@@ -2,7 +2,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import React, { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useDownload, type DownloadableSong } from '../data/useDownload';
 import type { PlayerTrack } from '../engine/PlayerTrack';
 import { showToast } from '../platform/feedback';
@@ -14,6 +14,7 @@ import { useThemeContext } from '../shell/ThemeContext';
 import { DownloadControl } from './DownloadControl';
 import { queueRowPicture, queueRowText } from './queueRowParts';
 import { useThemeManager } from './useThemeManager';
+import { useAppWindow } from '../platform/appWindow';
 
 export interface EachSongQueueProps {
   title?: string;
@@ -51,7 +52,7 @@ function RowPicture({ current, songData, artwork }: { current: boolean; songData
 function EachSongQueueView({ title, artist, index, artwork, id, drag, isActive = false, onPress, songData, onRemoveFromQueue }: EachSongQueueProps) {
   const { theme, themeMode } = useThemeContext();
   const { getOpacityColor } = useThemeManager();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const light = themeMode === 'light';
   // One app-wide follower of the active track: a change of track redraws only the two rows concerned.
   const current = useIsActiveTrack(id);

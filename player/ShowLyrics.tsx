@@ -1,13 +1,14 @@
 // The lyrics viewer: synced lines follow the song (current line highlighted and centred), else plain lyrics.
 import { Image } from 'expo-image';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
 import { addBackHandler } from '../platform/backHandler';
 import { useProgress } from '../platform/trackPlayer';
 import { LoadingComponent } from '../shell/LoadingComponent';
 import { useThemeContext } from '../shell/ThemeContext';
 import { plainLyricsText, type LyricContent } from './lyricsContent';
 import { currentLineIndex, lineScrollOffset, parseLRC, type LyricLine } from './parseLRC';
+import { useAppWindow } from '../platform/appWindow';
 
 const PROGRESS_MS = 250;
 const CURRENT = '#FFFFFF';
@@ -53,7 +54,7 @@ function LineFollower({ lines, onIndex }: { lines: LyricLine[]; onIndex: (index:
 }
 
 export function ShowLyrics({ ShowDailog, Loading, Lyric, setShowDailog, currentArtworkSource }: ShowLyricsProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const { theme } = useThemeContext();
   const synced = Lyric?.synced;
   const lines = useMemo(() => parseLRC(synced), [synced]);

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Image } from 'expo-image';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePlaybackContext, type SongMenuState } from '../engine/PlaybackContext';
@@ -18,6 +18,7 @@ import {
   toggleLocalMusicFavorite,
 } from './localSongMenuActions';
 import { useQueueMirrorRelay } from './queueMirror';
+import { useAppWindow } from '../platform/appWindow';
 
 export interface EachSongMenuModalProps {
   Visible?: SongMenuState;
@@ -35,7 +36,7 @@ export default function EachSongMenuModal({ Visible, setVisible }: EachSongMenuM
   const { theme } = useThemeContext();
   const { updateTrack } = usePlaybackContext();
   useQueueMirrorRelay();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const state: SongMenuState = Visible ?? { visible: false };
   const visible = state.visible === true;
   const id = typeof state.id === 'string' || typeof state.id === 'number' ? String(state.id) : '';
