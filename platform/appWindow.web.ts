@@ -2,7 +2,7 @@
 // and every size rule reads the column's size, so a desktop window keeps a phone's proportions.
 import React, { useMemo } from 'react';
 import { Dimensions, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { COLUMN_MAX_WIDTH, columnSize, type AppWindowSize } from './appWindowSize';
+import { columnSize, type AppWindowSize } from './appWindowSize';
 
 export type { AppWindowSize } from './appWindowSize';
 
@@ -30,10 +30,11 @@ function installPageFrame(): void {
 
 export function AppColumn({ children }: { children: React.ReactNode }) {
   installPageFrame();
+  const { width } = useAppWindow();
   return React.createElement(
     View,
     { style: styles.page },
-    React.createElement(View, { style: styles.column, testID: 'app-column' }, children),
+    React.createElement(View, { style: [styles.column, { width }], testID: 'app-column' }, children),
   );
 }
 
@@ -45,7 +46,7 @@ export function setPageBackground(color: string): void {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', overflow: 'hidden' },
-  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, overflow: 'hidden' },
+  column: { flex: 1, overflow: 'hidden' },
 });
 
 /** The whole window, which a modal overlay covers: menus placed at a press are placed in it. */

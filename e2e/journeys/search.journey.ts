@@ -86,7 +86,7 @@ test('switching tabs over cached answers shows each tab its own results, and its
   await page.getByRole('button', { name: 'Playlist Late Night Drive' }).click();
   await expect(page.getByText('Album not found')).toHaveCount(0);
   await expect(page.getByText('Midnight Radio').last()).toBeVisible();
-  await expect(page.getByText('Last Train Home')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Play Last Train Home' })).toBeVisible();
 });
 
 test('a search row plays its song and queues its album and artists behind it', async ({ app, page, bridge }) => {
