@@ -159,6 +159,19 @@ test('light: the artist page', async ({ app, page, bridge, takeScreenshot }) => 
   await takeScreenshot('artist-songs', 'light');
 });
 
+test('an artist found from the Discover tab opens in the Home tab, with the tabs and the player sheet kept', async ({ app, page, bridge }) => {
+  await openHome(app, bridge, 'dark');
+  await page.getByRole('tab', { name: 'Discover' }).click();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await field(page).fill('a');
+  await page.getByRole('tab', { name: 'Artists' }).click();
+  await page.getByRole('button', { name: 'Artist Meera Iyer' }).click();
+  await expect(page.getByTestId('artist-header').getByText('1.5K followers', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Discover' })).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByRole('button', { name: 'Open player' })).toBeVisible();
+});
+
 test('Tidal mode searches on Enter only, plays a Tidal row, and a failed search says so', async ({ app, page, bridge, demoFaults, takeScreenshot }) => {
   await openHome(app, bridge, 'dark', true);
   const tidalSearches = recordSearches(page, '/search');
