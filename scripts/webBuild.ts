@@ -23,7 +23,7 @@ const linkOf = (kind: BuildKind) => (kind === 'journeys' ? DIST_JOURNEYS : DIST)
 
 // What does not end up in the app bundle.
 const SKIP_DIRS = new Set(['node_modules', 'dist', 'dist-journeys', '.builds', 'dist-android', '.git', '.tmp', '.expo', 'e2e', 'devserver', 'bench', 'scripts', '.ci', 'coverage']);
-const SOURCE_EXT = /\.(tsx?|jsx?|json|png|jpe?g|gif|svg|ttf)$/;
+const SOURCE_EXT = /\.(tsx?|jsx?|json|png|jpe?g|gif|svg|ttf|ico)$/;
 
 function collect(dir: string, out: string[]): void {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {

@@ -94,3 +94,14 @@ for (const theme of ['dark', 'light'] as const) {
     await pageUnscrolled(page);
   });
 }
+
+test('the page has an icon: favicon.ico is served, not a 404', async ({ app, page }) => {
+  await app.open();
+  const [status, type, size] = await page.evaluate(async () => {
+    const reply = await fetch('/favicon.ico');
+    return [reply.status, reply.headers.get('content-type'), (await reply.arrayBuffer()).byteLength] as const;
+  });
+  expect(status).toBe(200);
+  expect(type).toMatch(/icon/);
+  expect(size).toBeGreaterThan(100);
+});
