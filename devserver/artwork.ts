@@ -66,6 +66,8 @@ export function initialsOf(title: string): string {
 
 type Pattern = (u: number, v: number) => number;
 
+const GRID = 100;
+
 // Each returns a lightness change for a point in the unit square.
 const PATTERNS: readonly Pattern[] = [
   (u, v) => (Math.floor(Math.hypot(u - 0.5, v - 0.5) * 14) % 2 === 0 ? 0.06 : -0.04),
@@ -82,19 +84,40 @@ export function artworkPng(width: number, height: number, id: string, title: str
   const pattern = PATTERNS[(h >>> 17) % PATTERNS.length]!;
   const from = hsl(hueA, 0.6, 0.52);
   const to = hsl(hueB, 0.65, 0.3);
-  const pixels = new Uint8Array(width * height * 3);
-  for (let y = 0; y < height; y += 1) {
-    const v = height > 1 ? y / (height - 1) : 0;
-    for (let x = 0; x < width; x += 1) {
-      const u = width > 1 ? x / (width - 1) : 0;
+  // Colour and pattern are worked out on a grid of at most GRID x GRID cells and each band of rows is made once
+  // and copied: a large picture costs little more than a small one.
+  const gw = Math.min(width, GRID);
+  const gh = Math.min(height, GRID);
+  const cells = new Uint8Array(gw * gh * 3);
+  for (let gy = 0; gy < gh; gy += 1) {
+    for (let gx = 0; gx < gw; gx += 1) {
+      const u = gx / Math.max(1, gw - 1);
+      const v = gy / Math.max(1, gh - 1);
       const t = (u + v) / 2;
       const shade = 1 + pattern(u, v);
-      const at = (y * width + x) * 3;
-      for (let c = 0; c < 3; c += 1) pixels[at + c] = Math.max(0, Math.min(255, Math.round((from[c]! + (to[c]! - from[c]!) * t) * shade)));
+      for (let c = 0; c < 3; c += 1) cells[(gy * gw + gx) * 3 + c] = Math.min(255, (from[c]! + (to[c]! - from[c]!) * t) * shade);
+    }
+  }
+  const rowBytes = width * 3;
+  const pixels = new Uint8Array(rowBytes * height);
+  let bandRow = -1;
+  for (let y = 0; y < height; y += 1) {
+    const gy = Math.floor((y * gh) / height);
+    if (gy === Math.floor(((y - 1) * gh) / height) && bandRow >= 0) {
+      pixels.copyWithin(y * rowBytes, bandRow * rowBytes, (bandRow + 1) * rowBytes);
+      continue;
+    }
+    bandRow = y;
+    for (let x = 0, at = y * rowBytes; x < width; x += 1, at += 3) {
+      const cell = (gy * gw + Math.floor((x * gw) / width)) * 3;
+      pixels[at] = cells[cell]!;
+      pixels[at + 1] = cells[cell + 1]!;
+      pixels[at + 2] = cells[cell + 2]!;
     }
   }
   drawInitials(pixels, width, height, initialsOf(title));
-  return encodePng(width, height, pixels);
+  // The fastest compression: pictures are made on demand, and a few more bytes on loopback cost nothing.
+  return encodePng(width, height, pixels, 1);
 }
 
 // White initials, about 40% of the shorter side high, with a soft shadow so they read on light hues too.
@@ -106,23 +129,28 @@ function drawInitials(pixels: Uint8Array, width: number, height: number, text: s
   const left = Math.floor((width - textWidth) / 2);
   const top = Math.floor((height - 7 * cell) / 2);
   const shadow = Math.max(1, Math.floor(cell / 3));
-  const paint = (px: number, py: number, rgb: Rgb, alpha: number) => {
-    if (px < 0 || py < 0 || px >= width || py >= height) return;
-    const at = (py * width + px) * 3;
-    for (let c = 0; c < 3; c += 1) pixels[at + c] = Math.round(pixels[at + c]! * (1 - alpha) + rgb[c]! * alpha);
-  };
-  for (const [pass, rgb, alpha, offset] of [
-    ['shadow', [0, 0, 0] as Rgb, 0.35, shadow],
-    ['glyph', [255, 255, 255] as Rgb, 0.92, 0],
-  ] as const) {
-    void pass;
+  const passes: [Rgb, number, number][] = [
+    [[0, 0, 0], 0.35, shadow],
+    [[255, 255, 255], 0.92, 0],
+  ];
+  for (const [rgb, alpha, offset] of passes) {
+    const keep = 1 - alpha;
+    const add = [rgb[0] * alpha, rgb[1] * alpha, rgb[2] * alpha] as const;
     glyphs.forEach((rows, g) => {
       rows.forEach((row, ry) => {
         for (let rx = 0; rx < 5; rx += 1) {
           if (row[rx] !== '1') continue;
-          const x0 = left + (g * 6 + rx) * cell + offset;
-          const y0 = top + ry * cell + offset;
-          for (let dy = 0; dy < cell; dy += 1) for (let dx = 0; dx < cell; dx += 1) paint(x0 + dx, y0 + dy, rgb, alpha);
+          const x0 = Math.max(0, left + (g * 6 + rx) * cell + offset);
+          const x1 = Math.min(width, left + (g * 6 + rx + 1) * cell + offset);
+          const y0 = Math.max(0, top + ry * cell + offset);
+          const y1 = Math.min(height, top + (ry + 1) * cell + offset);
+          for (let py = y0; py < y1; py += 1) {
+            for (let at = (py * width + x0) * 3, end = (py * width + x1) * 3; at < end; at += 3) {
+              pixels[at] = pixels[at]! * keep + add[0];
+              pixels[at + 1] = pixels[at + 1]! * keep + add[1];
+              pixels[at + 2] = pixels[at + 2]! * keep + add[2];
+            }
+          }
         }
       });
     });

@@ -69,7 +69,7 @@ export function solidPng(width: number, height: number, colour: Rgb, band?: Rgb)
 }
 
 /** An 8-bit RGB picture from its pixels (three bytes each, row by row). */
-export function encodePng(width: number, height: number, pixels: Uint8Array): Buffer {
+export function encodePng(width: number, height: number, pixels: Uint8Array, level = 6): Buffer {
   const ihdr = new Uint8Array(13);
   const view = new DataView(ihdr.buffer);
   view.setUint32(0, width);
@@ -79,7 +79,7 @@ export function encodePng(width: number, height: number, pixels: Uint8Array): Bu
   const rowBytes = 1 + width * 3;
   const raw = new Uint8Array(rowBytes * height);
   for (let y = 0; y < height; y += 1) raw.set(pixels.subarray(y * width * 3, (y + 1) * width * 3), y * rowBytes + 1);
-  const idat = deflateSync(raw);
+  const idat = deflateSync(raw, { level });
   return concat([SIGNATURE, chunk('IHDR', ihdr), chunk('IDAT', new Uint8Array(idat.buffer, idat.byteOffset, idat.length)), chunk('IEND', new Uint8Array(0))]);
 }
 
