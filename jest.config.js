@@ -3,6 +3,8 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
 module.exports = {
   preset: 'jest-expo',
+  // A passing test's console output is held back; a failing test prints it (see the module).
+  testEnvironment: '<rootDir>/scripts/jest/quietEnvironment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   // Screen tests compile large module graphs on first render; a busy machine needs more than 5 s.
