@@ -36,6 +36,8 @@ class QuietEnvironment extends Base {
 
   async handleTestEvent(event) {
     switch (event.name) {
+      // Before the test file loads, so what its imports print at load is held too.
+      case 'setup':
       case 'run_start':
         this.wrapConsole();
         break;
