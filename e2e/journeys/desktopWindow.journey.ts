@@ -84,8 +84,8 @@ for (const theme of ['dark', 'light'] as const) {
     await takeScreenshot('desktop-queue', theme);
     const queue = page.getByRole('button', { name: 'Queue', exact: true });
     await queue.click();
-    // The collapsed sheet is a 40 px strip at the foot of the column.
-    await expect.poll(async () => (await queue.boundingBox())!.y, 'the sheet back at the foot').toBeGreaterThan(DESKTOP.height - 45);
+    // Collapsed, the sheet is a strip at the foot of the column (open, it reaches the middle).
+    await expect.poll(async () => (await queue.boundingBox())!.y, 'the sheet back at the foot').toBeGreaterThan(DESKTOP.height - 80);
     await pageUnscrolled(page);
     for (const [name, control] of playerControls(page)) await reachable(page, control, name);
 

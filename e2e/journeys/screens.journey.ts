@@ -24,7 +24,7 @@ for (const [size, viewport] of Object.entries(SIZES)) {
         await expect(page.getByRole('button', { name: 'Playlist Lofi Evenings' }).first()).toBeVisible();
         await shot('home');
 
-        await page.getByRole('button', { name: 'Search' }).first().click();
+        await page.getByRole('button', { name: 'Search', exact: true }).click();
         await page.getByRole('textbox', { name: 'Search songs' }).fill('night');
         await expect(page.getByRole('button', { name: /^Play / }).first()).toBeVisible();
         await shot('search');

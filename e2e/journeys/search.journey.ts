@@ -162,7 +162,7 @@ test('light: the artist page', async ({ app, page, bridge, takeScreenshot }) => 
 test('an artist found from the Discover tab opens in the Home tab, with the tabs and the player sheet kept', async ({ app, page, bridge }) => {
   await openHome(app, bridge, 'dark');
   await page.getByRole('tab', { name: 'Discover' }).click();
-  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
   await field(page).fill('a');
   await page.getByRole('tab', { name: 'Artists' }).click();
   await page.getByRole('button', { name: 'Artist Meera Iyer' }).click();
