@@ -10,6 +10,7 @@ import { ContextState, SongMenuSlot } from './engine/ContextState';
 import { analyticsService } from './engine/analyticsService';
 import { checkAndInstallUpdate, logAppOpen } from './engine/rootStart';
 import { startNetwork } from './engine/startUp';
+import { AppColumn, setPageBackground } from './platform/appWindow';
 import { addBackHandler } from './platform/backHandler';
 import { FeedbackHost } from './platform/feedback';
 import { pageQueryParam } from './platform/pageQuery';
@@ -57,6 +58,12 @@ function RootStack() {
   );
 }
 
+// The page beside the web's column takes the theme's background, so a wide window looks like one surface.
+function PageBackground({ color }: { color: string }) {
+  useEffect(() => setPageBackground(color), [color]);
+  return null;
+}
+
 function Root() {
   useEffect(() => {
     void seedUserPlaylistsOnce().catch((error: unknown) => console.error('Error initializing playlists:', error));
@@ -69,29 +76,29 @@ function Root() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <ContextState>
-          <ThemeProvider>
-            {({ isThemeLoaded, theme }) =>
-              isThemeLoaded ? (
-                <NavigationContainer
-                  ref={navigationRef}
-                  theme={theme}
-                  onStateChange={logScreenView}
-                  fallback={<InitialScreen />}
-                >
-                  {/* The page's one main landmark: what the app shows, apart from its toasts and alerts. */}
-                  <View role="main" style={styles.root}>
-                    <RootStack />
-                    <SongMenuSlot />
-                  </View>
-                </NavigationContainer>
-              ) : null
-            }
-          </ThemeProvider>
-        </ContextState>
-      </SafeAreaProvider>
-      <FeedbackHost />
+      <AppColumn>
+        <SafeAreaProvider>
+          <ContextState>
+            <ThemeProvider>
+              {({ isThemeLoaded, theme }) =>
+                isThemeLoaded ? (
+                  <>
+                    <PageBackground color={theme.colors.background} />
+                    <NavigationContainer ref={navigationRef} theme={theme} onStateChange={logScreenView} fallback={<InitialScreen />}>
+                      {/* The page's one main landmark: what the app shows, apart from its toasts and alerts. */}
+                      <View role="main" style={styles.root}>
+                        <RootStack />
+                        <SongMenuSlot />
+                      </View>
+                    </NavigationContainer>
+                  </>
+                ) : null
+              }
+            </ThemeProvider>
+          </ContextState>
+        </SafeAreaProvider>
+        <FeedbackHost />
+      </AppColumn>
     </GestureHandlerRootView>
   );
 }

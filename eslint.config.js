@@ -24,6 +24,13 @@ const PLATFORM_LIBRARIES = [
   'shaka-player/*',
 ];
 
+// The window's size is read in one module, which gives the web's phone-width column instead of the window.
+const WINDOW_SIZE = {
+  name: 'react-native',
+  importNames: ['Dimensions', 'useWindowDimensions'],
+  message: 'Read the window through platform/appWindow (useAppWindow, appWindowSize).',
+};
+
 // Each layer may import only the layers below it.
 const LAYERS = [
   { target: './platform', from: ['./engine', './data', './shell', './songs', './player', './browse', './library'] },
@@ -129,6 +136,7 @@ module.exports = defineConfig([
             { name: '@expo/vector-icons', message: "Import one icon set, e.g. '@expo/vector-icons/Ionicons'." },
             // A branch on the platform belongs in a platform/ module pair (name.ts beside name.web.ts).
             { name: 'react-native', importNames: ['Platform'], message: 'Put platform differences in a platform/ module pair.' },
+            WINDOW_SIZE,
           ],
           patterns: [{ group: PLATFORM_LIBRARIES, message: 'Reach platform libraries through platform/.' }],
         },
@@ -150,5 +158,10 @@ module.exports = defineConfig([
       // Keeps the queue-door selector too: a later block's rule replaces an earlier one's.
       'no-restricted-syntax': [...QUEUE_DOOR_RULE, { selector: 'Program', message: 'A .web variant belongs in platform/ (name.ts beside name.web.ts).' }],
     },
+  },
+  {
+    files: ['platform/**/*.ts', 'platform/**/*.tsx'],
+    ignores: ['platform/appWindow.ts', 'platform/appWindow.web.ts', '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [WINDOW_SIZE] }] },
   },
 ]);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../shell/Picture';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { CatalogueAlbum } from '../data/catalogueTypes';
@@ -7,6 +7,8 @@ import { LoadFailed } from '../shell/LoadFailed';
 import { useThemeContext } from '../shell/ThemeContext';
 import { getValidImageUrl, safeString } from './artistPageHelpers';
 import { LoadMoreButton } from './LoadMoreButton';
+import { decodeEntities } from '../engine/textHelpers';
+import { useAppWindow } from '../platform/appWindow';
 
 export interface AlbumCardProps {
   album: CatalogueAlbum;
@@ -16,8 +18,8 @@ export interface AlbumCardProps {
 /** One album of the artist: picture, name, year and number of songs. */
 export function AlbumCard({ album, onPress }: AlbumCardProps) {
   const { theme } = useThemeContext();
-  const side = (Dimensions.get('window').width - 60) / 2;
-  const name = safeString(album.name, 'Unknown Album');
+  const side = (useAppWindow().width - 60) / 2;
+  const name = decodeEntities(safeString(album.name, 'Unknown Album'));
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`Album ${name}`} onPress={() => onPress(album)} style={[styles.card, { width: side }]}>
       <Picture decorative source={{ uri: getValidImageUrl(album.image) }} contentFit="cover" style={{ width: side, height: side, borderRadius: 10 }} />

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { getSearchArtistData } from '../data/artistClient';
 import { EachArtistCardGrid } from './EachArtistCardGrid';
@@ -15,14 +15,14 @@ function appendArtists(held: unknown, reply: unknown): unknown {
 
 /** Artists found for the search text, each once, two to a row; further pages at the end of the list. */
 export function ArtistDisplay({ data, limit, Searchtext }: SearchGridProps) {
-  const { held, setHeld, loading, onEndReached } = useGridPaging({
-    initial: withUniqueArtists(data),
+  const first = useMemo(() => withUniqueArtists(data), [data]);
+  const { held, loading, onEndReached } = useGridPaging({
+    initial: first,
     searchText: Searchtext,
     bound: artistPageBound,
     fetchPage: (page) => getSearchArtistData(Searchtext, page, limit),
     append: appendArtists,
   });
-  useEffect(() => setHeld(withUniqueArtists(data)), [data, setHeld]);
   return (
     <SearchResultGrid
       results={resultsOf(held)}

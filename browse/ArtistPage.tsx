@@ -1,15 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import {
-  Dimensions,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { CatalogueAlbum } from '../data/catalogueTypes';
 import { AddPlaylist } from '../engine/MusicPlayerFunctions';
@@ -28,6 +18,7 @@ import { formatSongsForPlaylist, validateRouteParams, type ArtistTab } from './a
 import { useArtistAlbums } from './useArtistAlbums';
 import { useArtistData } from './useArtistData';
 import { useArtistSongs } from './useArtistSongs';
+import { useAppWindow } from '../platform/appWindow';
 
 const NEAR_END = 20;
 
@@ -59,6 +50,7 @@ function MissingArtist() {
 function ArtistScreen({ artistId, artistName, initialTab }: { artistId: string; artistName: string; initialTab: ArtistTab }) {
   const { theme } = useThemeContext();
   const navigation = useNavigation() as unknown as Navigation;
+  const { height: windowHeight } = useAppWindow();
   const [activeTab, setActiveTab] = useState<ArtistTab>(initialTab);
   const { artistData, loading, refreshing, failed, fetchArtistData, onRefresh } = useArtistData(artistId);
   const songs = useArtistSongs(artistId);
@@ -109,7 +101,7 @@ function ArtistScreen({ artistId, artistName, initialTab }: { artistId: string; 
   if (loading && !refreshing) {
     return (
       <MainWrapper>
-        <LoadingComponent loading height={Dimensions.get('window').height} />
+        <LoadingComponent loading height={windowHeight} />
       </MainWrapper>
     );
   }

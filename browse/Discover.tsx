@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Heading } from '../shell/Heading';
 import { MainWrapper } from '../shell/MainWrapper';
 import { PaddingConatiner } from '../shell/PaddingConatiner';
@@ -8,6 +8,7 @@ import { EachLanguageCard } from './EachLanguageCard';
 import { EachMomentsandGenres } from './EachMomentsandGenres';
 import { RouteHeading } from './RouteHeading';
 import { SmallBentooCard } from './SmallBentooCard';
+import { useAppWindow } from '../platform/appWindow';
 
 function BundleEachLanguage({ languages }: { languages: readonly [string, string] }) {
   return (
@@ -46,7 +47,7 @@ function ChipSection({ title, columns }: { title: string; columns: readonly (rea
 
 /** The Discover tab's first page: feature cards, languages, moments and genres. */
 export default function Discover() {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const cardWidth = width * 0.46;
   return (
     <MainWrapper>

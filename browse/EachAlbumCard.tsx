@@ -1,5 +1,5 @@
 import React, { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Picture } from '../shell/Picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
@@ -7,6 +7,7 @@ import { FormatTitleAndArtist, truncateText } from '../engine/textHelpers';
 import { useThemeContext } from '../shell/ThemeContext';
 import { albumArtistLine, openAlbumFromCard } from './albumCard';
 import { DEFAULT_PICTURE } from './pictures';
+import { useAppWindow } from '../platform/appWindow';
 
 export interface EachAlbumCardProps {
   image?: string;
@@ -26,7 +27,7 @@ export const albumCardSide = (windowWidth: number): number => Math.max(170, wind
 function AlbumCard({ image, name, artists, id, mainContainerStyle, Search, source, language }: EachAlbumCardProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { theme } = useThemeContext();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const side = useMemo(() => albumCardSide(width), [width]);
   const artistLine = FormatTitleAndArtist(truncateText(albumArtistLine(artists, Search), 30));
   return (

@@ -1,11 +1,12 @@
 import React, { memo } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Picture } from '../shell/Picture';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { truncateText } from '../engine/textHelpers';
 import { useThemeContext } from '../shell/ThemeContext';
 import { followerText } from './searchGrids';
+import { useAppWindow } from '../platform/appWindow';
 
 const defaultImage = require('../Images/default.jpg') as number;
 
@@ -21,6 +22,14 @@ export interface EachArtistCardGridProps {
 
 type Navigate = { navigate: (route: string, params?: object) => void };
 
+/**
+ * Where a tile's press goes: always the Home tab's artist page, so a search opened from Discover switches the
+ * tab bar to Home and keeps the tabs and the player sheet, instead of the root stack's page over them.
+ */
+export function artistTileTarget(params: { artistId: unknown; artistName: unknown; source?: string; searchText?: string }): [string, object] {
+  return ['MainRoute', { screen: 'Home', params: { screen: 'ArtistPage', params } }];
+}
+
 /** An artist of the search results; a press opens the artist page in the Home tab. */
 export const EachArtistCardGrid = memo(function EachArtistCardGrid({
   id,
@@ -33,13 +42,12 @@ export const EachArtistCardGrid = memo(function EachArtistCardGrid({
 }: EachArtistCardGridProps) {
   const { theme } = useThemeContext();
   const navigation = useNavigation() as unknown as Navigate;
-  const side = Math.max(170, 0.47 * Dimensions.get('window').width);
+  const side = Math.max(170, 0.47 * useAppWindow().width);
   const shownName = truncateText(name == null ? '' : String(name), 18);
 
   const open = () => {
     try {
-      // The nearest stack that has the artist page takes it: the Home stack when it has one, else the root's.
-      navigation.navigate('ArtistPage', { artistId: id, artistName: name, source, searchText });
+      navigation.navigate(...artistTileTarget({ artistId: id, artistName: name, source, searchText }));
     } catch (error) {
       console.error('Error navigating to Artist:', error);
       navigation.navigate('MainRoute', { screen: 'Home', params: { screen: 'HomePage' } });

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Dimensions, Pressable, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { Picture } from '../shell/Picture';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
@@ -15,6 +15,7 @@ import { cutText } from './listText';
 import { DEFAULT_PICTURE } from './pictures';
 import { currentRouteName, tileOpening, type TileInput } from './playlistTile';
 import { TILE_NAVIGATION_SOURCE_KEY } from './storageKeys';
+import { useAppWindow } from '../platform/appWindow';
 
 export interface EachPlaylistCardProps extends TileInput {
   MainContainerStyle?: StyleProp<ViewStyle>;
@@ -47,7 +48,7 @@ export async function openPlaylistFromTile(navigation: NavigationProp<ParamListB
 function EachPlaylistCardTile({ image, name, follower, id, language, source, searchText, navigationSource, MainContainerStyle, ImageStyle: imageStyle, style }: EachPlaylistCardProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { theme } = useThemeContext();
-  const width = playlistTileWidth(Dimensions.get('window').width);
+  const width = playlistTileWidth(useAppWindow().width);
   const shownName = cutText(FormatTitleAndArtist(name), 24);
   return (
     <Pressable

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { HomePlaylist, HomeTrendingAlbum } from '../data/catalogueTypes';
 import { getHomePageData } from '../data/catalogueClient';
 import { readNetworkState } from '../data/networkState';
@@ -34,6 +34,7 @@ import { RenderTopCharts } from './RenderTopCharts';
 import { RouteHeading } from './RouteHeading';
 import { shuffle } from './shuffle';
 import { TopHeader } from './TopHeader';
+import { useAppWindow } from '../platform/appWindow';
 
 const isConnected = async () => !(await readNetworkState()).isOffline;
 
@@ -44,7 +45,7 @@ const AlbumItem = ({ item }: { item: HomeTrendingAlbum }) => <EachAlbumCard {...
 /** The Home tab's landing page: the home modules of the user's languages under the greeting. */
 export default function Home() {
   const { theme } = useThemeContext();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const [answer, setAnswer] = useState<HomeAnswer>(EMPTY_HOME_ANSWER);
   const [picks, setPicks] = useState<readonly number[]>(INITIAL_PICKS);
   const [loading, setLoading] = useState(true);

@@ -1,5 +1,5 @@
 import React, { memo, useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { getPlaylistData } from '../data/playlistClient';
 import { FormatArtist, truncateText } from '../engine/textHelpers';
 import { Heading } from '../shell/Heading';
@@ -12,6 +12,7 @@ import { windowColumns, windowOffset, type WindowRow } from './chartWindow';
 import type { ListSong } from './downloadAll';
 import { songPicture } from './listText';
 import { useKeyedAnswer } from './useKeyedAnswer';
+import { useAppWindow } from '../platform/appWindow';
 
 interface StripAnswer {
   data?: { name?: unknown; songs?: unknown };
@@ -45,7 +46,7 @@ function StripColumn({ rows, answer, rowWidth, textWidth }: { rows: WindowRow<Li
 
 /** A chart strip: eight songs of a playlist from a random offset, in two columns; nothing without an id. */
 function ChartStrip({ id }: { id?: string }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const { answer, loading } = useKeyedAnswer(id, async (key) => (await getPlaylistData(key)) as StripAnswer, 'Chart strip failed to load');
 
   const songs = useMemo(() => answerSongs(answer), [answer]);

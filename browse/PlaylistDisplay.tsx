@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions } from 'react-native';
+
 import { getSearchPlaylistData } from '../data/playlistClient';
 import { truncateText } from '../engine/textHelpers';
 import { SearchResultGrid } from './SearchResultGrid';
@@ -7,6 +7,7 @@ import { EachPlaylistCard } from './EachPlaylistCard';
 import { appendResults } from './appendResults';
 import { imageAt, pageBound, resultsOf } from './searchGrids';
 import { useGridPaging } from './useGridPaging';
+import { useAppWindow } from '../platform/appWindow';
 
 export interface SearchGridProps {
   data: unknown;
@@ -23,7 +24,7 @@ export function PlaylistDisplay({ data, limit, Searchtext }: SearchGridProps) {
     fetchPage: (page) => getSearchPlaylistData(Searchtext, page, limit),
     append: appendResults,
   });
-  const width = Dimensions.get('window').width;
+  const width = useAppWindow().width;
   return (
     <SearchResultGrid
       results={resultsOf(held)}

@@ -1,5 +1,5 @@
 import React, { useEffect, useState, type RefObject } from 'react';
-import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Picture } from '../shell/Picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { FormatTitleAndArtist } from '../engine/textHelpers';
@@ -11,6 +11,7 @@ import { isPlaylistLiked } from './likedPlaylistLookup';
 import { PlayButton } from './PlayButton';
 import { DEFAULT_PICTURE } from './pictures';
 import { headerList } from './usePlayFromStart';
+import { useAppWindow } from '../platform/appWindow';
 
 export interface PlaylistTopHeaderProps {
   /** The page's scroll view; the art stays where it is while the page scrolls. */
@@ -61,7 +62,7 @@ export function PlaylistTopHeader({
     };
   }, [playlistId]);
 
-  const height = Dimensions.get('window').height * 0.4;
+  const height = useAppWindow().height * 0.4;
   const hasArt = typeof url === 'string' && url.trim() !== '';
   const year = releaseYear === undefined || releaseYear === null ? '' : String(releaseYear);
 

@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Spacer } from '../shell/Spacer';
 import { TEXT_FONT } from '../platform/textFont';
 import { useThemeContext } from '../shell/ThemeContext';
 import { GetCurrentDaytime } from './daytime';
 import { HeadingButton } from './HeadingButtons';
 import { useGetUserName } from './useGetUserName';
+import { useAppWindow } from '../platform/appWindow';
 
 export interface RouteHeadingProps {
   bottomText?: string;
@@ -16,7 +17,7 @@ export interface RouteHeadingProps {
 /** "Hey, <name>" with the line of the hour (or a fixed line) and the search and settings buttons. */
 export function RouteHeading({ bottomText, showSearch, showSettings }: RouteHeadingProps) {
   const { theme } = useThemeContext();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const name = useGetUserName();
   return (
     <View>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 import { useNavigation } from '@react-navigation/native';
 import { LoadFailed } from '../shell/LoadFailed';
@@ -11,9 +11,11 @@ import { useThemeContext } from '../shell/ThemeContext';
 import { AlbumsDisplay } from './AlbumsDisplay';
 import { ArtistDisplay } from './ArtistDisplay';
 import { PlaylistDisplay } from './PlaylistDisplay';
+import { SearchEmpty } from './SearchEmpty';
 import { SongDisplay } from './SongDisplay';
 import { Tabs } from './Tabs';
 import { SEARCH_PAGE_SIZE, SEARCH_TABS, useSearch, type SearchSource } from './useSearch';
+import { useAppWindow } from '../platform/appWindow';
 
 const SOURCES: { key: SearchSource; label: string }[] = [
   { key: 'saavn', label: 'Saavn' },
@@ -25,10 +27,11 @@ export default function SearchPage() {
   const { theme } = useThemeContext();
   const navigation = useNavigation();
   const search = useSearch();
-  const { activeTab, typed, searchText, loading, answer, tidalEnabled, source, tidalMode } = search;
-  const iconSize = 0.045 * Dimensions.get('window').width;
+  const { activeTab, typed, searchText, loading, answer, blank, tidalEnabled, source, tidalMode } = search;
+  const iconSize = 0.045 * useAppWindow().width;
 
   const results = () => {
+    if (blank) return <SearchEmpty title={`Search ${SEARCH_TABS[activeTab] ?? 'songs'}`} hint="Type a name to begin." />;
     switch (activeTab) {
       case 1:
         return <PlaylistDisplay data={answer} limit={SEARCH_PAGE_SIZE} Searchtext={searchText} />;

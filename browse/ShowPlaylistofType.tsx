@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { PlaylistSearchItem } from '../data/catalogueTypes';
@@ -13,6 +13,7 @@ import { SmallText } from '../shell/SmallText';
 import { gridBack, settleGridSource } from './gridNavigationSource';
 import { LoadNotice } from './LoadNotice';
 import { PlaylistItemWrapper } from './PlaylistItemWrapper';
+import { useAppWindow } from '../platform/appWindow';
 
 export interface ShowPlaylistofTypeRouteParams {
   Searchtext?: string;
@@ -29,6 +30,7 @@ interface GridAnswer {
 
 /** Up to 30 playlists that the catalogue finds for a term, in two columns. */
 export default function ShowPlaylistofType({ route, navigation }: Props) {
+  const { width: windowWidth } = useAppWindow();
   const params = (route.params ?? {}) as ShowPlaylistofTypeRouteParams;
   // Absent, the term is "most searched"; an empty term still searches that, under a general heading.
   const term = params.Searchtext ?? DEFAULT_TERM;
@@ -85,7 +87,7 @@ export default function ShowPlaylistofType({ route, navigation }: Props) {
   );
 
   const results = answer.data?.results ?? [];
-  const cardWidth = (Dimensions.get('window').width - 40) / 2;
+  const cardWidth = (windowWidth - 40) / 2;
   const heading = (term || 'Popular Playlists').toUpperCase();
 
   let body: React.ReactNode;

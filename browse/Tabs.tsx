@@ -1,7 +1,8 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { TEXT_FONT } from '../platform/textFont';
 import { useThemeContext } from '../shell/ThemeContext';
+import { useAppWindow } from '../platform/appWindow';
 
 export interface EachTabsProps {
   item: string;
@@ -17,7 +18,7 @@ export function EachTabs({ item, isActive, index, setActive }: EachTabsProps) {
   useEffect(() => {
     Animated.timing(scale, { toValue: isActive ? 1 : 0.9, duration: 300, useNativeDriver: false }).start();
   }, [isActive, scale]);
-  const width = Dimensions.get('window').width;
+  const width = useAppWindow().width;
   return (
     <Pressable
       accessibilityRole="tab"

@@ -16,6 +16,8 @@ function Bar({ showHeader }: { showHeader: boolean }) {
     : (['rgba(244,245,252,0.98)', 'rgba(244,245,252,0.87)'] as const);
   return (
     <Animated.View entering={FadeInUp} exiting={FadeOutUp} style={styles.bar} testID="top-header">
+      {/* An opaque floor under the gradient: section headings scrolling beneath must not read through the bar. */}
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.background }]} />
       <LinearGradient colors={colours} style={StyleSheet.absoluteFill} />
       <PaddingConatiner>
         <View style={styles.row}>

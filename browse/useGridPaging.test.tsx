@@ -67,3 +67,35 @@ test('an empty search text asks for nothing', async () => {
   await end(hook);
   expect(fetchPage).not.toHaveBeenCalled();
 });
+
+describe('a new first page', () => {
+  const mountWith = (first: unknown, fetchPage: (page: number) => Promise<unknown>) =>
+    renderHook(
+      ({ initial }: { initial: unknown }) =>
+        useGridPaging({ initial, searchText: 'night', bound: (held) => pageBound(held, 2), fetchPage, append: appendResults }),
+      { initialProps: { initial: first } },
+    );
+
+  test('replaces what is held in the same render, and paging starts again from page 2', async () => {
+    const fetchPage = jest.fn(async (page: number) => answer([page * 100], 10));
+    const hook = mountWith(answer([1, 2], 10), fetchPage);
+    await end(hook as never);
+    expect(ids(hook.result.current.held)).toEqual([1, 2, 200]);
+    hook.rerender({ initial: answer([7, 8], 10) });
+    expect(ids(hook.result.current.held)).toEqual([7, 8]);
+    await end(hook as never);
+    expect(fetchPage.mock.calls.map(([p]) => p)).toEqual([2, 2]);
+    expect(ids(hook.result.current.held)).toEqual([7, 8, 200]);
+  });
+
+  test('drops a page that was asked for the old one', async () => {
+    let release!: () => void;
+    const fetchPage = jest.fn(() => new Promise((resolve) => (release = () => resolve(answer([99], 10)))));
+    const hook = mountWith(answer([1, 2], 10), fetchPage);
+    await end(hook as never);
+    hook.rerender({ initial: answer([7, 8], 10) });
+    await act(async () => release());
+    expect(ids(hook.result.current.held)).toEqual([7, 8]);
+    expect(hook.result.current.loading).toBe(false);
+  });
+});

@@ -198,3 +198,34 @@ describe('a search that fails', () => {
     expect(hook.result.current.failure).toBeNull();
   });
 });
+
+test('switching tabs never hands a tab the answer of another, even when answers come at once', async () => {
+  jest.mocked(getSearchAlbumData).mockImplementation(async () => answer('album') as never);
+  jest.mocked(getSearchPlaylistData).mockImplementation(async () => answer('playlist') as never);
+  jest.mocked(GetTidalEnabled).mockResolvedValue(false);
+  // Every render is seen, as the page would see it, not only the settled state after each act.
+  const seen: { tab: number; loading: boolean; answer: unknown }[] = [];
+  const hook = renderHook(() => {
+    const state = useSearch();
+    seen.push({ tab: state.activeTab, loading: state.loading, answer: state.answer });
+    return state;
+  });
+  await act(async () => undefined);
+  await type(hook, 'night');
+  await wait(350);
+  seen.length = 0;
+  for (const tab of [2, 1, 2, 1]) await act(async () => hook.result.current.setActiveTab(tab));
+  const shown = seen.filter((s) => !s.loading && s.tab !== 0);
+  expect(shown.length).toBeGreaterThan(0);
+  for (const s of shown) expect([s.tab, s.answer]).toEqual([s.tab, answer(s.tab === 2 ? 'album' : 'playlist')]);
+  expect(hook.result.current.loading).toBe(false);
+  expect(hook.result.current.answer).toEqual(answer('playlist'));
+});
+
+test('before any text, the page is blank rather than an empty result', async () => {
+  const hook = await mount();
+  expect(hook.result.current.blank).toBe(true);
+  await type(hook, 'a');
+  await wait(350);
+  expect(hook.result.current.blank).toBe(false);
+});

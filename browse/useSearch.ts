@@ -60,8 +60,14 @@ export function useSearch() {
   const [typed, setTyped] = useState('');
   const [searchText, setSearchText] = useState('');
   const [loading, setLoading] = useState(false);
-  const [answer, setAnswer] = useState<SearchAnswer>({});
-  const [failure, setFailure] = useState<SearchFailure>(null);
+  // Each answer keeps the tab, text and source it answers, so a tab never shows another tab's answer (or failure).
+  const [answered, setAnswered] = useState<{ value: SearchAnswer; failure: SearchFailure; tab: number; text: string; source: SearchSource }>({
+    value: {},
+    failure: null,
+    tab: 0,
+    text: '',
+    source: 'saavn',
+  });
   const [tidalEnabled, setTidalEnabled] = useState(false);
   const [source, setSource] = useState<SearchSource>('saavn');
   const [manual, setManual] = useState(false);
@@ -85,17 +91,16 @@ export function useSearch() {
   const fetchSearchData = useCallback(async (text: string) => {
     const { activeTab: tab, tidalMode: tidal, source: from } = latest.current;
     const number = ++requestNumber.current;
+    const setAnswer = (value: SearchAnswer, failure: SearchFailure = null) => setAnswered({ value, failure, tab, text, source: from });
     // An empty or blank text has nothing to find; a late answer for an older text must not replace this.
     if (text.trim() === '') {
       setAnswer([]);
-      setFailure(null);
       setLoading(false);
       return;
     }
     if (tidal && text.trim().length < TIDAL_MIN_LENGTH) {
       console.log('Tidal search requires at least 3 characters');
       setAnswer(emptyResult());
-      setFailure(null);
       setLoading(false);
       return;
     }
@@ -107,10 +112,8 @@ export function useSearch() {
       if (!current()) return;
       if (isAnswer(reply)) {
         setAnswer(reply);
-        setFailure(null);
       } else {
-        setAnswer(emptyResult());
-        setFailure(failureOf(reply));
+        setAnswer(emptyResult(), failureOf(reply));
         if (from === 'tidal') {
           const message = (reply as { message?: unknown } | null)?.message;
           showToast(typeof message === 'string' && message !== '' ? message : 'Tidal search failed. Please try again or switch to Saavn.', 'long');
@@ -119,8 +122,7 @@ export function useSearch() {
     } catch (error) {
       console.error('Search failed:', error);
       if (!current()) return;
-      setAnswer(emptyResult());
-      setFailure('failed');
+      setAnswer(emptyResult(), 'failed');
       if (from === 'tidal') showToast(thrownToast(error), 'long');
     } finally {
       if (current()) setLoading(false);
@@ -149,8 +151,7 @@ export function useSearch() {
   useEffect(() => {
     if (searchText === '') {
       requestNumber.current++;
-      setAnswer([]);
-      setFailure(null);
+      setAnswered({ value: [], failure: null, tab: latest.current.activeTab, text: '', source: latest.current.source });
       setLoading(false);
       return;
     }
@@ -185,16 +186,21 @@ export function useSearch() {
 
   const retry = useCallback(() => void fetchSearchData(searchTextRef.current), [fetchSearchData]);
 
+  const blank = searchText.trim() === '';
+  const answersNow = answered.tab === activeTab && answered.text === searchText && answered.source === source;
   return {
     activeTab,
     setActiveTab,
     typed,
     setTyped,
     searchText,
-    loading,
-    answer,
-    failure,
+    /** True while the answer held is not yet the one for the tab, text and source shown. */
+    loading: loading || (!blank && !answersNow),
+    answer: answered.value,
+    failure: answersNow ? answered.failure : null,
     retry,
+    /** No text to search yet: the page shows a prompt, not an empty result. */
+    blank,
     tidalEnabled,
     source,
     setSource,

@@ -73,6 +73,12 @@ describe('status', () => {
     expect(result.current).toMatchObject({ isDownloaded: false, downloadProgress: 0, canDownload: true });
   });
 
+  test('a file of the user’s own cannot be downloaded', async () => {
+    const { result } = await mount({ ...song, isLocal: true, sourceType: 'mymusic' } as DownloadableSong);
+    await act(async () => undefined);
+    expect(result.current.canDownload).toBe(false);
+  });
+
   test('offline every song counts as downloaded, also when storage answers no afterwards', async () => {
     const { result, rerender } = await mount(song, true);
     await act(async () => undefined);

@@ -6,6 +6,7 @@ import { dropCachedStatus, getCachedStatus, setCachedStatus } from './downloadSt
 import type { DownloadRequest } from './downloadTypes';
 import { DownloadManager } from './DownloadManager';
 import { PermissionHandler } from './PermissionHandler';
+import { isDeviceFile } from '../engine/PlayerTrack';
 
 const RECHECK_PAUSE_MS = 5000;
 
@@ -174,7 +175,8 @@ export function useDownload(song?: DownloadableSong | null, isOffline = false): 
     startDownload,
     removeDownload,
     refreshStatus,
-    canDownload: !isOffline && !isDownloading && !isDownloaded && Boolean(song),
+    // A file of the user's own is already on the device: there is nothing to download.
+    canDownload: !isOffline && !isDownloading && !isDownloaded && Boolean(song) && !isDeviceFile(song as { sourceType?: unknown; isLocalMusic?: unknown }),
     showProgress: isDownloading && downloadProgress > 0,
   };
 }

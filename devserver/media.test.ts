@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { inflateSync } from 'node:zlib';
 import type { SongRecord } from './catalogueRecords';
+import { titleOfSlug } from './mediaRoutes';
 import { crc32 } from './png';
 import { getBytes, getJson, useDemoServer } from './testClient';
 
@@ -139,6 +140,28 @@ describe('artwork', () => {
     const { status, body } = await getBytes(`${h.bases.mediaOrigin}${path}`);
     expect(status).toBe(200);
     expect(readPng(body).width).toBe(side);
+  });
+
+  it('gives each item a picture of its own, the same on every ask, with the initials of its title', async () => {
+    const picture = async (slug: string) => readPng((await getBytes(`${h.bases.mediaOrigin}/art/${slug}-150x150.png`)).body).pixels;
+    const [paper, midnight, again] = await Promise.all([picture('album-al05'), picture('album-al06'), picture('album-al05')]);
+    expect(paper.equals(again)).toBe(true);
+    expect(paper.equals(midnight)).toBe(false);
+    // Not one flat colour: the corners differ (gradient), and near-white pixels stand in the middle (initials).
+    const rgb = (px: Buffer, x: number, y: number) => [...px.subarray(y * (1 + 150 * 3) + 1 + x * 3, y * (1 + 150 * 3) + 4 + x * 3)];
+    expect(rgb(paper, 2, 2)).not.toEqual(rgb(paper, 147, 147));
+    const whites = Array.from({ length: 50 }, (_, i) => rgb(paper, 50 + i, 75)).filter((p) => p.every((c) => c > 220));
+    expect(whites.length).toBeGreaterThan(5);
+  });
+
+  test.each([
+    ['album-al05', 'Paper Planes'],
+    ['playlist-pl04', 'Lofi Evenings'],
+    ['artist-ar01', 'Arjun Rao'],
+    ['tidal-album-8001', 'Blue Hours'],
+    ['album-unknown', 'unknown'],
+  ])('%s is drawn for %s', (slug, title) => {
+    expect(titleOfSlug(slug)).toBe(title);
   });
 
   test.each([['/art/album-al01-5000x5000.png'], ['/art/a..b-50x50.png'], ['/art/al%3Cb%3E-50x50.png'], ['/placeholder/500x500/zzzzzz/666666']])('%s is a 404', async (path) => {

@@ -1,9 +1,10 @@
-// Generated media: a tone per song (WAV), a solid-colour picture per album, artist and
-// playlist (PNG), and the placeholders. Made on first use and kept in small caches.
+// Generated media: a tone per song (WAV), a picture per album, artist and playlist (PNG: a gradient and
+// pattern of its own with the title's initials), and the placeholders. Made on first use, kept in small caches.
 
-import { SONGS } from './fixtures/catalogue';
+import { artworkPng } from './artwork';
+import { ALBUMS, ARTISTS, ARTIST_SEARCH_EXTRAS, PLAYLISTS, SONGS } from './fixtures/catalogue';
 import { TIDAL_TRACKS } from './fixtures/tidal';
-import { colourFor, hexColour, solidPng, type Rgb } from './png';
+import { hexColour, solidPng, type Rgb } from './png';
 import { bytes, failure, stream, type Route, type Service } from './respond';
 import { PREFIX, SONG_QUALITIES, TIDAL_QUALITIES } from './urls';
 import { HIGH_FORMAT, LOW_FORMAT, toneWav, type WavFormat } from './wav';
@@ -59,6 +60,19 @@ function png(key: string, w: number, h: number, colour: Rgb, band?: Rgb) {
   return bytes('image/png', imageCache(key, () => solidPng(w, h, colour, band)));
 }
 
+let titles: Map<string, string> | null = null;
+
+/** The title a picture's slug stands for ("album-al05" is Paper Planes); the slug's own words otherwise. */
+export function titleOfSlug(slug: string): string {
+  titles ??= new Map<string, string>([
+    ...ALBUMS.map((a) => [`album-${a.id}`, a.name] as const),
+    ...[...ARTISTS, ...ARTIST_SEARCH_EXTRAS].map((a) => [`artist-${a.id}`, a.name] as const),
+    ...PLAYLISTS.map((p) => [`playlist-${p.id}`, p.name] as const),
+    ...TIDAL_TRACKS.map((t) => [`tidal-album-${t.album.id}`, t.album.title] as const),
+  ]);
+  return titles.get(slug) ?? slug.replace(/^(album|artist|playlist|tidal-album)-/, '');
+}
+
 const side = (raw: string) => {
   const n = Number(raw);
   return Number.isInteger(n) && n >= 1 && n <= MAX_SIDE ? n : null;
@@ -86,7 +100,8 @@ const routes: Route[] = [
       if (!/^[A-Za-z0-9_.\/-]+$/.test(slug) || slug.includes('..') || !width || !height) return failure(404, 'No such image');
       if (ctx.empty) return bytes('image/png', Buffer.alloc(0));
       const placeholder = /artist-default|share-image|_i\/3\.0\//.test(slug);
-      return png(`art|${slug}|${width}x${height}`, width, height, placeholder ? GREY : colourFor(slug));
+      if (placeholder) return png(`art|${slug}|${width}x${height}`, width, height, GREY);
+      return bytes('image/png', imageCache(`art|${slug}|${width}x${height}`, () => artworkPng(width, height, slug, titleOfSlug(slug))));
     },
   },
   {

@@ -68,15 +68,23 @@ export function solidPng(width: number, height: number, colour: Rgb, band?: Rgb)
   return concat([SIGNATURE, chunk('IHDR', ihdr), chunk('IDAT', new Uint8Array(idat.buffer, idat.byteOffset, idat.length)), chunk('IEND', new Uint8Array(0))]);
 }
 
-/** A steady colour for a name, so each album or artist keeps its own picture. */
-export function colourFor(name: string): Rgb {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < name.length; i += 1) h = Math.imul(h ^ name.charCodeAt(i), 0x01000193) >>> 0;
-  const hue = h % 360;
-  return hslToRgb(hue, 0.55, 0.5);
+/** An 8-bit RGB picture from its pixels (three bytes each, row by row). */
+export function encodePng(width: number, height: number, pixels: Uint8Array, level = 6): Buffer {
+  const ihdr = new Uint8Array(13);
+  const view = new DataView(ihdr.buffer);
+  view.setUint32(0, width);
+  view.setUint32(4, height);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  const rowBytes = 1 + width * 3;
+  const raw = new Uint8Array(rowBytes * height);
+  for (let y = 0; y < height; y += 1) raw.set(pixels.subarray(y * width * 3, (y + 1) * width * 3), y * rowBytes + 1);
+  const idat = deflateSync(raw, { level });
+  return concat([SIGNATURE, chunk('IHDR', ihdr), chunk('IDAT', new Uint8Array(idat.buffer, idat.byteOffset, idat.length)), chunk('IEND', new Uint8Array(0))]);
 }
 
-function hslToRgb(h: number, s: number, l: number): Rgb {
+/** An RGB colour from hue (degrees), saturation and lightness (0 to 1). */
+export function hslToRgb(h: number, s: number, l: number): Rgb {
   const c = (1 - Math.abs(2 * l - 1)) * s;
   const x = c * (1 - Math.abs(((h / 60) % 2) - 1));
   const m = l - c / 2;

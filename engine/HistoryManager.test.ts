@@ -239,6 +239,13 @@ describe('stored values', () => {
     expect(await memoryStore.keys()).toEqual([HISTORY_KEY]);
   });
 
+  test('texts stored with the catalogue’s entities are read as a user reads them, and new ones are stored so', async () => {
+    await memoryStore.put(HISTORY_KEY, JSON.stringify([seeded('old', { title: 'Saanson Ki Dor (From &quot;Safar&quot;)', artist: 'A &amp; B' })]));
+    expect((await hm.getHistory()).map((e) => [e.title, e.artist])).toEqual([['Saanson Ki Dor (From "Safar")', 'A & B']]);
+    await hm.addToHistory(track('new', { title: '&quot;Raat&quot; Ki Baat' }), 1000);
+    expect((await hm.getHistory()).find((e) => e.id === 'new')?.title).toBe('"Raat" Ki Baat');
+  });
+
   test('broken elements are skipped when read, kept by saves, and dropped by the clean-up', async () => {
     const good = seeded('good');
     await memoryStore.put(

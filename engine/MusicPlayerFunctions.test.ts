@@ -213,6 +213,16 @@ describe('AddPlaylist and AddSongsToQueue', () => {
     expect(toasts()).toEqual(['Cannot play song - invalid URL', 'Cannot play song - invalid URL']);
   });
 
+  test('the queue holds titles and artists as a user reads them', async () => {
+    fakePlayer.setUpAlready();
+    await AddPlaylist([track('a', { title: 'Dil &amp; Duniya', artist: 'X &amp;amp; Y' })]);
+    await AddSongsToQueue([track('b', { title: '&quot;Raat&quot; Ki Baat' })]);
+    expect(fakePlayer.queue.map((t) => [t.title, t.artist])).toEqual([
+      ['Dil & Duniya', 'X &amp; Y'],
+      ['"Raat" Ki Baat', track('b').artist],
+    ]);
+  });
+
   test('AddSongsToQueue appends, and passes a failure on', async () => {
     await playing(['x']);
     await AddSongsToQueue([track('a'), track('b')]);

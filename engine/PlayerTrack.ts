@@ -41,3 +41,8 @@ export interface PlayerTrack {
 
 /** A track as it may arrive from outside (the player's queue, stored records, screens): any field may be missing or wrong. */
 export type LooseTrack = { [K in keyof PlayerTrack]?: unknown } & Record<string, unknown>;
+
+/** A music file of the user's own (the phone's library, or a file picked on the web), not a catalogue song. */
+export function isDeviceFile(track: { sourceType?: unknown; isLocalMusic?: unknown } | null | undefined): boolean {
+  return track?.sourceType === 'mymusic' || track?.isLocalMusic === true;
+}

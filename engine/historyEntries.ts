@@ -2,6 +2,9 @@
 import type { LooseTrack } from './PlayerTrack';
 import type { HistoryEntry, HistorySortKey } from './historyTypes';
 import { isRecord } from '../platform/records';
+import { decodeEntities } from './textHelpers';
+
+const TEXT_FIELDS = ['title', 'artist'] as const;
 
 export const MAX_HISTORY_ENTRIES = 1000;
 
@@ -52,13 +55,15 @@ export function entriesOf(list: readonly unknown[]): HistoryEntry[] {
       const value = item[field];
       if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) item[field] = Number(value);
     }
+    // Records stored before texts were decoded still hold the catalogue's entities.
+    for (const field of TEXT_FIELDS) if (typeof item[field] === 'string') item[field] = decodeEntities(item[field]);
     out.push(item as unknown as HistoryEntry);
   }
   return out;
 }
 
 function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
+  return typeof value === 'string' && value !== '' ? decodeEntities(value) : fallback;
 }
 
 function hasArtwork(value: unknown): boolean {

@@ -6,6 +6,7 @@ import TrackPlayer, { type AddTrack } from '../platform/trackPlayer';
 import type { PlayerTrack } from './PlayerTrack';
 import { refreshNowPlaying, setPlayingList } from './nowPlaying';
 import { isPlayableUrl } from './playableUrl';
+import { readableTrack } from './textHelpers';
 
 export const INVALID_URL_TOAST = 'Cannot play song - invalid URL';
 
@@ -15,7 +16,8 @@ export type QueueOutcome =
   | { ok: false; reason: 'empty' | 'invalid-url' | 'stale' | 'failed'; queued: 0 };
 
 export const refused = (reason: 'empty' | 'invalid-url' | 'stale' | 'failed'): QueueOutcome => ({ ok: false, reason, queued: 0 });
-const asTracks = (tracks: readonly PlayerTrack[]) => tracks as unknown as AddTrack[];
+// Titles reach the queue, the mini player and the lock screen as a user reads them.
+const asTracks = (tracks: readonly PlayerTrack[]) => tracks.map(readableTrack) as unknown as AddTrack[];
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The tracks whose address the player may take; one toast when any had to be left out. */

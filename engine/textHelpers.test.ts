@@ -1,4 +1,4 @@
-import { FormatArtist, FormatTitleAndArtist, truncateText } from './textHelpers';
+import { FormatArtist, FormatTitleAndArtist, decodeEntities, readableTrack, truncateText } from './textHelpers';
 
 describe('FormatArtist', () => {
   test.each([
@@ -26,6 +26,27 @@ describe('FormatTitleAndArtist', () => {
     ['a number is taken as text', 42, '42'],
   ])('%s', (_case, input, expected) => {
     expect(FormatTitleAndArtist(input)).toBe(expected);
+  });
+});
+
+describe('decodeEntities', () => {
+  test.each([
+    ['named entities', 'Salt &amp; Pepper &quot;Live&quot; &#039;21 &trade;', `Salt & Pepper "Live" '21 ™`],
+    ['decoded once: an encoded entity stays an entity', '&amp;amp; &amp;quot;', '&amp; &quot;'],
+    ['numeric forms', '&#8217;s &#x2019;s', '’s ’s'],
+    ['plain text, an ampersand and unknown names are left', 'Tom & Jerry &bogus; &', 'Tom & Jerry &bogus; &'],
+    ['code points out of range are left', '&#0; &#xD800; &#1114112;', '&#0; &#xD800; &#1114112;'],
+    ['a missing value', undefined, ''],
+  ])('%s', (_case, input, expected) => {
+    expect(decodeEntities(input)).toBe(expected);
+  });
+
+  test('a track is decoded in title and artist and kept as it is when already plain', () => {
+    const raw = { id: 's1', title: 'Dil &amp; Duniya', artist: 'A &amp; B', url: 'u' };
+    expect(readableTrack(raw)).toEqual({ id: 's1', title: 'Dil & Duniya', artist: 'A & B', url: 'u' });
+    const plain = { id: 's2', title: 'Plain', artist: 'X' };
+    expect(readableTrack(plain)).toBe(plain);
+    expect(readableTrack(readableTrack(raw))).toEqual(readableTrack(raw));
   });
 });
 

@@ -17,20 +17,65 @@ export function FormatArtist(artists: unknown): string {
   return names.length > 0 ? names.join(', ') : UNKNOWN_ARTIST;
 }
 
-// Order matters, and no product contains "&", so nothing produced is replaced again.
-const ENTITIES: readonly [string, string][] = [
-  ['&quot;', '"'],
-  ['&amp;', 'and'],
-  ['&#039;', "'"],
-  ['&trade;', '™'],
-];
+const ENTITY = /&(?:#(\d{1,7})|#[xX]([0-9a-fA-F]{1,6})|([a-zA-Z]{2,8}));/g;
+
+// One pass over the text: what a replacement produces is never read again, so "&amp;amp;" gives "&amp;".
+function replaceEntities(text: string, named: Readonly<Record<string, string>>, numeric: boolean): string {
+  return text.replace(ENTITY, (whole, decimal: string | undefined, hex: string | undefined, name: string | undefined) => {
+    const key = name ?? (decimal !== undefined ? `#${decimal}` : undefined);
+    if (key !== undefined && Object.prototype.hasOwnProperty.call(named, key)) return named[key]!;
+    if (name !== undefined) return whole;
+    if (!numeric) return whole;
+    const code = decimal !== undefined ? Number(decimal) : parseInt(hex ?? '', 16);
+    const usable = code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff);
+    return usable ? String.fromCodePoint(code) : whole;
+  });
+}
+
+// The catalogue's own four, as the rows show them: "&amp;" reads as the word.
+const CATALOGUE_ENTITIES: Readonly<Record<string, string>> = { quot: '"', amp: 'and', '#039': "'", trade: '™' };
 
 /** Replaces the few HTML entities the catalogue leaves in titles and names. */
 export function FormatTitleAndArtist(text: unknown): string {
   if (text === undefined || text === null || text === '') return '';
-  let out = String(text);
-  for (const [entity, replacement] of ENTITIES) out = out.split(entity).join(replacement);
-  return out;
+  return replaceEntities(String(text), CATALOGUE_ENTITIES, false);
+}
+
+const HTML_ENTITIES: Readonly<Record<string, string>> = {
+  amp: '&',
+  quot: '"',
+  apos: "'",
+  '#039': "'",
+  lt: '<',
+  gt: '>',
+  nbsp: '\u00a0',
+  trade: '™',
+  copy: '©',
+  reg: '®',
+  hellip: '…',
+  ndash: '–',
+  mdash: '—',
+  lsquo: '‘',
+  rsquo: '’',
+  ldquo: '“',
+  rdquo: '”',
+};
+
+/**
+ * The text a user reads from catalogue text that may hold HTML entities: decoded once, so text that is
+ * already plain (or decoded earlier) comes back unchanged unless it still holds an entity.
+ */
+export function decodeEntities(text: unknown): string {
+  if (text === undefined || text === null || text === '') return '';
+  const value = String(text);
+  return value.includes('&') ? replaceEntities(value, HTML_ENTITIES, true) : value;
+}
+
+/** A track whose title and artist are the texts a user reads (the queue, the player, the lock screen, history). */
+export function readableTrack<T extends { title?: unknown; artist?: unknown }>(track: T): T {
+  const title = typeof track.title === 'string' ? decodeEntities(track.title) : track.title;
+  const artist = typeof track.artist === 'string' ? decodeEntities(track.artist) : track.artist;
+  return title === track.title && artist === track.artist ? track : { ...track, title, artist };
 }
 
 /** The first `limit` UTF-16 units of `value`, one fewer where the cut would split an emoji's surrogate pair. */

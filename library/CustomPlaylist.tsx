@@ -17,6 +17,12 @@ import { deleteCustomPlaylist, GetCustomPlaylists, renameCustomPlaylist, type Cu
 import { createPlaylist, deleteUserPlaylist, getUserPlaylists, renameUserPlaylist, type UserPlaylist } from '../songs/userPlaylists';
 
 import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
+import { overlayWindowSize } from '../platform/appWindow';
+import { placeMenu } from './menuPlacement';
+
+// The Rename/Delete menu opens up and to the left of the press, whole inside the window.
+const MENU_SIZE = { width: 180, height: 104 };
+const MENU_OFFSET = { x: -150, y: -20 };
 
 const wavPicture = require('../Images/wav.png') as number;
 const GREY = '#6E6E6E';
@@ -123,7 +129,7 @@ export default function CustomPlaylist() {
 
   function handlePlaylistOptions(choice: Selected, event: GestureResponderEvent) {
     setSelected(choice);
-    setMenu({ x: event.nativeEvent.pageX - 150, y: event.nativeEvent.pageY - 20 });
+    setMenu(placeMenu({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY }, MENU_OFFSET, MENU_SIZE, overlayWindowSize()));
   }
 
   function handleEditPlaylist() {
@@ -259,7 +265,7 @@ export default function CustomPlaylist() {
       <Dialog label="Playlist options" transparent animationType="fade" visible={menu !== null} onRequestClose={() => setMenu(null)}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close menu" style={styles.dim} onPress={() => setMenu(null)} />
         {menu && (
-          <View style={[styles.menu, { left: Math.max(8, menu.x), top: menu.y, backgroundColor: theme.dark ? '#2A2A2A' : '#3A3A3A' }]}>
+          <View style={[styles.menu, { left: menu.x, top: menu.y, backgroundColor: theme.dark ? '#2A2A2A' : '#3A3A3A' }]}>
             <Pressable accessibilityRole="menuitem" style={styles.menuItem} onPress={handleEditPlaylist}>
               <MaterialIcons name="edit" size={20} color="#FFFFFF" />
               <Text style={[styles.menuText, { color: '#FFFFFF' }]}>Rename</Text>
@@ -360,7 +366,7 @@ const styles = StyleSheet.create({
   cover: { width: 55, height: 55, borderRadius: 8 },
   texts: { flex: 1, marginLeft: 12, gap: 2 },
   dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
-  menu: { position: 'absolute', width: 180, borderRadius: 10, paddingVertical: 6, elevation: 6 },
+  menu: { position: 'absolute', width: MENU_SIZE.width, borderRadius: 10, paddingVertical: 6, elevation: 6 },
   menuItem: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   menuText: { fontSize: 15, fontWeight: '500' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', justifyContent: 'center', paddingHorizontal: 24 },

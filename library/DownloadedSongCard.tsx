@@ -1,5 +1,5 @@
 import React, { memo, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog } from '../shell/Dialog';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FormatTitleAndArtist } from '../engine/textHelpers';
@@ -11,6 +11,7 @@ import { playDownloadNext, playDownloadRow } from './downloadActions';
 import type { DownloadRow } from './downloadRows';
 import { PlayingPicture } from './PlayingPicture';
 import { useFileImage } from './useFileImage';
+import { overlayWindowSize } from '../platform/appWindow';
 
 export interface DownloadedSongCardProps {
   /** A download row; rows of other origins may name the fields `name`, `artists`, `image`, `filePath`, `localFilePath`. */
@@ -70,7 +71,7 @@ function DownloadedSongCardRow({ song: row, onDeleteRequest }: DownloadedSongCar
       <Dialog label="Song options" transparent animationType="fade" visible={menu !== null} onRequestClose={() => setMenu(null)}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close menu" style={StyleSheet.absoluteFill} onPress={() => setMenu(null)} />
         {menu && (
-          <View style={[styles.menu, { top: Math.min(menu.top, Dimensions.get('window').height - 140), right: menu.right, backgroundColor: theme.colors.card, borderColor: theme.colors.border }]}>
+          <View style={[styles.menu, { top: Math.min(menu.top, overlayWindowSize().height - 140), right: menu.right, backgroundColor: theme.colors.card, borderColor: theme.colors.border }]}>
             <Pressable
               accessibilityRole="menuitem"
               style={styles.item}

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Dimensions, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { PlainText } from '../shell/PlainText';
 import { useThemeContext } from '../shell/ThemeContext';
+import { useAppWindow } from '../platform/appWindow';
 
 export interface EachLibraryCardProps {
   icon: keyof typeof MaterialCommunityIcons.glyphMap;
@@ -17,6 +18,7 @@ const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 /** One entry of the Library page: icon and label; springs to 0.95 while held. */
 export function EachLibraryCard({ icon, text, navigate }: EachLibraryCardProps) {
   const { theme } = useThemeContext();
+  const { width: windowWidth } = useAppWindow();
   const navigation = useNavigation<{ navigate: (route: string, params?: object) => void }>();
   const scale = useSharedValue(1);
   const pressStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
@@ -31,7 +33,7 @@ export function EachLibraryCard({ icon, text, navigate }: EachLibraryCardProps) 
       onPressOut={() => {
         scale.value = withSpring(1);
       }}
-      style={[styles.card, { width: Dimensions.get('window').width * 0.9, backgroundColor: theme.colors.card, borderColor: theme.colors.border }, pressStyle]}
+      style={[styles.card, { width: windowWidth * 0.9, backgroundColor: theme.colors.card, borderColor: theme.colors.border }, pressStyle]}
     >
       <MaterialCommunityIcons name={icon} size={25} color={theme.colors.primary} />
       <PlainText text={text} style={styles.label} numberOfLine={1} />

@@ -1,5 +1,5 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog } from '../shell/Dialog';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -12,6 +12,7 @@ import { useThemeContext } from '../shell/ThemeContext';
 import { addHistoryToPlaylist, canDownload, downloadHistoryEntry, isEntryDownloaded, playHistoryEntry, playHistoryNext } from './historyActions';
 import { formatText, playsText } from './historyList';
 import { PlayingPicture } from './PlayingPicture';
+import { overlayWindowSize } from '../platform/appWindow';
 
 export const HISTORY_ROW_HEIGHT = 74;
 
@@ -60,7 +61,7 @@ function HistoryCardRow({ historyItem: entry }: { historyItem: HistoryEntry }) {
   function openMenu() {
     setMenu({ top: 100, right: 20 });
     button.current?.measure?.((_x, _y, width, height, pageX, pageY) => {
-      if (Number.isFinite(pageY)) setMenu((shown) => shown && { top: pageY + height, right: Dimensions.get('window').width - pageX - width });
+      if (Number.isFinite(pageY)) setMenu((shown) => shown && { top: pageY + height, right: overlayWindowSize().width - pageX - width });
     });
   }
 
@@ -112,7 +113,7 @@ function HistoryCardRow({ historyItem: entry }: { historyItem: HistoryEntry }) {
       <Dialog label="Song options" transparent animationType="fade" visible={menu !== null} onRequestClose={() => setMenu(null)}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close menu" style={styles.backdrop} onPress={() => setMenu(null)} />
         {menu && (
-          <View style={[styles.menu, { top: Math.min(menu.top, Dimensions.get('window').height - 170), right: menu.right, backgroundColor: theme.colors.card, borderColor: theme.colors.border }]}>
+          <View style={[styles.menu, { top: Math.min(menu.top, overlayWindowSize().height - 170), right: menu.right, backgroundColor: theme.colors.card, borderColor: theme.colors.border }]}>
             {item('queue-music', 'Play Next', () => {
               setMenu(null);
               void playHistoryNext(entry);

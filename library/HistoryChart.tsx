@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 import { formatTimeForStats } from '../engine/weeklyStats';
 import type { WeeklyStats } from '../engine/historyTypes';
@@ -8,11 +8,12 @@ import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/ThemeContext';
 import { CHART_HEIGHT, chartGeometry, DAY_NAMES } from './historyChartGeometry';
 import { fieldNumber } from './historyList';
+import { useAppWindow } from '../platform/appWindow';
 
 /** The card of the current week: its total, a bar per day and the songs, daily average and active days. */
 export function HistoryChart({ weeklyStats }: { weeklyStats: WeeklyStats | null | undefined }) {
   const { theme } = useThemeContext();
-  const width = Dimensions.get('window').width - 32;
+  const width = useAppWindow().width - 32;
   const chart = chartGeometry(width, weeklyStats?.dailyStats);
   const faint = theme.dark ? 'rgba(255,255,255,0.1)' : 'rgba(0,0,0,0.1)';
   const secondary = theme.colors.textSecondary;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { PlayButton } from '../browse/PlayButton';
 import { getIndexQuality } from '../engine/quality';
@@ -11,6 +11,7 @@ import { Heading } from '../shell/Heading';
 import { Spacer } from '../shell/Spacer';
 import { useThemeContext } from '../shell/ThemeContext';
 import { likedTracks } from './likedPlayAll';
+import { useAppWindow } from '../platform/appWindow';
 
 export interface LikedDetailsProps {
   name: string;
@@ -22,6 +23,7 @@ export interface LikedDetailsProps {
 /** The liked pages' title bar over a gradient, with the play-all button of the Liked Songs page. */
 export function LikedDetails({ name, Data = [], dontShowPlayButton, textStyle }: LikedDetailsProps) {
   const { theme } = useThemeContext();
+  const { width: windowWidth } = useAppWindow();
   const { updateTrack } = usePlaybackContext();
 
   async function playAll() {
@@ -37,7 +39,7 @@ export function LikedDetails({ name, Data = [], dontShowPlayButton, textStyle }:
 
   return (
     <LinearGradient colors={['rgba(44,44,44,0)', 'rgb(21,21,21)', theme.colors.background]} style={styles.bar}>
-      <View style={{ maxWidth: Dimensions.get('window').width * 0.8 }}>
+      <View style={{ maxWidth: windowWidth * 0.8 }}>
         <Heading level={1} text={name} nospace style={[!theme.dark && { color: '#FFFFFF' }, textStyle]} />
         <Spacer />
       </View>

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Dimensions, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Image } from 'expo-image';
 import Animated, { useAnimatedStyle, useScrollViewOffset, type AnimatedRef } from 'react-native-reanimated';
 import { headerOffset, sharpPictureScale } from './headerMotion';
+import { useAppWindow } from '../platform/appWindow';
 
 const AnimatedImage = Animated.createAnimatedComponent(Image);
 
@@ -14,7 +15,7 @@ export interface LikedPagesTopHeaderProps {
 
 /** The liked pages' picture header: a blurred copy behind a veil, and the sharp picture that shrinks as the page scrolls. */
 export function LikedPagesTopHeader({ AnimatedRef, url }: LikedPagesTopHeaderProps) {
-  const half = Dimensions.get('window').width / 2;
+  const half = useAppWindow().width / 2;
   const offset = useScrollViewOffset(AnimatedRef);
   const trailing = useAnimatedStyle(() => ({ transform: [{ translateY: headerOffset(offset.value) }] }));
   const sharp = useAnimatedStyle(() => ({

@@ -7,6 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StorageManager } from '../data/StorageManager';
 import { usePlaybackContext } from '../engine/PlaybackContext';
 import { useFocusedBackHandler } from '../platform/backHandler';
+import { showToast } from '../platform/feedback';
 import { canPickAudio, onImportProgress, pickAudioFiles, pickAudioFolder } from '../platform/mediaLibrary';
 import { useNetworkState } from '../data/useNetworkState';
 import { openAppSettings } from '../platform/permissions';
@@ -18,7 +19,8 @@ import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/ThemeContext';
 import { LocalMusicCard } from './LocalMusicCard';
-import { LOCAL_MUSIC_ERRORS, loadLocalMusic } from './localMusicLoader';
+import { LOCAL_MUSIC_ERRORS, MINIMUM_SONG_SECONDS, loadLocalMusic } from './localMusicLoader';
+import { pickSummary } from './pickSummary';
 import { claimQueueWatch, createLocalQueueWatcher, LOCAL_PLAYER_EVENTS, loadAndPlayTrack, neighbourIndex } from './localPlayback';
 import { searchLocalSongs, type LocalSong } from './localSongs';
 import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
@@ -105,8 +107,10 @@ export default function MyMusicPage() {
 
   const pick = useCallback(
     async (kind: 'files' | 'folder') => {
-      const added = await (kind === 'files' ? pickAudioFiles() : pickAudioFolder());
-      if (added.length > 0) await fetchLocalMusic(false);
+      const picked = await (kind === 'files' ? pickAudioFiles() : pickAudioFolder());
+      const summary = pickSummary(picked, MINIMUM_SONG_SECONDS);
+      if (summary) showToast(summary, 'long');
+      if (picked.files.length > 0) await fetchLocalMusic(false);
     },
     [fetchLocalMusic],
   );

@@ -1,5 +1,6 @@
 // What the history page lists: its own sort by chip, or a search's matches newest first.
 import type { HistoryEntry } from '../engine/historyTypes';
+import { decodeEntities } from '../engine/textHelpers';
 
 export type HistorySort = 'recent' | 'mostPlayed' | 'mostTime';
 
@@ -47,7 +48,7 @@ export const playsText = (count: unknown) => {
 
 /** A display text cut at 30 characters with "..."; "Unknown" for an empty one. */
 export function formatText(text: unknown): string {
-  const value = typeof text === 'string' ? text : '';
+  const value = typeof text === 'string' ? decodeEntities(text) : '';
   if (value === '') return 'Unknown';
   return value.length > 30 ? `${value.slice(0, 30)}...` : value;
 }

@@ -7,6 +7,9 @@ import { openAppSettings } from '../platform/permissions';
 import { buildLocalSongs, extractArtistFromTitle, isLocalSong, MUSIC_PICTURE, type FoundAudioFile, type LocalSong } from './localSongs';
 import { requestStoragePermission } from './storagePermission';
 
+/** Device files shorter than this are not listed as songs (ringtones, notification sounds). */
+export const MINIMUM_SONG_SECONDS = 5;
+
 export type LocalMusicLoad = { songs: LocalSong[] } | { error: string };
 
 export const LOCAL_MUSIC_ERRORS = {
@@ -39,7 +42,7 @@ export async function scanMusicFolders(): Promise<FoundAudioFile[]> {
 
 async function queryMediaLibrary(): Promise<FoundAudioFile[]> {
   try {
-    const files = await getAudioFiles({ minimumDurationMs: 5000, batchSize: 50 });
+    const files = await getAudioFiles({ minimumDurationMs: MINIMUM_SONG_SECONDS * 1000, batchSize: 50 });
     if (!Array.isArray(files)) return [];
     return files.map((file) => ({ path: file.path, title: file.title, artist: file.artist, duration: file.duration * 1000 }));
   } catch (error) {

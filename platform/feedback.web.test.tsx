@@ -13,15 +13,12 @@ afterEach(() => {
 });
 
 describe('the web feedback host', () => {
-  test('shows queued toasts one at a time with their text, and records them', () => {
+  test('shows the newest toast alone with its text, and records every one', () => {
     render(<FeedbackHost />);
-    act(() => {
-      showToast('App Update Available and will be updated automatically', 'long', 'center');
-      showToast('Added to queue');
-    });
-    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    act(() => showToast('App Update Available and will be updated automatically', 'long', 'center'));
     expect(screen.getByTestId('toast')).toHaveTextContent('App Update Available and will be updated automatically');
-    act(() => jest.advanceTimersByTime(3500));
+    act(() => showToast('Added to queue'));
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
     expect(screen.getByTestId('toast')).toHaveTextContent('Added to queue');
     act(() => jest.advanceTimersByTime(2000));
     expect(screen.queryByTestId('toast')).toBeNull();

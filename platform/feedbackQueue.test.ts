@@ -13,20 +13,27 @@ afterEach(() => {
 const shownToast = () => queue.getState().toast?.message ?? null;
 
 describe('toasts', () => {
-  test('are shown one at a time, in order, each for its own time (short 2 s, long 3.5 s)', () => {
+  test('a new toast replaces the one showing and gets its own full time (short 2 s, long 3.5 s)', () => {
     queue.showToast('first', 'long', 'center');
-    queue.showToast('second');
-    queue.showToast('third', 'short');
     expect(queue.getState().toast).toMatchObject({ message: 'first', duration: 'long', position: 'center' });
-    jest.advanceTimersByTime(3499);
-    expect(shownToast()).toBe('first');
-    jest.advanceTimersByTime(1);
+    jest.advanceTimersByTime(3000);
+    queue.showToast('second');
     expect(shownToast()).toBe('second');
+    // The first toast's timer ends nothing: the second keeps its whole 2 s.
     jest.advanceTimersByTime(1999);
     expect(shownToast()).toBe('second');
     jest.advanceTimersByTime(1);
-    expect(shownToast()).toBe('third');
-    jest.advanceTimersByTime(2000);
+    expect(shownToast()).toBeNull();
+  });
+
+  test('a burst leaves only its last toast, for its own time, and no backlog after it', () => {
+    queue.showToast('Downloading 10 songs');
+    for (let i = 1; i <= 10; i += 1) queue.showToast(`Song ${i} Downloaded`);
+    queue.showToast('Download complete', 'long');
+    expect(shownToast()).toBe('Download complete');
+    jest.advanceTimersByTime(3500);
+    expect(shownToast()).toBeNull();
+    jest.advanceTimersByTime(60_000);
     expect(shownToast()).toBeNull();
   });
 
@@ -40,11 +47,10 @@ describe('toasts', () => {
     expect(shownToast()).toBeNull();
   });
 
-  test('the same text twice is two toasts with their own ids', () => {
+  test('the same text twice is two toasts with their own ids, so the host draws it afresh', () => {
     queue.showToast('same');
     const first = queue.getState().toast!.id;
     queue.showToast('same');
-    jest.advanceTimersByTime(2000);
     expect(queue.getState().toast).toMatchObject({ message: 'same' });
     expect(queue.getState().toast!.id).not.toBe(first);
   });

@@ -1,6 +1,7 @@
 import type { AlertButton, ToastDuration, ToastPosition } from './feedbackTypes';
 
-// What the web's feedback host shows: toasts one after another, each for its own time, and alerts one at a time.
+// What the web's feedback host shows: the newest toast for its own time (it replaces the one showing, so a burst
+// never leaves a backlog of stale messages to sit through), and alerts one at a time.
 
 export const TOAST_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
 
@@ -36,21 +37,22 @@ export function createFeedbackQueue(durations: Record<ToastDuration, number> = T
     for (const listener of [...listeners]) listener();
   }
 
-  // The first toast of the queue is the one shown; its timer takes it off and shows the next.
+  // The toast shown is the only one held; its timer takes it off.
   function startToastTimer(): void {
     const current = toasts[0];
-    if (!current || timer) return;
+    if (timer) clearTimeout(timer);
+    timer = null;
+    if (!current) return;
     timer = setTimeout(() => {
       timer = null;
-      toasts.shift();
-      startToastTimer();
+      toasts.length = 0;
       publish();
     }, durations[current.duration]);
   }
 
   return {
     showToast(message: string, duration: ToastDuration = 'short', position: ToastPosition = 'bottom'): void {
-      toasts.push({ id: nextId++, message: String(message), duration, position });
+      toasts.splice(0, toasts.length, { id: nextId++, message: String(message), duration, position });
       startToastTimer();
       publish();
     },

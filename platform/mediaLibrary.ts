@@ -1,7 +1,7 @@
 import { AssetField, MediaType, Query, requestPermissionsAsync, type AssetInfo } from 'expo-media-library';
-import { titleFromFileName, type AudioFile, type AudioQueryOptions } from './mediaLibraryTypes';
+import { emptyPick, titleFromFileName, type AudioFile, type AudioPick, type AudioQueryOptions } from './mediaLibraryTypes';
 
-export type { AudioFile, AudioQueryOptions } from './mediaLibraryTypes';
+export type { AudioFile, AudioPick, AudioQueryOptions } from './mediaLibraryTypes';
 
 /** Asks for read access to the phone's audio; true when granted. */
 export async function requestMediaPermission(): Promise<boolean> {
@@ -44,12 +44,12 @@ export async function getAudioFiles(options: AudioQueryOptions = {}): Promise<Au
 }
 
 /** The web's pickers; the phone has its library instead. */
-export async function pickAudioFiles(): Promise<AudioFile[]> {
-  return [];
+export async function pickAudioFiles(): Promise<AudioPick> {
+  return emptyPick();
 }
 
-export async function pickAudioFolder(): Promise<AudioFile[]> {
-  return [];
+export async function pickAudioFolder(): Promise<AudioPick> {
+  return emptyPick();
 }
 
 /** The phone has a library to query; nothing is picked by hand. */

@@ -5,10 +5,10 @@ import { PICKED_MUSIC_KEY } from './mediaLibraryKeys';
 import { keepUnreadableListAside, parseList, type StoredFile } from './pickedMusicList';
 import { sanitiseFileName, uniqueFileName } from './mediaLibraryNames';
 import { readAudioTags } from './audioTags';
-import { hasAudioExtension, titleFromFileName, type AudioFile, type AudioQueryOptions } from './mediaLibraryTypes';
+import { emptyPick, hasAudioExtension, titleFromFileName, type AudioFile, type AudioPick, type AudioQueryOptions } from './mediaLibraryTypes';
 import { getItem, updateItem } from './storage';
 
-export type { AudioFile, AudioQueryOptions } from './mediaLibraryTypes';
+export type { AudioFile, AudioPick, AudioQueryOptions } from './mediaLibraryTypes';
 
 // A browser has no music library to query: the user picks files or a folder, each is copied into
 // the app's own storage (so it is still there after a reload) and listed under one stored key.
@@ -98,20 +98,22 @@ export function onImportProgress(listener: ImportProgress): () => void {
 
 const reportProgress = (read: number, total: number) => progressListeners.forEach((listener) => listener(read, total));
 
-/** Copies the audio files among `files` one after another (batches too). Files that fail are skipped. */
-export function importAudioFiles(files: readonly File[]): Promise<AudioFile[]> {
-  const run = importing.then(async () => {
+/** Copies the audio files among `files` one after another (batches too); says how many were left out and why. */
+export function importAudioFiles(files: readonly File[]): Promise<AudioPick> {
+  const run = importing.then(async (): Promise<AudioPick> => {
     const added: AudioFile[] = [];
     const audio = files.filter((file) => file.type.startsWith('audio/') || hasAudioExtension(file.name));
+    const notAudio = files.length - audio.length;
+    const outcome = () => ({ files: added, notAudio, unreadable: audio.length - added.length });
     reportProgress(0, audio.length);
-    if (audio.length === 0) return added;
+    if (audio.length === 0) return outcome();
     try {
       await keepUnreadableListAside();
     } catch (error) {
       // The list could be neither read nor kept aside: nothing is written over it.
       console.warn('[mediaLibrary] the picked list could not be kept aside; nothing added', error);
       reportProgress(audio.length, audio.length);
-      return added;
+      return outcome();
     }
     let known = parseList(await getItem(PICKED_MUSIC_KEY));
     let pending: StoredFile[] = [];
@@ -130,18 +132,18 @@ export function importAudioFiles(files: readonly File[]): Promise<AudioFile[]> {
       }
       reportProgress(index + 1, audio.length);
     }
-    return added;
+    return outcome();
   });
   importing = run.catch(() => undefined);
   return run;
 }
 
 type PickerKind = 'files' | 'folder';
-const pending: Record<PickerKind, ((files: AudioFile[]) => void)[]> = { files: [], folder: [] };
+const pending: Record<PickerKind, ((pick: AudioPick) => void)[]> = { files: [], folder: [] };
 const inputs: Partial<Record<PickerKind, HTMLInputElement>> = {};
 
-function settle(kind: PickerKind, files: AudioFile[]): void {
-  for (const resolve of pending[kind].splice(0)) resolve(files);
+function settle(kind: PickerKind, pick: AudioPick): void {
+  for (const resolve of pending[kind].splice(0)) resolve(pick);
 }
 
 /** The hidden file input of each kind, made once; its changes always import. */
@@ -160,13 +162,13 @@ function pickerInput(kind: PickerKind): HTMLInputElement {
     input.value = '';
     void importAudioFiles(files).then((added) => settle(kind, added));
   });
-  input.addEventListener('cancel', () => settle(kind, []));
+  input.addEventListener('cancel', () => settle(kind, emptyPick()));
   document.body.appendChild(input);
   inputs[kind] = input;
   return input;
 }
 
-function pick(kind: PickerKind): Promise<AudioFile[]> {
+function pick(kind: PickerKind): Promise<AudioPick> {
   const input = pickerInput(kind);
   return new Promise((resolve) => {
     pending[kind].push(resolve);
@@ -174,12 +176,12 @@ function pick(kind: PickerKind): Promise<AudioFile[]> {
   });
 }
 
-/** Lets the user choose audio files; resolves with those added ([] when cancelled). */
-export function pickAudioFiles(): Promise<AudioFile[]> {
+/** Lets the user choose audio files; resolves with those added (none when cancelled) and those left out. */
+export function pickAudioFiles(): Promise<AudioPick> {
   return pick('files');
 }
 
 /** Lets the user choose a folder; its audio files (sub-folders included) are added. */
-export function pickAudioFolder(): Promise<AudioFile[]> {
+export function pickAudioFolder(): Promise<AudioPick> {
   return pick('folder');
 }

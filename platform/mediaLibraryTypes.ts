@@ -12,6 +12,17 @@ export interface AudioFile {
   artwork?: string;
 }
 
+/** What a pick brought: the files added, and how many picked files were left out and why. */
+export interface AudioPick {
+  files: AudioFile[];
+  /** Files that are not audio by their type or name. */
+  notAudio: number;
+  /** Audio files that could not be read or kept. */
+  unreadable: number;
+}
+
+export const emptyPick = (): AudioPick => ({ files: [], notAudio: 0, unreadable: 0 });
+
 export interface AudioQueryOptions {
   /** Leave out files known to be shorter than this. */
   minimumDurationMs?: number;

@@ -58,7 +58,8 @@ const fixed = { position: 'fixed' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   toastLayer: { ...fixed, left: 0, right: 0, pointerEvents: 'none', alignItems: 'center', zIndex: 10000, paddingHorizontal: 24 },
-  toastBottom: { bottom: 72 },
+  // Above the player sheet (80) and the tab bar (about 75), whose texts and buttons it would otherwise hide.
+  toastBottom: { bottom: 168 },
   toastCenter: { top: 0, bottom: 0, justifyContent: 'center' },
   toast: { maxWidth: 360, backgroundColor: '#3a3a40', borderColor: 'rgba(255, 255, 255, 0.14)', borderWidth: 1, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10 },
   toastText: { color: '#ffffff', fontSize: 14, textAlign: 'center' },

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Picture } from '../shell/Picture';
 import type { LooseTrack } from '../engine/PlayerTrack';
 import { sourceKey, type ArtworkSource } from './artworkSource';
 import { GestureManager } from './GestureManager';
+import { useAppWindow } from '../platform/appWindow';
 
 export interface AlbumArtworkDisplayProps {
   currentPlaying?: LooseTrack | null;
@@ -14,7 +15,7 @@ export interface AlbumArtworkDisplayProps {
 
 /** The square artwork: swipe sideways for previous or next, tap to close. */
 export function AlbumArtworkDisplay({ artworkSource, onClose, style }: AlbumArtworkDisplayProps) {
-  const side = Dimensions.get('window').width * 0.9;
+  const side = useAppWindow().width * 0.9;
   return (
     <View style={[styles.centre, style]}>
       <GestureManager onClose={onClose}>

@@ -59,7 +59,7 @@ export function DownloadControl({
       onPress={() => void onDownloadPress?.()}
       style={({ pressed }) => [base, style, { padding: 8, borderRadius: 20 }, pressed && !inactive ? { backgroundColor: colors.pressed } : null]}
     >
-      <MaterialIcons name="file-download" size={size} color={colors.foreground} />
+      <MaterialIcons name="file-download" size={size} color={colors.foreground} style={disabled ? { opacity: 0.4 } : undefined} />
     </Pressable>
   );
 }

@@ -2,7 +2,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Picture } from '../shell/Picture';
 import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, type AccessibilityActionEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { useDownload, type DownloadableSong } from '../data/useDownload';
 import type { PlayerTrack } from '../engine/PlayerTrack';
 import { showToast } from '../platform/feedback';
@@ -16,6 +16,7 @@ import { DownloadControl } from './DownloadControl';
 import { queueRowPicture, queueRowText } from './queueRowParts';
 import { useShownArtwork } from './useShownArtwork';
 import { useThemeManager } from './useThemeManager';
+import { useAppWindow } from '../platform/appWindow';
 
 export interface EachSongQueueProps {
   title?: string;
@@ -130,7 +131,7 @@ function EachSongQueueView({
 }: EachSongQueueProps) {
   const { theme, themeMode } = useThemeContext();
   const { getOpacityColor } = useThemeManager();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const light = themeMode === 'light';
   // One app-wide follower of the active track: a change of track redraws only the two rows concerned.
   const current = useIsActiveTrack(id);

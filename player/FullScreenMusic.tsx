@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Picture } from '../shell/Picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -29,6 +29,7 @@ import { SleepTimerButton } from './SleepTimerButton';
 import { useFullScreenMusicMenu } from './useFullScreenMusicMenu';
 import { useShownArtwork } from './useShownArtwork';
 import { useTidalIntegration } from './useTidalIntegration';
+import { useAppWindow } from '../platform/appWindow';
 
 export interface FullScreenMusicProps {
   Index: number;
@@ -46,7 +47,7 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
   const Index = props.Index ?? context.Index;
   const setIndex = props.setIndex ?? context.setIndex;
   const { musicPreviousScreen } = context;
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const track = useCurrentTrack() as LooseTrack | undefined;
   const { isOffline } = useOffline();
   const { getTextColor, getBackgroundOverlay, getGradientColors } = useThemeManager();

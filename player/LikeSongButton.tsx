@@ -5,9 +5,11 @@ import { usePlaybackContext } from '../engine/PlaybackContext';
 import type { LooseTrack } from '../engine/PlayerTrack';
 import { controlTarget } from './controlTarget';
 import { useThemeContext } from '../shell/ThemeContext';
-import { isLiked, toggleLike } from './likeToggle';
+import { showToast } from '../platform/feedback';
+import { cannotLikeReason, isLiked, toggleLike } from './likeToggle';
 
 export const LIKED_RED = 'rgb(230, 28, 28)';
+const FAINT = { opacity: 0.4 };
 
 /** The heart of the playing song; presses while a like or unlike is being written are ignored. */
 export function LikeSongButton({ size = 15 }: { size?: number }) {
@@ -37,7 +39,13 @@ export function LikeSongButton({ size = 15 }: { size?: number }) {
     };
   }, [currentPlaying, track?.id]);
 
+  // A heart that cannot like this track is drawn faint, and a press says why instead of doing nothing.
+  const refusal = liked ? null : cannotLikeReason(track);
   const onPress = () => {
+    if (refusal) {
+      showToast(refusal, 'short');
+      return;
+    }
     // A second press before the first write has landed would read the old record and like again.
     if (writing.current) return;
     writing.current = true;
@@ -57,7 +65,7 @@ export function LikeSongButton({ size = 15 }: { size?: number }) {
       style={controlTarget}
       onPress={onPress}
     >
-      <Ionicons name={liked ? 'heart' : 'heart-outline'} size={size} color={liked ? LIKED_RED : theme.colors.text} />
+      <Ionicons name={liked ? 'heart' : 'heart-outline'} size={size} color={liked ? LIKED_RED : theme.colors.text} style={refusal ? FAINT : undefined} />
     </Pressable>
   );
 }

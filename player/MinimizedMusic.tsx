@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
-import { Animated, Dimensions, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Picture } from '../shell/Picture';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { NavigationContext } from '@react-navigation/native';
@@ -18,6 +18,7 @@ import { PlayPauseButton } from './PlayPauseButton';
 import { PreviousSongButton } from './PreviousSongButton';
 import { useShownArtwork } from './useShownArtwork';
 import { saveCurrentScreenAndOpenPlayer as openPlayer, type NavState } from './saveCurrentScreenAndOpenPlayer';
+import { useAppWindow } from '../platform/appWindow';
 
 export interface MinimizedMusicProps {
   setIndex: (index: number) => void;
@@ -77,7 +78,7 @@ function MinimizedMusicView({ setIndex, color }: MinimizedMusicProps) {
 
   const miniSource = toImageSource(getHighQualityArtwork(track?.artwork, track ?? null));
   const { shown: artwork, onError: onArtworkError } = useShownArtwork(miniSource as never);
-  const side = Math.max(0, Dimensions.get('window').height * 0.1 - 30);
+  const side = Math.max(0, useAppWindow().height * 0.1 - 30);
 
   return (
     <Animated.View style={{ opacity: fade }} testID="mini-player">

@@ -1,10 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Slider from '@react-native-community/slider';
 import { SetProgressSong } from '../engine/MusicPlayerFunctions';
 import { useActiveTrack, useProgress } from '../platform/trackPlayer';
 import { useThemeContext } from '../shell/ThemeContext';
 import { formatTime } from './formatTime';
+import { useAppWindow } from '../platform/appWindow';
 
 const KEY_STEP_SECONDS = 5;
 
@@ -29,7 +30,7 @@ export function ProgressBar() {
   const [fingerValue, setFingerValue] = useState(0);
   const trackId = track?.id as unknown;
   const lastTrackId = useRef(trackId);
-  const width = Dimensions.get('window').width;
+  const width = useAppWindow().width;
 
   const total = totalSeconds(track?.duration, duration);
   const playerPosition = Number.isFinite(position) ? position : 0;

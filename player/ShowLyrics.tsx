@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Picture } from '../shell/Picture';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
 import { Dialog } from '../shell/Dialog';
 import { addBackHandler } from '../platform/backHandler';
 import { useProgress } from '../platform/trackPlayer';
@@ -11,6 +11,7 @@ import { LoadingComponent } from '../shell/LoadingComponent';
 import { useThemeContext } from '../shell/ThemeContext';
 import { plainLyricsText, type LyricContent } from './lyricsContent';
 import { currentLineIndex, lineScrollOffset, parseLRC, type LyricLine } from './parseLRC';
+import { useAppWindow } from '../platform/appWindow';
 
 const PROGRESS_MS = 250;
 const CURRENT = '#FFFFFF';
@@ -58,7 +59,7 @@ function LineFollower({ lines, onIndex }: { lines: LyricLine[]; onIndex: (index:
 }
 
 export function ShowLyrics({ ShowDailog, Loading, Lyric, setShowDailog, onRetry, currentArtworkSource }: ShowLyricsProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const { theme } = useThemeContext();
   const synced = Lyric?.synced;
   const lines = useMemo(() => parseLRC(synced), [synced]);

@@ -1,7 +1,8 @@
 // A reorderable list that mounts only the rows in and near view: rows of one height, placed by their index,
 // lifted by a long press and dragged (the list scrolls while a row is held at its edge), or moved by keys.
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { appWindowSize } from '../platform/appWindow';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { dropIndex, edgeScrollSpeed, moveEntry, rowShift, rowWindow } from './queueWindow';
 
@@ -46,7 +47,7 @@ interface Held {
 export function SortableQueueList<T>({ data, keyOf, renderRow, onDragStart, onDrop }: SortableQueueListProps<T>) {
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(0);
-  const [viewport, setViewport] = useState(() => Dimensions.get('window').height / 2);
+  const [viewport, setViewport] = useState(() => appWindowSize().height / 2);
   const [firstRow, setFirstRow] = useState(0);
   const [lift, setLift] = useState<{ from: number; to: number; top: number } | null>(null);
   const [refocus, setRefocus] = useState<{ key: string; n: number } | null>(null);

@@ -12,6 +12,7 @@ import { formatTime } from './formatTime';
 import { SongInfoDisplay } from './SongInfoDisplay';
 import { ProgressBar } from './ProgressBar';
 import { LikeSongButton } from './LikeSongButton';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 import { RepeatSongButton } from './RepeatSongButton';
 import { DownloadControl } from './DownloadControl';
 import { DownloadProgressIndicator } from './DownloadProgressIndicator';
@@ -150,6 +151,7 @@ describe('seek bar', () => {
 
 describe('like button', () => {
   beforeEach(clearStore);
+  beforeEach(clearFeedbackLog);
 
   test('two quick presses like, then unlike after the first write has landed', async () => {
     await renderThemed(withContext(<LikeSongButton />, { currentPlaying: catalogueSong as never }));
@@ -186,6 +188,15 @@ describe('like button', () => {
     fireEvent.press(screen.getByRole('button'));
     await act(flushPromises);
     expect((await GetLikedSongs())!.songs.c1).toMatchObject({ image: 'https://img/c1-500.jpg', url: catalogueSong.downloadUrl });
+  });
+
+  test('a file from the device is not liked, and a press says why', async () => {
+    const deviceFile = { id: '/LocalMusic/a.wav', title: 'A', artist: 'B', url: 'file:///LocalMusic/a.wav', duration: 30, isLocal: true, sourceType: 'mymusic' };
+    await renderThemed(withContext(<LikeSongButton />, { currentPlaying: deviceFile as never }));
+    fireEvent.press(screen.getByRole('button'));
+    await act(flushPromises);
+    expect((await GetLikedSongs())!.songs).toEqual({});
+    expect(getShownToasts().map((t) => t.message)).toEqual(["Songs from your device can't be liked. Use Add to Favorites in the song's menu."]);
   });
 
   test('with nothing playing a press does nothing', async () => {

@@ -1,6 +1,6 @@
 // What a press on the heart does, decided by the store as read at the press.
 import { DeleteALikedSong, GetLikedSongs, SetLikedSongs } from '../songs/likedSongs';
-import type { LooseTrack } from '../engine/PlayerTrack';
+import { isDeviceFile, type LooseTrack } from '../engine/PlayerTrack';
 
 const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0;
 
@@ -14,6 +14,12 @@ export function likeImage(track: LooseTrack): unknown {
 export function canBeLiked(track: LooseTrack | null | undefined): boolean {
   if (!track) return false;
   return ['title', 'artist', 'id', 'downloadUrl', 'duration'].every((field) => filled(track[field])) && filled(likeImage(track));
+}
+
+/** Why a press on the heart cannot like the track, or null when it can. */
+export function cannotLikeReason(track: LooseTrack | null | undefined): string | null {
+  if (!track || canBeLiked(track)) return null;
+  return isDeviceFile(track) ? "Songs from your device can't be liked. Use Add to Favorites in the song's menu." : "This song can't be liked";
 }
 
 export async function isLiked(id: unknown): Promise<boolean | undefined> {

@@ -1,10 +1,10 @@
 // `npm start`: builds the web app when needed, starts the demo services and serves the app on loopback.
 import { startDemoServer } from '../devserver/server';
-import { currentBuildDir, ensureWebBuild } from './webBuild';
+import { currentBuildDir, ensureWebBuildShowingProgress } from './webBuild';
 import { startWebServer } from './webServer';
 
 async function main(): Promise<void> {
-  ensureWebBuild();
+  await ensureWebBuildShowingProgress();
   const demo = await startDemoServer({ port: Number(process.env.DEVSERVER_PORT ?? 8787) });
   const web = await startWebServer({
     distDir: currentBuildDir(),
@@ -12,7 +12,9 @@ async function main(): Promise<void> {
     pageConfig: { demoOrigin: demo.origin },
   });
   console.log(`Demo services at ${demo.origin}`);
-  console.log(`Zunto is running at ${web.url}  (Ctrl-C stops it)`);
+  // The address last and on its own, so it is the line a newcomer sees and can copy.
+  console.log('\nZunto is running (Ctrl-C stops it). Open in your browser:\n');
+  console.log(`    ${web.url}\n`);
   const stop = async () => {
     await Promise.allSettled([web.close(), demo.close()]);
     process.exit(0);

@@ -1,9 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 import Feather from '@expo/vector-icons/Feather';
 import { useThemeContext } from './ThemeContext';
 import { TEXT_FONT } from '../platform/textFont';
+import { useAppWindow } from '../platform/appWindow';
 
 export interface AnimatedSearchBarProps {
   /** Called with the text 300 ms after the last change, and with "" at once on closing. */
@@ -21,7 +22,7 @@ const OPEN_BG = 'rgba(30, 30, 30, 0.8)';
 /** A search field folded into an icon that unfolds on a press. */
 export function AnimatedSearchBar({ onChange, navigation, placeholder = 'Type to search...' }: AnimatedSearchBarProps) {
   const { theme } = useThemeContext();
-  const windowWidth = useWindowDimensions().width;
+  const windowWidth = useAppWindow().width;
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
   const progress = useRef(new Animated.Value(0)).current;

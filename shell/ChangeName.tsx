@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showToast } from '../platform/feedback';
 import { BackHeader } from './BackHeader';
 import { FadeInView } from './FadeInView';
@@ -10,13 +10,14 @@ import { RoundArt } from './RoundArt';
 import { useThemeContext } from './ThemeContext';
 import { nameFieldColor } from './nameField';
 import { useSaveOnce } from './useSaveOnce';
+import { useAppWindow } from '../platform/appWindow';
 
 export const RESTART_TOAST = 'Please restart the app';
 
 /** The name screen of the settings: stores the trimmed name and goes back. */
 export default function ChangeName({ navigation }: { navigation: { goBack(): void; canGoBack?(): boolean } }) {
   const { theme } = useThemeContext();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const [name, setName] = useState('');
   const saveOnce = useSaveOnce();
 

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Text, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { useThemeContext } from './ThemeContext';
 import { TEXT_FONT } from '../platform/textFont';
 import { useFontSizeSetting } from './fontSizeSetting';
 import { textSize } from './textSizes';
 import { Spacer } from './Spacer';
+import { useAppWindow } from '../platform/appWindow';
 
 export interface HeadingProps {
   text?: string | number | null;
@@ -18,7 +19,7 @@ export interface HeadingProps {
 /** Heading text sized by the font-size setting, with a spacer above and below unless `nospace`. */
 export function Heading({ text, style, nospace, level = 2 }: HeadingProps) {
   const { theme } = useThemeContext();
-  const fontSize = textSize('heading', useFontSizeSetting(), useWindowDimensions().width);
+  const fontSize = textSize('heading', useFontSizeSetting(), useAppWindow().width);
   const heading = (
     <Text role="heading" aria-level={level} numberOfLines={2} style={[{ color: theme.colors.text, fontSize, fontFamily: TEXT_FONT, fontWeight: '900' }, style]}>
       {text ?? ''}

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Text, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { useThemeContext } from './ThemeContext';
 import { TEXT_FONT } from '../platform/textFont';
 import { useFontSizeSetting } from './fontSizeSetting';
 import { textSize } from './textSizes';
 import { useIsActiveTrack } from '../engine/nowPlaying';
+import { useAppWindow } from '../platform/appWindow';
 
 export interface PlainTextProps {
   text?: string | number | null;
@@ -20,7 +21,7 @@ export const ACTIVE_TITLE_COLOR = '#1DB954';
 /** Body text in the theme's text colour, sized by the font-size setting; marks the playing song's title. */
 export function PlainText({ text, style, numberOfLine = 2, songId, isSongTitle }: PlainTextProps) {
   const { theme } = useThemeContext();
-  const fontSize = textSize('plain', useFontSizeSetting(), useWindowDimensions().width);
+  const fontSize = textSize('plain', useFontSizeSetting(), useAppWindow().width);
   const active = useIsActiveTrack(isSongTitle ? songId : undefined);
   return (
     <Text

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
@@ -7,6 +7,7 @@ import { FadeInView } from './FadeInView';
 import { MainWrapper } from './MainWrapper';
 import { ONBOARDING_GREEN } from './BottomNextAndPrevious';
 import { useThemeContext } from './ThemeContext';
+import { useAppWindow } from '../platform/appWindow';
 
 const wave = require('../Images/wav.png') as number;
 
@@ -23,7 +24,7 @@ export const COMPACT_BELOW = 700;
 /** The welcome slide. */
 export default function Slide1({ navigation }: { navigation: Pick<StackNavigationProp<ParamListBase>, 'replace'> }) {
   const { theme } = useThemeContext();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const compact = height < COMPACT_BELOW;
   const size = compact ? { picture: 150, heading: 20, title: 14, text: 12, icon: 18, badge: 36, pad: 10, gap: 8 } : { picture: 200, heading: 24, title: 16, text: 13, icon: 22, badge: 44, pad: 14, gap: 12 };
   return (

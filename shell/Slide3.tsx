@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
 import BottomNextAndPrevious from './BottomNextAndPrevious';
@@ -10,13 +10,14 @@ import { RoundArt } from './RoundArt';
 import { useThemeContext } from './ThemeContext';
 import { nameFieldColor } from './nameField';
 import { useSaveOnce } from './useSaveOnce';
+import { useAppWindow } from '../platform/appWindow';
 
 type OnboardingNavigation = Pick<StackNavigationProp<ParamListBase>, 'replace' | 'getParent'>;
 
 /** The name slide; "Let's Go" stores the name and leaves the onboarding for the tabs. */
 export default function Slide3({ navigation }: { navigation: OnboardingNavigation }) {
   const { theme } = useThemeContext();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const [name, setName] = useState('');
   const saveOnce = useSaveOnce();
 

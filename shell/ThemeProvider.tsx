@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
+
 import { getColorScheme } from '../engine/colorSchemes';
 import { SetColorScheme, SetThemePreference } from '../engine/settings';
 import { applyColorSchemeToTheme } from './applyColorSchemeToTheme';
@@ -7,6 +7,7 @@ import { ThemeContext, type ThemeContextValue } from './ThemeContext';
 import { initialThemeState, loadThemePreferences, themeForMode, type ThemeState } from './themePreferences';
 import { withWindowSizes } from './themes';
 import { loadFontSizeSetting } from './fontSizeSetting';
+import { useAppWindow } from '../platform/appWindow';
 
 export interface ThemeProviderProps {
   /** Content, or a function called on every render with the current value. */
@@ -57,7 +58,7 @@ export function ThemeProvider({ children }: ThemeProviderProps) {
   );
 
   // Sizes that follow the window's width, read live so that a resized window resizes the text.
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const theme = useMemo(() => withWindowSizes(state.theme, width), [state.theme, width]);
 
   const value = useMemo<ThemeContextValue>(

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useAppWindow } from '../platform/appWindow';
 import type { BottomSheetBackgroundProps, BottomSheetHandleProps } from '@gorhom/bottom-sheet';
 
 // The library's own background and handle are each one more "Bottom Sheet" slider; these only paint.
@@ -11,9 +12,10 @@ function SheetBackground({ style }: BottomSheetBackgroundProps) {
 type HandleProps = BottomSheetHandleProps & { style?: StyleProp<ViewStyle>; indicatorStyle?: StyleProp<ViewStyle> };
 
 function SheetHandle({ style, indicatorStyle }: HandleProps) {
+  const { width } = useAppWindow();
   return (
     <View style={[styles.handle, style]}>
-      <View style={[styles.indicator, indicatorStyle]} />
+      <View style={[styles.indicator, { width: (7.5 * width) / 100 }, indicatorStyle]} />
     </View>
   );
 }
@@ -35,5 +37,5 @@ export function sheetAccessibility(label: string) {
 
 const styles = StyleSheet.create({
   handle: { padding: 10 },
-  indicator: { alignSelf: 'center', width: (7.5 * Dimensions.get('window').width) / 100, height: 4, borderRadius: 4, backgroundColor: 'rgba(0, 0, 0, 0.75)' },
+  indicator: { alignSelf: 'center', height: 4, borderRadius: 4, backgroundColor: 'rgba(0, 0, 0, 0.75)' },
 });

@@ -1,6 +1,6 @@
 // The two fixed theme records. Sizes are taken from the window once, when this module loads.
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { Dimensions } from 'react-native';
+import { appWindowSize } from '../platform/appWindow';
 
 export interface ThemeColors {
   primary: string;
@@ -43,7 +43,7 @@ export interface ThemeColors {
 export type ThemeRecord = Omit<Theme, 'colors'> & { colors: ThemeColors };
 
 // The sizes at start; the theme provider gives them for the window's width as it is now.
-const width = Dimensions.get('window').width;
+const width = appWindowSize().width;
 
 /** `theme` with its heading and text sizes for a window `windowWidth` wide. */
 export function withWindowSizes(theme: ThemeRecord, windowWidth: number): ThemeRecord {

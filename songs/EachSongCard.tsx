@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Picture } from '../shell/Picture';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { truncateText } from '../engine/textHelpers';
@@ -16,6 +16,7 @@ import { refreshNowPlaying, useRowPlayState } from '../engine/nowPlaying';
 import { downloadPermitted, downloadRequestOf, refusesTidalDownload } from './songDownload';
 import type { MenuSong } from './songMenuActions';
 import { formatText, idText, rowImageUri, type RowSong } from './songRowTracks';
+import { useAppWindow } from '../platform/appWindow';
 
 export type { MenuSong } from './songMenuActions';
 
@@ -132,7 +133,7 @@ function EachSongCardRow(props: EachSongCardProps) {
     }
   };
 
-  const { width } = Dimensions.get('window');
+  const { width } = useAppWindow();
   const titleWidth = props.titleandartistwidth ?? width * (isFromAlbum ? 0.65 : isFromPlaylist ? 0.63 : 0.66);
   const artistWidth = props.titleandartistwidth ?? width * (isFromAlbum ? 0.63 : isFromPlaylist ? 0.59 : 0.63);
   const shownTitle = truncateTitle ? truncateText(formatText(title), 15) : formatText(title);

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog } from '../shell/Dialog';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { AddOneSongToPlaylist } from '../engine/MusicPlayerFunctions';
@@ -11,6 +11,7 @@ import { useThemeContext } from '../shell/ThemeContext';
 import { refreshNowPlaying } from '../engine/nowPlaying';
 import { downloadPermitted, downloadRequestOf, refusesTidalDownload } from './songDownload';
 import { addToQueue, playNext, type MenuSong } from './songMenuActions';
+import { useAppWindow } from '../platform/appWindow';
 
 export interface EachSongMenuButtonProps {
   song: MenuSong;
@@ -47,7 +48,7 @@ export function EachSongMenuButton({
   paddingSize = 4,
 }: EachSongMenuButtonProps) {
   const { theme } = useThemeContext();
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight } = useAppWindow();
   const button = useRef<View>(null);
   const [open, setOpen] = useState(false);
   const [position, setPosition] = useState({ top: 0, right: 20 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Dialog } from '../shell/Dialog';
 import { Picture } from '../shell/Picture';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -18,6 +18,7 @@ import {
   playLocalNext,
   toggleLocalMusicFavorite,
 } from './localSongMenuActions';
+import { useAppWindow } from '../platform/appWindow';
 
 export interface EachSongMenuModalProps {
   Visible?: SongMenuState;
@@ -34,7 +35,7 @@ let keptName = '';
 export default function EachSongMenuModal({ Visible, setVisible }: EachSongMenuModalProps) {
   const { theme } = useThemeContext();
   const { updateTrack } = usePlaybackContext();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const state: SongMenuState = Visible ?? { visible: false };
   const visible = state.visible === true;
   const id = typeof state.id === 'string' || typeof state.id === 'number' ? String(state.id) : '';

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Dialog } from '../shell/Dialog';
 import { Picture } from '../shell/Picture';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -9,6 +9,7 @@ import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
 import { addSongToPlaylist, createPlaylist, getUserPlaylists, type PlaylistSong, type UserPlaylist } from './userPlaylists';
 import { createButtonTextColor } from './createButtonTextColor';
+import { useAppWindow } from '../platform/appWindow';
 
 const wavImage = require('../Images/wav.png') as number;
 
@@ -27,7 +28,7 @@ export function PlaylistSelector({ visible, onClose, song }: PlaylistSelectorPro
   const [creating, setCreating] = useState(false);
   const [name, setName] = useState('');
   // Read live, so a resized window resizes the panel.
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
 
   const load = async () => {
     setLoading(true);

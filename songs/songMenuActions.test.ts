@@ -101,3 +101,11 @@ test('add to queue appends every time, with the defaults for missing fields', as
   expect(fakePlayer.queue[1]).toEqual(expect.objectContaining({ title: 'Unknown Title', artist: '7', duration: 0, language: '' }));
   expect(toasts()).toEqual(['Added Unknown Title to queue', 'Added Song x to queue']);
 });
+
+test('the toast and the queued track read the title without its entities', async () => {
+  await queue(['a'], 0);
+  await addToQueue(song('x', { title: 'Salt &amp; Pepper' }), updateTrack);
+  await playNext(song('y', { title: '&quot;Raat&quot; Ki Baat' }), updateTrack);
+  expect(toasts()).toEqual(['Added Salt & Pepper to queue', '"Raat" Ki Baat will play next']);
+  expect(fakePlayer.queue.map((t) => t.title)).toContain('Salt & Pepper');
+});

@@ -4,6 +4,7 @@ import type { PlayerTrack } from '../engine/PlayerTrack';
 import { showToast } from '../platform/feedback';
 import { insertTracks, playNextInQueue } from '../engine/queueCommands';
 import { isRecord, type RowSong } from './songRowTracks';
+import { decodeEntities } from '../engine/textHelpers';
 
 /** The song a row hands to its menu. */
 export interface MenuSong extends RowSong {
@@ -60,13 +61,18 @@ export function getHighestQualityUrl(url: unknown): string | undefined {
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : undefined;
 
+const readable = (value: unknown): string | undefined => {
+  const shown = text(value);
+  return shown === undefined ? undefined : decodeEntities(shown);
+};
+
 /** The track that "Add to queue" and "Play next" put into the queue. */
 export function buildQueueTrack(song: MenuSong, url: string, now: number = Date.now()): PlayerTrack {
   const duration = typeof song.duration === 'number' && Number.isFinite(song.duration) ? song.duration : Number(song.duration) || 0;
   return {
     url,
-    title: text(song.title) ?? 'Unknown Title',
-    artist: text(song.artist) ?? 'Unknown Artist',
+    title: readable(song.title) ?? 'Unknown Title',
+    artist: readable(song.artist) ?? 'Unknown Artist',
     artwork: (song.artwork || song.image || undefined) as PlayerTrack['artwork'],
     id: text(song.id) ?? String(now),
     duration,
@@ -136,8 +142,8 @@ async function playNextSimply(song: MenuSong, updateTrack: () => Promise<void> |
     }
     const track: PlayerTrack = {
       url,
-      title: text(song.title) ?? 'Unknown',
-      artist: text(song.artist) ?? 'Unknown',
+      title: readable(song.title) ?? 'Unknown',
+      artist: readable(song.artist) ?? 'Unknown',
       artwork: (song.artwork || song.image || undefined) as PlayerTrack['artwork'],
       id: text(song.id) ?? String(Date.now()),
     };

@@ -35,6 +35,8 @@ test.describe('browse: Home', () => {
       await page.mouse.move(200, 400);
       await page.mouse.wheel(0, 700);
       await expect(page.getByTestId('top-header')).toHaveCSS('opacity', '1');
+      const floor = await page.getByTestId('top-header').evaluate((bar) => getComputedStyle(bar.firstElementChild!).backgroundColor);
+      expect(floor, 'the bar hides the headings that scroll under it').toMatch(/^rgb\(/);
       await takeScreenshot('home-scrolled', theme);
       await page.mouse.wheel(0, -2000);
       await expect(page.getByTestId('top-header')).toHaveCount(0);

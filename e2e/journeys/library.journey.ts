@@ -61,6 +61,7 @@ function musicFolder(): string {
     ['06 apple.m4a', m4aFile(30, { title: 'Apple Song', artist: 'Mp4 Artist' })],
     ['07 vorbis.ogg', oggVorbisFile(6, { title: 'Vorbis Song', artist: 'Ogg Artist' })],
     ['08 opus.opus', opusFile(6, { title: 'Opus Song', artist: 'Opus Artist' })],
+    ['09 chime.wav', wavFile(2, { title: 'Short Chime', artist: 'Bell' })],
     ['notes.txt', Buffer.from('not music')],
   ];
   for (const [name, bytes] of files) writeFileSync(path.join(dir, name), bytes);
@@ -119,6 +120,9 @@ test('My Music lists a picked folder of every format with its tags and plays the
     await expect(page.getByRole('button', { name: `Play ${title}` })).toContainText(artist);
   }
   await expect(page.getByText('notes')).toHaveCount(0);
+  // What was left out is said, with why.
+  await expect(page.getByText('Added 8 songs. Skipped 2 files: 1 not audio, 1 shorter than 5 seconds.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Play Short Chime' })).toHaveCount(0);
   await takeScreenshot('my-music', 'dark');
 
   for (const [title, file] of [['Lossless Song', '05 lossless.flac'], ['Apple Song', '06 apple.m4a']] as const) {

@@ -32,15 +32,16 @@ test('network state follows the browser going offline and online', async ({ app,
   expect(await bridge<NetworkState>('platform', 'fetchNetworkState')).toMatchObject({ isConnected: true });
 });
 
-test('toasts show one after another and an alert closes on its button', async ({ app, page, bridge, takeScreenshot }) => {
+test('a new toast replaces the one showing, keeps its full time, and an alert closes on its button', async ({ app, page, bridge, takeScreenshot }) => {
   await app.open();
   await bridge('platform', 'showToast', 'First toast', 'short');
-  await bridge('platform', 'showToast', 'Second toast', 'long', 'center');
   const toast = page.getByTestId('toast');
   await expect(toast).toHaveCount(1);
   await expect(toast).toContainText('First toast');
   await takeScreenshot('toast');
-  await expect(toast).toContainText('Second toast', { timeout: 4000 });
+  await bridge('platform', 'showToast', 'Second toast', 'long', 'center');
+  await expect(toast).toHaveCount(1);
+  await expect(toast).toContainText('Second toast');
   await expect(toast).toHaveCount(0, { timeout: 5000 });
 
   await bridge('platform', 'showAlert', 'Permission Denied', 'Storage permission is required to download songs.', [{ text: 'Cancel' }, { text: 'OK' }]);

@@ -35,7 +35,8 @@ function npmStart(): Promise<{ url: string; child: ChildProcess }> {
     let output = '';
     const seen = (chunk: Buffer) => {
       output += chunk.toString();
-      const match = /Zunto is running at (http:\/\/\S+)/.exec(output);
+      // The address comes on a line of its own after "Zunto is running".
+      const match = /Zunto is running[^\n]*\n\s*(http:\/\/\S+)/.exec(output);
       if (match) resolve({ url: match[1]!, child });
     };
     child.stdout!.on('data', seen);

@@ -31,7 +31,9 @@ for (const mode of ['dark', 'light'] as const) {
     await openHome(app, bridge, mode);
     const songSearches = recordSearches(page, '/api/search/songs');
     await page.getByRole('button', { name: 'Search' }).click();
-    await expect(page.getByText('No Songs Found!')).toBeVisible();
+    // Nothing typed yet: a prompt, not a claim that nothing was found.
+    await expect(page.getByText('Search Songs')).toBeVisible();
+    await expect(page.getByText('No Songs Found!')).toHaveCount(0);
     await field(page).pressSequentially('Safar', { delay: 50 });
     await expect(page.getByRole('button', { name: 'Play Safar' })).toBeVisible();
     expect(songSearches.map((u) => u.searchParams.get('query'))).toEqual(['Safar']);
@@ -65,6 +67,27 @@ for (const mode of ['dark', 'light'] as const) {
     await expect(page.getByRole('button', { name: 'Artist Arjun Rao' })).toHaveCount(1);
   });
 }
+
+test('switching tabs over cached answers shows each tab its own results, and its cards open', async ({ app, page, bridge }) => {
+  await openHome(app, bridge, 'dark');
+  await page.getByRole('button', { name: 'Search' }).click();
+  await field(page).fill('night');
+  const albums = page.getByRole('button', { name: /^Album / });
+  const playlists = page.getByRole('button', { name: /^Playlist / });
+  // The second round is answered from the cache, without a loading state in between.
+  for (let round = 0; round < 2; round++) {
+    await page.getByRole('tab', { name: 'Albums' }).click();
+    await expect(page.getByRole('button', { name: 'Album Midnight Radio' })).toBeVisible();
+    await expect(playlists).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Playlists' }).click();
+    await expect(page.getByRole('button', { name: 'Playlist Late Night Drive' })).toBeVisible();
+    await expect(albums).toHaveCount(0);
+  }
+  await page.getByRole('button', { name: 'Playlist Late Night Drive' }).click();
+  await expect(page.getByText('Album not found')).toHaveCount(0);
+  await expect(page.getByText('Midnight Radio').last()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Play Last Train Home' })).toBeVisible();
+});
 
 test('a search row plays its song and queues its album and artists behind it', async ({ app, page, bridge }) => {
   await openHome(app, bridge, 'dark');
@@ -136,6 +159,19 @@ test('light: the artist page', async ({ app, page, bridge, takeScreenshot }) => 
   await takeScreenshot('artist-songs', 'light');
 });
 
+test('an artist found from the Discover tab opens in the Home tab, with the tabs and the player sheet kept', async ({ app, page, bridge }) => {
+  await openHome(app, bridge, 'dark');
+  await page.getByRole('tab', { name: 'Discover' }).click();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await field(page).fill('a');
+  await page.getByRole('tab', { name: 'Artists' }).click();
+  await page.getByRole('button', { name: 'Artist Meera Iyer' }).click();
+  await expect(page.getByTestId('artist-header').getByText('1.5K followers', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Discover' })).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByRole('button', { name: 'Open player' })).toBeVisible();
+});
+
 test('Tidal mode searches on Enter only, plays a Tidal row, and a failed search says so', async ({ app, page, bridge, demoFaults, takeScreenshot }) => {
   await openHome(app, bridge, 'dark', true);
   const tidalSearches = recordSearches(page, '/search');
@@ -146,7 +182,7 @@ test('Tidal mode searches on Enter only, plays a Tidal row, and a failed search 
   await field(page).press('Enter');
   await expect(page.getByText('Please enter at least 3 characters for Tidal search')).toBeVisible();
   await field(page).fill('Ocean');
-  await expect(page.getByText('No Songs Found!')).toBeVisible();
+  await expect(page.getByText('Search Songs')).toBeVisible();
   expect(tidalSearches.filter((u) => u.pathname.includes('tidal'))).toHaveLength(0);
   await field(page).press('Enter');
   await expect(page.getByRole('button', { name: 'Play Ocean Eyes Of Glass' })).toBeVisible();

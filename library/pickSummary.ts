@@ -1,0 +1,23 @@
+// What a user is told after picking files: how many were added, and how many were left out and why.
+import type { AudioPick } from '../platform/mediaLibrary';
+
+const files = (n: number) => `${n} ${n === 1 ? 'file' : 'files'}`;
+const songs = (n: number) => `${n} ${n === 1 ? 'song' : 'songs'}`;
+
+/**
+ * The toast after a pick, or null when there is nothing to say (a cancelled pick). A file shorter than
+ * `minimumSeconds` is kept but not listed, so it counts as left out; an unknown duration (0) is not short.
+ */
+export function pickSummary(pick: AudioPick, minimumSeconds: number): string | null {
+  const tooShort = pick.files.filter((file) => file.duration > 0 && file.duration < minimumSeconds).length;
+  const listed = pick.files.length - tooShort;
+  const reasons = [
+    pick.notAudio > 0 ? `${pick.notAudio} not audio` : '',
+    tooShort > 0 ? `${tooShort} shorter than ${minimumSeconds} seconds` : '',
+    pick.unreadable > 0 ? `${pick.unreadable} could not be read` : '',
+  ].filter((reason) => reason !== '');
+  const skipped = pick.notAudio + tooShort + pick.unreadable;
+  if (listed === 0 && skipped === 0) return null;
+  const added = listed > 0 ? `Added ${songs(listed)}.` : 'No songs added.';
+  return skipped > 0 ? `${added} Skipped ${files(skipped)}: ${reasons.join(', ')}.` : added;
+}

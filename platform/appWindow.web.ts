@@ -1,0 +1,55 @@
+// The app's window on the web: wider than a phone, the app runs in a phone-width column centred on the page,
+// and every size rule reads the column's size, so a desktop window keeps a phone's proportions.
+import React, { useMemo } from 'react';
+import { Dimensions, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { columnSize, type AppWindowSize } from './appWindowSize';
+
+export type { AppWindowSize } from './appWindowSize';
+
+export function appWindowSize(): AppWindowSize {
+  return columnSize(Dimensions.get('window'));
+}
+
+export function useAppWindow(): AppWindowSize {
+  const { width, height, scale, fontScale } = useWindowDimensions();
+  return useMemo(() => columnSize({ width, height, scale, fontScale }), [width, height, scale, fontScale]);
+}
+
+// The page itself never scrolls: a focus or scrollIntoView inside a sheet would otherwise move the whole
+// app up out of reach, with no scroll bar to bring it back.
+const PAGE_CSS = 'html,body,#root{height:100%;margin:0;overflow:clip;overscroll-behavior:none}';
+
+function installPageFrame(): void {
+  const doc = globalThis.document;
+  if (!doc || doc.getElementById('zunto-page-frame')) return;
+  const style = doc.createElement('style');
+  style.id = 'zunto-page-frame';
+  style.textContent = PAGE_CSS;
+  doc.head.appendChild(style);
+}
+
+export function AppColumn({ children }: { children: React.ReactNode }) {
+  installPageFrame();
+  const { width } = useAppWindow();
+  return React.createElement(
+    View,
+    { style: styles.page },
+    React.createElement(View, { style: [styles.column, { width }], testID: 'app-column' }, children),
+  );
+}
+
+/** The colour of the page on both sides of the column: the theme's background. */
+export function setPageBackground(color: string): void {
+  const body = globalThis.document?.body;
+  if (body) body.style.backgroundColor = color;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', overflow: 'hidden' },
+  column: { flex: 1, overflow: 'hidden' },
+});
+
+/** The whole window, which a modal overlay covers: menus placed at a press are placed in it. */
+export function overlayWindowSize(): AppWindowSize {
+  return Dimensions.get('window');
+}
