@@ -9,6 +9,8 @@ import {
   setOfflineMode,
 } from './apiCache';
 import { clearStore, readJson } from './testing/storeHelpers';
+import type { ApiCacheKey } from './storageKeys';
+import { scratchKey } from '../platform/testing/scratchKeys';
 
 jest.mock('../platform/network', () => ({ fetchNetworkState: jest.fn(), subscribeNetworkState: jest.fn() }));
 
@@ -123,7 +125,7 @@ describe('offline', () => {
     networkState.mockResolvedValue(offline);
     expect(await getCachedData(key, jest.fn())).toMatchObject({ error: 'Offline mode - data not available' });
     expect(getMemoryCacheSizes().search).toBe(0);
-    expect(await storage.getItem(key)).toBeNull();
+    expect(await storage.getItem(scratchKey(key))).toBeNull();
   });
 
   it('treats an unreadable stored entry as a miss and leaves it in place', async () => {
@@ -204,7 +206,7 @@ describe('where entries live', () => {
       await getCachedData(key, fetch, 60, 'search');
       expect(await getCachedData(key, fetch, 60, 'search')).toEqual({ ...answer(1), fromCache: true });
       expect(fetch).toHaveBeenCalledTimes(1);
-      expect(await storage.getItem(key)).toBeNull();
+      expect(await storage.getItem(scratchKey(key))).toBeNull();
       networkState.mockResolvedValue(offline);
       nextNetworkCheck();
       expect(await getCachedData(key, fetch)).toMatchObject({ fromCache: true, offlineMode: true });
@@ -228,7 +230,7 @@ describe('where entries live', () => {
     for (let i = 1; i <= 22; i++) await getCachedData(`lrc_lib_a_${i}`, async () => answer(i), 1440, 'lyrics');
     await saveAgain('lrc_lib_a_22');
     await getCachedData('tidal_stream_u_LOSSLESS', async () => 'https://s', 30);
-    const index = await readJson<string[]>('cache_group_lyrics');
+    const index = await readJson('cache_group_lyrics');
     expect(index).toHaveLength(20);
     expect(index?.[0]).toBe('lrc_lib_a_3');
     expect(index?.[19]).toBe('lrc_lib_a_22');
@@ -254,7 +256,7 @@ async function saveAgain(key: string) {
 }
 
 describe('entries that do not answer the request', () => {
-  const keep = (key: string, entry: object) => storage.setItem(key, JSON.stringify(entry));
+  const keep = (key: ApiCacheKey, entry: object) => storage.setItem(key, JSON.stringify(entry));
 
   it.each([
     ['a number where a record is expected', { data: 5, timestamp: T0, expiration: 30, group: 'playlists' }],

@@ -1,7 +1,8 @@
 // The network-aware answer cache every data client goes through; its offline flag is the one network state's.
 import { getAllKeys, getItem, multiRemove, removeItem, setItem, updateItem } from '../platform/storage';
 import type { ApiCacheEntry, CacheFailure, Served } from './apiTypes';
-import { CACHE_GROUP_INDEX_PREFIX, cacheGroupIndexKey, isApiCacheEntryKey } from './storageKeys';
+import { CACHE_GROUP_INDEX_PREFIX, cacheGroupIndexKey, isApiCacheEntryKey, type ApiCacheKey } from './storageKeys';
+import { hasKeyForm, keptKey } from '../platform/storedValues';
 import { isRecord } from '../platform/records';
 import { getNetworkState, refreshNetworkState, resetNetworkStateForTests, setOfflineFlag } from './networkState';
 
@@ -120,6 +121,8 @@ export async function getFromCache(key: string, check: EntryCheck = {}): Promise
     const hit = readMap(map, key, check);
     if (hit.found) return hit.data;
   }
+  // Only the listed key forms are ever stored; any other key can only be in memory.
+  if (!isApiCacheEntryKey(key)) return null;
   try {
     const text = await getItem(key);
     if (text === null) return null;
@@ -145,7 +148,7 @@ export async function getFromCache(key: string, check: EntryCheck = {}): Promise
   }
 }
 
-async function addToGroupIndex(group: string, key: string): Promise<void> {
+async function addToGroupIndex(group: string, key: ApiCacheKey): Promise<void> {
   await updateItem(cacheGroupIndexKey(group), (current) => {
     let keys: string[] = [];
     if (current !== null) {
@@ -183,6 +186,10 @@ export async function saveToCache(
     const length = JSON.stringify(data).length;
     if (length >= MAX_STORED_JSON_LENGTH) {
       console.log(`API cache: ${key} not stored, ${length} characters`);
+      return;
+    }
+    if (!isApiCacheEntryKey(key)) {
+      console.warn(`API cache: ${key} is not a stored key form; kept in memory only`);
       return;
     }
     try {
@@ -288,11 +295,11 @@ export async function clearCache(group: string | null = null): Promise<void> {
           }
         }
         if (Array.isArray(keys)) {
-          for (const k of keys) if (typeof k === 'string') await removeItem(k);
+          for (const k of keys) if (typeof k === 'string') await removeItem(keptKey(k));
         }
         await removeItem(indexKey);
       } else {
-        const keys = (await getAllKeys()).filter((k) => isApiCacheEntryKey(k) || k.startsWith(CACHE_GROUP_INDEX_PREFIX));
+        const keys = (await getAllKeys()).filter((k) => isApiCacheEntryKey(k) || hasKeyForm(k, CACHE_GROUP_INDEX_PREFIX));
         if (keys.length > 0) await multiRemove(keys);
       }
     } catch (error) {
