@@ -226,6 +226,14 @@ describe('where entries live', () => {
     expect(await getCachedData('search_x_page1_limit20', async () => answer(1))).toEqual(answer(1));
   });
 
+  it('never stores a key outside the listed forms, so only listed keys reach the store', async () => {
+    const fetch = jest.fn(async () => answer(1));
+    await getCachedData('artist_details_42', fetch, 60, 'songs');
+    expect(await getCachedData('artist_details_42', fetch, 60, 'songs')).toEqual(answer(1));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(await storage.getAllKeys()).toEqual([]);
+  });
+
   it('lists grouped keys in an index of at most 20, oldest dropped, no repeats, none for ungrouped keys', async () => {
     for (let i = 1; i <= 22; i++) await getCachedData(`lrc_lib_a_${i}`, async () => answer(i), 1440, 'lyrics');
     await saveAgain('lrc_lib_a_22');

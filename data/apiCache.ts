@@ -189,7 +189,7 @@ export async function saveToCache(
       return;
     }
     if (!isApiCacheEntryKey(key)) {
-      console.warn(`API cache: ${key} is not a stored key form; kept in memory only`);
+      console.warn(`API cache: ${key} is not a stored key form; not stored`);
       return;
     }
     try {
