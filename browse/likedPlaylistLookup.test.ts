@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getAllKeys, getItem, setItem } from '../platform/storage';
+import { hasKeyForm } from '../platform/storedValues';
 import { isPlaylistLiked } from './likedPlaylistLookup';
 
 const KEY = 'LikedPlaylists';
@@ -39,7 +40,7 @@ test('a text that is not JSON is kept aside, then replaced by the empty record',
   await setItem(KEY, '{"playlist": {broken');
   expect(await isPlaylistLiked('p1')).toBe(false);
   expect(JSON.parse((await getItem(KEY))!)).toEqual({ playlist: {}, count: 0 });
-  const backups = (await getAllKeys()).filter((k) => k.startsWith(`${KEY}_unreadable_`));
+  const backups = (await getAllKeys()).filter((k) => hasKeyForm(k, `${KEY}_unreadable_` as const));
   expect(backups).toHaveLength(1);
   expect(await getItem(backups[0]!)).toBe('{"playlist": {broken');
 });

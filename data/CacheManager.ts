@@ -2,7 +2,8 @@
 import { getAllKeys, getItem, multiRemove, removeItem, setItem, updateItem } from '../platform/storage';
 import { Debouncer } from './Debouncer';
 import { MemoryCache } from './MemoryCache';
-import { DB_SIZE_INFO_KEY } from './storageKeys';
+import { DB_SIZE_INFO_KEY, type ApiCacheKey } from './storageKeys';
+import { hasKeyForm, keptKey } from '../platform/storedValues';
 
 export const CACHE_LIMITS = {
   PERSISTENT: { MAX_SIZE: 1_048_576, MAX_ITEMS: 5, MAX_AGE: 21_600_000 },
@@ -11,11 +12,11 @@ export const CACHE_LIMITS = {
 
 const TRIM_THRESHOLD = 20;
 const TRIM_KEEP = 10;
-const TRIMMED_PREFIXES = ['playlist_', 'album_', 'api_cache_'];
+const TRIMMED_PREFIXES = ['playlist_', 'album_', 'api_cache_'] as const;
 
 export type CacheKind = 'playlist' | 'album';
 
-interface SizeInfo {
+export interface SizeInfo {
   size: number;
   lastCleanup: number;
 }
@@ -24,7 +25,7 @@ const memoryCache = new MemoryCache();
 const debouncer = new Debouncer();
 
 const isMemoryKey = (key: string) => key.includes('api_cache_search_') || key.includes('api_cache_album_search_');
-const storedKey = (key: string, kind: CacheKind) => `${kind === 'playlist' ? 'playlist_' : 'album_'}${key}`;
+const storedKey = (key: string, kind: CacheKind): `${'playlist' | 'album'}_${string}` => `${kind === 'playlist' ? 'playlist_' : 'album_'}${key}`;
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function parseSizeInfo(text: string | null): SizeInfo {
@@ -74,7 +75,7 @@ export const sizeTracker = {
 
   async forceCleanup(): Promise<void> {
     try {
-      const keys = (await getAllKeys()).filter((k) => k.startsWith('playlist_') || k.startsWith('album_'));
+      const keys = (await getAllKeys()).filter((k) => hasKeyForm(k, 'playlist_') || hasKeyForm(k, 'album_'));
       await Promise.all(keys.map((k) => removeItem(k)));
       await this.updateDatabaseSize(0);
     } catch (error) {
@@ -87,7 +88,7 @@ export const CacheManager = {
   /** Keeps only the last 10 stored playlist and album entries once more than 20 have gathered. */
   async clearOldCacheEntries(): Promise<boolean> {
     try {
-      const keys = (await getAllKeys()).filter((k) => TRIMMED_PREFIXES.some((p) => k.startsWith(p)));
+      const keys = (await getAllKeys()).filter((k) => TRIMMED_PREFIXES.some((p) => k.startsWith(p))).map(keptKey);
       if (keys.length > TRIM_THRESHOLD) await multiRemove(keys.slice(0, keys.length - TRIM_KEEP));
       return true;
     } catch (error) {
@@ -145,7 +146,7 @@ export const CacheManager = {
     debouncer.debounce(() => memoryCache.set(key, data));
   },
 
-  async removeFromCache(key: string): Promise<void> {
+  async removeFromCache(key: ApiCacheKey): Promise<void> {
     try {
       if (isMemoryKey(key)) memoryCache.clear();
       else await removeItem(key);

@@ -3,6 +3,8 @@ import { fetchNetworkState } from '../platform/network';
 import { clearCache, getCachedData, getMemoryCacheSizes, isNetworkAvailable, setOfflineMode } from './apiCache';
 import { clearStore, readJson } from './testing/storeHelpers';
 import { resetApiCacheForTests } from './testing/moduleResets';
+import type { ApiCacheKey } from './storageKeys';
+import { scratchKey } from '../platform/testing/scratchKeys';
 
 jest.mock('../platform/network', () => ({ fetchNetworkState: jest.fn(), subscribeNetworkState: jest.fn() }));
 
@@ -129,14 +131,14 @@ describe('offline', () => {
     ['the store', 'home_en', 'home'],
   ])('serves an expired entry from %s marked offline, and keeps it', async (_label, key, group) => {
     await getCachedData(key, async () => answer(1), 5, group);
-    const stored = await storage.getItem(key);
+    const stored = await storage.getItem(scratchKey(key));
     jest.advanceTimersByTime(5 * 60_000 + 1);
     networkState.mockResolvedValue(offline);
     const fetch = jest.fn();
     expect(await getCachedData(key, fetch)).toEqual({ ...answer(1), fromCache: true, offlineMode: true });
     expect(fetch).not.toHaveBeenCalled();
     expect(getMemoryCacheSizes().search).toBe(group === 'search' ? 1 : 0);
-    expect(await storage.getItem(key)).toBe(stored);
+    expect(await storage.getItem(scratchKey(key))).toBe(stored);
   });
 
   it('serves an entry dated in the future (a clock set back) offline', async () => {
@@ -223,7 +225,7 @@ describe('where entries live', () => {
       await getCachedData(key, fetch, 60, 'search');
       expect(await getCachedData(key, fetch, 60, 'search')).toEqual({ ...answer(1), fromCache: true });
       expect(fetch).toHaveBeenCalledTimes(1);
-      expect(await storage.getItem(key)).toBeNull();
+      expect(await storage.getItem(scratchKey(key))).toBeNull();
       networkState.mockResolvedValue(offline);
       nextNetworkCheck();
       expect(await getCachedData(key, fetch)).toMatchObject({ fromCache: true, offlineMode: true });
@@ -243,11 +245,19 @@ describe('where entries live', () => {
     expect(await getCachedData('search_x_page1_limit20', async () => answer(1))).toEqual(answer(1));
   });
 
+  it('never stores a key outside the listed forms, so only listed keys reach the store', async () => {
+    const fetch = jest.fn(async () => answer(1));
+    await getCachedData('artist_details_42', fetch, 60, 'songs');
+    expect(await getCachedData('artist_details_42', fetch, 60, 'songs')).toEqual(answer(1));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(await storage.getAllKeys()).toEqual([]);
+  });
+
   it('lists grouped keys in an index of at most 20, oldest dropped, no repeats, none for ungrouped keys', async () => {
     for (let i = 1; i <= 22; i++) await getCachedData(`lrc_lib_a_${i}`, async () => answer(i), 1440, 'lyrics');
     await saveAgain('lrc_lib_a_22');
     await getCachedData('tidal_stream_u_LOSSLESS', async () => 'https://s', 30);
-    const index = await readJson<string[]>('cache_group_lyrics');
+    const index = await readJson('cache_group_lyrics');
     expect(index).toHaveLength(20);
     expect(index?.[0]).toBe('lrc_lib_a_3');
     expect(index?.[19]).toBe('lrc_lib_a_22');
@@ -273,7 +283,7 @@ async function saveAgain(key: string) {
 }
 
 describe('entries that do not answer the request', () => {
-  const keep = (key: string, entry: object) => storage.setItem(key, JSON.stringify(entry));
+  const keep = (key: ApiCacheKey, entry: object) => storage.setItem(key, JSON.stringify(entry));
 
   it.each([
     ['a number where a record is expected', { data: 5, timestamp: T0, expiration: 30, group: 'playlists' }],

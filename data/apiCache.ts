@@ -1,7 +1,8 @@
 // The network-aware answer cache every data client goes through; its offline flag is the one network state's.
 import { getAllKeys, getItem, multiRemove, removeItem, setItem, updateItem } from '../platform/storage';
 import type { ApiCacheEntry, CacheFailure, Served } from './apiTypes';
-import { CACHE_GROUP_INDEX_PREFIX, cacheGroupIndexKey, isApiCacheEntryKey } from './storageKeys';
+import { CACHE_GROUP_INDEX_PREFIX, cacheGroupIndexKey, isApiCacheEntryKey, type ApiCacheKey } from './storageKeys';
+import { hasKeyForm, keptKey } from '../platform/storedValues';
 import { isRecord } from '../platform/records';
 import { getNetworkState, refreshNetworkState, setOfflineFlag } from './networkState';
 
@@ -127,6 +128,8 @@ export async function getFromCache(key: string, check: EntryCheck = {}, expiredT
     const hit = readMap(map, key, check, expiredToo);
     if (hit.found && (hit.data !== null || !expiredToo)) return hit.data;
   }
+  // Only the listed key forms are ever stored; any other key can only be in memory.
+  if (!isApiCacheEntryKey(key)) return null;
   try {
     const text = await getItem(key);
     if (text === null) return null;
@@ -154,7 +157,7 @@ export async function getFromCache(key: string, check: EntryCheck = {}, expiredT
   }
 }
 
-async function addToGroupIndex(group: string, key: string): Promise<void> {
+async function addToGroupIndex(group: string, key: ApiCacheKey): Promise<void> {
   await updateItem(cacheGroupIndexKey(group), (current) => {
     let keys: string[] = [];
     if (current !== null) {
@@ -192,6 +195,10 @@ export async function saveToCache(
     const length = JSON.stringify(data).length;
     if (length >= MAX_STORED_JSON_LENGTH) {
       console.log(`API cache: ${key} not stored, ${length} characters`);
+      return;
+    }
+    if (!isApiCacheEntryKey(key)) {
+      console.warn(`API cache: ${key} is not a stored key form; not stored`);
       return;
     }
     try {
@@ -296,11 +303,11 @@ export async function clearCache(group: string | null = null): Promise<void> {
           }
         }
         if (Array.isArray(keys)) {
-          for (const k of keys) if (typeof k === 'string') await removeItem(k);
+          for (const k of keys) if (typeof k === 'string') await removeItem(keptKey(k));
         }
         await removeItem(indexKey);
       } else {
-        const keys = (await getAllKeys()).filter((k) => isApiCacheEntryKey(k) || k.startsWith(CACHE_GROUP_INDEX_PREFIX));
+        const keys = (await getAllKeys()).filter((k) => isApiCacheEntryKey(k) || hasKeyForm(k, CACHE_GROUP_INDEX_PREFIX));
         if (keys.length > 0) await multiRemove(keys);
       }
     } catch (error) {

@@ -69,7 +69,7 @@ describe('initializeCache', () => {
 
 describe('performCacheCleanup', () => {
   it('removes expired entries of every stored form and keeps the rest', async () => {
-    const forms = ['playlist_1', 'album_1', 'home_en', 'recommendations_1', 'lrc_lib_a_b', 'tidal_track_1', 'tidal_stream_u_LOSSLESS'];
+    const forms = ['playlist_1', 'album_1', 'home_en', 'recommendations_1', 'lrc_lib_a_b', 'tidal_track_1', 'tidal_stream_u_LOSSLESS'] as const;
     for (const key of forms) {
       await storage.setItem(`${key}_old`, entry(31, 30));
       await storage.setItem(key, entry(30, 30));
@@ -123,23 +123,23 @@ describe('entries dated in the future', () => {
 });
 
 describe('selectOversizeKeys', () => {
-  const sized = (sizes: number[]): SweptEntry[] => sizes.map((size, i) => ({ key: `k${i}`, size, timestamp: i }));
+  const sized = (sizes: number[]): SweptEntry[] => sizes.map((size, i) => ({ key: `home_${i}`, size, timestamp: i }));
 
   it.each([
     ['exactly at the limit', [SWEEP_SIZE_LIMIT - 10, 10], []],
-    ['one character over', [SWEEP_SIZE_LIMIT - 10, 11], ['k0']],
-    ['stopping once at the target', [6 * MB, 4 * MB, SWEEP_SIZE_TARGET - 4 * MB], ['k0']],
-    ['walking past several', [3 * MB, 3 * MB, 3 * MB, SWEEP_SIZE_TARGET], ['k0', 'k1', 'k2']],
+    ['one character over', [SWEEP_SIZE_LIMIT - 10, 11], ['home_0']],
+    ['stopping once at the target', [6 * MB, 4 * MB, SWEEP_SIZE_TARGET - 4 * MB], ['home_0']],
+    ['walking past several', [3 * MB, 3 * MB, 3 * MB, SWEEP_SIZE_TARGET], ['home_0', 'home_1', 'home_2']],
   ])('%s', (_label, sizes, expected) => {
     expect(selectOversizeKeys(sized(sizes))).toEqual(expected);
   });
 
   it('drops the oldest first whatever the listing order', () => {
     const entries: SweptEntry[] = [
-      { key: 'new', size: 30 * MB, timestamp: 3 },
-      { key: 'old', size: 30 * MB, timestamp: 1 },
+      { key: 'home_new', size: 30 * MB, timestamp: 3 },
+      { key: 'home_old', size: 30 * MB, timestamp: 1 },
     ];
-    expect(selectOversizeKeys(entries)).toEqual(['old']);
+    expect(selectOversizeKeys(entries)).toEqual(['home_old']);
   });
 });
 

@@ -1,7 +1,7 @@
 // Start-up housekeeping of the API cache: a daily sweep of expired and oversized entries, and a version check.
 import { getAllKeys, getItem, multiGet, multiRemove, setItem } from '../platform/storage';
 import { CACHE_GROUPS, clearCache, isExpired, isNetworkAvailable } from './apiCache';
-import { CACHE_LAST_CLEANUP_TIME_KEY, CACHE_VERSION_KEY, isApiCacheEntryKey } from './storageKeys';
+import { CACHE_LAST_CLEANUP_TIME_KEY, CACHE_VERSION_KEY, isApiCacheEntryKey, type ApiCacheKey } from './storageKeys';
 
 export const CACHE_VERSION = '1.0.0';
 const SWEEP_EVERY_HOURS = 24;
@@ -12,7 +12,7 @@ export const SWEEP_SIZE_LIMIT = 50 * MEGABYTE;
 export const SWEEP_SIZE_TARGET = 45 * MEGABYTE;
 
 export interface SweptEntry {
-  key: string;
+  key: ApiCacheKey;
   size: number;
   timestamp: number;
   /** Minutes; entries written without a lifetime never expire here. */
@@ -33,7 +33,7 @@ export async function shouldPerformCleanup(): Promise<boolean> {
   }
 }
 
-function readEntry(key: string, text: string): SweptEntry | null {
+function readEntry(key: ApiCacheKey, text: string): SweptEntry | null {
   const parsed: unknown = JSON.parse(text);
   if (typeof parsed !== 'object' || parsed === null) return null;
   const { timestamp, expiration } = parsed as { timestamp?: unknown; expiration?: unknown };
@@ -45,10 +45,10 @@ export const isSweptEntryExpired = (entry: SweptEntry, now: number): boolean =>
   entry.expiration !== undefined && isExpired({ timestamp: entry.timestamp, expiration: entry.expiration }, now);
 
 /** Oldest-first keys to drop so that the total falls to `target`; nothing when the total is within `limit`. */
-export function selectOversizeKeys(entries: SweptEntry[], limit = SWEEP_SIZE_LIMIT, target = SWEEP_SIZE_TARGET): string[] {
+export function selectOversizeKeys(entries: SweptEntry[], limit = SWEEP_SIZE_LIMIT, target = SWEEP_SIZE_TARGET): ApiCacheKey[] {
   let total = entries.reduce((sum, e) => sum + e.size, 0);
   if (total <= limit) return [];
-  const keys: string[] = [];
+  const keys: ApiCacheKey[] = [];
   for (const entry of [...entries].sort((a, b) => a.timestamp - b.timestamp)) {
     if (total <= target) break;
     keys.push(entry.key);

@@ -18,10 +18,13 @@ export const API_CACHE_ENTRY_PREFIXES = [
 /** "cache_group_" + group name: JSON list of the keys stored with that group (at most 20, oldest first). */
 export const CACHE_GROUP_INDEX_PREFIX = 'cache_group_';
 
-export const cacheGroupIndexKey = (group: string): string => `${CACHE_GROUP_INDEX_PREFIX}${group}`;
+export const cacheGroupIndexKey = (group: string) => `${CACHE_GROUP_INDEX_PREFIX}${group}` as const;
+
+/** A stored key that holds an API cache entry. */
+export type ApiCacheKey = `${(typeof API_CACHE_ENTRY_PREFIXES)[number]}${string}`;
 
 /** True for a stored key that holds an API cache entry. */
-export const isApiCacheEntryKey = (key: string): boolean => API_CACHE_ENTRY_PREFIXES.some((p) => key.startsWith(p));
+export const isApiCacheEntryKey = (key: string): key is ApiCacheKey => API_CACHE_ENTRY_PREFIXES.some((p) => key.startsWith(p));
 
 // --- Cache maintenance (cacheMaintenance.ts) ---
 /** Decimal text of the ms time of the last daily sweep. */

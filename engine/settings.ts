@@ -2,17 +2,17 @@
 // any text (an empty one included); only an absent key gives the default.
 import { getItem } from '../platform/storage';
 import { DEFAULT_COLOR_SCHEME, colorSchemes, getColorScheme, type ColorSchemeRecord } from './colorSchemes';
-import { SETTINGS_KEYS } from './storageKeys';
+import { SETTINGS_KEYS, type SettingsKey } from './storageKeys';
 import { storeText } from './storeText';
 
-async function read(key: string): Promise<string | null> {
+async function read(key: SettingsKey): Promise<string | null> {
   const value = await getItem(key);
   return typeof value === 'string' ? value : null;
 }
 
 /** A getter with a default for an absent key and a fallback (logged) for a failed read. */
 async function readOr(
-  key: string,
+  key: SettingsKey,
   absent: string | (() => Promise<string>),
   failed: string,
   logLine: string,
@@ -28,7 +28,7 @@ async function readOr(
 }
 
 /** A getter that gives no value when the store cannot be read; its callers apply their own default. */
-async function readOrNothing(key: string, absent: string): Promise<string | undefined> {
+async function readOrNothing(key: SettingsKey, absent: string): Promise<string | undefined> {
   try {
     const value = await read(key);
     return value !== null ? value : absent;
@@ -37,7 +37,7 @@ async function readOrNothing(key: string, absent: string): Promise<string | unde
   }
 }
 
-async function readFlag(key: string, logLine: string): Promise<boolean> {
+async function readFlag(key: SettingsKey, logLine: string): Promise<boolean> {
   try {
     return (await read(key)) === 'true';
   } catch (error) {

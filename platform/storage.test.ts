@@ -1,5 +1,7 @@
-import { getAllKeys, getItem, multiGet, multiRemove, removeItem, setItem, updateItem } from './storage';
 import { memoryStore } from './testing/memoryStore';
+import { scratchStore } from './testing/scratchKeys';
+
+const { getAllKeys, getItem, multiGet, multiRemove, removeItem, setItem, updateItem } = scratchStore;
 
 beforeEach(() => memoryStore.reset());
 

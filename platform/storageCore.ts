@@ -1,10 +1,14 @@
 import { runSerialised } from './keyedSerial';
 import type { StorageBackend, Updater } from './storageTypes';
+import type { StoredKeyName } from './storedValues';
 
 export type { StorageBackend, Updater, UpdateResult } from './storageTypes';
 
-/** Builds the app's store over a backend; `lock` wraps an update so other tabs/processes are excluded too. */
-export function createStore(
+/**
+ * Builds the app's store over a backend; `lock` wraps an update so other tabs/processes are excluded too.
+ * It takes only the listed keys (`Key`).
+ */
+export function createStore<Key extends string = StoredKeyName>(
   backend: StorageBackend,
   lock: <T>(key: string, task: () => Promise<T>) => Promise<T> = (_key, task) => task(),
 ) {
@@ -97,23 +101,24 @@ export function createStore(
 
   return {
     /** The text stored under `key`, or null. */
-    getItem: (key: string) => backend.getItem(key),
+    getItem: (key: Key) => backend.getItem(key),
     /** Stores `value` under `key`; waits behind pending updates of that key. */
-    setItem: (key: string, value: string) => queued(key, () => backend.setItem(key, value)),
+    setItem: (key: Key, value: string) => queued(key, () => backend.setItem(key, value)),
     /** Removes `key`; waits behind pending updates of that key. */
-    removeItem: (key: string) => queued(key, () => backend.removeItem(key)),
+    removeItem: (key: Key) => queued(key, () => backend.removeItem(key)),
     /** Every stored key. */
     getAllKeys: () => backend.getAllKeys(),
     /** Pairs of key and stored text (null when absent), in the order asked. */
-    multiGet: (keys: readonly string[]) => backend.multiGet(keys),
+    multiGet: <K extends Key>(keys: readonly K[]) => backend.multiGet(keys) as Promise<[K, string | null][]>,
     /** Removes all the given keys in one batch, after the pending updates of each of them. */
-    multiRemove: (keys: readonly string[]) => removeBatch(keys),
+    multiRemove: (keys: readonly Key[]) => removeBatch(keys),
     /**
      * Serialised read-modify-write of one key; resolves with the text stored afterwards. Updaters that
      * wait for the same turn run in order over one read and one write.
      */
-    updateItem: update,
+    updateItem: (key: Key, fn: Updater) => update(key, fn),
   };
 }
 
-export type Store = ReturnType<typeof createStore>;
+/** The store over keys `Key`. */
+export type Store<Key extends string = StoredKeyName> = ReturnType<typeof createStore<Key>>;

@@ -1,16 +1,24 @@
 // One policy for a stored value that cannot be read: before a change writes over it, its text is kept
 // under "<key>_unreadable_<ms>", so the user's data is never lost to a change made on an empty value.
 import { getItem, setItem } from './storage';
+import type { StoredKeyName } from './storedValues';
+
+/** The start of every key an unreadable value of `key` is kept under. */
+export const unreadableBackupPrefix = <K extends string>(key: K) => `${key}_unreadable_` as const;
 
 /** Where an unreadable value of `key` is kept. */
-export const unreadableBackupKey = (key: string, at: number): string => `${key}_unreadable_${at}`;
+export const unreadableBackupKey = <K extends string>(key: K, at: number) => `${unreadableBackupPrefix(key)}${at}` as const;
+
+type WithListedBackup<K> = K extends StoredKeyName ? (`${K}_unreadable_${number}` extends StoredKeyName ? K : never) : never;
+/** The keys whose unreadable value may be kept aside: those whose backup key is listed too. */
+export type KeptAsideKey = WithListedBackup<StoredKeyName>;
 
 /**
  * Keeps `text`, the unreadable value of `key`, aside; resolves with the key it was kept under. An earlier
  * copy is never replaced (a copy made in the same millisecond takes the next free one). Rejects when the
  * copy cannot be stored: the caller must then not write over the value.
  */
-export async function keepUnreadable(key: string, text: string): Promise<string> {
+export async function keepUnreadable(key: KeptAsideKey, text: string): Promise<string> {
   let at = Date.now();
   for (;;) {
     const backup = unreadableBackupKey(key, at);

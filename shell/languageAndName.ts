@@ -4,7 +4,7 @@ import { storeText } from '../engine/storeText';
 import { getItem } from '../platform/storage';
 import { LANGUAGE_KEY, NAME_KEY } from './storageKeys';
 
-async function readText(key: string): Promise<string | undefined> {
+async function readText(key: typeof LANGUAGE_KEY | typeof NAME_KEY): Promise<string | undefined> {
   try {
     const value = await getItem(key);
     return typeof value === 'string' ? value : '';

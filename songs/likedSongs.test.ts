@@ -2,6 +2,7 @@ import { memoryStore } from '../platform/testing/memoryStore';
 import { getAllKeys, getItem, setItem } from '../platform/storage';
 import { DeleteALikedSong, GetLikedSongs, SetLikedSongs, type LikedSongsRecord } from './likedSongs';
 import { DeleteALikedPlaylist, GetLikedPlaylist, SetLikedPlaylist } from './likedPlaylists';
+import { keptKey } from '../platform/storedValues';
 
 const urls = [{ quality: '320kbps', url: 'https://a/320.mp4' }];
 const like = (id: string) => SetLikedSongs(`T${id}`, 'Artist', `https://img/${id}`, id, urls, 215, 'hindi');
@@ -94,7 +95,7 @@ describe('liked songs', () => {
     await like('A');
     const backups = (await getAllKeys()).filter((k) => k.startsWith('LikedSongs_unreadable_'));
     expect(backups).toHaveLength(1);
-    expect(await getItem(backups[0]!)).toBe(text);
+    expect(await getItem(keptKey(backups[0]!))).toBe(text);
     expect(pageOrder((await GetLikedSongs())!)).toEqual(['A']);
     await like('B');
     expect(pageOrder(await stored())).toEqual(['A', 'B']);
@@ -150,6 +151,6 @@ describe('liked playlists', () => {
     await SetLikedPlaylist('img', 'Chill', '1', 'p1');
     expect(await GetLikedPlaylist()).toEqual({ playlist: { p1: { image: 'img', name: 'Chill', follower: '1', id: 'p1', count: 1 } }, count: 1 });
     const backup = (await getAllKeys()).find((k) => k.startsWith('LikedPlaylists_unreadable_'));
-    expect(await getItem(backup!)).toBe('nope');
+    expect(await getItem(keptKey(backup!))).toBe('nope');
   });
 });

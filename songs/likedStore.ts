@@ -1,6 +1,8 @@
 // A store of liked things: one JSON record {<map>: id → entry, count} under one key, where `count`
 // numbers the likes in order and never goes down. Shared by liked songs and liked playlists.
 import { getItem, updateItem } from '../platform/storage';
+import type { StoredKeyOf } from '../platform/storedValues';
+import type { KeptAsideKey } from '../platform/unreadableValues';
 import { isPlainObject, keepUnreadable, parseStored } from './storedJson';
 
 export interface LikedEntryBase {
@@ -8,8 +10,8 @@ export interface LikedEntryBase {
   count: number;
 }
 
-interface StoreOptions {
-  key: string;
+interface StoreOptions<R> {
+  key: StoredKeyOf<R> & KeptAsideKey;
   /** Name of the record's map field ("songs", "playlist"). */
   mapField: string;
   /** Console text of a failed change. */
@@ -38,7 +40,7 @@ interface Known {
 
 const finiteCount = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 
-export function createLikedStore<E extends LikedEntryBase, R>(options: StoreOptions) {
+export function createLikedStore<E extends LikedEntryBase, R>(options: StoreOptions<R>) {
   const { key, mapField, saveError } = options;
   let known: Known | null = null;
 

@@ -7,6 +7,7 @@ import { getItem, setItem } from '../platform/storage';
 import { USER_PLAYLISTS_KEY } from '../songs/storageKeys';
 import { clearPlaylistCache } from '../songs/userPlaylists';
 import { buildLocalSongs, searchLocalSongs } from '../library/localSongs';
+import type { StoredKeyName } from '../platform/storedValues';
 
 /** A device-music cache of `count` songs, as a scan of that many files leaves it. */
 async function seedLocalMusic(count: number): Promise<void> {
@@ -46,7 +47,7 @@ async function seedPlaylist(name: string, songs: { id: string }[], count: number
 }
 
 /** Milliseconds to read and parse a stored list, and to list a folder: what a screen of it cannot do without. */
-async function readFloor(key: string, folder?: string): Promise<number> {
+async function readFloor(key: StoredKeyName, folder?: string): Promise<number> {
   const started = performance.now();
   JSON.parse((await getItem(key)) ?? 'null');
   if (folder) await listNames(folder);
