@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { ContextState, SongMenuSlot } from './engine/ContextState';
-import { analyticsService } from './engine/analyticsService';
+import { analyticsService } from './core/analyticsService';
 import { checkAndInstallUpdate, logAppOpen } from './engine/rootStart';
 import { startNetwork } from './engine/startUp';
 import { AppColumn, setPageBackground } from './platform/appWindow';

@@ -3,7 +3,7 @@
 import { fakePlayer } from './engine/testing/fakeTrackPlayer';
 import { HistoryManager } from './engine/HistoryManager';
 import { AddPlaylist, AddSongsToQueue, PlayOneSong } from './engine/MusicPlayerFunctions';
-import type { PlayerTrack } from './engine/PlayerTrack';
+import type { PlayerTrack } from './core/PlayerTrack';
 import { INVALID_URL_TOAST } from './engine/queueCommands';
 import type { HistoryEntry } from './engine/historyTypes';
 import { clearFeedbackLog, getShownToasts } from './platform/feedbackLog';

@@ -1,6 +1,7 @@
 // Everything the app keeps on the device, on one page: each stored key (or key form) with its owner and shape.
 // The constants live with their owners; this list only gathers them.
-import { HISTORY_KEY, HISTORY_UNREADABLE_KEY, SETTINGS_KEYS, WEEKLY_STATS_KEY, type SettingsKey } from './engine/storageKeys';
+import { HISTORY_KEY, HISTORY_UNREADABLE_KEY, WEEKLY_STATS_KEY } from './engine/storageKeys';
+import { SETTINGS_KEYS, type SettingsKey } from './core/settingsKeys';
 import {
   API_CACHE_ENTRY_PREFIXES,
   CACHE_GROUP_INDEX_PREFIX,
@@ -23,7 +24,7 @@ import { unreadableBackupPrefix } from './platform/unreadableValues';
 import { HOME_PAGE_DATA_KEY, NAVIGATION_SOURCE_KEY, TILE_NAVIGATION_SOURCE_KEY } from './browse/storageKeys';
 import type { StoredKeyName } from './platform/storedValues';
 import type { HistoryEntry, WeeklyStats } from './engine/historyTypes';
-import type { PlayerTrack } from './engine/PlayerTrack';
+import type { PlayerTrack } from './core/PlayerTrack';
 import type { ApiCacheEntry } from './data/apiTypes';
 import type { SizeInfo } from './data/CacheManager';
 import type { DownloadMetadataMap, LocalMusicCache } from './data/downloadTypes';
@@ -110,7 +111,7 @@ export const STORED_KEYS: readonly StoredKey[] = [
   { key: HISTORY_KEY, owner: 'engine/HistoryManager', shape: 'JSON list of HistoryEntry, newest first, at most 1000' },
   { key: HISTORY_UNREADABLE_KEY, owner: 'engine/HistoryManager', shape: 'an unreadable history text kept aside by earlier versions (no longer written)' },
   { key: WEEKLY_STATS_KEY, owner: 'engine/HistoryManager', shape: 'JSON WeeklyStats of the current week' },
-  ...Object.values(SETTINGS_KEYS).map((key) => ({ key, owner: 'engine/settings', shape: 'plain text setting' })),
+  ...Object.values(SETTINGS_KEYS).map((key) => ({ key, owner: 'core/settings', shape: 'plain text setting' })),
   ...API_CACHE_ENTRY_PREFIXES.map((prefix) => ({ key: form(prefix), owner: 'data/apiCache', shape: 'JSON ApiCacheEntry' })),
   { key: form(CACHE_GROUP_INDEX_PREFIX), owner: 'data/apiCache', shape: 'JSON list of the keys of one cache group' },
   { key: CACHE_LAST_CLEANUP_TIME_KEY, owner: 'data/cacheMaintenance', shape: 'ms time of the last sweep' },

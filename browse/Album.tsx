@@ -6,7 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { getAlbumData } from '../data/catalogueClient';
-import { FormatArtist } from '../engine/textHelpers';
+import { FormatArtist } from '../core/textHelpers';
 import { LoadingComponent } from '../shell/LoadingComponent';
 import { MainWrapper } from '../shell/MainWrapper';
 import { useThemeContext } from '../shell/ThemeContext';

@@ -7,7 +7,7 @@ import { LoadFailed } from '../shell/LoadFailed';
 import { useThemeContext } from '../shell/ThemeContext';
 import { getValidImageUrl, safeString } from './artistPageHelpers';
 import { LoadMoreButton } from './LoadMoreButton';
-import { decodeEntities } from '../engine/textHelpers';
+import { decodeEntities } from '../core/textHelpers';
 import { useAppWindow } from '../platform/appWindow';
 
 export interface AlbumCardProps {

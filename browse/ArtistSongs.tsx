@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { CatalogueSong } from '../data/catalogueTypes';
-import { FormatArtist } from '../engine/textHelpers';
+import { FormatArtist } from '../core/textHelpers';
 import { EachSongCard } from '../songs/EachSongCard';
 import { LoadFailed } from '../shell/LoadFailed';
 import { useThemeContext } from '../shell/ThemeContext';

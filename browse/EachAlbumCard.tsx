@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { Picture } from '../shell/Picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { FormatTitleAndArtist, truncateText } from '../engine/textHelpers';
+import { FormatTitleAndArtist, truncateText } from '../core/textHelpers';
 import { useThemeContext } from '../shell/ThemeContext';
 import { albumArtistLine, openAlbumFromCard } from './albumCard';
 import { DEFAULT_PICTURE } from './pictures';

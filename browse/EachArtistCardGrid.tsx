@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { Picture } from '../shell/Picture';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { truncateText } from '../engine/textHelpers';
+import { truncateText } from '../core/textHelpers';
 import { useThemeContext } from '../shell/ThemeContext';
 import { followerText } from './searchGrids';
 import { useAppWindow } from '../platform/appWindow';

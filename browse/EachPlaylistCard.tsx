@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type ImageStyle, type StyleProp, type View
 import { Picture } from '../shell/Picture';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { FormatTitleAndArtist } from '../engine/textHelpers';
+import { FormatTitleAndArtist } from '../core/textHelpers';
 import { setItem } from '../platform/storage';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';

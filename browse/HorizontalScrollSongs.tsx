@@ -1,7 +1,7 @@
 import React, { memo, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { getPlaylistData } from '../data/playlistClient';
-import { FormatArtist, truncateText } from '../engine/textHelpers';
+import { FormatArtist, truncateText } from '../core/textHelpers';
 import { Heading } from '../shell/Heading';
 import { LoadingComponent } from '../shell/LoadingComponent';
 import { PaddingConatiner } from '../shell/PaddingConatiner';

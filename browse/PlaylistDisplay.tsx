@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { getSearchPlaylistData } from '../data/playlistClient';
-import { truncateText } from '../engine/textHelpers';
+import { truncateText } from '../core/textHelpers';
 import { SearchResultGrid } from './SearchResultGrid';
 import { EachPlaylistCard } from './EachPlaylistCard';
 import { appendResults } from './appendResults';

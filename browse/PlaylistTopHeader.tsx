@@ -2,7 +2,7 @@ import React, { useEffect, useState, type RefObject } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Picture } from '../shell/Picture';
 import { LinearGradient } from 'expo-linear-gradient';
-import { FormatTitleAndArtist } from '../engine/textHelpers';
+import { FormatTitleAndArtist } from '../core/textHelpers';
 import { Heading } from '../shell/Heading';
 import { SmallText } from '../shell/SmallText';
 import { DownloadButton } from './DownloadButton';

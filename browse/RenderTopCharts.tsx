@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { HomeChart } from '../data/catalogueTypes';
-import { truncateText } from '../engine/textHelpers';
+import { truncateText } from '../core/textHelpers';
 import { inColumnsOfTwo } from './chartWindow';
 import { EachPlaylistCard } from './EachPlaylistCard';
 import { thirdImage } from './listText';

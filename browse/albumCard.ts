@@ -1,6 +1,6 @@
 // The album card's artist line and what its tap hands the album page.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { truncateText } from '../engine/textHelpers';
+import { truncateText } from '../core/textHelpers';
 import type { AlbumRouteParams } from './albumRecord';
 import { forgetCurrentLists } from './currentLists';
 

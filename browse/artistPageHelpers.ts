@@ -1,9 +1,9 @@
 // Plain helpers of the artist page: route parameters, pictures, counts, play-all tracks and the biography.
 import { config } from '../config';
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { pickStreamUrl } from '../data/streamAddress';
 import { isRecord } from '../platform/records';
-import { decodeEntities } from '../engine/textHelpers';
+import { decodeEntities } from '../core/textHelpers';
 
 
 /** The value as text, or the fallback for a missing, empty, zero or false value. */

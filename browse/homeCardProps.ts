@@ -1,6 +1,6 @@
 // What a card of the home modules shows of a playlist or an album: texts cut at 30, the third picture.
 import type { HomePlaylist, HomeTrendingAlbum } from '../data/catalogueTypes';
-import { truncateText } from '../engine/textHelpers';
+import { truncateText } from '../core/textHelpers';
 import { thirdImage } from './listText';
 
 const CUT = 30;

@@ -1,5 +1,5 @@
 // Reading the loose fields of catalogue list answers: artists, pictures and cut texts.
-import { FormatArtist, truncateText } from '../engine/textHelpers';
+import { FormatArtist, truncateText } from '../core/textHelpers';
 import { isRecord } from '../platform/records';
 
 /** A text longer than `length` becomes its first `length` characters and "..."; nothing gives "". */

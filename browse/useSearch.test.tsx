@@ -2,14 +2,14 @@ jest.mock('../data/catalogueClient', () => ({ getSearchSongData: jest.fn(), getS
 jest.mock('../data/artistClient', () => ({ getSearchArtistData: jest.fn() }));
 jest.mock('../data/playlistClient', () => ({ getSearchPlaylistData: jest.fn() }));
 jest.mock('../data/tidalClient', () => ({ getTidalSearchSongData: jest.fn() }));
-jest.mock('../engine/settings', () => ({ GetTidalEnabled: jest.fn() }));
+jest.mock('../core/settings', () => ({ GetTidalEnabled: jest.fn() }));
 
 import { act, renderHook } from '@testing-library/react-native';
 import { getSearchAlbumData, getSearchSongData } from '../data/catalogueClient';
 import { getSearchArtistData } from '../data/artistClient';
 import { getSearchPlaylistData } from '../data/playlistClient';
 import { getTidalSearchSongData } from '../data/tidalClient';
-import { GetTidalEnabled } from '../engine/settings';
+import { GetTidalEnabled } from '../core/settings';
 import { useSearch } from './useSearch';
 import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 

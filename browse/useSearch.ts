@@ -5,7 +5,7 @@ import { getSearchAlbumData, getSearchSongData } from '../data/catalogueClient';
 import { getSearchArtistData } from '../data/artistClient';
 import { getSearchPlaylistData } from '../data/playlistClient';
 import { getTidalSearchSongData } from '../data/tidalClient';
-import { GetTidalEnabled } from '../engine/settings';
+import { GetTidalEnabled } from '../core/settings';
 import { showToast } from '../platform/feedback';
 import { isRecord } from '../platform/records';
 

@@ -1,4 +1,4 @@
-import * as settings from '../engine/settings';
+import * as settings from '../core/settings';
 import * as fileSystem from '../platform/fileSystem';
 import { getItem, setItem } from '../platform/storage';
 import { DOWNLOAD_STORAGE_KEYS } from './downloadStorageKeys';

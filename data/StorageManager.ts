@@ -1,6 +1,6 @@
 // Owner of what a download leaves on the phone: the download folder, file names, the download records and the
 // device-music cache. No state of its own: every answer comes from the setting, the store and the files.
-import { GetDownloadPath } from '../engine/settings';
+import { GetDownloadPath } from '../core/settings';
 import { downloadFile, downloadFolderIsPrivate, downloadRoot, folders, getInfo, listNames, makeDirectory, removeStaleTemporaries, writeText } from '../platform/fileSystem';
 import { getItem, removeItem, setItem, updateItem } from '../platform/storage';
 import { artworkFileName, hasSongId, isSafeSongId, songFileName } from './downloadFileNames';

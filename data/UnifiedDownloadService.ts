@@ -1,5 +1,5 @@
 // Downloads one catalogue song for offline play (song rows, song menus, download-all buttons) with toasts.
-import { getIndexQuality } from '../engine/quality';
+import { getIndexQuality } from './quality';
 import { showToast } from '../platform/feedback';
 import { emitDownloadEvent } from './downloadEvents';
 import { hasSongId, isSafeSongId } from './downloadFileNames';

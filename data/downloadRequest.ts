@@ -1,5 +1,5 @@
 // Reading a DownloadRequest: which stream and artwork addresses to fetch and the artist as one text.
-import { FormatTitleAndArtist } from '../engine/textHelpers';
+import { FormatTitleAndArtist } from '../core/textHelpers';
 import { isWebAddress } from '../platform/http';
 import type { DownloadRequest, StreamEntry } from './downloadTypes';
 import { pickStreamUrl } from './streamAddress';

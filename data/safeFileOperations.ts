@@ -1,5 +1,5 @@
 // File operations that never throw: odd arguments and failures become false (or "") and a console line.
-import { analyticsService } from '../engine/analyticsService';
+import { analyticsService } from '../core/analyticsService';
 import { deletePath, downloadFile, exists, listNames, makeDirectory, scanMediaFile, type MediaKind } from '../platform/fileSystem';
 import { isWebAddress } from '../platform/http';
 

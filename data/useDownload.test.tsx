@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { DownloadManager } from './DownloadManager';
 import { emitDownloadEvent } from './downloadEvents';
 import { clearStatusCache } from './downloadStatusCache';

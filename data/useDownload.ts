@@ -6,7 +6,7 @@ import { dropCachedStatus, getCachedStatus, setCachedStatus } from './downloadSt
 import type { DownloadRequest } from './downloadTypes';
 import { DownloadManager } from './DownloadManager';
 import { PermissionHandler } from './PermissionHandler';
-import { isDeviceFile } from '../engine/PlayerTrack';
+import { isDeviceFile } from '../core/PlayerTrack';
 
 const RECHECK_PAUSE_MS = 5000;
 

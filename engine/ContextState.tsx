@@ -4,7 +4,7 @@ import { subscribeAppState } from '../platform/appState';
 import TrackPlayer, { Event } from '../platform/trackPlayer';
 import { HistoryManager } from './HistoryManager';
 import { PlaybackContext, RepeatModes, type PlaybackContextValue, type RepeatMode, type ScreenPath, type SongMenuState } from './PlaybackContext';
-import type { PlayerTrack } from './PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import {
   addRecommendedSongs,
   enterBackground,

@@ -4,8 +4,8 @@
 // Every write of the history and statistics keys goes through `updateItem`, so the several savers (5 s timer,
 // 3 s background timer, the playback service's savers, a stop) never lose each other's changes. A save works
 // out what to add inside its update, from the stored entry, so a failed save is made good by the next one.
-import { analyticsService } from './analyticsService';
-import type { LooseTrack } from './PlayerTrack';
+import { analyticsService } from '../core/analyticsService';
+import type { LooseTrack } from '../core/PlayerTrack';
 import { MAX_HISTORY_ENTRIES, createEntry, filterAndSort, formatDuration, idOf, toNumber } from './historyEntries';
 import {
   changeHistory,

@@ -7,7 +7,7 @@ import TrackPlayer from '../platform/trackPlayer';
 import { PlaylistSelectorBottomSheetRef, type SelectorSong } from '../songs/PlaylistSelectorBottomSheetManager';
 import { HistoryManager } from './HistoryManager';
 import { AddOneSongToPlaylist, AddPlaylist, AddSongsToQueue, PauseSong, PlayNextSong, PlayOneSong, PlayPreviousSong, PlaySong, SetProgressSong, SetRepeatMode, SkipToTrack, getIndexQuality } from './MusicPlayerFunctions';
-import type { PlayerTrack } from './PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { HISTORY_KEY } from './storageKeys';
 import { endEngineTest, startEngineTest } from './testing/engineTestBed';
 import { RepeatMode, fakePlayer } from '../platform/testing/fakeTrackPlayer';

@@ -10,16 +10,16 @@ import TrackPlayer, {
 import PlaylistSelectorBottomSheetManager, { type SelectorSong } from '../songs/PlaylistSelectorBottomSheetManager';
 import { readNetworkState } from '../data/networkState';
 import { HistoryManager } from './HistoryManager';
-import type { LooseTrack, PlayerTrack } from './PlayerTrack';
+import type { LooseTrack, PlayerTrack } from '../core/PlayerTrack';
 import { isPlayableUrl } from './playableUrl';
 import { INVALID_URL_TOAST, insertTracks, refused, replaceQueue, skipToIndex, skipToNextTrack, skipToPreviousTrack, type QueueOutcome } from './queueCommands';
 import { isLocalTrack } from './trackSource';
 import { applyPlayerOptions, destroyPlayer, isPlayerSetUp, setUpTrackPlayer } from './playerSetup';
 import { isRecord } from '../platform/records';
 
-import { downloadUrlAt, getIndexQuality } from './quality';
-export { getIndexQuality, QUALITY_LEVELS } from './quality';
-export type { PlayerTrack } from './PlayerTrack';
+import { downloadUrlAt, getIndexQuality } from '../data/quality';
+export { getIndexQuality, QUALITY_LEVELS } from '../data/quality';
+export type { PlayerTrack } from '../core/PlayerTrack';
 
 const NEXT_TRACK_SETTLE_MS = 100;
 // Counts pauses asked for, so a skip's own resume never undoes a pause that came while it settled.

@@ -1,6 +1,6 @@
 // The app-wide playback context: what every screen reads about the current track, the queue mirror and where to return.
 import { createContext, useContext, type Dispatch, type SetStateAction } from 'react';
-import type { PlayerTrack } from './PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 
 export const RepeatModes = {
   NoRepeat: 'repeat-off',

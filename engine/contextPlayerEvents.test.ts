@@ -11,7 +11,7 @@ import {
   suggestionToTrack,
 } from './contextPlayerEvents';
 import type { CatalogueSong } from '../data/catalogueTypes';
-import type { PlayerTrack } from './PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 
 const track = (id: string, title = `Song ${id}`): PlayerTrack => ({ id, url: `https://cdn.test/${id}.mp3`, title, artist: 'Artist' });
 

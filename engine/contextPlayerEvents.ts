@@ -7,9 +7,9 @@ import type { CatalogueSong } from '../data/catalogueTypes';
 import { HistoryManager } from './HistoryManager';
 import { AddSongsToQueue, setupPlayer } from './MusicPlayerFunctions';
 import { initializeHistory, keepCacheTidy } from './startUp';
-import type { LooseTrack, PlayerTrack } from './PlayerTrack';
+import type { LooseTrack, PlayerTrack } from '../core/PlayerTrack';
 import { skipToNextTrack } from './queueCommands';
-import { FormatArtist, FormatTitleAndArtist } from './textHelpers';
+import { FormatArtist, FormatTitleAndArtist } from '../core/textHelpers';
 
 /** Trims the cache, starts the history and sets the player up unless it already answers. Never rejects. */
 export async function initialSetup(): Promise<void> {

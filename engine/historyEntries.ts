@@ -1,8 +1,8 @@
 // Pure work on the stored history list: parsing, creating and sorting entries, and its texts.
-import type { LooseTrack } from './PlayerTrack';
+import type { LooseTrack } from '../core/PlayerTrack';
 import type { HistoryEntry, HistorySortKey } from './historyTypes';
 import { isRecord } from '../platform/records';
-import { decodeEntities } from './textHelpers';
+import { decodeEntities } from '../core/textHelpers';
 
 const TEXT_FIELDS = ['title', 'artist'] as const;
 

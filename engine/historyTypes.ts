@@ -1,5 +1,5 @@
 // Stored records of the listening history and its weekly statistics.
-import type { ImageRef, LooseTrack } from './PlayerTrack';
+import type { ImageRef, LooseTrack } from '../core/PlayerTrack';
 
 export interface HistoryEntry {
   id: string;

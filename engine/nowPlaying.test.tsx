@@ -4,7 +4,7 @@ import { fakePlayer } from './testing/fakeTrackPlayer';
 import TrackPlayer from '../platform/trackPlayer';
 import { getNowPlaying, isListPlaying, refreshNowPlaying, useRowPlayState } from './nowPlaying';
 import { replaceQueue, skipToIndex } from './queueCommands';
-import type { PlayerTrack } from './PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 
 const track = (id: string) => ({ id, url: `https://cdn/${id}.mp3`, title: id, artist: 'A' }) satisfies PlayerTrack;
 

@@ -3,7 +3,7 @@
 // answer, so a change of track redraws the rows whose answer changed and no other.
 import { useSyncExternalStore } from 'react';
 import TrackPlayer, { Event, State } from '../platform/trackPlayer';
-import type { PlayerTrack } from './PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 
 export type RowPlayState = 'playing' | 'paused' | 'none';
 

@@ -1,6 +1,6 @@
 import { fakePlayer } from './testing/fakeTrackPlayer';
 import TrackPlayer from '../platform/trackPlayer';
-import type { PlayerTrack } from './PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { playNextInQueue, replaceQueueInBatches, type PlayNextOptions } from './queueCommands';
 
 const track = (id: string, url = `https://cdn/${id}.mp3`) => ({ id, url, title: id, artist: 'A' }) satisfies PlayerTrack;

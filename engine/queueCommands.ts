@@ -3,10 +3,10 @@
 // Invalid addresses come back as an outcome (after the toast); the player's own failures are passed on.
 import { showToast } from '../platform/feedback';
 import TrackPlayer, { type AddTrack } from '../platform/trackPlayer';
-import type { PlayerTrack } from './PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { refreshNowPlaying, setPlayingList } from './nowPlaying';
 import { isPlayableUrl } from './playableUrl';
-import { readableTrack } from './textHelpers';
+import { readableTrack } from '../core/textHelpers';
 
 export const INVALID_URL_TOAST = 'Cannot play song - invalid URL';
 

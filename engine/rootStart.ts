@@ -2,7 +2,7 @@
 import { config } from '../config';
 import { showToast } from '../platform/feedback';
 import { checkForUpdate, installUpdateNow, notifyAppReady } from '../platform/updates';
-import { AnalyticsEvents, analyticsService } from './analyticsService';
+import { AnalyticsEvents, analyticsService } from '../core/analyticsService';
 
 export const UPDATE_TOAST = 'App Update Available and will be updated automatically';
 

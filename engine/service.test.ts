@@ -5,7 +5,7 @@ import { getAnalyticsLog } from '../platform/analytics';
 import TrackPlayer from '../platform/trackPlayer';
 import { HistoryManager } from './HistoryManager';
 import { AddPlaylist, AddSongsToQueue, PlayOneSong } from './MusicPlayerFunctions';
-import type { PlayerTrack } from './PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { PlaybackService } from './service';
 import { HISTORY_KEY, WEEKLY_STATS_KEY } from './storageKeys';
 import { endEngineTest, startEngineTest } from './testing/engineTestBed';

@@ -12,7 +12,7 @@ import TrackPlayer, {
 } from '../platform/trackPlayer';
 import { HistoryManager } from './HistoryManager';
 import { installRemoteControls } from './MusicPlayerFunctions';
-import type { LooseTrack } from './PlayerTrack';
+import type { LooseTrack } from '../core/PlayerTrack';
 import { applyPlayerOptions, isPlayerSetUp, setUpTrackPlayer } from './playerSetup';
 import { initializeHistory } from './startUp';
 

@@ -7,19 +7,3 @@ export const HISTORY_KEY = 'zunto_listening_history';
 export const HISTORY_UNREADABLE_KEY = 'zunto_listening_history_unreadable';
 /** HistoryManager (weekly statistics): JSON WeeklyStats of the current week. */
 export const WEEKLY_STATS_KEY = 'zunto_weekly_stats';
-
-/** Settings store: plain texts, one key per setting. */
-export const SETTINGS_KEYS = {
-  colorScheme: 'ColorScheme',
-  themePreference: 'ThemePreference',
-  fontSize: 'FontSize',
-  playbackQuality: 'PlaybackQuality',
-  downloadPath: 'DownloadPath',
-  tidalEnabled: 'TidalEnabled',
-  accentColor: 'AccentColor',
-  iconColor: 'IconColor',
-  textColor: 'TextColor',
-  customColorsEnabled: 'CustomColorsEnabled',
-} as const;
-
-export type SettingsKey = (typeof SETTINGS_KEYS)[keyof typeof SETTINGS_KEYS];

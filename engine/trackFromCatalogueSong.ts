@@ -1,7 +1,7 @@
 // A catalogue song as the song rows hand it to the player.
 import { pickStreamUrl } from '../data/streamAddress';
-import type { DownloadUrlEntry, PlayerTrack } from './PlayerTrack';
-import { FormatArtist, FormatTitleAndArtist } from './textHelpers';
+import type { DownloadUrlEntry, PlayerTrack } from '../core/PlayerTrack';
+import { FormatArtist, FormatTitleAndArtist } from '../core/textHelpers';
 
 export interface CatalogueSongLike {
   id: string;

@@ -1,7 +1,7 @@
 // Where a track comes from, read from every mark the app's builders have ever left on a track: its
 // `sourceType` (both 'download' and 'downloaded' were written), `isDownloaded`, `isLocalMusic`, `isLocal`,
 // a `path`, or a file address.
-import type { LooseTrack } from './PlayerTrack';
+import type { LooseTrack } from '../core/PlayerTrack';
 
 /** online: streamed; downloaded: a file the app downloaded; device: the phone's (or a picked) music file. */
 export type TrackSource = 'online' | 'downloaded' | 'device' | 'tidal';

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useNavigation } from '@react-navigation/native';
 import { onDownloadListChange } from '../data/downloadEvents';
-import { analyticsService } from '../engine/analyticsService';
+import { analyticsService } from '../core/analyticsService';
 import { useFocusedBackHandler } from '../platform/backHandler';
 import { showAlert, showToast } from '../platform/feedback';
 import { MainWrapper } from '../shell/MainWrapper';

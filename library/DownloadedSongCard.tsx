@@ -2,7 +2,7 @@ import React, { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog } from '../shell/Dialog';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { FormatTitleAndArtist } from '../engine/textHelpers';
+import { FormatTitleAndArtist } from '../core/textHelpers';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/ThemeContext';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { PlayButton } from '../browse/PlayButton';
-import { getIndexQuality } from '../engine/quality';
+import { getIndexQuality } from '../data/quality';
 import { AddPlaylist } from '../engine/MusicPlayerFunctions';
 import { playingLists } from '../engine/nowPlaying';
 import { usePlaybackContext } from '../engine/PlaybackContext';

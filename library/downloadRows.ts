@@ -1,10 +1,10 @@
 // The downloads page's list: one row per download record whose song file is still on the phone.
 import { isRecord } from '../platform/records';
 import { config } from '../config';
-import { analyticsService } from '../engine/analyticsService';
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import { analyticsService } from '../core/analyticsService';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { fileUrlOf } from '../engine/playableUrl';
-import { FormatTitleAndArtist } from '../engine/textHelpers';
+import { FormatTitleAndArtist } from '../core/textHelpers';
 import { findDownloadedSongFiles, StorageManager } from '../data/StorageManager';
 import { readDownloadRecord, type DownloadRecordFacts } from '../data/downloadRecord';
 import { listedExists } from '../data/safeFileOperations';

@@ -5,7 +5,7 @@ import type { DownloadRequest } from '../data/downloadTypes';
 import { PermissionHandler } from '../data/PermissionHandler';
 import type { HistoryEntry } from '../engine/historyTypes';
 import { AddOneSongToPlaylist, PlayOneSong } from '../engine/MusicPlayerFunctions';
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { showToast } from '../platform/feedback';
 import { playNextInQueue } from '../engine/queueCommands';
 import { fieldNumber } from './historyList';

@@ -1,6 +1,6 @@
 // What the history page lists: its own sort by chip, or a search's matches newest first.
 import type { HistoryEntry } from '../engine/historyTypes';
-import { decodeEntities } from '../engine/textHelpers';
+import { decodeEntities } from '../core/textHelpers';
 
 export type HistorySort = 'recent' | 'mostPlayed' | 'mostTime';
 

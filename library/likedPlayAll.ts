@@ -1,6 +1,6 @@
 // The Liked Songs page's play-all: rows to player tracks, each stream URL picked at the quality index.
 import { isRecord } from '../platform/records';
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 
 
 const urlOf = (value: unknown): string | undefined => {

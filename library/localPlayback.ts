@@ -1,6 +1,6 @@
 // The device-music page's own queue: the whole list rotated to start at a song, previous and next that
 // wrap around, and the player events it watches while mounted so that the queue loops.
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { fileUrlOf } from '../engine/playableUrl';
 import { showToast } from '../platform/feedback';
 import TrackPlayer, { Event, State } from '../platform/trackPlayer';

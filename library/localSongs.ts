@@ -1,5 +1,5 @@
 // The device-music page's song records, built from what the scan or the media library found.
-import type { ImageRef } from '../engine/PlayerTrack';
+import type { ImageRef } from '../core/PlayerTrack';
 
 export interface LocalSong {
   id: string;

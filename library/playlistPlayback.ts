@@ -1,7 +1,7 @@
 // Playing a user or legacy playlist: all of it, from a song, or one song next. Each play-all or play-from run
 // takes a token; a later run supersedes an earlier one, which stops at its next wait without touching the queue.
 import { showToast } from '../platform/feedback';
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { playNextInQueue, replaceQueue, replaceQueueInBatches } from '../engine/queueCommands';
 import { hasStreamUrl, toQueueTrack } from './playlistTracks';
 

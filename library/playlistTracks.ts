@@ -1,7 +1,7 @@
 // A stored playlist song (either store's form) as a player track.
 import { BEST_QUALITY, pickStreamUrl } from '../data/streamAddress';
 import { isRecord } from '../platform/records';
-import type { ImageRef, PlayerTrack } from '../engine/PlayerTrack';
+import type { ImageRef, PlayerTrack } from '../core/PlayerTrack';
 import { fileUrlOf } from '../engine/playableUrl';
 
 type Loose = Record<string, unknown>;

@@ -1,6 +1,6 @@
 // What the user-playlist view reads from its params and the stored last-viewed playlist, and its covers.
 import { isRecord } from '../platform/records';
-import type { ImageRef } from '../engine/PlayerTrack';
+import type { ImageRef } from '../core/PlayerTrack';
 import { getItem, setItem } from '../platform/storage';
 import { MUSIC_JPEG } from './playlistTracks';
 import { LAST_VIEWED_PLAYLIST_KEY } from '../shell/storageKeys';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Picture } from '../shell/Picture';
-import type { LooseTrack } from '../engine/PlayerTrack';
+import type { LooseTrack } from '../core/PlayerTrack';
 import { sourceKey, type ArtworkSource } from './artworkSource';
 import { GestureManager } from './GestureManager';
 import { useAppWindow } from '../platform/appWindow';

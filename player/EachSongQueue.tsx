@@ -4,7 +4,7 @@ import { Picture } from '../shell/Picture';
 import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { useDownload, type DownloadableSong } from '../data/useDownload';
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { showToast } from '../platform/feedback';
 import TrackPlayer, { usePlaybackState } from '../platform/trackPlayer';
 import { useIsActiveTrack } from '../engine/nowPlaying';

@@ -2,8 +2,8 @@ import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../shell/Picture';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { LooseTrack } from '../engine/PlayerTrack';
-import { FormatTitleAndArtist } from '../engine/textHelpers';
+import type { LooseTrack } from '../core/PlayerTrack';
+import { FormatTitleAndArtist } from '../core/textHelpers';
 import { MUSIC_IMAGE } from './getHighQualityArtwork';
 import { useShownArtwork } from './useShownArtwork';
 

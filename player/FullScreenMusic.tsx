@@ -4,7 +4,7 @@ import { Picture } from '../shell/Picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePlaybackContext } from '../engine/PlaybackContext';
-import type { LooseTrack } from '../engine/PlayerTrack';
+import type { LooseTrack } from '../core/PlayerTrack';
 import { useCurrentTrack } from '../engine/nowPlaying';
 import { Spacer } from '../shell/Spacer';
 import { AlbumArtworkDisplay } from './AlbumArtworkDisplay';

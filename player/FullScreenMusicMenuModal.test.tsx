@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { backChain } from '../platform/backChain';
 import { renderThemed } from '../shell/testing';
 import { FullScreenMusicMenuButton } from './FullScreenMusicMenuButton';

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePlaybackContext } from '../engine/PlaybackContext';
-import type { LooseTrack } from '../engine/PlayerTrack';
+import type { LooseTrack } from '../core/PlayerTrack';
 import { controlTarget } from './controlTarget';
 import { useThemeContext } from '../shell/ThemeContext';
 import { showToast } from '../platform/feedback';

@@ -1,6 +1,6 @@
 // A state object that builds and plays a queue of downloads, and takes over when the network goes.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { deviceEvents } from '../platform/events';
 import TrackPlayer from '../platform/trackPlayer';
 import { replaceQueue } from '../engine/queueCommands';

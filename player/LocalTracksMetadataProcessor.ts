@@ -1,7 +1,7 @@
 // Turns the stored download records into playable tracks for the full-screen player's offline panel.
 import { readDownloadRecord, type DownloadFolders } from '../data/downloadRecord';
 import { StorageManager } from '../data/StorageManager';
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 
 const TAG = 'LocalTracksMetadataProcessor:';
 

@@ -1,7 +1,7 @@
 // The lyrics button and its viewer: each press asks again for the playing song's lyrics.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { GetLyricsButton } from './GetLyricsButton';
 import { LYRICS_MESSAGES, canAskLyrics, fetchLyricContent, type LyricContent } from './lyricsContent';
 import { ShowLyrics } from './ShowLyrics';

@@ -5,7 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { NavigationContext } from '@react-navigation/native';
 import { PlayNextSong, PlayPreviousSong } from '../engine/MusicPlayerFunctions';
 import { usePlaybackContext } from '../engine/PlaybackContext';
-import type { LooseTrack } from '../engine/PlayerTrack';
+import type { LooseTrack } from '../core/PlayerTrack';
 import { useCurrentTrack } from '../engine/nowPlaying';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';

@@ -1,6 +1,6 @@
 // Wraps a screen part and, when the network goes, rebuilds the play queue from the downloads.
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { getItem } from '../platform/storage';
 import { replaceQueue } from '../engine/queueCommands';
 import { activeDownloadFirst, continueLocalTrackOffline, loadDownloadedTracks, queueDownloadsIfIdle, type DownloadedTrack } from './downloadedLibrary';

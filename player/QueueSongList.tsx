@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { useNetworkState } from '../data/useNetworkState';
 import TrackPlayer, { Event, useActiveTrack, useTrackPlayerEvents } from '../platform/trackPlayer';
 import { useThemeContext } from '../shell/ThemeContext';

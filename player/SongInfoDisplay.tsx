@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
-import type { LooseTrack } from '../engine/PlayerTrack';
+import type { LooseTrack } from '../core/PlayerTrack';
 import { Heading } from '../shell/Heading';
 import { SmallText } from '../shell/SmallText';
 import { Spacer } from '../shell/Spacer';

@@ -1,7 +1,7 @@
 // A provider of the Tidal switch's operations for everything inside it (a plainer variant of the hook's).
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { PlayerTrack } from '../engine/PlayerTrack';
-import { GetTidalEnabled, SetTidalEnabled } from '../engine/settings';
+import type { PlayerTrack } from '../core/PlayerTrack';
+import { GetTidalEnabled, SetTidalEnabled } from '../core/settings';
 import { showTidalUnsupportedMessage } from '../data/tidalTracks';
 import { showToast } from '../platform/feedback';
 import { sourceDisplayName, sourceOfTrack, switchNotice, switchTarget, tidalErrorMessage } from './tidalSources';

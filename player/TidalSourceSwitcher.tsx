@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { sourceIcon, sourceOfTrack } from './tidalSources';
 import { useThemeManager } from './useThemeManager';
 import { useTidalIntegration, type SourceSwitch } from './useTidalIntegration';

@@ -1,6 +1,6 @@
 // The full-screen player's image source for a track: plain rules over the two caches of useDynamicArtwork.
 import { config } from '../config';
-import type { LooseTrack } from '../engine/PlayerTrack';
+import type { LooseTrack } from '../core/PlayerTrack';
 import { raiseCatalogueSize } from '../data/artworkAddress';
 import { MUSIC_IMAGE } from './getHighQualityArtwork';
 

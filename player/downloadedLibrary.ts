@@ -1,5 +1,5 @@
 // Downloads as player tracks, and the queues the offline managers build from them.
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { StorageManager } from '../data/StorageManager';
 import { readDownloadRecords, type DownloadRecordFacts } from '../data/downloadRecord';
 import type { DownloadMetadata, DownloadMetadataMap } from '../data/downloadTypes';

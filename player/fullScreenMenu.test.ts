@@ -1,6 +1,6 @@
 import { getArtistSongs, getArtistSongsPaginated, getSearchArtistData } from '../data/artistClient';
 import { getSearchSongData } from '../data/catalogueClient';
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { buildMenuOptions, goToAlbum, type MenuContext } from './fullScreenMenuActions';
 import { extractArtists, findAlbumInfo, findArtistId, trackAlbum } from './fullScreenMenuHelpers';
 import { online } from './testing/queueFixtures';

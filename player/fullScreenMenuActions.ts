@@ -1,6 +1,6 @@
 // The full-screen player menu's actions. Each ends with one short toast; none throws.
 import { AddOneSongToPlaylist } from '../engine/MusicPlayerFunctions';
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { showToast } from '../platform/feedback';
 import { extractArtists, findAlbumInfo, findArtistId, findArtistSongs, trackAlbum, type MenuArtist } from './fullScreenMenuHelpers';
 

@@ -1,7 +1,7 @@
 // The artwork the mini player shows: the catalogue's large size, a file on the phone, or a built-in picture.
 import { config } from '../config';
 import { raiseArtworkAddress } from '../data/artworkAddress';
-import type { LooseTrack } from '../engine/PlayerTrack';
+import type { LooseTrack } from '../core/PlayerTrack';
 import { isLocalTrack } from '../engine/trackSource';
 
 export const MUSIC_IMAGE = require('../Images/Music.jpeg') as number;

@@ -1,6 +1,6 @@
 // What a press on the heart does, decided by the store as read at the press.
 import { DeleteALikedSong, GetLikedSongs, SetLikedSongs } from '../songs/likedSongs';
-import { isDeviceFile, type LooseTrack } from '../engine/PlayerTrack';
+import { isDeviceFile, type LooseTrack } from '../core/PlayerTrack';
 
 const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0;
 

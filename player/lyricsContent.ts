@@ -1,5 +1,5 @@
 // What the lyrics viewer shows for one press of the lyrics button.
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { getLyricsFromLrcLib } from '../data/lyricsClient';
 
 export interface LyricContent {

@@ -1,5 +1,5 @@
 // Plain rules of the mini player: the swipe decision, the text cuts and the progress line's width.
-import { truncateText } from '../engine/textHelpers';
+import { truncateText } from '../core/textHelpers';
 
 export type MiniSwipeAction = 'previous' | 'next' | 'open';
 

@@ -1,6 +1,6 @@
 import { fakeFileSystem } from '../data/testing/fakeFileSystem';
 import { clearStore } from '../data/testing/storeHelpers';
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
 import { handleDragEnd, handleRemoveFromQueue, handleTrackSelect, orderQueueAnew, type QueueListControl } from './queueActions';
 import { fromDownloadsPage, myMusic, online, playerWith, record, storeDownloads } from './testing/queueFixtures';

@@ -1,6 +1,6 @@
 // What the queue sheet does to the player: play an entry, remove one, and rebuild the queue after a drop.
 import { SkipToTrack } from '../engine/MusicPlayerFunctions';
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { showToast } from '../platform/feedback';
 import TrackPlayer, { State } from '../platform/trackPlayer';
 import { insertTracks, removeFromQueue, replaceQueue, skipToIndex, skipToNextTrack, skipToPreviousTrack } from '../engine/queueCommands';

@@ -1,6 +1,6 @@
 // Queue rows draw artwork at a size that stays sharp: catalogue addresses are raised to 500x500, others ask for full quality.
 import { raiseArtworkAddress } from '../data/artworkAddress';
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 
 export function getHighQualityArtwork(url: unknown): unknown {
   if (url === undefined || url === null || url === '') return null;

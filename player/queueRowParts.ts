@@ -1,5 +1,5 @@
 // The queue row's own rules for its texts and its picture.
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { isLocalTrack } from '../engine/trackSource';
 
 export const QUEUE_PICTURES = {

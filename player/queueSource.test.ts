@@ -1,7 +1,7 @@
 import { clearStore } from '../data/testing/storeHelpers';
 import { setItem } from '../platform/storage';
 import { fakeFileSystem } from '../data/testing/fakeFileSystem';
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { buildShownList, filterQueueBySource, getDownloadedTracks, isLocalTrack, queueSourceOf, uniqueEntries } from './queueSource';
 import { fromDownloadsPage, myMusic, online, playerWith, record, storeDownloads } from './testing/queueFixtures';
 

@@ -1,6 +1,6 @@
 // Which part of the player queue the queue sheet lists: the tracks of the current track's kind of source.
 import TrackPlayer from '../platform/trackPlayer';
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { isLocalTrack } from '../engine/trackSource';
 import { StorageManager } from '../data/StorageManager';
 import { readDownloadRecords, type DownloadRecordFacts } from '../data/downloadRecord';

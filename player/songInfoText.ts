@@ -1,4 +1,4 @@
-import { truncateText } from '../engine/textHelpers';
+import { truncateText } from '../core/textHelpers';
 
 const present = (value: unknown): value is string | number => (typeof value === 'string' && value !== '') || typeof value === 'number';
 

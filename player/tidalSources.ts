@@ -1,5 +1,5 @@
 // Names, icons and messages of a track's source for the Tidal switch's controls.
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 
 type SourceTrack = Partial<Pick<PlayerTrack, 'source' | 'sourceType'>> | null | undefined;
 

@@ -2,7 +2,7 @@
 // and hands out a new source function when a check has finished.
 import { useCallback, useRef, useState } from 'react';
 import { safeExists, safePath } from '../data/safeFileOperations';
-import type { LooseTrack } from '../engine/PlayerTrack';
+import type { LooseTrack } from '../core/PlayerTrack';
 import { folders } from '../platform/fileSystem';
 import { ARTWORK_EXTENSIONS, countsAsLocal, decideArtworkSource, lookupId, type ArtworkSource } from './artworkSource';
 

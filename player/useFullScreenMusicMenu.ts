@@ -1,7 +1,7 @@
 // The full-screen player's overflow menu: its visibility, position and the options for the playing track.
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useState } from 'react';
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { buildMenuOptions, type FullScreenMenuOption, type Navigate } from './fullScreenMenuActions';
 
 export interface MenuPosition {

@@ -1,7 +1,7 @@
 // One screen's view of the stored Tidal switch: read once at mount, toggled through the settings store.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { GetTidalEnabled, SetTidalEnabled } from '../engine/settings';
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import { GetTidalEnabled, SetTidalEnabled } from '../core/settings';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { showTidalUnsupportedMessage } from '../data/tidalTracks';
 import { showToast } from '../platform/feedback';
 import { sourceDisplayName, sourceOfTrack, switchNotice, switchTarget, tidalErrorMessage } from './tidalSources';

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { getColorSchemeOptions } from '../engine/colorSchemes';
+import { getColorSchemeOptions } from '../core/colorSchemes';
 import { EachDropDownWithLabel } from './EachDropDownWithLabel';
 import { EachSettingsButton } from './EachSettingsButton';
 import { applyFontSizeSetting } from './fontSizeSetting';

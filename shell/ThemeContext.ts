@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { ColorSchemeRecord } from '../engine/colorSchemes';
+import type { ColorSchemeRecord } from '../core/colorSchemes';
 import type { ThemeRecord } from './themes';
 
 export interface ThemeContextValue {

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { getColorScheme } from '../engine/colorSchemes';
-import { SetColorScheme, SetThemePreference } from '../engine/settings';
+import { getColorScheme } from '../core/colorSchemes';
+import { SetColorScheme, SetThemePreference } from '../core/settings';
 import { applyColorSchemeToTheme } from './applyColorSchemeToTheme';
 import { ThemeContext, type ThemeContextValue } from './ThemeContext';
 import { initialThemeState, loadThemePreferences, themeForMode, type ThemeState } from './themePreferences';

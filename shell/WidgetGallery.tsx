@@ -2,7 +2,7 @@
 // "?gallery=dark" and "?gallery=light"). It carries its own loaded theme, so it needs no stored preference.
 import React, { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { DEFAULT_COLOR_SCHEME, getColorScheme } from '../engine/colorSchemes';
+import { DEFAULT_COLOR_SCHEME, getColorScheme } from '../core/colorSchemes';
 import { ThemeSelector } from '../player/ThemeSelector';
 import { applyColorSchemeToTheme } from './applyColorSchemeToTheme';
 import { ThemeContext, type ThemeContextValue } from './ThemeContext';

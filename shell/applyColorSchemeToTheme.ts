@@ -1,4 +1,4 @@
-import type { ColorSchemeRecord } from '../engine/colorSchemes';
+import type { ColorSchemeRecord } from '../core/colorSchemes';
 import { readableOn, textOn } from './contrast';
 import type { ThemeRecord } from './themes';
 

@@ -1,4 +1,4 @@
-import { colorSchemes } from '../engine/colorSchemes';
+import { colorSchemes } from '../core/colorSchemes';
 import { applyColorSchemeToTheme } from './applyColorSchemeToTheme';
 import { contrastRatio, readableOn } from './contrast';
 import { darkTheme, lightTheme } from './themes';

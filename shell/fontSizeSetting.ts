@@ -1,7 +1,7 @@
 // The "FontSize" setting, read once per start and shared by every text widget: a new size takes
 // effect at the next start, so a list of a thousand rows costs one store read, not a thousand.
 import { useSyncExternalStore } from 'react';
-import { GetFontSizeValue } from '../engine/settings';
+import { GetFontSizeValue } from '../core/settings';
 
 /** `read` false until the one read has finished; `value` is what it gave (none on a failed read). */
 export interface FontSizeState {

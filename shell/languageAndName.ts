@@ -1,6 +1,6 @@
 // The languages chosen at onboarding ("hindi,english") and the user's name. A failed read gives no value;
 // a setter resolves true once the value is stored and false (logged) when the write failed.
-import { storeText } from '../engine/storeText';
+import { storeText } from '../core/storeText';
 import { getItem } from '../platform/storage';
 import { LANGUAGE_KEY, NAME_KEY } from './storageKeys';
 

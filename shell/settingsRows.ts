@@ -1,6 +1,6 @@
 // The settings page's rows: what each one offers, what it shows for the stored value, how a choice is stored
 // and what the user is told. A choice that could not be stored reports false so the page keeps the old value.
-import { getColorSchemeOptions, isColorSchemeKey, DEFAULT_COLOR_SCHEME } from '../engine/colorSchemes';
+import { getColorSchemeOptions, isColorSchemeKey, DEFAULT_COLOR_SCHEME } from '../core/colorSchemes';
 import {
   GetColorScheme,
   GetDownloadPath,
@@ -12,7 +12,7 @@ import {
   SetFontSizeValue,
   SetPlaybackQuality,
   SetThemePreference,
-} from '../engine/settings';
+} from '../core/settings';
 import { showToast } from '../platform/feedback';
 
 export type SettingKind = 'fontSize' | 'playbackQuality' | 'downloadPath' | 'theme' | 'colorScheme';

@@ -1,6 +1,6 @@
 // Reading the stored light-or-dark preference and colour scheme into a theme.
-import { DEFAULT_COLOR_SCHEME, getColorScheme, type ColorSchemeRecord } from '../engine/colorSchemes';
-import { GetColorScheme, GetThemePreference } from '../engine/settings';
+import { DEFAULT_COLOR_SCHEME, getColorScheme, type ColorSchemeRecord } from '../core/colorSchemes';
+import { GetColorScheme, GetThemePreference } from '../core/settings';
 import { applyColorSchemeToTheme } from './applyColorSchemeToTheme';
 import { darkTheme, lightTheme, type ThemeRecord } from './themes';
 

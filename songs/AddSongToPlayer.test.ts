@@ -7,7 +7,7 @@ import { getAlbumData } from '../data/catalogueClient';
 import { getArtistSongsPaginated } from '../data/artistClient';
 import { formatTidalSongForPlayer } from '../data/tidalTracks';
 import { HistoryManager } from '../engine/HistoryManager';
-import { SetPlaybackQuality } from '../engine/settings';
+import { SetPlaybackQuality } from '../core/settings';
 import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
 import { AddSongToPlayer, type SongTap } from './AddSongToPlayer';
 import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';

@@ -1,7 +1,7 @@
 // What a tap on a song row does to the queue: play the list from the tapped song, a Tidal song, or the one
 // song, and behind a search result the rest of its album and some songs of each of its artists.
 import { AddPlaylist, AddSongsToQueue, PlayOneSong, getIndexQuality } from '../engine/MusicPlayerFunctions';
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { getAlbumData } from '../data/catalogueClient';
 import { getArtistSongsPaginated } from '../data/artistClient';
 import { formatTidalSongForPlayer } from '../data/tidalTracks';

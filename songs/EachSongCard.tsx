@@ -2,7 +2,7 @@ import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Picture } from '../shell/Picture';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { truncateText } from '../engine/textHelpers';
+import { truncateText } from '../core/textHelpers';
 import { onDownloadEvent } from '../data/downloadEvents';
 import { StorageManager } from '../data/StorageManager';
 import { UnifiedDownloadService } from '../data/UnifiedDownloadService';

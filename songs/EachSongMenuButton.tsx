@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog } from '../shell/Dialog';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { AddOneSongToPlaylist } from '../engine/MusicPlayerFunctions';
-import type { LooseTrack } from '../engine/PlayerTrack';
+import type { LooseTrack } from '../core/PlayerTrack';
 import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
 import { showToast } from '../platform/feedback';
 import { PlainText } from '../shell/PlainText';

@@ -2,9 +2,9 @@
 import { fileUrlOf } from '../engine/playableUrl';
 import { config } from '../config';
 import { AddSongsToQueue } from '../engine/MusicPlayerFunctions';
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import type { SongMenuState } from '../engine/PlaybackContext';
-import { FormatTitleAndArtist } from '../engine/textHelpers';
+import { FormatTitleAndArtist } from '../core/textHelpers';
 import { showToast } from '../platform/feedback';
 import { playNextInQueue } from '../engine/queueCommands';
 import { AddSongToCustomPlaylist, CreateCustomPlaylist, GetCustomPlaylists, type CustomPlaylistsMap } from './customPlaylists';

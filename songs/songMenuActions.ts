@@ -1,10 +1,10 @@
 // The queue actions of a song row's menu. They pick the song's highest bit rate, whatever the quality setting.
 import { BEST_QUALITY, pickStreamUrl } from '../data/streamAddress';
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { showToast } from '../platform/feedback';
 import { insertTracks, playNextInQueue } from '../engine/queueCommands';
 import { isRecord, type RowSong } from './songRowTracks';
-import { decodeEntities } from '../engine/textHelpers';
+import { decodeEntities } from '../core/textHelpers';
 
 /** The song a row hands to its menu. */
 export interface MenuSong extends RowSong {

@@ -1,7 +1,7 @@
 // How a song row turns the records its list hands it into texts it shows and tracks it plays.
 // Records come from several services and stores, so every field is checked before use.
-import type { PlayerTrack } from '../engine/PlayerTrack';
-import { cutText, FormatArtist, FormatTitleAndArtist } from '../engine/textHelpers';
+import type { PlayerTrack } from '../core/PlayerTrack';
+import { cutText, FormatArtist, FormatTitleAndArtist } from '../core/textHelpers';
 import { pickStreamUrl } from '../data/streamAddress';
 import { isRecord } from '../platform/records';
 

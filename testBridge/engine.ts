@@ -11,7 +11,7 @@ import {
   getIndexQuality,
   setupPlayer,
 } from '../engine/MusicPlayerFunctions';
-import type { PlayerTrack } from '../engine/PlayerTrack';
+import type { PlayerTrack } from '../core/PlayerTrack';
 import { HISTORY_KEY, WEEKLY_STATS_KEY } from '../engine/storageKeys';
 import { trackFromCatalogueSong, type CatalogueSongLike } from '../engine/trackFromCatalogueSong';
 

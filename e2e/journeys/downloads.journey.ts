@@ -1,5 +1,5 @@
 import { rowRequest, type DemoSong } from '../../data/testing/demoDownloads';
-import { FormatTitleAndArtist } from '../../engine/textHelpers';
+import { FormatTitleAndArtist } from '../../core/textHelpers';
 import { expect, test } from '../fixtures';
 
 // Catalogue names carry HTML entities; records keep the decoded title, and file names drop the characters no file name may hold.

@@ -1,5 +1,5 @@
 // Tracks, download records and a player queue for the queue sheet's tests.
-import type { PlayerTrack } from '../../engine/PlayerTrack';
+import type { PlayerTrack } from '../../core/PlayerTrack';
 import { DOWNLOAD_STORAGE_KEYS } from '../../data/downloadStorageKeys';
 import type { DownloadMetadata } from '../../data/downloadTypes';
 import { setItem } from '../../platform/storage';

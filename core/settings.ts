@@ -2,7 +2,7 @@
 // any text (an empty one included); only an absent key gives the default.
 import { getItem } from '../platform/storage';
 import { DEFAULT_COLOR_SCHEME, colorSchemes, getColorScheme, type ColorSchemeRecord } from './colorSchemes';
-import { SETTINGS_KEYS, type SettingsKey } from './storageKeys';
+import { SETTINGS_KEYS, type SettingsKey } from './settingsKeys';
 import { storeText } from './storeText';
 
 async function read(key: SettingsKey): Promise<string | null> {

@@ -1,6 +1,6 @@
 // The playback-quality index: which entry of a catalogue song's download list to stream or download.
-import { pickStreamUrl } from '../data/streamAddress';
-import { GetPlaybackQuality } from './settings';
+import { pickStreamUrl } from './streamAddress';
+import { GetPlaybackQuality } from '../core/settings';
 
 export const QUALITY_LEVELS = ['12kbps', '48kbps', '96kbps', '160kbps', '320kbps'] as const;
 
