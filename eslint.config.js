@@ -33,9 +33,11 @@ const WINDOW_SIZE = {
 
 // Each layer may import only the layers below it.
 const LAYERS = [
-  { target: './platform', from: ['./engine', './data', './shell', './songs', './player', './browse', './library'] },
+  { target: './platform', from: ['./config', './core', './engine', './data', './shell', './songs', './player', './browse', './library'] },
+  { target: './config', from: ['./core', './engine', './data', './shell', './songs', './player', './browse', './library'] },
+  { target: './core', from: ['./engine', './data', './shell', './songs', './player', './browse', './library'] },
+  { target: './data', from: ['./engine', './shell', './songs', './player', './browse', './library'] },
   { target: './engine', from: ['./shell', './songs', './player', './browse', './library'] },
-  { target: './data', from: ['./shell', './songs', './player', './browse', './library'] },
   { target: './shell', from: ['./songs', './player', './browse', './library'] },
   { target: './songs', from: ['./player', './browse', './library'] },
 ];
@@ -104,17 +106,6 @@ module.exports = defineConfig([
             zone.target === './engine' ? { ...zone, except: ['./PlaylistSelectorBottomSheetManager.ts'] } : zone,
           ),
         },
-      ],
-    },
-  },
-  {
-    // The widget gallery is a page for looking at widgets of every layer side by side, loaded only for
-    // "?gallery=": it may show the player's theme selector.
-    files: ['shell/WidgetGallery.tsx'],
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        { zones: LAYERS.map((zone) => (zone.target === './shell' ? { ...zone, from: zone.from.filter((f) => f !== './player') } : zone)) },
       ],
     },
   },

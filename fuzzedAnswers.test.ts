@@ -2,18 +2,18 @@
 // Arbitrary service answers (hostile texts and addresses, wrong shapes, cut JSON) through every client and
 // what the screens make of their answers: nothing throws, whatever the answer holds.
 import * as fc from 'fast-check';
-import { albumArtistLine } from './browse/albumCard';
-import { answerSongs } from './browse/answerSongs';
-import { appendResults } from './browse/appendResults';
-import { artistSongUrl, formatFollowerCount, formatSongsForPlaylist, getValidImageUrl, processBioData } from './browse/artistPageHelpers';
-import { albumCardProps, playlistCardProps } from './browse/homeCardProps';
-import { drawChartPicks, hasHomeData, stripIds } from './browse/homeData';
-import { languageStripIds, playlistCharts } from './browse/languagePage';
-import { artistPageBound, followerText, imageAt, pageBound, primaryNames, resultsOf, withUniqueArtists } from './browse/searchGrids';
-import { searchItemImage } from './browse/searchItemImage';
+import { albumArtistLine } from './browse/lists/albumCard';
+import { answerSongs } from './browse/lists/answerSongs';
+import { appendResults } from './browse/search/appendResults';
+import { artistSongUrl, formatFollowerCount, formatSongsForPlaylist, getValidImageUrl, processBioData } from './browse/artist/artistPageHelpers';
+import { albumCardProps, playlistCardProps } from './browse/home/homeCardProps';
+import { drawChartPicks, hasHomeData, stripIds } from './browse/home/homeData';
+import { languageStripIds, playlistCharts } from './browse/discover/languagePage';
+import { artistPageBound, followerText, imageAt, pageBound, primaryNames, resultsOf, withUniqueArtists } from './browse/search/searchGrids';
+import { searchItemImage } from './browse/search/searchItemImage';
 import { trackFromCatalogueSong } from './engine/trackFromCatalogueSong';
-import { fetchLyricContent, plainLyricsText } from './player/lyricsContent';
-import { parseLRC } from './player/parseLRC';
+import { fetchLyricContent, plainLyricsText } from './player/lyrics/lyricsContent';
+import { parseLRC } from './player/lyrics/parseLRC';
 import { resetApiCacheForTests } from './data/testing/moduleResets';
 import {
   getArtistAlbumsPaginated,

@@ -11,7 +11,7 @@ import { playDownloadNext, playDownloadRow } from './library/downloadActions';
 import { playHistoryEntry, playHistoryNext } from './library/historyActions';
 import { loadAndPlayTrack } from './library/localPlayback';
 import { playAllSongs, playFromSong, playSongNext } from './library/playlistPlayback';
-import { handleTrackSelect } from './player/queueActions';
+import { handleTrackSelect } from './player/queue/queueActions';
 import { AddSongToPlayer } from './songs/AddSongToPlayer';
 import { resetSongTapsForTests } from './songs/testing/moduleResets';
 import { playLocalNext } from './songs/localSongMenuActions';

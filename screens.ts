@@ -8,12 +8,12 @@ import { lazyPiece, lazyScreen } from './shell/lazyScreen';
 fillScreenSlots({
   HomeRoute: lazyScreen(() => import('./browse/HomeRoute'), 'HomeRoute'),
   DiscoverRoute: lazyScreen(() => import('./browse/DiscoverRoute'), 'DiscoverRoute'),
-  Album: lazyScreen(() => import('./browse/Album'), 'Album'),
-  BottomSheetMusic: lazyPiece(() => import('./player/BottomSheetMusic'), 'BottomSheetMusic'),
-  FullScreenMusic: lazyScreen(() => import('./player/FullScreenMusic'), 'FullScreenMusic'),
+  Album: lazyScreen(() => import('./browse/lists/Album'), 'Album'),
+  BottomSheetMusic: lazyPiece(() => import('./player/mini/BottomSheetMusic'), 'BottomSheetMusic'),
+  FullScreenMusic: lazyScreen(() => import('./player/full/FullScreenMusic'), 'FullScreenMusic'),
   LibraryRoute: lazyScreen(() => import('./library/LibraryRoute'), 'LibraryRoute'),
   EachSongMenuModal: lazyPiece(() => import('./songs/EachSongMenuModal'), 'EachSongMenuModal'),
   PlaylistSelectorBottomSheetWrapper: lazyPiece(() => import('./songs/PlaylistSelectorBottomSheetWrapper'), 'PlaylistSelectorBottomSheetWrapper'),
   PlaylistSelectorWrapper: lazyPiece(() => import('./songs/PlaylistSelectorWrapper'), 'PlaylistSelectorWrapper'),
-  ArtistPage: lazyScreen(() => import('./browse/ArtistPage'), 'ArtistPage'),
+  ArtistPage: lazyScreen(() => import('./browse/artist/ArtistPage'), 'ArtistPage'),
 });

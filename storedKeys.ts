@@ -16,12 +16,13 @@ import {
   LIKED_SONGS_KEY,
   LOCAL_MUSIC_FAVORITES_KEY,
   USER_PLAYLISTS_KEY,
+  TILE_NAVIGATION_SOURCE_KEY,
 } from './songs/storageKeys';
-import { CURRENT_PAGE_KEYS, LANGUAGE_KEY, LAST_VIEWED_PLAYLIST_KEY, NAME_KEY } from './shell/storageKeys';
-import { CACHED_TRACKS_KEY, CAME_FROM_FULLSCREEN_PLAYER_KEY } from './player/storageKeys';
+import { CAME_FROM_FULLSCREEN_PLAYER_KEY, CURRENT_PAGE_KEYS, LANGUAGE_KEY, LAST_VIEWED_PLAYLIST_KEY, NAME_KEY } from './shell/storageKeys';
+import { CACHED_TRACKS_KEY } from './player/storageKeys';
 import { PICKED_MUSIC_KEY } from './platform/mediaLibraryKeys';
 import { unreadableBackupPrefix } from './platform/unreadableValues';
-import { HOME_PAGE_DATA_KEY, NAVIGATION_SOURCE_KEY, TILE_NAVIGATION_SOURCE_KEY } from './browse/storageKeys';
+import { HOME_PAGE_DATA_KEY, NAVIGATION_SOURCE_KEY } from './browse/storageKeys';
 import type { StoredKeyName } from './platform/storedValues';
 import type { HistoryEntry, WeeklyStats } from './engine/historyTypes';
 import type { PlayerTrack } from './core/PlayerTrack';
@@ -34,9 +35,9 @@ import type { LikedPlaylistsRecord } from './songs/likedPlaylists';
 import type { LocalFavorite } from './songs/localMusicFavorites';
 import type { CustomPlaylistEntry } from './songs/customPlaylists';
 import type { StoredFile } from './platform/pickedMusicList';
-import type { HomeAnswer } from './browse/homeData';
-import type { CurrentPlaylistRecord } from './browse/playlistRecord';
-import type { CurrentAlbumRecord } from './browse/albumRecord';
+import type { HomeAnswer } from './browse/home/homeData';
+import type { CurrentPlaylistRecord } from './browse/lists/playlistRecord';
+import type { CurrentAlbumRecord } from './browse/lists/albumRecord';
 
 type ApiCachePrefix = (typeof API_CACHE_ENTRY_PREFIXES)[number];
 

@@ -1,15 +1,15 @@
 import React from 'react';
 import { sceneInView } from '../shell/SceneInView';
 import { createStackNavigator } from '@react-navigation/stack';
-import Discover from './Discover';
+import Discover from './discover/Discover';
 import { lazyScreen } from '../shell/lazyScreen';
 
 const Stack = createStackNavigator();
 
-const Playlist = lazyScreen(() => import('./Playlist'), 'Playlist');
-const SearchPage = lazyScreen(() => import('./SearchPage'), 'SearchPage');
-const LanguageDetailPage = lazyScreen(() => import('./LanguageDetailPage'), 'LanguageDetailPage');
-const ShowPlaylistofType = lazyScreen(() => import('./ShowPlaylistofType'), 'ShowPlaylistofType');
+const Playlist = lazyScreen(() => import('./lists/Playlist'), 'Playlist');
+const SearchPage = lazyScreen(() => import('./search/SearchPage'), 'SearchPage');
+const LanguageDetailPage = lazyScreen(() => import('./discover/LanguageDetailPage'), 'LanguageDetailPage');
+const ShowPlaylistofType = lazyScreen(() => import('./discover/ShowPlaylistofType'), 'ShowPlaylistofType');
 
 /** The Discover tab's stack, with the navigation kit's own transitions. */
 export default function DiscoverRoute() {

@@ -1,21 +1,21 @@
 import React from 'react';
 import { sceneInView } from '../shell/SceneInView';
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
-import Home from './Home';
+import Home from './home/Home';
 import { lazyScreen } from '../shell/lazyScreen';
 
 const Stack = createStackNavigator();
 
-const Playlist = lazyScreen(() => import('./Playlist'), 'Playlist');
-const Album = lazyScreen(() => import('./Album'), 'Album');
-const SearchPage = lazyScreen(() => import('./SearchPage'), 'SearchPage');
-const ArtistPage = lazyScreen(() => import('./ArtistPage'), 'ArtistPage');
+const Playlist = lazyScreen(() => import('./lists/Playlist'), 'Playlist');
+const Album = lazyScreen(() => import('./lists/Album'), 'Album');
+const SearchPage = lazyScreen(() => import('./search/SearchPage'), 'SearchPage');
+const ArtistPage = lazyScreen(() => import('./artist/ArtistPage'), 'ArtistPage');
 const LikedSongPage = lazyScreen(() => import('../library/LikedSongPage'), 'LikedSongPage');
 const LikedPlaylistPage = lazyScreen(() => import('../library/LikedPlaylistPage'), 'LikedPlaylistPage');
 const SettingsPage = lazyScreen(() => import('../shell/SettingsPage'), 'SettingsPage');
 const ChangeName = lazyScreen(() => import('../shell/ChangeName'), 'ChangeName');
 const SelectLanguages = lazyScreen(() => import('../shell/SelectLanguages'), 'SelectLanguages');
-const ShowPlaylistofType = lazyScreen(() => import('./ShowPlaylistofType'), 'ShowPlaylistofType');
+const ShowPlaylistofType = lazyScreen(() => import('./discover/ShowPlaylistofType'), 'ShowPlaylistofType');
 
 const screenOptions: StackNavigationOptions = { headerShown: false, ...TransitionPresets.FadeFromBottomAndroid };
 

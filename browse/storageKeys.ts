@@ -14,8 +14,3 @@ export const CURRENT_ALBUM_ID_KEY = CURRENT_PAGE_KEYS.albumId;
 export const CURRENT_ALBUM_DATA_KEY = CURRENT_PAGE_KEYS.albumData;
 /** Plain text: the navigation source the playlists-by-term grid settled on (ShowPlaylistofType). */
 export const NAVIGATION_SOURCE_KEY = 'zunto_navigation_source';
-/** Plain text: the route a playlist tile was tapped on (EachPlaylistCard); nothing reads it. */
-export const TILE_NAVIGATION_SOURCE_KEY = 'NAVIGATION_SOURCE';
-
-/** The four keys that let the playlist and album pages rebuild themselves. */
-export const CURRENT_LIST_KEYS = [CURRENT_ALBUM_ID_KEY, CURRENT_ALBUM_DATA_KEY, CURRENT_PLAYLIST_ID_KEY, CURRENT_PLAYLIST_DATA_KEY] as const;

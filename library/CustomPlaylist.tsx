@@ -12,7 +12,7 @@ import { MainWrapper } from '../shell/MainWrapper';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
 import { Spacer } from '../shell/Spacer';
-import { useThemeContext } from '../shell/ThemeContext';
+import { useThemeContext } from '../shell/theme/ThemeContext';
 import { deleteCustomPlaylist, GetCustomPlaylists, renameCustomPlaylist, type CustomPlaylistsMap } from '../songs/customPlaylists';
 import { createPlaylist, deleteUserPlaylist, getUserPlaylists, renameUserPlaylist, type UserPlaylist } from '../songs/userPlaylists';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { PauseSong } from '../engine/MusicPlayerFunctions';
 import { playingLists, useIsListPlaying } from '../engine/nowPlaying';
-import { useThemeContext } from '../shell/ThemeContext';
+import { useThemeContext } from '../shell/theme/ThemeContext';
 import { playLabelColor } from './playlistPlayback';
 
 export interface CustomPlaylistPlayProps {

@@ -13,7 +13,7 @@ import { showToast } from '../platform/feedback';
 import { MainWrapper } from '../shell/MainWrapper';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
-import { useThemeContext } from '../shell/ThemeContext';
+import { useThemeContext } from '../shell/theme/ThemeContext';
 import { clearPlaylistCache, removeSongFromUserPlaylist } from '../songs/userPlaylists';
 import { CustomPlaylistPlay } from './CustomPlaylistPlay';
 import { playAllSongs, playFromSong, playSongNext } from './playlistPlayback';

@@ -11,7 +11,7 @@ import { MainWrapper } from '../shell/MainWrapper';
 import { SearchableTitle } from './SearchableTitle';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
-import { useThemeContext } from '../shell/ThemeContext';
+import { useThemeContext } from '../shell/theme/ThemeContext';
 import { deleteDownloadedSong, leaveDownloads } from './downloadActions';
 import type { StackNavigation } from './goToLibraryScreen';
 import { buildDownloadRows, cleanUpAndCountDownloads, filterDownloadRows, type DownloadRow } from './downloadRows';

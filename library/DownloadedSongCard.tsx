@@ -5,7 +5,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FormatTitleAndArtist } from '../core/textHelpers';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
-import { useThemeContext } from '../shell/ThemeContext';
+import { useThemeContext } from '../shell/theme/ThemeContext';
 import { useIsActiveTrack } from '../engine/nowPlaying';
 import { playDownloadNext, playDownloadRow } from './downloadActions';
 import type { DownloadRow } from './downloadRows';

@@ -8,7 +8,7 @@ import { HistoryManager } from '../engine/HistoryManager';
 import type { HistoryEntry } from '../engine/historyTypes';
 import { usePlaybackContext } from '../engine/PlaybackContext';
 import { useIsActiveTrack } from '../engine/nowPlaying';
-import { useThemeContext } from '../shell/ThemeContext';
+import { useThemeContext } from '../shell/theme/ThemeContext';
 import { addHistoryToPlaylist, canDownload, downloadHistoryEntry, isEntryDownloaded, playHistoryEntry, playHistoryNext } from './historyActions';
 import { formatText, playsText } from './historyList';
 import { PlayingPicture } from './PlayingPicture';

@@ -5,7 +5,7 @@ import { formatTimeForStats } from '../engine/weeklyStats';
 import type { WeeklyStats } from '../engine/historyTypes';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
-import { useThemeContext } from '../shell/ThemeContext';
+import { useThemeContext } from '../shell/theme/ThemeContext';
 import { CHART_HEIGHT, chartGeometry, DAY_NAMES } from './historyChartGeometry';
 import { fieldNumber } from './historyList';
 import { useAppWindow } from '../platform/appWindow';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { useThemeContext } from '../shell/ThemeContext';
+import { useThemeContext } from '../shell/theme/ThemeContext';
 import { HISTORY_CHIPS, type HistorySort } from './historyList';
 
 /** The three sort chips; the active one is filled with the primary colour and raised. */

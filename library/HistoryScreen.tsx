@@ -6,7 +6,7 @@ import { HistoryManager } from '../engine/HistoryManager';
 import type { HistoryEntry, WeeklyStats } from '../engine/historyTypes';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
-import { useThemeContext } from '../shell/ThemeContext';
+import { useThemeContext } from '../shell/theme/ThemeContext';
 import { HistoryCard } from './HistoryCard';
 import { SearchableTitle } from './SearchableTitle';
 import { HistoryChart } from './HistoryChart';

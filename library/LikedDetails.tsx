@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { PlayButton } from '../browse/PlayButton';
+import { PlayButton } from '../songs/PlayButton';
 import { getIndexQuality } from '../data/quality';
 import { AddPlaylist } from '../engine/MusicPlayerFunctions';
 import { playingLists } from '../engine/nowPlaying';
@@ -9,7 +9,7 @@ import { usePlaybackContext } from '../engine/PlaybackContext';
 import { showToast } from '../platform/feedback';
 import { Heading } from '../shell/Heading';
 import { Spacer } from '../shell/Spacer';
-import { useThemeContext } from '../shell/ThemeContext';
+import { useThemeContext } from '../shell/theme/ThemeContext';
 import { likedTracks } from './likedPlayAll';
 import { useAppWindow } from '../platform/appWindow';
 

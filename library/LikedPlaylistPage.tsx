@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import Animated, { useAnimatedRef } from 'react-native-reanimated';
-import { EachPlaylistCard } from '../browse/EachPlaylistCard';
+import { EachPlaylistCard } from '../songs/EachPlaylistCard';
 import { useFocusedBackHandler } from '../platform/backHandler';
 import { MainWrapper } from '../shell/MainWrapper';
 import { GetLikedPlaylist, type LikedPlaylistEntry } from '../songs/likedPlaylists';

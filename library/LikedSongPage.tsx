@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import Animated, { useAnimatedRef } from 'react-native-reanimated';
 import { useFocusedBackHandler } from '../platform/backHandler';
 import { MainWrapper } from '../shell/MainWrapper';
-import { useThemeContext } from '../shell/ThemeContext';
+import { useThemeContext } from '../shell/theme/ThemeContext';
 import { EachSongCard } from '../songs/EachSongCard';
 import { GetLikedSongs } from '../songs/likedSongs';
 import { LikedDetails } from './LikedDetails';

@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { usePlaybackContext } from '../engine/PlaybackContext';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
-import { useThemeContext } from '../shell/ThemeContext';
+import { useThemeContext } from '../shell/theme/ThemeContext';
 import { playLocalSongFrom } from './localPlayback';
 import { MUSIC_PICTURE, type LocalSong } from './localSongs';
 import { formatArtist, formatTitle } from './localSongText';

@@ -17,7 +17,7 @@ import { Heading } from '../shell/Heading';
 import { MainWrapper } from '../shell/MainWrapper';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
-import { useThemeContext } from '../shell/ThemeContext';
+import { useThemeContext } from '../shell/theme/ThemeContext';
 import { LocalMusicCard } from './LocalMusicCard';
 import { LOCAL_MUSIC_ERRORS, MINIMUM_SONG_SECONDS, loadLocalMusic } from './localMusicLoader';
 import { pickSummary } from './pickSummary';

@@ -6,7 +6,7 @@ import TrackPlayer, { State } from '../platform/trackPlayer';
 import { playNextInQueue, replaceQueue } from '../engine/queueCommands';
 import { downloadRowTrack } from './downloadRows';
 
-import { CAME_FROM_FULLSCREEN_PLAYER_KEY as RETURN_FLAG_KEY } from '../player/storageKeys';
+import { CAME_FROM_FULLSCREEN_PLAYER_KEY as RETURN_FLAG_KEY } from '../shell/storageKeys';
 import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
 
 async function isPlaying(): Promise<boolean> {

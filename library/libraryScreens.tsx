@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { lazyScreen } from '../shell/lazyScreen';
 
 export const libraryScreens: { name: string; component: ComponentType<any> }[] = [
-  { name: 'Playlist', component: lazyScreen(() => import('../browse/Playlist'), 'Playlist') },
+  { name: 'Playlist', component: lazyScreen(() => import('../browse/lists/Playlist'), 'Playlist') },
   { name: 'LikedSongs', component: lazyScreen(() => import('./LikedSongPage'), 'LikedSongs') },
   { name: 'CustomPlaylist', component: lazyScreen(() => import('./CustomPlaylist'), 'CustomPlaylist') },
   { name: 'CustomPlaylistView', component: lazyScreen(() => import('./CustomPlaylistView'), 'CustomPlaylistView') },

@@ -2,7 +2,6 @@
 
 /** The user playlist last shown (`LastViewedPlaylist` JSON); the playlist view owns it, the mini player also writes it. */
 export { LAST_VIEWED_PLAYLIST_KEY } from '../shell/storageKeys';
-/** "true" after the back routing returned to the downloads page; that page reads and removes it. */
-export const CAME_FROM_FULLSCREEN_PLAYER_KEY = 'came_from_fullscreen_player';
+export { CAME_FROM_FULLSCREEN_PLAYER_KEY } from '../shell/storageKeys';
 /** A JSON list of tracks that the offline manager reads when it mounts and when the network goes; nothing writes it. */
 export const CACHED_TRACKS_KEY = 'cachedTracks';

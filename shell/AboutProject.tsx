@@ -13,7 +13,7 @@ import { PlainText } from './PlainText';
 import { SmallText } from './SmallText';
 import { SocialButton } from './SocialButton';
 import { Spacer } from './Spacer';
-import { useThemeContext } from './ThemeContext';
+import { useThemeContext } from './theme/ThemeContext';
 
 // The services' own blue and green, deep enough for white text to read on them.
 const TELEGRAM_BLUE = '#176A99';

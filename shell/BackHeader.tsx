@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Heading } from './Heading';
-import { useThemeContext } from './ThemeContext';
+import { useThemeContext } from './theme/ThemeContext';
 
 /** A screen's top row: a back chevron (when there is somewhere to go back to) and an optional title. */
 export function BackHeader({ title, onBack }: { title?: string; onBack?: () => void }) {

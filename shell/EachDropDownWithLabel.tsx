@@ -4,7 +4,7 @@ import { Dialog } from './Dialog';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { addBackHandler } from '../platform/backHandler';
 import { settingsRowStyle } from './EachSettingsButton';
-import { useThemeContext } from './ThemeContext';
+import { useThemeContext } from './theme/ThemeContext';
 
 export interface DropDownChoice {
   value: string;

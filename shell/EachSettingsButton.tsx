@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useThemeContext } from './ThemeContext';
+import { useThemeContext } from './theme/ThemeContext';
 
 /** A settings row that opens another screen. */
 export function EachSettingsButton({ text, OnPress }: { text: string; OnPress: () => void }) {

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { MainWrapper } from './MainWrapper';
 import { Heading } from './Heading';
 import { PlainText } from './PlainText';
-import { useThemeContext } from './ThemeContext';
+import { useThemeContext } from './theme/ThemeContext';
 
 /** A page whose screens have not arrived yet: its name and a quiet note, centred. */
 export function EmptyPage({ title, note = 'Nothing here yet' }: { title: string; note?: string }) {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FadeInView } from './FadeInView';
 import { InitialCall, type LaunchNavigation } from './launchSequence';
 import { MainWrapper } from './MainWrapper';
-import { useThemeContext } from './ThemeContext';
+import { useThemeContext } from './theme/ThemeContext';
 
 export const LAUNCH_DELAY_MS = 500;
 

@@ -2,7 +2,7 @@ import React, { useContext, useEffect, useState, type ReactNode } from 'react';
 import { LogBox, StatusBar } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { SlotPiece } from './slotScreen';
-import { useThemeContext } from './ThemeContext';
+import { useThemeContext } from './theme/ThemeContext';
 
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 

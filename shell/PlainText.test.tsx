@@ -4,8 +4,8 @@ import { act, screen } from '@testing-library/react-native';
 import TrackPlayer from '../platform/trackPlayer';
 import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
 import { PlainText } from './PlainText';
-import { useThemeContext } from './ThemeContext';
-import { contrastRatio } from './contrast';
+import { useThemeContext } from './theme/ThemeContext';
+import { contrastRatio } from './theme/contrast';
 import { flatStyle, renderThemed } from './testing';
 import { setItem } from '../platform/storage';
 

@@ -14,7 +14,7 @@ import { sceneInView } from './SceneInView';
 import { SlotFallback, SlotPiece, slotScreen } from './slotScreen';
 import { CURRENT_PAGE_KEYS, LAST_VIEWED_PLAYLIST_KEY } from './storageKeys';
 import { isMusicReturnPath, playlistViewState, restoreStepFor, returnTargetFrom, screenPathFrom, type ReturnTarget } from './tabNavigationState';
-import { useThemeContext } from './ThemeContext';
+import { useThemeContext } from './theme/ThemeContext';
 
 export const RESTORE_DELAY_MS = 150;
 export const PATH_RECORD_DELAY_MS = 200;

@@ -10,7 +10,7 @@ import { PaddingConatiner } from './PaddingConatiner';
 import { SmallText } from './SmallText';
 import { Spacer } from './Spacer';
 import { SETTING_ROWS, nextThemeMode, readSetting, storeSetting, type SettingKind } from './settingsRows';
-import { ThemeToggle } from './ThemeToggle';
+import { ThemeToggle } from './theme/ThemeToggle';
 
 type Shown = Record<SettingKind, string | undefined>;
 

@@ -6,7 +6,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { FadeInView } from './FadeInView';
 import { MainWrapper } from './MainWrapper';
 import { ONBOARDING_GREEN } from './BottomNextAndPrevious';
-import { useThemeContext } from './ThemeContext';
+import { useThemeContext } from './theme/ThemeContext';
 import { useAppWindow } from '../platform/appWindow';
 
 const wave = require('../Images/wav.png') as number;

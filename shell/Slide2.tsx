@@ -8,7 +8,7 @@ import { LanguageBoxes } from './LanguageBoxes';
 import { MainWrapper } from './MainWrapper';
 import { saveLanguages } from './onboardingSteps';
 import { RoundArt } from './RoundArt';
-import { useThemeContext } from './ThemeContext';
+import { useThemeContext } from './theme/ThemeContext';
 import { useSaveOnce } from './useSaveOnce';
 
 /** The language slide: at least one language, stored before the name slide opens. */

@@ -7,7 +7,7 @@ import { FadeInView } from './FadeInView';
 import { MainWrapper } from './MainWrapper';
 import { saveName } from './onboardingSteps';
 import { RoundArt } from './RoundArt';
-import { useThemeContext } from './ThemeContext';
+import { useThemeContext } from './theme/ThemeContext';
 import { nameFieldColor } from './nameField';
 import { useSaveOnce } from './useSaveOnce';
 import { useAppWindow } from '../platform/appWindow';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import { useThemeContext } from './ThemeContext';
+import { useThemeContext } from './theme/ThemeContext';
 import { TEXT_FONT } from '../platform/textFont';
 import { useFontSizeSetting } from './fontSizeSetting';
 import { textSize } from './textSizes';

@@ -3,10 +3,10 @@
 import React, { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DEFAULT_COLOR_SCHEME, getColorScheme } from '../core/colorSchemes';
-import { ThemeSelector } from '../player/ThemeSelector';
-import { applyColorSchemeToTheme } from './applyColorSchemeToTheme';
-import { ThemeContext, type ThemeContextValue } from './ThemeContext';
-import { themeForMode } from './themePreferences';
+import { ThemeSelector } from './theme/ThemeSelector';
+import { applyColorSchemeToTheme } from './theme/applyColorSchemeToTheme';
+import { ThemeContext, type ThemeContextValue } from './theme/ThemeContext';
+import { themeForMode } from './theme/themePreferences';
 import { AnimatedSearchBar } from './AnimatedSearchBar';
 import { Heading } from './Heading';
 import { LoadingComponent } from './LoadingComponent';

@@ -14,3 +14,6 @@ export const CURRENT_PAGE_KEYS = {
 
 /** The user playlist last shown (name, songs, id), so its view can be rebuilt without parameters. */
 export const LAST_VIEWED_PLAYLIST_KEY = 'last_viewed_custom_playlist';
+
+/** "true" after the player's back routing returned to the downloads page; that page reads and removes it. */
+export const CAME_FROM_FULLSCREEN_PLAYER_KEY = 'came_from_fullscreen_player';

@@ -2,7 +2,7 @@
 import React, { type ReactElement } from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { ThemeProvider } from './ThemeProvider';
+import { ThemeProvider } from './theme/ThemeProvider';
 
 /** Renders `ui` once the stored theme has been read, as the root does. */
 export async function renderThemed(ui: ReactElement) {

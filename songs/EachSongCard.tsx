@@ -9,7 +9,7 @@ import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
 import { showToast } from '../platform/feedback';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
-import { useThemeContext } from '../shell/ThemeContext';
+import { useThemeContext } from '../shell/theme/ThemeContext';
 import { AddSongToPlayer } from './AddSongToPlayer';
 import { EachSongMenuButton } from './EachSongMenuButton';
 import { refreshNowPlaying, useRowPlayState } from '../engine/nowPlaying';

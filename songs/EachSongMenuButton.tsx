@@ -7,7 +7,7 @@ import type { LooseTrack } from '../core/PlayerTrack';
 import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
 import { showToast } from '../platform/feedback';
 import { PlainText } from '../shell/PlainText';
-import { useThemeContext } from '../shell/ThemeContext';
+import { useThemeContext } from '../shell/theme/ThemeContext';
 import { refreshNowPlaying } from '../engine/nowPlaying';
 import { downloadPermitted, downloadRequestOf, refusesTidalDownload } from './songDownload';
 import { addToQueue, playNext, type MenuSong } from './songMenuActions';

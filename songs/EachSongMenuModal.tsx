@@ -6,7 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePlaybackContext, type SongMenuState } from '../engine/PlaybackContext';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
-import { useThemeContext } from '../shell/ThemeContext';
+import { useThemeContext } from '../shell/theme/ThemeContext';
 import { GetCustomPlaylists, type CustomPlaylistsMap } from './customPlaylists';
 import { IsLocalMusicFavorite } from './localMusicFavorites';
 import {

@@ -5,7 +5,7 @@ import { getItem, setItem } from '../platform/storage';
 import { renderThemed } from '../shell/testing';
 import PlaylistSelectorWrapper, { type PlaylistSelectorHandle } from './PlaylistSelectorWrapper';
 import { clearPlaylistCache, createPlaylist, getUserPlaylists } from './userPlaylists';
-import { createButtonTextColor } from './createButtonTextColor';
+import { createButtonTextColor } from '../shell/theme/createButtonTextColor';
 import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 

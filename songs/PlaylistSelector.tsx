@@ -4,11 +4,11 @@ import { Dialog } from '../shell/Dialog';
 import { Picture } from '../shell/Picture';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { showToast } from '../platform/feedback';
-import { useThemeContext } from '../shell/ThemeContext';
+import { useThemeContext } from '../shell/theme/ThemeContext';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
 import { addSongToPlaylist, createPlaylist, getUserPlaylists, type PlaylistSong, type UserPlaylist } from './userPlaylists';
-import { createButtonTextColor } from './createButtonTextColor';
+import { createButtonTextColor } from '../shell/theme/createButtonTextColor';
 import { useAppWindow } from '../platform/appWindow';
 
 const wavImage = require('../Images/wav.png') as number;

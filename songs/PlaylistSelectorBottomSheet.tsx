@@ -9,7 +9,7 @@ import { addBackHandler } from '../platform/backHandler';
 import { showToast } from '../platform/feedback';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
-import { useThemeContext } from '../shell/ThemeContext';
+import { useThemeContext } from '../shell/theme/ThemeContext';
 import type { SelectorSong } from './PlaylistSelectorBottomSheetManager';
 import { addSongToPlaylist, createPlaylist, getUserPlaylists, type UserPlaylist } from './userPlaylists';
 

@@ -13,3 +13,6 @@ export const CUSTOM_PLAYLISTS_KEY = 'CustomPlaylists';
 
 /** Where an unreadable value of `key` is kept before a change writes over it. */
 export { unreadableBackupKey } from '../platform/unreadableValues';
+
+/** Plain text: the route a playlist tile was tapped on (EachPlaylistCard); nothing reads it. */
+export const TILE_NAVIGATION_SOURCE_KEY = 'NAVIGATION_SOURCE';

@@ -3,7 +3,7 @@ import React from 'react';
 import { AppRegistry, View } from 'react-native';
 import { GalleryThemeProvider } from '../shell/WidgetGallery';
 import { loadFontSizeSetting } from '../shell/fontSizeSetting';
-import { PlaylistSongList } from '../browse/PlaylistSongList';
+import { PlaylistSongList } from '../browse/lists/PlaylistSongList';
 
 let probes = 0;
 

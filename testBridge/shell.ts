@@ -1,7 +1,7 @@
 // Functions that the browser journeys and benchmarks may call through window.__zunto.shell.
 import React from 'react';
 import { AppRegistry, ScrollView } from 'react-native';
-import { darkTheme, lightTheme } from '../shell/themes';
+import { darkTheme, lightTheme } from '../shell/theme/themes';
 import { GalleryThemeProvider, WidgetGallery, type GalleryMode } from '../shell/WidgetGallery';
 import { PlainText } from '../shell/PlainText';
 import { loadFontSizeSetting } from '../shell/fontSizeSetting';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../../shell/ThemeProvider';
+import { ThemeProvider } from '../../shell/theme/ThemeProvider';
 
 export type ScreenMap = Record<string, ComponentType<any>>;
 

@@ -1,0 +1,52 @@
+// The album card's artist line and what its tap hands the album page.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { truncateText } from '../../core/textHelpers';
+import type { AlbumRouteParams } from './albumRecord';
+import { forgetCurrentLists } from '../../songs/currentLists';
+
+const nameOf = (artist: unknown): string => {
+  const name = typeof artist === 'object' && artist !== null ? (artist as { name?: unknown }).name : undefined;
+  return typeof name === 'string' ? name : '';
+};
+
+/** The artist line: more than three artists give the first three and " ...", cut at 20. */
+export function albumArtistLine(artists: unknown, search = false): string {
+  if (search) return truncateText(typeof artists === 'string' ? artists : '', 30);
+  let line = '';
+  if (Array.isArray(artists)) {
+    const names = artists.slice(0, 3).map(nameOf).join(', ');
+    line = artists.length > 3 ? `${names} ...` : names;
+  } else if (typeof artists === 'string') {
+    line = artists;
+  }
+  return truncateText(line, 20);
+}
+
+export interface AlbumCardTarget {
+  id?: string;
+  name?: string;
+  source?: string;
+  language?: string;
+}
+
+export function albumCardParams({ id, name, source, language }: AlbumCardTarget, now: number): AlbumRouteParams {
+  const params: AlbumRouteParams = { id, name, timestamp: now };
+  if (source) {
+    params.source = source;
+    if (source === 'LanguageDetail' && language) params.language = language;
+  }
+  return params;
+}
+
+/** Forgets the remembered lists, then opens the album page (in the Home tab for Home cards). */
+export async function openAlbumFromCard(navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>, target: AlbumCardTarget): Promise<void> {
+  try {
+    const params = albumCardParams(target, Date.now());
+    await forgetCurrentLists();
+    if (target.source === 'Home') navigation.navigate('Home', { screen: 'Album', params });
+    else navigation.navigate('Album', params);
+  } catch (error) {
+    console.log('Error navigating to Album:', error);
+    navigation.navigate('Home', { screen: 'HomePage', pop: true });
+  }
+}

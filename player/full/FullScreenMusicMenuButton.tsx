@@ -1,0 +1,27 @@
+// The full-screen player's menu button.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { useThemeContext } from '../../shell/theme/ThemeContext';
+
+export function FullScreenMusicMenuButton({ onPress, size = 25 }: { onPress: () => void; size?: number }) {
+  const { theme } = useThemeContext();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="More options"
+      hitSlop={8}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name="dots-vertical" size={size} color={theme.colors.text} />
+    </Pressable>
+  );
+}
+
+export default FullScreenMusicMenuButton;
+
+const styles = StyleSheet.create({
+  button: { padding: 6, borderRadius: 20 },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+});

@@ -1,0 +1,90 @@
+// The queue sheet at the foot of the full-screen player: a 40-pixel strip, dragged up by its handle to half the screen.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import BottomSheet from '@gorhom/bottom-sheet';
+import { sheetAccessibility } from '../../shell/sheetAccessibility';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useThemeContext } from '../../shell/theme/ThemeContext';
+import { QueueSongList } from './QueueSongList';
+
+// Opaque: the player's title and buttons must not show through the rows.
+export const DARK_SHEET = 'rgb(10, 10, 10)';
+export const LIGHT_SHEET = 'rgb(244, 245, 252)';
+
+function QueueHandle({ onToggle }: { onToggle: () => void }) {
+  const { theme } = useThemeContext();
+  return (
+    <Pressable onPress={onToggle} accessibilityRole="button" accessibilityLabel="Queue" style={styles.handle}>
+      <Ionicons name="chevron-down" size={14} color={theme.colors.text} style={styles.chevron} />
+      <Text style={[styles.title, { color: theme.colors.text }]}>Queue</Text>
+      <Text style={[styles.hint, { color: theme.colors.text }]}>Press and hold a song to reorder</Text>
+    </Pressable>
+  );
+}
+
+// The full-screen player passes `Index`; the sheet does not need it.
+export default function QueueBottomSheet(_props: { Index?: number }) {
+  const { themeMode } = useThemeContext();
+  const sheet = useRef<BottomSheet>(null);
+  const index = useRef(0);
+  // Collapsed, the list is out of the page, so Tab cannot reach rows that are not shown (and open the sheet).
+  const [open, setOpen] = useState(false);
+  const snapPoints = useMemo(() => [40, '50%'], []);
+  const color = themeMode === 'light' ? LIGHT_SHEET : DARK_SHEET;
+  // A click on the handle opens or closes the sheet, as a drag on it does.
+  const toggle = useCallback(() => sheet.current?.snapToIndex(index.current === 0 ? 1 : 0), []);
+  const renderHandle = useCallback(
+    () => (
+      <View style={[styles.handleArea, { backgroundColor: color }]}>
+        <QueueHandle onToggle={toggle} />
+      </View>
+    ),
+    [color, toggle],
+  );
+
+  return (
+    <BottomSheet
+      {...sheetAccessibility('Queue')}
+      ref={sheet}
+      index={0}
+      snapPoints={snapPoints}
+      animateOnMount={false}
+      enablePanDownToClose={false}
+      enableContentPanningGesture={false}
+      enableDynamicSizing={false}
+      onAnimate={(_from, to) => {
+        if (to > 0) setOpen(true);
+      }}
+      onChange={(i) => {
+        index.current = i;
+        setOpen(i > 0);
+      }}
+      backgroundStyle={[styles.background, { backgroundColor: color }]}
+      handleStyle={[styles.handleArea, { backgroundColor: color }]}
+      handleComponent={renderHandle}
+      style={styles.shadow}
+    >
+      <View style={[styles.list, { backgroundColor: color }, !open && styles.hidden]} testID="queue-list">
+        <QueueSongList />
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { borderTopLeftRadius: 18, borderTopRightRadius: 18 },
+  list: { flex: 1 },
+  hidden: { display: 'none' },
+  handleArea: { borderTopLeftRadius: 18, borderTopRightRadius: 18 },
+  handle: { alignItems: 'center', paddingTop: 3, paddingBottom: 8 },
+  chevron: { height: 14 },
+  title: { fontSize: 15, lineHeight: 19, fontWeight: 'bold' },
+  hint: { fontSize: 11, opacity: 0.75, marginTop: 2 },
+  shadow: {
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: -4 },
+    shadowOpacity: 0.3,
+    shadowRadius: 10,
+    elevation: 16,
+  },
+});

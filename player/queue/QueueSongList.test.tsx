@@ -1,0 +1,105 @@
+import '../testing/mockUiKits';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { fakeFileSystem } from '../../data/testing/fakeFileSystem';
+import { clearStore } from '../../data/testing/storeHelpers';
+import { fakePlayer } from '../../engine/testing/fakeTrackPlayer';
+import { renderThemed } from '../../shell/testing';
+import { QueueSongList } from './QueueSongList';
+import { online, playerWith } from '../testing/queueFixtures';
+
+jest.mock('../../platform/fileSystem', () => require('../../data/testing/fakeFileSystem'));
+jest.mock('../../platform/network', () => require('../testing/fakeNetwork'));
+
+const TrackPlayer = jest.requireMock('../../platform/trackPlayer').default;
+
+beforeEach(async () => {
+  fakeFileSystem.reset();
+  await clearStore();
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('one entry: a plain row; removing it stops the player and the empty note shows', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await playerWith([online('1', { title: 'Only One' })]);
+  await renderThemed(<QueueSongList />);
+  expect(await screen.findByText('Only One')).toBeTruthy();
+  await act(async () => {
+    await TrackPlayer.remove(0);
+    await fakePlayer.flushEvents();
+  });
+  expect(await screen.findByText('No songs in queue')).toBeTruthy();
+  expect(screen.getByText('Add songs to your queue')).toBeTruthy();
+});
+
+test('while the list is shown, playlist and network errors of any part are one quiet line; afterwards errors again', async () => {
+  await playerWith([online('1')]);
+  const writes: unknown[][] = [];
+  const logs: unknown[][] = [];
+  const base = console.error;
+  console.error = (...args: unknown[]) => void writes.push(args);
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args));
+  try {
+    const view = await renderThemed(<QueueSongList />);
+    await act(async () => undefined);
+    console.error('Fetch failed:', new TypeError('Network request failed'));
+    console.error('Something else broke');
+    expect(logs).toContainEqual(['Suppressed playlist/network error']);
+    expect(writes.map((w) => w[0])).toEqual(['Something else broke']);
+    view.unmount();
+    console.error('Network request failed');
+    expect(writes.map((w) => w[0])).toEqual(['Something else broke', 'Network request failed']);
+  } finally {
+    console.error = base;
+  }
+});
+
+describe('a long queue', () => {
+  const queueIds = async () => ((await TrackPlayer.getQueue()) as { id: string }[]).map((t) => t.id);
+
+  test('mounts only the rows near the top, however long the queue', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await playerWith(Array.from({ length: 500 }, (_, i) => online(String(i))));
+    await renderThemed(<QueueSongList />);
+    expect(await screen.findByText('Song 0')).toBeTruthy();
+    // Give a list that draws in steps its time.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+    const mounted = screen.getAllByLabelText(/^Remove .* from queue$/).length;
+    expect(mounted).toBeGreaterThan(3);
+    expect(mounted).toBeLessThan(40);
+    expect(screen.queryByText('Song 499')).toBeNull();
+  });
+
+  test('a row moved by keys or by its accessibility actions reorders the player queue; the playing song plays on', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await playerWith([online('a'), online('b'), online('c'), online('d')], 1);
+    await renderThemed(<QueueSongList />);
+    // Shown: b (playing), a, c, d.
+    const row = await screen.findByLabelText('Song c, Artist c');
+    await act(async () => {
+      fireEvent(row, 'keyDown', { key: 'ArrowUp', altKey: true, preventDefault: jest.fn() });
+    });
+    await waitFor(async () => expect(await queueIds()).toEqual(['b', 'c', 'a', 'd']));
+    // A plain arrow is the browser's: nothing moves.
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Song a, Artist a'), 'keyDown', { key: 'ArrowDown', preventDefault: jest.fn() });
+    });
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Song a, Artist a'), 'accessibilityAction', { nativeEvent: { actionName: 'moveDown' } });
+    });
+    await waitFor(async () => expect(await queueIds()).toEqual(['b', 'c', 'd', 'a']));
+    expect(((await TrackPlayer.getActiveTrack()) as { id: string }).id).toBe('b');
+    expect((await TrackPlayer.getPlaybackState()).state).toBe('playing');
+  });
+
+  test('the first row cannot move up and the last cannot move down', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await playerWith([online('a'), online('b'), online('c')]);
+    await renderThemed(<QueueSongList />);
+    await act(async () => {
+      fireEvent(await screen.findByLabelText('Song a, Artist a'), 'keyDown', { key: 'ArrowUp', altKey: true });
+      fireEvent(screen.getByLabelText('Song c, Artist c'), 'keyDown', { key: 'ArrowDown', altKey: true });
+    });
+    expect(await queueIds()).toEqual(['a', 'b', 'c']);
+  });
+});

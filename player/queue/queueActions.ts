@@ -1,0 +1,285 @@
+// What the queue sheet does to the player: play an entry, remove one, and rebuild the queue after a drop.
+import { SkipToTrack } from '../../engine/MusicPlayerFunctions';
+import type { PlayerTrack } from '../../core/PlayerTrack';
+import { showToast } from '../../platform/feedback';
+import TrackPlayer, { State } from '../../platform/trackPlayer';
+import { insertTracks, removeFromQueue, replaceQueue, skipToIndex, skipToNextTrack, skipToPreviousTrack } from '../../engine/queueCommands';
+import { buildShownList, filterQueueBySource, isLocalTrack, queueSourceOf, uniqueEntries } from './queueSource';
+
+/** What the actions need of the list: its flags, its network view and a way to set what it shows. */
+export interface QueueListControl {
+  /** Set while a tap, a removal or a drop changes the player queue; the rebuilds then keep away. */
+  operation: { current: boolean };
+  isOffline(): boolean;
+  setShown(list: PlayerTrack[]): void;
+  /** Clears the drag flag, which re-runs the rebuild. */
+  endDrag(): void;
+}
+
+const FIRST_RETRY_MS = 300;
+const SECOND_RETRY_MS = 500;
+const EMERGENCY_MS = 800;
+
+const readQueue = async (): Promise<PlayerTrack[]> => ((await TrackPlayer.getQueue()) ?? []) as unknown as PlayerTrack[];
+const readActive = async (): Promise<PlayerTrack | undefined> =>
+  ((await TrackPlayer.getActiveTrack()) ?? undefined) as PlayerTrack | undefined;
+const hasUrl = (track: PlayerTrack) => typeof track.url === 'string' && track.url !== '';
+
+/** A tap on an entry: pause or resume the current one, skip to a queued one, or start one from outside the queue. */
+export async function handleTrackSelect(control: QueueListControl, track: PlayerTrack): Promise<void> {
+  control.operation.current = true;
+  try {
+    let active: PlayerTrack | undefined;
+    try {
+      active = await readActive();
+      if (active && active.id === track.id) {
+        const { state } = await TrackPlayer.getPlaybackState();
+        if (state === State.Playing) await TrackPlayer.pause();
+        else await TrackPlayer.play();
+        return;
+      }
+    } catch (error) {
+      console.log('Error getting playback state:', error);
+    }
+    const queue = await readQueue();
+    const at = queue.findIndex((t) => t?.id === track.id);
+    if (at >= 0) {
+      await SkipToTrack(at);
+      return;
+    }
+    console.warn('Track not in player queue:', track.id);
+    // Without an address nothing can play it: leave the queue as it is rather than empty it.
+    if (!hasUrl(track)) {
+      showToast('Cannot play this track', 'short');
+      return;
+    }
+    const sourceType =
+      typeof track.sourceType === 'string' && track.sourceType !== ''
+        ? track.sourceType
+        : isLocalTrack(track)
+          ? 'download'
+          : typeof active?.sourceType === 'string' && active.sourceType !== ''
+            ? active.sourceType
+            : 'online';
+    const entry: PlayerTrack = { ...track, sourceType };
+    try {
+      if (queue.length > 0 && (control.isOffline() || active?.sourceType === sourceType)) {
+        if (!(await insertTracks([entry], 0)).ok) return;
+        await skipToIndex(0);
+      } else if (!(await replaceQueue([entry], { play: false })).ok) {
+        return;
+      }
+      await TrackPlayer.play();
+    } catch (error) {
+      console.log('Could not play this track:', error);
+      showToast('Could not play this track', 'short');
+    }
+  } catch (error) {
+    console.error('Error selecting track:', error);
+  } finally {
+    control.operation.current = false;
+  }
+}
+
+/** Removes the first queued track with this id; true when a track left the player queue. */
+export async function handleRemoveFromQueue(control: QueueListControl, _position: number, id: unknown): Promise<boolean> {
+  control.operation.current = true;
+  let removed = false;
+  try {
+    const queue = await readQueue();
+    const at = queue.findIndex((t) => t?.id === id);
+    if (at < 0) return false;
+    const current = await TrackPlayer.getActiveTrackIndex();
+    if (at === current && queue.length > 1) {
+      if (at === queue.length - 1) await skipToPreviousTrack();
+      else await skipToNextTrack();
+    }
+    await removeFromQueue(at);
+    removed = true;
+    if (queue.length === 1) await TrackPlayer.stop();
+    const active = await readActive();
+    control.setShown(active ? uniqueEntries(await filterQueueBySource(active, control.isOffline())) : []);
+    return true;
+  } catch (error) {
+    console.error('Error removing track from queue:', error);
+    return removed;
+  } finally {
+    control.operation.current = false;
+  }
+}
+
+/**
+ * The queue in the dropped order: the tracks of the current track's source that the dropped list holds take
+ * that list's order, each in one of the places those tracks held; every other track stays where it is.
+ */
+export function orderQueueAnew(queue: readonly PlayerTrack[], dropped: readonly PlayerTrack[], current: PlayerTrack | undefined): PlayerTrack[] {
+  if (!current) return [...queue];
+  const rank = new Map<unknown, number>();
+  dropped.forEach((t, i) => {
+    if (t && !rank.has(t.id)) rank.set(t.id, i);
+  });
+  const source = queueSourceOf(current);
+  const places: number[] = [];
+  queue.forEach((t, i) => {
+    if (t && rank.has(t.id) && queueSourceOf(t) === source) places.push(i);
+  });
+  const moving = places.map((i) => queue[i]!).sort((a, b) => rank.get(a.id)! - rank.get(b.id)!);
+  const ordered = [...queue];
+  places.forEach((place, k) => {
+    ordered[place] = moving[k]!;
+  });
+  return ordered;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function playWithRetries(): Promise<void> {
+  try {
+    await TrackPlayer.play();
+    return;
+  } catch (error) {
+    console.log('First play attempt failed, trying again:', error);
+  }
+  await wait(FIRST_RETRY_MS);
+  try {
+    await TrackPlayer.play();
+    return;
+  } catch (error) {
+    console.log('Failed to resume playback on second attempt:', error);
+  }
+  await wait(SECOND_RETRY_MS);
+  try {
+    await TrackPlayer.play();
+  } catch (error) {
+    console.error('All playback restoration attempts failed:', error);
+  }
+}
+
+export interface DropEvent {
+  data: PlayerTrack[];
+  from: number;
+  to: number;
+}
+
+/** Replaces every track but the one at `keep` with `ordered`'s tracks around it; the kept track plays on untouched. */
+async function rearrangeAround(queue: readonly PlayerTrack[], keep: number, ordered: readonly PlayerTrack[]): Promise<void> {
+  const kept = queue[keep]!;
+  // The same record when `ordered` was made from this queue; else the first with its id.
+  const same = ordered.indexOf(kept);
+  const at = same >= 0 ? same : ordered.findIndex((t) => t.id === kept.id);
+  if (at < 0) throw new Error('The current track is not in the new order');
+  const others = queue.map((_, i) => i).filter((i) => i !== keep);
+  if (others.length > 0) await removeFromQueue(others);
+  if (at > 0) await insertTracks(ordered.slice(0, at), 0);
+  if (at < ordered.length - 1) await insertTracks(ordered.slice(at + 1));
+}
+
+/**
+ * A drop: the player queue takes the new order. The current track is never taken out of the player, so it goes
+ * on playing from where it is without a gap; only the tracks around it are replaced. When that fails, the old
+ * order is put back. Without a current track the queue is rebuilt whole.
+ */
+export async function handleDragEnd(control: QueueListControl, { data, from, to }: DropEvent): Promise<void> {
+  if (from === to) {
+    control.endDrag();
+    return;
+  }
+  control.operation.current = true;
+  let wasPlaying = false;
+  let current: PlayerTrack | undefined;
+  try {
+    control.setShown(uniqueEntries(data));
+    const moved = data[to];
+    if (!moved || moved.id === undefined || moved.id === null || moved.id === '') {
+      console.log('Could not identify the moved track');
+      return;
+    }
+    const queue = await readQueue();
+    if (queue.length === 0) {
+      console.error('Queue is empty, cannot reorder');
+      return;
+    }
+    const currentIndex = await TrackPlayer.getActiveTrackIndex();
+    const keep = currentIndex === undefined || currentIndex === null || !queue[currentIndex] ? undefined : currentIndex;
+    current = keep === undefined ? undefined : queue[keep];
+    try {
+      const { state } = await TrackPlayer.getPlaybackState();
+      wasPlaying = state === State.Playing || state === State.Ready;
+    } catch (error) {
+      console.log('Error saving playback state:', error);
+      wasPlaying = true;
+    }
+    try {
+      const ordered = orderQueueAnew(queue, data, current);
+      if (keep !== undefined) {
+        try {
+          await rearrangeAround(queue, keep, ordered);
+        } catch (error) {
+          console.error('Could not reorder the queue, restoring the old order:', error);
+          const now = await readQueue();
+          const stays = now.findIndex((t) => t.id === current!.id);
+          if (stays >= 0) await rearrangeAround(now, stays, queue);
+          else await replaceQueue(queue, { startIndex: keep, play: false });
+        }
+      } else {
+        try {
+          await replaceQueue(ordered, { play: false });
+        } catch (error) {
+          // The queue may be empty now: put the old one back so that nothing is lost.
+          console.error('Could not add the reordered queue, restoring the old one:', error);
+          await replaceQueue(queue, { play: false });
+        }
+      }
+      const active = await readActive();
+      if (wasPlaying && active) {
+        const { state } = await TrackPlayer.getPlaybackState();
+        if (state !== State.Playing && state !== State.Buffering && state !== State.Loading) await playWithRetries();
+      }
+      control.setShown(active ? await filterQueueBySource(active, control.isOffline()) : []);
+    } catch (error) {
+      console.error('Error during queue repositioning:', error);
+      if (wasPlaying && current) {
+        const lost = current;
+        setTimeout(() => {
+          void (async () => {
+            try {
+              const now = await readQueue();
+              const at = now.findIndex((t) => t.id === lost.id);
+              if (at >= 0) {
+                await skipToIndex(at);
+                await TrackPlayer.play();
+              }
+            } catch (restoreError) {
+              console.error('Emergency playback restoration failed:', restoreError);
+            }
+          })();
+        }, EMERGENCY_MS);
+      }
+    }
+  } finally {
+    control.operation.current = false;
+    control.endDrag();
+  }
+}
+
+/** The rebuild shared by the list's effect and the track-changed event; null when it must keep away. */
+export async function rebuildFromPlayer(
+  control: QueueListControl & { dragging(): boolean },
+  active: PlayerTrack | null | undefined,
+  onFailure: 'empty' | 'active',
+): Promise<void> {
+  if (control.dragging() || control.operation.current) return;
+  if (!active) {
+    control.setShown([]);
+    return;
+  }
+  try {
+    const list = await buildShownList(active, control.isOffline());
+    // A tap or drop that began while we read keeps the list it set.
+    if (control.dragging() || control.operation.current) return;
+    control.setShown(list);
+  } catch (error) {
+    console.error('Error rebuilding queue list:', error);
+    control.setShown(onFailure === 'active' ? [active] : []);
+  }
+}

@@ -1,0 +1,119 @@
+// Which part of the player queue the queue sheet lists: the tracks of the current track's kind of source.
+import TrackPlayer from '../../platform/trackPlayer';
+import type { PlayerTrack } from '../../core/PlayerTrack';
+import { isLocalTrack } from '../../engine/trackSource';
+import { StorageManager } from '../../data/StorageManager';
+import { readDownloadRecords, type DownloadRecordFacts } from '../../data/downloadRecord';
+
+type MaybeTrack = PlayerTrack | null | undefined;
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const present = (value: unknown): boolean => value !== undefined && value !== null && value !== false && value !== '';
+
+export { isLocalTrack };
+
+const hasSourceType = (track: PlayerTrack): boolean => isText(track.sourceType) && track.sourceType !== '';
+
+/** Its `sourceType`; else "download" for a local track and "online" for any other. */
+export function queueSourceOf(track: PlayerTrack): string {
+  if (hasSourceType(track)) return track.sourceType as string;
+  return isLocalTrack(track) ? 'download' : 'online';
+}
+
+/** The queue's entry for one download record: it plays the stored file, never the address it came from. */
+export function storedDownloadEntry(facts: DownloadRecordFacts): PlayerTrack {
+  const artworkPath = facts.artworkPaths[0] ?? '';
+  return {
+    id: facts.id,
+    url: `file://${facts.songPaths[0] ?? ''}`,
+    title: facts.title ?? 'Unknown',
+    artist: facts.artist ?? 'Unknown',
+    artwork: `file://${artworkPath}`,
+    localArtworkPath: artworkPath,
+    duration: facts.duration,
+    isLocal: true,
+    isDownloaded: true,
+    sourceType: 'downloaded',
+  };
+}
+
+/** Every download as a queue entry, in the order of the record map. */
+export async function getDownloadedTracks(): Promise<PlayerTrack[]> {
+  try {
+    const map = await StorageManager.getAllDownloadedSongsMetadata();
+    const records = readDownloadRecords(map, await StorageManager.getDownloadFolders());
+    if (records.length === 0) {
+      console.log('No downloaded songs metadata found in queue');
+      return [];
+    }
+    return records.map(storedDownloadEntry);
+  } catch (error) {
+    console.log('Error getting downloaded tracks:', error);
+    return [];
+  }
+}
+
+const sameId = (a: PlayerTrack, id: unknown) => a.id === id;
+
+/** Moves the entry with `id` to the front; the list itself is not changed. */
+function withEntryFirst(list: PlayerTrack[], id: unknown): PlayerTrack[] {
+  const at = list.findIndex((t) => sameId(t, id));
+  if (at <= 0) return list;
+  return [list[at]!, ...list.slice(0, at), ...list.slice(at + 1)];
+}
+
+const readQueue = async (): Promise<PlayerTrack[]> => ((await TrackPlayer.getQueue()) ?? []) as unknown as PlayerTrack[];
+
+/** The part of the player queue (and of the downloads) that the sheet lists for this track. */
+export async function filterQueueBySource(track: MaybeTrack, offline: boolean): Promise<PlayerTrack[]> {
+  if (!track) return [];
+  try {
+    // The download records are read only where the list offers them: an online queue opens without them.
+    const source = queueSourceOf(track);
+    if (source === 'mymusic') {
+      const kept = (await readQueue()).filter((t) => t?.sourceType === 'mymusic');
+      if (kept.length === 0) return [track];
+      return [track, ...kept.filter((t) => !sameId(t, track.id))];
+    }
+    if (source === 'download') {
+      const kept = (await readQueue()).filter((t) => t && (t.sourceType === 'download' || (isLocalTrack(t) && !hasSourceType(t))));
+      const ids = new Set(kept.map((t) => t.id));
+      const result = [...kept, ...(await getDownloadedTracks()).filter((d) => !ids.has(d.id))];
+      if (result.length === 0) return [track];
+      if (result.some((t) => sameId(t, track.id))) return withEntryFirst(result, track.id);
+      return [track, ...result];
+    }
+    if (offline) return [track, ...(await getDownloadedTracks()).filter((d) => !sameId(d, track.id))];
+    const queue = await readQueue();
+    if (queue.length === 0) return [track];
+    const kept = queue.filter((t) => t && !hasSourceType(t) && !isLocalTrack(t));
+    if (kept.length === 0) return [track];
+    if (kept.some((t) => sameId(t, track.id))) return withEntryFirst(kept, track.id);
+    if (isLocalTrack(track)) return kept;
+    return [track, ...kept];
+  } catch (error) {
+    console.log('Error filtering queue by source:', error);
+    return [track];
+  }
+}
+
+/** Drops missing entries, entries without an id and every later entry with an id seen before. */
+export function uniqueEntries(list: readonly (PlayerTrack | null | undefined)[]): PlayerTrack[] {
+  const seen = new Set<unknown>();
+  const out: PlayerTrack[] = [];
+  for (const entry of list) {
+    if (!entry || !present(entry.id) || seen.has(entry.id)) continue;
+    seen.add(entry.id);
+    out.push(entry);
+  }
+  return out;
+}
+
+/** The shown list for an active track: its source's entries, de-duplicated, the active track first. */
+export async function buildShownList(active: MaybeTrack, offline: boolean): Promise<PlayerTrack[]> {
+  if (!active) return [];
+  const list = uniqueEntries(await filterQueueBySource(active, offline));
+  if (!present(active.id) || list.length === 0) return list;
+  if (list.some((t) => sameId(t, active.id))) return withEntryFirst(list, active.id);
+  return [active, ...list];
+}
