@@ -1,3 +1,4 @@
+// Not mounted: the downloads-as-tracks library that only the modules in this folder use.
 // Downloads as player tracks, and the queues the offline managers build from them.
 import type { PlayerTrack } from '../../core/PlayerTrack';
 import { StorageManager } from '../../data/StorageManager';
