@@ -1,6 +1,6 @@
 import React from 'react';
 import { StatusBar, Text, View } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../platform/testing/memoryStore';
 import { screen } from '@testing-library/react-native';
 import { getItem, setItem } from '../platform/storage';
 import { Spacer } from './Spacer';
@@ -12,7 +12,6 @@ import { SpaceBetween } from './SpaceBetween';
 import { flatStyle, renderThemed } from './testing';
 import { fillScreenSlots } from '../engine/screenSlots';
 
-jest.mock('../platform/trackPlayer', () => require('../engine/testing/fakeTrackPlayer'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const flat = flatStyle;
@@ -21,7 +20,7 @@ const flat = flatStyle;
 fillScreenSlots({ PlaylistSelectorWrapper: jest.requireActual('../songs/PlaylistSelectorWrapper').default });
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
 });
 
 test.each([

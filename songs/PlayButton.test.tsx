@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import TrackPlayer from '../platform/trackPlayer';
-import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
+import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
 import { AddPlaylist } from '../engine/MusicPlayerFunctions';
 import { PlayButton } from './PlayButton';
 import { replaceQueue } from '../engine/queueCommands';

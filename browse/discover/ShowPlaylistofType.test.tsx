@@ -1,6 +1,6 @@
 jest.mock('../../data/playlistClient', () => ({ getSearchPlaylistData: jest.fn() }));
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../../platform/testing/memoryStore';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getSearchPlaylistData } from '../../data/playlistClient';
 import { backChain } from '../../platform/backChain';
@@ -13,7 +13,7 @@ const results = (items: unknown[]) => ({ success: true, data: { results: items, 
 const item = { id: 'pl1', name: 'Bollywood Romance', songCount: 8, language: 'hi', image: [{ link: 'a' }, { link: 'b' }, { link: 'c' }] };
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   search.mockReset();
   for (const level of ['log', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Slider from '@react-native-community/slider';
 import TrackPlayer from '../../platform/trackPlayer';
-import { fakePlayer } from '../../engine/testing/fakeTrackPlayer';
+import { fakePlayer } from '../../platform/testing/fakeTrackPlayer';
 import { initialPlaybackContextValue, PlaybackContext, type PlaybackContextValue, type RepeatMode } from '../../engine/PlaybackContext';
 import { renderThemed } from '../../shell/testing';
 import { clearStore, flushPromises } from '../../data/testing/storeHelpers';

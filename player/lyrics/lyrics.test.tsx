@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { getLyricsFromLrcLib } from '../../data/lyricsClient';
-import { fakePlayer } from '../../engine/testing/fakeTrackPlayer';
+import { fakePlayer } from '../../platform/testing/fakeTrackPlayer';
 import { backChain } from '../../platform/backChain';
 import { renderThemed, flatStyle } from '../../shell/testing';
 import { LYRICS_MESSAGES, fetchLyricContent } from './lyricsContent';

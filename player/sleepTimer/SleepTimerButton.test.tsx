@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { fakePlayer } from '../../engine/testing/fakeTrackPlayer';
+import { fakePlayer } from '../../platform/testing/fakeTrackPlayer';
 import { renderThemed } from '../../shell/testing';
 import { SleepTimerButton } from './SleepTimerButton';
 import { online, playerWith } from '../testing/queueFixtures';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../../platform/testing/memoryStore';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getItem } from '../../platform/storage';
 import { ThemeProvider as AppThemeProvider } from './ThemeProvider';
@@ -9,7 +9,7 @@ import { ThemeSelector } from './ThemeSelector';
 import { useThemeManager } from './useThemeManager';
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
 });
 
 function Mode() {
