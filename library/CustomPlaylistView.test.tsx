@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
 import { clearPlaylistCache } from '../songs/userPlaylists';
 import CustomPlaylistView from './CustomPlaylistView';
-import { renderInStack } from './testing/renderInStack';
+import { renderStack } from '../shell/testing/render';
 import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 const song = (id: string) => ({ id, title: `Song ${id}`, artist: 'Band', url: `https://x/${id}.mp4`, artwork: 'https://x/a.jpg', duration: 100 });
@@ -22,7 +22,7 @@ afterEach(() => jest.restoreAllMocks());
 
 test('a removal changes the stored playlist, the route and the remembered playlist, so a rebuild keeps it removed', async () => {
   memoryStore.put('userPlaylists', JSON.stringify([playlist]));
-  await renderInStack({ CustomPlaylistView }, {}, { songs: playlist.songs, playlistName: 'Road trip', playlistId: playlist.id, previousScreen: 'CustomPlaylist' });
+  await renderStack({ CustomPlaylistView }, { songs: playlist.songs, playlistName: 'Road trip', playlistId: playlist.id, previousScreen: 'CustomPlaylist' });
   expect(await screen.findByText('3 songs', {}, { timeout: 3000 })).toBeTruthy();
   await waitFor(async () => expect((await stored('last_viewed_custom_playlist'))?.songs).toHaveLength(3), { timeout: 3000 });
 
@@ -36,7 +36,7 @@ test('a removal changes the stored playlist, the route and the remembered playli
 
 test('a legacy playlist offers no removal; without params the view is rebuilt from the remembered playlist', async () => {
   memoryStore.put('last_viewed_custom_playlist', JSON.stringify({ name: 'Old mix', songs: [song('x')] }));
-  await renderInStack({ CustomPlaylistView });
+  await renderStack({ CustomPlaylistView });
   expect(await screen.findByText('1 song', {}, { timeout: 3000 })).toBeTruthy();
   expect(screen.getAllByText('Old mix').length).toBeGreaterThan(0);
   fireEvent.press(await screen.findByLabelText('Options for Song x'));

@@ -4,7 +4,7 @@ import { fakeFileSystem } from '../platform/testing/fakeFileSystem';
 import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
 import { writeText } from '../platform/fileSystem';
 import DownloadScreen from './DownloadScreen';
-import { renderInStack } from './testing/renderInStack';
+import { renderStack } from '../shell/testing/render';
 import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedbackLog';
 
 const SONGS = '/Documents/zunto/songs';
@@ -35,7 +35,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 test('lists the downloads, searches them and says what a search does not find', async () => {
-  await renderInStack({ DownloadScreen });
+  await renderStack({ DownloadScreen });
   expect(await screen.findByText('Alpha')).toBeTruthy();
   expect(screen.getByText('Beta')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Search downloads'));
@@ -47,7 +47,7 @@ test('lists the downloads, searches them and says what a search does not find', 
 });
 
 test('a confirmed deletion drops the row; a failed one keeps it and says so', async () => {
-  await renderInStack({ DownloadScreen });
+  await renderStack({ DownloadScreen });
   await screen.findByText('Alpha');
   memoryStore.failNext('setItem', new Error('store full'));
   await confirmDelete('Alpha');
@@ -61,7 +61,7 @@ test('a confirmed deletion drops the row; a failed one keeps it and says so', as
 
 test('with no downloads the empty state shows', async () => {
   memoryStore.reset();
-  await renderInStack({ DownloadScreen });
+  await renderStack({ DownloadScreen });
   expect(await screen.findByText('No downloaded songs found')).toBeTruthy();
   expect(screen.getByText('Download your favorite songs to listen offline')).toBeTruthy();
 });

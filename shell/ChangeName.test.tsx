@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as storage from '../platform/storage';
 import ChangeName from './ChangeName';
 import SelectLanguages from './SelectLanguages';
-import { renderThemed } from './testing';
+import { renderThemed } from './testing/render';
 import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedbackLog';
 
 beforeEach(async () => {

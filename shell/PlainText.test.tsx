@@ -6,7 +6,7 @@ import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
 import { PlainText } from './PlainText';
 import { useThemeContext } from './theme/ThemeContext';
 import { contrastRatio } from './theme/contrast';
-import { flatStyle, renderThemed } from './testing';
+import { flatStyle, renderThemed } from './testing/render';
 import { setItem } from '../platform/storage';
 
 const styleOf = (text: string) => flatStyle(screen.getByText(text).props.style);

@@ -12,7 +12,7 @@ import { PlaybackContext, initialPlaybackContextValue, type PlaybackContextValue
 import { fillScreenSlots } from '../engine/screenSlots';
 import RootRoute, { DISCOVER_RESET_DELAY_MS, PATH_RECORD_DELAY_MS, RESTORE_DELAY_MS } from './RootRoute';
 import { CURRENT_PAGE_KEYS } from './storageKeys';
-import { renderThemed } from './testing';
+import { renderThemed } from './testing/render';
 
 // Two-screen stacks for the tabs: a first page and one more, each showing its name and params.
 function tabStack(first: string, second: string) {

@@ -3,7 +3,7 @@ import { memoryStore } from '../platform/testing/memoryStore';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as storage from '../platform/storage';
 import SettingsPage from './SettingsPage';
-import { renderThemed } from './testing';
+import { renderThemed } from './testing/render';
 import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 const navigation = () => ({ navigate: jest.fn(), canGoBack: () => true, goBack: jest.fn() });

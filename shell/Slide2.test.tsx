@@ -3,7 +3,7 @@ import { memoryStore } from '../platform/testing/memoryStore';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as storage from '../platform/storage';
 import Slide2 from './Slide2';
-import { renderThemed } from './testing';
+import { renderThemed } from './testing/render';
 import { clearFeedbackLog, getShownAlerts } from '../platform/feedbackLog';
 
 const pressNext = async () => {

@@ -3,7 +3,7 @@ import { memoryStore } from '../platform/testing/memoryStore';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as storage from '../platform/storage';
 import Slide3 from './Slide3';
-import { renderThemed } from './testing';
+import { renderThemed } from './testing/render';
 import { clearFeedbackLog, getShownAlerts } from '../platform/feedbackLog';
 
 function navigation() {

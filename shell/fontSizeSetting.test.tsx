@@ -6,7 +6,7 @@ import { setItem } from '../platform/storage';
 import { PlainText } from './PlainText';
 import { Heading } from './Heading';
 import { SmallText } from './SmallText';
-import { flatStyle, renderThemed } from './testing';
+import { flatStyle, renderThemed } from './testing/render';
 import { loadFontSizeSetting } from './fontSizeSetting';
 import { resetFontSizeSettingForTests } from './testing/moduleResets';
 

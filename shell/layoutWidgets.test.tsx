@@ -9,7 +9,7 @@ import { SmallText } from './SmallText';
 import { LoadingComponent } from './LoadingComponent';
 import { MainWrapper } from './MainWrapper';
 import { SpaceBetween } from './SpaceBetween';
-import { flatStyle, renderThemed } from './testing';
+import { flatStyle, renderThemed } from './testing/render';
 import { fillScreenSlots } from '../engine/screenSlots';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

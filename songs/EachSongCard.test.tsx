@@ -10,7 +10,7 @@ import { StorageManager } from '../data/StorageManager';
 import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
 import { HistoryManager } from '../engine/HistoryManager';
 import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
-import { renderThemed } from '../shell/testing';
+import { renderThemed } from '../shell/testing/render';
 import { EachSongCard } from './EachSongCard';
 import { getNowPlaying } from '../engine/nowPlaying';
 import { requestStoragePermission } from './requestStoragePermission';

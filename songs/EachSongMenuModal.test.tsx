@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PlaybackContext, initialPlaybackContextValue, type SongMenuState } from '../engine/PlaybackContext';
 import TrackPlayer from '../platform/trackPlayer';
 import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
-import { renderThemed } from '../shell/testing';
+import { renderThemed } from '../shell/testing/render';
 import { CreateCustomPlaylist, GetCustomPlaylists } from './customPlaylists';
 import EachSongMenuModal from './EachSongMenuModal';
 import { addToNamedPlaylist, getPlaylistImage } from './localSongMenuActions';

@@ -5,7 +5,7 @@ import { memoryStore } from '../platform/testing/memoryStore';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AddOneSongToPlaylist } from '../engine/MusicPlayerFunctions';
 import { backChain } from '../platform/backChain';
-import { renderThemed } from '../shell/testing';
+import { renderThemed } from '../shell/testing/render';
 import { PlaylistSelectorBottomSheetManager, PlaylistSelectorBottomSheetRef } from './PlaylistSelectorBottomSheetManager';
 import PlaylistSelectorBottomSheetWrapper from './PlaylistSelectorBottomSheetWrapper';
 import { clearPlaylistCache, createPlaylist, getUserPlaylists } from './userPlaylists';

@@ -7,7 +7,7 @@ import { memoryStore } from '../../platform/testing/memoryStore';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { getHomePageData } from '../../data/catalogueClient';
 import LanguageDetailPage from './LanguageDetailPage';
-import { renderStack } from '../testing/renderStack';
+import { renderStack } from '../../shell/testing/render';
 
 const homeModules = jest.mocked(getHomePageData);
 const modules = {

@@ -6,7 +6,7 @@ import { getSearchPlaylistData } from '../../data/playlistClient';
 import { backChain } from '../../platform/backChain';
 import { getItem, setItem } from '../../platform/storage';
 import ShowPlaylistofType from './ShowPlaylistofType';
-import { Marker, renderStack } from '../testing/renderStack';
+import { Marker, renderStack } from '../../shell/testing/render';
 
 const search = jest.mocked(getSearchPlaylistData);
 const results = (items: unknown[]) => ({ success: true, data: { results: items, total: items.length } });

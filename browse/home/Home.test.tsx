@@ -12,7 +12,7 @@ import { getPlaylistData } from '../../data/playlistClient';
 import { fetchNetworkState } from '../../platform/network';
 import { setItem } from '../../platform/storage';
 import Home from './Home';
-import { renderStack } from '../testing/renderStack';
+import { renderStack } from '../../shell/testing/render';
 
 const homeModules = jest.mocked(getHomePageData);
 const network = jest.mocked(fetchNetworkState);

@@ -5,7 +5,7 @@ import { memoryStore } from '../../platform/testing/memoryStore';
 import { act, screen } from '@testing-library/react-native';
 import { getPlaylistData } from '../../data/playlistClient';
 import { HorizontalScrollSongs } from './HorizontalScrollSongs';
-import { renderStack } from '../testing/renderStack';
+import { renderStack } from '../../shell/testing/render';
 
 const fetchPlaylist = jest.mocked(getPlaylistData);
 const playlist = (name: string, n: number) => ({

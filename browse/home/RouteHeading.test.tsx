@@ -2,7 +2,7 @@ import { memoryStore } from '../../platform/testing/memoryStore';
 import { screen } from '@testing-library/react-native';
 import { setItem } from '../../platform/storage';
 import { RouteHeading } from './RouteHeading';
-import { renderStack } from '../testing/renderStack';
+import { renderStack } from '../../shell/testing/render';
 
 beforeEach(async () => {
   memoryStore.reset();

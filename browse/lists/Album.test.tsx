@@ -6,7 +6,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { getAlbumData } from '../../data/catalogueClient';
 import { getItem, setItem } from '../../platform/storage';
 import Album from './Album';
-import { Marker, renderStack } from '../testing/renderStack';
+import { Marker, renderStack } from '../../shell/testing/render';
 
 const fetchAlbum = jest.mocked(getAlbumData);
 const song = (n: number) => ({

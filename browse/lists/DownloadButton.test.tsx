@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { UnifiedDownloadService } from '../../data/UnifiedDownloadService';
 import { DOWNLOAD_STORAGE_KEYS } from '../../data/downloadStorageKeys';
 import { setItem } from '../../platform/storage';
-import { renderThemed } from '../../shell/testing';
+import { renderThemed } from '../../shell/testing/render';
 import { DownloadButton } from './DownloadButton';
 import { clearFeedbackLog, getShownToasts } from '../../platform/feedbackLog';
 

@@ -7,7 +7,7 @@ import { getPlaylistData } from '../../data/playlistClient';
 import { backChain } from '../../platform/backChain';
 import { getItem, setItem } from '../../platform/storage';
 import Playlist from './Playlist';
-import { Marker, renderStack } from '../testing/renderStack';
+import { Marker, renderStack } from '../../shell/testing/render';
 
 const fetchPlaylist = jest.mocked(getPlaylistData);
 const song = (n: number, extra: Record<string, unknown> = {}) => ({

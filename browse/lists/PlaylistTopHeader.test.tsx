@@ -1,7 +1,7 @@
 import React from 'react';
 import { memoryStore } from '../../platform/testing/memoryStore';
 import { screen } from '@testing-library/react-native';
-import { renderThemed } from '../../shell/testing';
+import { renderThemed } from '../../shell/testing/render';
 import { headerArt, PlaylistTopHeader } from './PlaylistTopHeader';
 import { DEFAULT_PICTURE } from '../../songs/pictures';
 

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import TrackPlayer from '../../platform/trackPlayer';
 import { fakePlayer } from '../../platform/testing/fakeTrackPlayer';
 import { initialPlaybackContextValue, PlaybackContext } from '../../engine/PlaybackContext';
-import { renderThemed } from '../../shell/testing';
+import { renderThemed } from '../../shell/testing/render';
 import FullScreenMusic from './FullScreenMusic';
 import BottomSheetMusic from '../mini/BottomSheetMusic';
 import { setItem } from '../../platform/storage';

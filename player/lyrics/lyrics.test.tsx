@@ -3,7 +3,7 @@ import React from 'react';
 import { getLyricsFromLrcLib } from '../../data/lyricsClient';
 import { fakePlayer } from '../../platform/testing/fakeTrackPlayer';
 import { backChain } from '../../platform/backChain';
-import { renderThemed, flatStyle } from '../../shell/testing';
+import { renderThemed, flatStyle } from '../../shell/testing/render';
 import { LYRICS_MESSAGES, fetchLyricContent } from './lyricsContent';
 import { LyricsHandler } from './LyricsHandler';
 import { online, playerWith } from '../testing/queueFixtures';

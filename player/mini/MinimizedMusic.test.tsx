@@ -7,7 +7,7 @@ import TrackPlayer from '../../platform/trackPlayer';
 import { fakePlayer } from '../../platform/testing/fakeTrackPlayer';
 import * as commands from '../../engine/MusicPlayerFunctions';
 import { initialPlaybackContextValue, PlaybackContext } from '../../engine/PlaybackContext';
-import { renderThemed } from '../../shell/testing';
+import { renderThemed } from '../../shell/testing/render';
 import { MinimizedMusic } from './MinimizedMusic';
 
 const song = { id: 's1', url: 'https://x/s1.mp3', title: 'A Rather Long Song Title', artist: 'Someone With A Long Name', duration: 100 };

@@ -6,7 +6,7 @@ import { fakePlayer } from '../../platform/testing/fakeTrackPlayer';
 import { setItem } from '../../platform/storage';
 import { clearStore } from '../../data/testing/storeHelpers';
 import { fakeFileSystem } from '../../platform/testing/fakeFileSystem';
-import { renderThemed } from '../../shell/testing';
+import { renderThemed } from '../../shell/testing/render';
 import { LocalTracksMetadataProcessor as P } from './LocalTracksMetadataProcessor';
 import { useLocalTracks } from './useLocalTracks';
 import { LocalTracksErrorBoundary } from './LocalTracksErrorBoundary';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { fakeFileSystem } from '../../platform/testing/fakeFileSystem';
 import { clearStore } from '../../data/testing/storeHelpers';
-import { renderThemed } from '../../shell/testing';
+import { renderThemed } from '../../shell/testing/render';
 import { EachSongQueue } from './EachSongQueue';
 import { emptyQueueNote } from './QueueSongList';
 import { QUEUE_PICTURES, queueRowPicture, queueRowText } from './queueRowParts';

@@ -4,7 +4,7 @@ import React from 'react';
 import { fakeFileSystem } from '../../platform/testing/fakeFileSystem';
 import { clearStore } from '../../data/testing/storeHelpers';
 import { fakePlayer } from '../../platform/testing/fakeTrackPlayer';
-import { renderThemed } from '../../shell/testing';
+import { renderThemed } from '../../shell/testing/render';
 import { QueueSongList } from './QueueSongList';
 import { online, playerWith } from '../testing/queueFixtures';
 

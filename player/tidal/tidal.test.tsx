@@ -2,7 +2,7 @@ import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/re
 import React from 'react';
 import { memoryStore } from '../../platform/testing/memoryStore';
 import * as storage from '../../platform/storage';
-import { renderThemed } from '../../shell/testing';
+import { renderThemed } from '../../shell/testing/render';
 import { TidalPreferenceManager } from '../unmounted/TidalPreferenceManager';
 import { TidalSourceSwitcher } from './TidalSourceSwitcher';
 import { sourceDisplayName, sourceOfTrack, tidalErrorMessage } from './tidalSources';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { memoryStore } from '../../platform/testing/memoryStore';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getItem } from '../../platform/storage';
-import { ThemeProvider as AppThemeProvider } from './ThemeProvider';
+import { renderThemed } from '../testing/render';
 import { ThemeManagerProvider, useThemeManagerContext } from './ThemeManager';
 import { ThemeSelector } from './ThemeSelector';
 import { useThemeManager } from './useThemeManager';
@@ -22,8 +22,7 @@ function ContextKeys() {
 }
 
 async function renderLoaded(ui: React.ReactElement) {
-  render(<AppThemeProvider>{(v) => (v.isThemeLoaded ? ui : null)}</AppThemeProvider>);
-  await screen.findByText(/mode/);
+  await renderThemed(ui);
   await act(async () => undefined);
 }
 
