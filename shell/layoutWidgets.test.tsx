@@ -12,8 +12,6 @@ import { SpaceBetween } from './SpaceBetween';
 import { flatStyle, renderThemed } from './testing/render';
 import { fillScreenSlots } from '../engine/screenSlots';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-
 const flat = flatStyle;
 
 // What the root puts into the playlist-selector slot the frame hosts (there it loads lazily).
