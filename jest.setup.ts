@@ -5,3 +5,5 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The real player needs a native module; tests get a fake that keeps a real queue and emits the player's events.
 jest.mock('./platform/trackPlayer', () => require('./platform/testing/fakeTrackPlayer'));
+// Files live in a temporary folder (platform/testing/fakeFileSystem); a test wanting another stand-in mocks its own.
+jest.mock('./platform/fileSystem', () => require('./platform/testing/fakeFileSystem'));

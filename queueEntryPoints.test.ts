@@ -1,6 +1,6 @@
 // Every way a screen puts a song into the queue, fed the same addresses: the unsafe ones never reach the
 // player and say so; the good ones play (or are queued, for the entry points that only queue).
-import { fakePlayer } from './engine/testing/fakeTrackPlayer';
+import { fakePlayer } from './platform/testing/fakeTrackPlayer';
 import { HistoryManager } from './engine/HistoryManager';
 import { AddPlaylist, AddSongsToQueue, PlayOneSong } from './engine/MusicPlayerFunctions';
 import type { PlayerTrack } from './core/PlayerTrack';

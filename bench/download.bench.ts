@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process';
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import type { CDPSession } from 'playwright-core';
-import * as fakeFs from '../data/testing/fakeFileSystem';
+import * as fakeFs from '../platform/testing/fakeFileSystem';
 import { MIB, growth, mb, runInApp, target, type BenchContext } from './benchUtil';
 
 const FILE_MB = 20;

@@ -12,8 +12,6 @@ import { UnifiedDownloadService } from './UnifiedDownloadService';
 import { resetConfigForTests, setConfigForTests } from '../config/testing/configOverrides';
 import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedbackLog';
 
-jest.mock('../platform/fileSystem', () => require('../platform/testing/fakeFileSystem'));
-
 const KEY = DOWNLOAD_STORAGE_KEYS.DOWNLOADED_SONGS_METADATA;
 const BASE = '/Download/zunto';
 

@@ -8,7 +8,6 @@ import { fakeFileSystem, folders, writeText, exists } from '../platform/testing/
 import { clearStore } from './testing/storeHelpers';
 import { memoryStore } from '../platform/testing/memoryStore';
 
-jest.mock('../platform/fileSystem', () => require('../platform/testing/fakeFileSystem'));
 const KEY = DOWNLOAD_STORAGE_KEYS.DOWNLOADED_SONGS_METADATA;
 const SONGS = '/Documents/zunto/songs';
 
@@ -34,7 +33,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.restoreAllMocks());
-afterAll(() => fakeFileSystem.dispose());
 
 describe('file names', () => {
   test.each([

@@ -10,8 +10,6 @@ import { exists, fakeFileSystem, getInfo } from '../platform/testing/fakeFileSys
 import { UnifiedDownloadService } from './UnifiedDownloadService';
 import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
-jest.mock('../platform/fileSystem', () => require('../platform/testing/fakeFileSystem'));
-
 const KEY = DOWNLOAD_STORAGE_KEYS.DOWNLOADED_SONGS_METADATA;
 const SONGS = '/Documents/zunto/songs';
 const ART = '/Documents/zunto/artwork';

@@ -2,8 +2,6 @@ import { onDownloadEvent } from './downloadEvents';
 import { removeDownload } from './removeDownload';
 import { StorageManager } from './StorageManager';
 
-jest.mock('../platform/fileSystem', () => require('../platform/testing/fakeFileSystem'));
-
 afterEach(() => jest.restoreAllMocks());
 
 test.each([

@@ -12,8 +12,6 @@ import {
 import { exists, fakeFileSystem, getInfo, writeText } from '../platform/testing/fakeFileSystem';
 import { armFault, clearFaults } from './testing/demoDownloads';
 
-jest.mock('../platform/fileSystem', () => require('../platform/testing/fakeFileSystem'));
-
 let server: DemoServer;
 let audio: string;
 const TARGET = '/Documents/zunto/songs/t.mp3';

@@ -4,10 +4,7 @@ import { DownloadManager } from './DownloadManager';
 import { emitDownloadEvent } from './downloadEvents';
 import { clearStatusCache } from './downloadStatusCache';
 import { PermissionHandler } from './PermissionHandler';
-import { fakeFileSystem } from '../platform/testing/fakeFileSystem';
 import { useDownload, type DownloadableSong } from './useDownload';
-
-jest.mock('../platform/fileSystem', () => require('../platform/testing/fakeFileSystem'));
 
 const song: DownloadableSong = { id: 's1', title: 'Safar', artwork: 'http://x/a.jpg', url: 'http://x/s1.mp3' };
 
@@ -25,7 +22,6 @@ beforeEach(() => {
   permission = jest.spyOn(PermissionHandler, 'requestStoragePermission').mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());
-afterAll(() => fakeFileSystem.dispose());
 
 const mount = async (s: DownloadableSong | null = song, offline = false) => {
   const hook = renderHook(({ s: current, o }: { s: DownloadableSong | null; o: boolean }) => useDownload(current, o), {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { fakePlayer } from './testing/fakeTrackPlayer';
+import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
 import { setFakeAppState } from './testing/fakeAppState';
 import TrackPlayer from '../platform/trackPlayer';
 import { ContextState, DELAYED_SETUP_MS, FOREGROUND_CHECK_MS, SongMenuSlot } from './ContextState';

@@ -1,4 +1,4 @@
-import { fakePlayer } from './testing/fakeTrackPlayer';
+import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
 import TrackPlayer from '../platform/trackPlayer';
 import * as catalogue from '../data/catalogueClient';
 import { HistoryManager } from './HistoryManager';

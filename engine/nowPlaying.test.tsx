@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
-import { fakePlayer } from './testing/fakeTrackPlayer';
+import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
 import TrackPlayer from '../platform/trackPlayer';
 import { getNowPlaying, isListPlaying, refreshNowPlaying, useRowPlayState } from './nowPlaying';
 import { replaceQueue, skipToIndex } from './queueCommands';

@@ -1,4 +1,4 @@
-import { fakePlayer } from './testing/fakeTrackPlayer';
+import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
 import TrackPlayer from '../platform/trackPlayer';
 import type { PlayerTrack } from '../core/PlayerTrack';
 import { playNextInQueue, replaceQueueInBatches, type PlayNextOptions } from './queueCommands';

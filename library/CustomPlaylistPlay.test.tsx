@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
+import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
 import { playingLists } from '../engine/nowPlaying';
 import { replaceQueue } from '../engine/queueCommands';
-import { renderThemed } from '../shell/testing';
+import { renderThemed } from '../shell/testing/render';
 import { CustomPlaylistPlay } from './CustomPlaylistPlay';
 import { playAllSongs } from './playlistPlayback';
 

@@ -1,17 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../platform/testing/memoryStore';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
+import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
 import { clearPlaylistCache } from '../songs/userPlaylists';
 import CustomPlaylistView from './CustomPlaylistView';
-import { renderInStack } from './testing/renderInStack';
+import { renderStack } from '../shell/testing/render';
 import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 const song = (id: string) => ({ id, title: `Song ${id}`, artist: 'Band', url: `https://x/${id}.mp4`, artwork: 'https://x/a.jpg', duration: 100 });
 const playlist = { id: 'playlist_1_abc', name: 'Road trip', songs: [song('a'), song('b'), song('c')], createdAt: 1, lastModified: 1, coverImage: 'https://x/a.jpg' };
-const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+const stored = async (key: string) => JSON.parse(memoryStore.peek(key) ?? 'null');
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   clearPlaylistCache();
   clearFeedbackLog();
   fakePlayer.reset();
@@ -21,8 +21,8 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 test('a removal changes the stored playlist, the route and the remembered playlist, so a rebuild keeps it removed', async () => {
-  await AsyncStorage.setItem('userPlaylists', JSON.stringify([playlist]));
-  await renderInStack({ CustomPlaylistView }, {}, { songs: playlist.songs, playlistName: 'Road trip', playlistId: playlist.id, previousScreen: 'CustomPlaylist' });
+  memoryStore.put('userPlaylists', JSON.stringify([playlist]));
+  await renderStack({ CustomPlaylistView }, { songs: playlist.songs, playlistName: 'Road trip', playlistId: playlist.id, previousScreen: 'CustomPlaylist' });
   expect(await screen.findByText('3 songs', {}, { timeout: 3000 })).toBeTruthy();
   await waitFor(async () => expect((await stored('last_viewed_custom_playlist'))?.songs).toHaveLength(3), { timeout: 3000 });
 
@@ -35,8 +35,8 @@ test('a removal changes the stored playlist, the route and the remembered playli
 });
 
 test('a legacy playlist offers no removal; without params the view is rebuilt from the remembered playlist', async () => {
-  await AsyncStorage.setItem('last_viewed_custom_playlist', JSON.stringify({ name: 'Old mix', songs: [song('x')] }));
-  await renderInStack({ CustomPlaylistView });
+  memoryStore.put('last_viewed_custom_playlist', JSON.stringify({ name: 'Old mix', songs: [song('x')] }));
+  await renderStack({ CustomPlaylistView });
   expect(await screen.findByText('1 song', {}, { timeout: 3000 })).toBeTruthy();
   expect(screen.getAllByText('Old mix').length).toBeGreaterThan(0);
   fireEvent.press(await screen.findByLabelText('Options for Song x'));

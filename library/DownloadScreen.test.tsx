@@ -1,13 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../platform/testing/memoryStore';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { fakeFileSystem } from '../data/testing/fakeFileSystem';
-import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
+import { fakeFileSystem } from '../platform/testing/fakeFileSystem';
+import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
 import { writeText } from '../platform/fileSystem';
 import DownloadScreen from './DownloadScreen';
-import { renderInStack } from './testing/renderInStack';
+import { renderStack } from '../shell/testing/render';
 import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedbackLog';
-
-jest.mock('../platform/fileSystem', () => require('../data/testing/fakeFileSystem'));
 
 const SONGS = '/Documents/zunto/songs';
 const toasts = () => getShownToasts().map((t) => t.message);
@@ -24,21 +22,20 @@ beforeEach(async () => {
   fakeFileSystem.reset();
   fakePlayer.reset();
   fakePlayer.setUpAlready();
-  await AsyncStorage.clear();
+  memoryStore.reset();
   clearFeedbackLog();
   await writeText(`${SONGS}/Alpha - a.mp3`, 'ID3');
   await writeText(`${SONGS}/Beta - b.mp3`, 'ID3');
-  await AsyncStorage.setItem(
+  memoryStore.put(
     '@zunto_downloaded_songs_metadata',
     JSON.stringify({ a: { id: 'a', title: 'Alpha', artist: 'One' }, b: { id: 'b', title: 'Beta', artist: 'Two' } }),
   );
   for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-afterAll(() => fakeFileSystem.dispose());
 
 test('lists the downloads, searches them and says what a search does not find', async () => {
-  await renderInStack({ DownloadScreen });
+  await renderStack({ DownloadScreen });
   expect(await screen.findByText('Alpha')).toBeTruthy();
   expect(screen.getByText('Beta')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Search downloads'));
@@ -50,9 +47,9 @@ test('lists the downloads, searches them and says what a search does not find', 
 });
 
 test('a confirmed deletion drops the row; a failed one keeps it and says so', async () => {
-  await renderInStack({ DownloadScreen });
+  await renderStack({ DownloadScreen });
   await screen.findByText('Alpha');
-  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('store full'));
+  memoryStore.failNext('setItem', new Error('store full'));
   await confirmDelete('Alpha');
   await waitFor(() => expect(toasts()).toEqual(['Could not delete the song']));
   expect(screen.getByText('Alpha')).toBeTruthy();
@@ -63,8 +60,8 @@ test('a confirmed deletion drops the row; a failed one keeps it and says so', as
 });
 
 test('with no downloads the empty state shows', async () => {
-  await AsyncStorage.clear();
-  await renderInStack({ DownloadScreen });
+  memoryStore.reset();
+  await renderStack({ DownloadScreen });
   expect(await screen.findByText('No downloaded songs found')).toBeTruthy();
   expect(screen.getByText('Download your favorite songs to listen offline')).toBeTruthy();
 });

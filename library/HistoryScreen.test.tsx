@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HistoryManager } from '../engine/HistoryManager';
 import type { HistoryEntry, WeeklyStats } from '../engine/historyTypes';
-import { renderThemed } from '../shell/testing';
+import { renderThemed } from '../shell/testing/render';
 import { HistoryScreen } from './HistoryScreen';
 
 const entry = (id: string, title: string, lastPlayed: number, playCount: number): HistoryEntry =>

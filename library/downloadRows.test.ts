@@ -1,27 +1,25 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../platform/testing/memoryStore';
 import { config } from '../config';
 import { onDownloadEvent } from '../data/downloadEvents';
-import { fakeFileSystem } from '../data/testing/fakeFileSystem';
+import { fakeFileSystem } from '../platform/testing/fakeFileSystem';
 import { clearAnalyticsLog, getAnalyticsLog } from '../platform/analytics';
 import { writeText } from '../platform/fileSystem';
-import { fakePlayer as fake } from '../engine/testing/fakeTrackPlayer';
+import { fakePlayer as fake } from '../platform/testing/fakeTrackPlayer';
 import TrackPlayer from '../platform/trackPlayer';
 import { deleteDownloadedSong, leaveDownloads, playDownloadNext, playDownloadRow } from './downloadActions';
 import { buildDownloadRows, filterDownloadRows, loadDownloadRows } from './downloadRows';
 import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
-jest.mock('../platform/fileSystem', () => require('../data/testing/fakeFileSystem'));
-
 const KEY = '@zunto_downloaded_songs_metadata';
 const SONGS = '/Documents/zunto/songs';
 
 async function store(map: Record<string, unknown>) {
-  await AsyncStorage.setItem(KEY, JSON.stringify(map));
+  memoryStore.put(KEY, JSON.stringify(map));
 }
 
 beforeEach(async () => {
   fakeFileSystem.reset();
-  await AsyncStorage.clear();
+  memoryStore.reset();
   fake.reset();
   fake.setUpAlready();
   clearFeedbackLog();
@@ -29,7 +27,6 @@ beforeEach(async () => {
   for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-afterAll(() => fakeFileSystem.dispose());
 
 describe('the list', () => {
   test('rows keep the map order; gone files, id-less and broken records are left out; a bad artwork path gets the placeholder', async () => {
@@ -53,7 +50,7 @@ describe('the list', () => {
     ]);
     expect(rows[0]).toMatchObject({ url: `file://${SONGS}/First - s1.mp3`, isDownloaded: true, language: 'hindi' });
     // The record whose file is gone is dropped from the store too; the count logged is what was left.
-    expect(Object.keys(JSON.parse((await AsyncStorage.getItem(KEY))!))).not.toContain('gone');
+    expect(Object.keys(JSON.parse(memoryStore.peek(KEY)!))).not.toContain('gone');
     expect(getAnalyticsLog().filter((e) => e.name === 'download_count').map((e) => e.params)).toEqual([expect.objectContaining({ count: 3 })]);
   });
 
@@ -131,7 +128,7 @@ describe('the row actions', () => {
     await store({ s1: { id: 's1', title: 'One' } });
     const removed: string[] = [];
     const sub = onDownloadEvent('download-removed', (id) => removed.push(id));
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('store full'));
+    memoryStore.failNext('setItem', new Error('store full'));
     expect(await deleteDownloadedSong('s1')).toBe(false);
     expect(removed).toEqual([]);
     expect(await loadDownloadRows()).toHaveLength(1);
@@ -147,9 +144,9 @@ test.each([
   [null, { screen: 'LibraryPage' }, null],
   ['false', { screen: 'LibraryPage' }, 'false'],
 ])('back with the return flag %p goes to the Library page and leaves the flag as %p', async (flag, target, left) => {
-  if (flag !== null) await AsyncStorage.setItem('came_from_fullscreen_player', flag);
+  if (flag !== null) memoryStore.put('came_from_fullscreen_player', flag);
   const navigate = jest.fn();
   await leaveDownloads({ navigate });
   expect(navigate).toHaveBeenCalledWith('Library', target);
-  expect(await AsyncStorage.getItem('came_from_fullscreen_player')).toBe(left);
+  expect(memoryStore.peek('came_from_fullscreen_player')).toBe(left);
 });

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../platform/testing/memoryStore';
 import { StorageManager } from '../data/StorageManager';
 import { LOCAL_MUSIC_ERRORS, loadLocalMusic } from './localMusicLoader';
 import { getShownToasts, clearFeedbackLog } from '../platform/feedbackLog';
@@ -31,7 +31,7 @@ jest.mock('../platform/permissions', () => ({
 const file = (folder: string, name: string, isDirectory = false) => ({ name, path: `${folder}/${name}`, size: 10, isDirectory });
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   for (const key of Object.keys(listing)) delete listing[key];
   library.files = [];
   library.fail = false;
@@ -85,7 +85,7 @@ test('a permanent refusal also asks to enable it in settings', async () => {
 });
 
 test('a cached value that is not a list of songs is ignored and the folders are scanned', async () => {
-  await AsyncStorage.setItem('@zunto_local_music_cache', JSON.stringify({ music: 'Error: boom', timestamp: Date.now() }));
+  memoryStore.put('@zunto_local_music_cache', JSON.stringify({ music: 'Error: boom', timestamp: Date.now() }));
   listing['/sd/Music'] = [file('/sd/Music', 'x.mp3')];
   const result = await loadLocalMusic();
   expect('songs' in result && result.songs.map((s) => s.title)).toEqual(['x']);

@@ -1,4 +1,4 @@
-import { fakePlayer as fake } from '../engine/testing/fakeTrackPlayer';
+import { fakePlayer as fake } from '../platform/testing/fakeTrackPlayer';
 import TrackPlayer from '../platform/trackPlayer';
 import { buildLocalSongs, type LocalSong } from './localSongs';
 import { claimQueueWatch, createLocalQueueWatcher, loadAndPlayTrack, neighbourIndex, playLocalSongFrom } from './localPlayback';

@@ -1,4 +1,4 @@
-import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
+import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
 import TrackPlayer from '../platform/trackPlayer';
 import { playAllSongs, playFromSong, playLabelColor, playSongNext } from './playlistPlayback';
 import { MUSIC_JPEG, pickBestQualityUrl, toQueueTrack } from './playlistTracks';

@@ -1,3 +1,6 @@
+// This file tests the module itself, which the set-up replaces with the fake.
+jest.unmock('./fileSystem');
+
 import { File } from 'expo-file-system';
 import {
   InvalidPathError,

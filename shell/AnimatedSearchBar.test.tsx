@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AnimatedSearchBar } from './AnimatedSearchBar';
-import { renderThemed } from './testing';
+import { renderThemed } from './testing/render';
 
 // Icons load their font after mounting and the bar animates for 300 ms; let both finish inside act.
 let faked = false;

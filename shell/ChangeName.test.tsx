@@ -1,14 +1,14 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../platform/testing/memoryStore';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as storage from '../platform/storage';
 import ChangeName from './ChangeName';
 import SelectLanguages from './SelectLanguages';
-import { renderThemed } from './testing';
+import { renderThemed } from './testing/render';
 import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedbackLog';
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   clearFeedbackLog();
   jest.restoreAllMocks();
 });
@@ -23,7 +23,7 @@ test('the name screen stores the trimmed name, goes back and asks for a restart'
   await renderThemed(<ChangeName navigation={navigation} />);
   fireEvent.changeText(screen.getByLabelText('Your name'), ' Ravi ');
   await press('Change Name');
-  await expect(AsyncStorage.getItem('Name')).resolves.toBe('Ravi');
+  expect(memoryStore.peek('Name')).toBe('Ravi');
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   expect(getShownToasts().map((t) => [t.message, t.position])).toEqual([['Please restart the app', 'center']]);
 });
@@ -40,6 +40,6 @@ test('the language screen refuses an empty choice with its own wording, and stay
   await press('Confirm');
   expect(navigation.goBack).not.toHaveBeenCalled();
   await press('Confirm');
-  await expect(AsyncStorage.getItem('Language')).resolves.toBe('hindi,english');
+  expect(memoryStore.peek('Language')).toBe('hindi,english');
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 import * as maintenance from '../data/cacheMaintenance';
 import InitialScreen, { LAUNCH_DELAY_MS } from './InitialScreen';
-import { renderThemed } from './testing';
+import { renderThemed } from './testing/render';
 
 let initialise: jest.SpyInstance;
 

@@ -2,11 +2,11 @@ import React from 'react';
 import { Dimensions, Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import TrackPlayer from '../platform/trackPlayer';
-import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
+import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
 import { PlainText } from './PlainText';
 import { useThemeContext } from './theme/ThemeContext';
 import { contrastRatio } from './theme/contrast';
-import { flatStyle, renderThemed } from './testing';
+import { flatStyle, renderThemed } from './testing/render';
 import { setItem } from '../platform/storage';
 
 const styleOf = (text: string) => flatStyle(screen.getByText(text).props.style);

@@ -4,7 +4,7 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 import 'react-native-gesture-handler/jestSetup';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../platform/testing/memoryStore';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -12,7 +12,7 @@ import { PlaybackContext, initialPlaybackContextValue, type PlaybackContextValue
 import { fillScreenSlots } from '../engine/screenSlots';
 import RootRoute, { DISCOVER_RESET_DELAY_MS, PATH_RECORD_DELAY_MS, RESTORE_DELAY_MS } from './RootRoute';
 import { CURRENT_PAGE_KEYS } from './storageKeys';
-import { renderThemed } from './testing';
+import { renderThemed } from './testing/render';
 
 // Two-screen stacks for the tabs: a first page and one more, each showing its name and params.
 function tabStack(first: string, second: string) {
@@ -64,7 +64,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -105,9 +105,9 @@ test('the Discover tab, pressed while deep in its stack, goes back to its first 
 });
 
 test('the player swap: the page keys go at each opening and closing (not at mount), and the screen comes back', async () => {
-  await AsyncStorage.multiSet(Object.values(CURRENT_PAGE_KEYS).map((key) => [key, 'x']));
+  for (const key of Object.values(CURRENT_PAGE_KEYS)) memoryStore.put(key, 'x');
   await mount();
-  await expect(AsyncStorage.getItem(CURRENT_PAGE_KEYS.albumId)).resolves.toBe('x');
+  expect(memoryStore.peek(CURRENT_PAGE_KEYS.albumId)).toBe('x');
 
   fireEvent.press(screen.getByRole('tab', { name: 'Discover' }));
   await wait(DISCOVER_RESET_DELAY_MS + 10);
@@ -119,12 +119,12 @@ test('the player swap: the page keys go at each opening and closing (not at moun
   act(() => context.setIndex(1));
   await wait(10);
   expect(screen.getByText('full-screen player')).toBeTruthy();
-  for (const key of Object.values(CURRENT_PAGE_KEYS)) await expect(AsyncStorage.getItem(key)).resolves.toBeNull();
+  for (const key of Object.values(CURRENT_PAGE_KEYS)) expect(memoryStore.peek(key)).toBeNull();
 
-  await AsyncStorage.setItem(CURRENT_PAGE_KEYS.playlistId, 'p');
+  memoryStore.put(CURRENT_PAGE_KEYS.playlistId, 'p');
   act(() => context.setIndex(0));
   await wait(10);
-  await expect(AsyncStorage.getItem(CURRENT_PAGE_KEYS.playlistId)).resolves.toBeNull();
+  expect(memoryStore.peek(CURRENT_PAGE_KEYS.playlistId)).toBeNull();
   // The fresh tabs start on Home; 150 ms later the saved screen is back.
   await wait(RESTORE_DELAY_MS + 400);
   expect(screen.getByText('LanguageDetail {"id":7}')).toBeTruthy();

@@ -1,9 +1,9 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../platform/testing/memoryStore';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as storage from '../platform/storage';
 import SettingsPage from './SettingsPage';
-import { renderThemed } from './testing';
+import { renderThemed } from './testing/render';
 import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 const navigation = () => ({ navigate: jest.fn(), canGoBack: () => true, goBack: jest.fn() });
@@ -15,7 +15,7 @@ async function choose(row: string, value: string) {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   clearFeedbackLog();
   jest.restoreAllMocks();
 });
@@ -30,7 +30,7 @@ test('nothing stored: the rows show the defaults and the switch is off', async (
 });
 
 test('stored values of the wrong shape show the defaults; stored choices show as stored', async () => {
-  await AsyncStorage.multiSet([['FontSize', 'Gigantic'], ['PlaybackQuality', '96kbps'], ['ColorScheme', 'violet'], ['ThemePreference', 'light']]);
+  for (const [key, value] of [['FontSize', 'Gigantic'], ['PlaybackQuality', '96kbps'], ['ColorScheme', 'violet'], ['ThemePreference', 'light']]) memoryStore.put(key!, value!);
   await renderThemed(<SettingsPage navigation={navigation()} />);
   expect(await screen.findByLabelText('Font size: Medium')).toBeTruthy();
   expect(await screen.findByLabelText('Playback quality: 96kbps')).toBeTruthy();
@@ -42,13 +42,13 @@ test('a choice is stored and confirmed', async () => {
   await renderThemed(<SettingsPage navigation={navigation()} />);
   await screen.findByLabelText('Color Scheme: green');
   await choose('Color Scheme', 'teal');
-  await expect(AsyncStorage.getItem('ColorScheme')).resolves.toBe('teal');
+  expect(memoryStore.peek('ColorScheme')).toBe('teal');
   expect(screen.getByLabelText('Color Scheme: teal')).toBeTruthy();
   expect(getShownToasts().map((t) => [t.message, t.position])).toEqual([['Color scheme changed to teal. Please restart the app to see changes.', 'center']]);
 });
 
 test('a write that fails keeps the old value on screen and says the change could not be saved', async () => {
-  await AsyncStorage.setItem('PlaybackQuality', '160kbps');
+  memoryStore.put('PlaybackQuality', '160kbps');
   await renderThemed(<SettingsPage navigation={navigation()} />);
   await screen.findByLabelText('Playback quality: 160kbps');
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -56,7 +56,7 @@ test('a write that fails keeps the old value on screen and says the change could
   await choose('Playback quality', '12kbps');
   await waitFor(() => expect(screen.getByLabelText('Playback quality: 160kbps')).toBeTruthy());
   expect(getShownToasts().map((t) => t.message)).toEqual(['Playback quality could not be saved. Please try again.']);
-  await expect(AsyncStorage.getItem('PlaybackQuality')).resolves.toBe('160kbps');
+  expect(memoryStore.peek('PlaybackQuality')).toBe('160kbps');
 
   fireEvent(screen.getByLabelText('Light theme'), 'valueChange', true);
   await act(async () => undefined);
@@ -70,7 +70,7 @@ test('the theme switch stores the other mode and asks for a restart', async () =
   fireEvent(screen.getByLabelText('Light theme'), 'valueChange', true);
   await act(async () => undefined);
   expect(screen.getByText('Light')).toBeTruthy();
-  await expect(AsyncStorage.getItem('ThemePreference')).resolves.toBe('light');
+  expect(memoryStore.peek('ThemePreference')).toBe('light');
   expect(getShownToasts().map((t) => t.message)).toEqual(['Theme changed to light mode. Please restart the app to see changes.']);
 });
 

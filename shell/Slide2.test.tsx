@@ -1,9 +1,9 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../platform/testing/memoryStore';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as storage from '../platform/storage';
 import Slide2 from './Slide2';
-import { renderThemed } from './testing';
+import { renderThemed } from './testing/render';
 import { clearFeedbackLog, getShownAlerts } from '../platform/feedbackLog';
 
 const pressNext = async () => {
@@ -12,7 +12,7 @@ const pressNext = async () => {
 };
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   clearFeedbackLog();
   jest.restoreAllMocks();
 });
@@ -23,7 +23,7 @@ test('"Next" with nothing ticked alerts, stores nothing and stays', async () => 
   await pressNext();
   expect(getShownAlerts().map((a) => a.title)).toEqual(['Please select at least 1 language']);
   expect(navigation.replace).not.toHaveBeenCalled();
-  await expect(AsyncStorage.getItem('Language')).resolves.toBeNull();
+  expect(memoryStore.peek('Language')).toBeNull();
 });
 
 test('the ticked languages are stored in ticking order before the name slide opens', async () => {
@@ -32,7 +32,7 @@ test('the ticked languages are stored in ticking order before the name slide ope
   for (const name of ['Hindi', 'English', 'Tamil', 'English']) fireEvent.press(screen.getByRole('checkbox', { name }));
   expect(screen.getByRole('checkbox', { name: 'Tamil' }).props.accessibilityState).toMatchObject({ checked: true });
   await pressNext();
-  await expect(AsyncStorage.getItem('Language')).resolves.toBe('hindi,tamil');
+  expect(memoryStore.peek('Language')).toBe('hindi,tamil');
   expect(navigation.replace).toHaveBeenCalledWith('Slide3');
 });
 
@@ -48,7 +48,7 @@ test('a failed write alerts and keeps the slide, so the languages are not silent
   expect(console.error).toHaveBeenCalledWith('Language Save Error', expect.any(Error));
   // Still ticked: a second try stores it.
   await pressNext();
-  await expect(AsyncStorage.getItem('Language')).resolves.toBe('punjabi');
+  expect(memoryStore.peek('Language')).toBe('punjabi');
   expect(navigation.replace).toHaveBeenCalledWith('Slide3');
 });
 

@@ -1,9 +1,9 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../platform/testing/memoryStore';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as storage from '../platform/storage';
 import Slide3 from './Slide3';
-import { renderThemed } from './testing';
+import { renderThemed } from './testing/render';
 import { clearFeedbackLog, getShownAlerts } from '../platform/feedbackLog';
 
 function navigation() {
@@ -18,7 +18,7 @@ async function submit(typed: string | null) {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   clearFeedbackLog();
   jest.restoreAllMocks();
 });

@@ -1,16 +1,14 @@
 import React from 'react';
 import { Dimensions } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../platform/testing/memoryStore';
 import { act, screen } from '@testing-library/react-native';
 import { setItem } from '../platform/storage';
 import { PlainText } from './PlainText';
 import { Heading } from './Heading';
 import { SmallText } from './SmallText';
-import { flatStyle, renderThemed } from './testing';
+import { flatStyle, renderThemed } from './testing/render';
 import { loadFontSizeSetting } from './fontSizeSetting';
 import { resetFontSizeSettingForTests } from './testing/moduleResets';
-
-jest.mock('../platform/trackPlayer', () => require('../engine/testing/fakeTrackPlayer'));
 
 const W = Dimensions.get('window').width;
 const sizeOf = (text: string) => flatStyle(screen.getByText(text).props.style).fontSize as number;
@@ -26,7 +24,7 @@ function Texts() {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   resetFontSizeSettingForTests();
   jest.restoreAllMocks();
 });
@@ -50,7 +48,7 @@ test('nothing stored gives the Medium sizes; an unreadable setting the large one
   await act(() => loadFontSizeSetting().then(() => undefined));
   expect(sizeOf('plain')).toBeCloseTo(0.035 * W);
   resetFontSizeSettingForTests();
-  jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('broken'));
+  memoryStore.failNext('getItem', new Error('broken'));
   await act(() => loadFontSizeSetting().then(() => undefined));
   screen.unmount();
   await renderThemed(<Texts />);
@@ -60,8 +58,7 @@ test('nothing stored gives the Medium sizes; an unreadable setting the large one
 
 test('the setting is read once per start, however many widgets mount, and a later change waits for the next start', async () => {
   await setItem('FontSize', 'Small');
-  const reads = jest.spyOn(AsyncStorage, 'getItem');
-  reads.mockClear();
+  memoryStore.resetCounts();
   await renderThemed(
     <>
       {Array.from({ length: 50 }, (_, i) => (
@@ -73,6 +70,6 @@ test('the setting is read once per start, however many widgets mount, and a late
   await setItem('FontSize', 'Large');
   screen.unmount();
   await renderThemed(<PlainText text="later" />);
-  expect(reads.mock.calls.filter(([key]) => key === 'FontSize')).toHaveLength(1);
+  expect(memoryStore.count('getItem', 'FontSize')).toBe(1);
   expect(sizeOf('later')).toBeCloseTo(0.03 * W);
 });

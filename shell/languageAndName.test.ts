@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../platform/testing/memoryStore';
 import * as storage from '../platform/storage';
 import { GetLanguageValue, GetUserNameValue, SetLanguageValue, SetUserNameValue } from './languageAndName';
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   jest.restoreAllMocks();
 });
 
@@ -12,7 +12,7 @@ test.each([
   ['GetUserNameValue', GetUserNameValue, 'Name'],
 ] as const)('%s: absent gives the empty text, stored text comes back unchanged, a failed read gives no value', async (_name, get, key) => {
   await expect(get()).resolves.toBe('');
-  await AsyncStorage.setItem(key, 'hindi, tamil');
+  memoryStore.put(key, 'hindi, tamil');
   await expect(get()).resolves.toBe('hindi, tamil');
   jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('disk'));
   await expect(get()).resolves.toBeUndefined();
@@ -23,10 +23,10 @@ test.each([
   ['SetUserNameValue', SetUserNameValue, 'Name', 'Name Save Error'],
 ] as const)('%s resolves true once stored, false (logged) when the write fails', async (_name, set, key, logLine) => {
   await expect(set('value')).resolves.toBe(true);
-  await expect(AsyncStorage.getItem(key)).resolves.toBe('value');
+  expect(memoryStore.peek(key)).toBe('value');
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('disk'));
   await expect(set('other')).resolves.toBe(false);
   expect(console.error).toHaveBeenCalledWith(logLine, expect.any(Error));
-  await expect(AsyncStorage.getItem(key)).resolves.toBe('value');
+  expect(memoryStore.peek(key)).toBe('value');
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StatusBar, Text, View } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../platform/testing/memoryStore';
 import { screen } from '@testing-library/react-native';
 import { getItem, setItem } from '../platform/storage';
 import { Spacer } from './Spacer';
@@ -9,11 +9,8 @@ import { SmallText } from './SmallText';
 import { LoadingComponent } from './LoadingComponent';
 import { MainWrapper } from './MainWrapper';
 import { SpaceBetween } from './SpaceBetween';
-import { flatStyle, renderThemed } from './testing';
+import { flatStyle, renderThemed } from './testing/render';
 import { fillScreenSlots } from '../engine/screenSlots';
-
-jest.mock('../platform/trackPlayer', () => require('../engine/testing/fakeTrackPlayer'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const flat = flatStyle;
 
@@ -21,7 +18,7 @@ const flat = flatStyle;
 fillScreenSlots({ PlaylistSelectorWrapper: jest.requireActual('../songs/PlaylistSelectorWrapper').default });
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
 });
 
 test.each([

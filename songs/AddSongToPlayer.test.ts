@@ -2,13 +2,13 @@ jest.mock('../data/catalogueClient', () => ({ getAlbumData: jest.fn() }));
 jest.mock('../data/artistClient', () => ({ getArtistSongsPaginated: jest.fn() }));
 jest.mock('../data/tidalTracks', () => ({ formatTidalSongForPlayer: jest.fn() }));
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../platform/testing/memoryStore';
 import { getAlbumData } from '../data/catalogueClient';
 import { getArtistSongsPaginated } from '../data/artistClient';
 import { formatTidalSongForPlayer } from '../data/tidalTracks';
 import { HistoryManager } from '../engine/HistoryManager';
 import { SetPlaybackQuality } from '../core/settings';
-import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
+import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
 import { AddSongToPlayer, type SongTap } from './AddSongToPlayer';
 import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 import { resetSongTapsForTests } from './testing/moduleResets';
@@ -39,7 +39,7 @@ beforeEach(async () => {
   fakePlayer.reset();
   fakePlayer.setUpAlready();
   resetSongTapsForTests();
-  await AsyncStorage.clear();
+  memoryStore.reset();
   clearFeedbackLog();
   updateTrack.mockClear();
   jest.mocked(getAlbumData).mockReset();

@@ -3,14 +3,14 @@ jest.mock('../data/StorageManager', () => ({ StorageManager: { isSongDownloaded:
 jest.mock('./requestStoragePermission', () => ({ requestStoragePermission: jest.fn() }));
 
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../platform/testing/memoryStore';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { emitDownloadEvent } from '../data/downloadEvents';
 import { StorageManager } from '../data/StorageManager';
 import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
 import { HistoryManager } from '../engine/HistoryManager';
-import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
-import { renderThemed } from '../shell/testing';
+import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
+import { renderThemed } from '../shell/testing/render';
 import { EachSongCard } from './EachSongCard';
 import { getNowPlaying } from '../engine/nowPlaying';
 import { requestStoragePermission } from './requestStoragePermission';
@@ -24,7 +24,7 @@ beforeEach(async () => {
   fakePlayer.reset();
   fakePlayer.setUpAlready();
   resetSongTapsForTests();
-  await AsyncStorage.clear();
+  memoryStore.reset();
   clearFeedbackLog();
   downloadSong.mockReset();
   jest.mocked(StorageManager.isSongDownloaded).mockReset().mockResolvedValue(false);

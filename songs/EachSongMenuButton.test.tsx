@@ -4,7 +4,7 @@ jest.mock('./requestStoragePermission', () => ({ requestStoragePermission: jest.
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
-import { renderThemed } from '../shell/testing';
+import { renderThemed } from '../shell/testing/render';
 import { EachSongMenuButton, menuTop } from './EachSongMenuButton';
 import { requestStoragePermission } from './requestStoragePermission';
 import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedbackLog';

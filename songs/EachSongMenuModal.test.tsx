@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../platform/testing/memoryStore';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PlaybackContext, initialPlaybackContextValue, type SongMenuState } from '../engine/PlaybackContext';
 import TrackPlayer from '../platform/trackPlayer';
-import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
-import { renderThemed } from '../shell/testing';
+import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
+import { renderThemed } from '../shell/testing/render';
 import { CreateCustomPlaylist, GetCustomPlaylists } from './customPlaylists';
 import EachSongMenuModal from './EachSongMenuModal';
 import { addToNamedPlaylist, getPlaylistImage } from './localSongMenuActions';
@@ -42,7 +42,7 @@ const open = async (state: SongMenuState = file) => {
 beforeEach(async () => {
   fakePlayer.reset();
   fakePlayer.setUpAlready();
-  await AsyncStorage.clear();
+  memoryStore.reset();
   clearFeedbackLog();
   updateTrack.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,13 +1,11 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import TrackPlayer from '../platform/trackPlayer';
-import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
+import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
 import { AddPlaylist } from '../engine/MusicPlayerFunctions';
 import { PlayButton } from './PlayButton';
 import { replaceQueue } from '../engine/queueCommands';
-import { ThemeProvider } from '../shell/theme/ThemeProvider';
-
-const wrapper = ({ children }: { children: React.ReactNode }) => <ThemeProvider>{children}</ThemeProvider>;
+import { renderThemed } from '../shell/testing/render';
 
 const track = (id: string, extra: Record<string, unknown> = {}) => ({ id, url: `https://a/${id}.mp3`, title: id, artist: 'A', ...extra });
 
@@ -28,7 +26,7 @@ describe('PlayButton', () => {
   test('it shows pause only while the queue its own list started plays, and then a press pauses', async () => {
     await TrackPlayer.setupPlayer();
     const onPress = jest.fn();
-    render(<PlayButton list="liked-songs" onPress={onPress} />, { wrapper });
+    await renderThemed(<PlayButton list="liked-songs" onPress={onPress} />);
     // Another queue holding the same songs is not this list playing.
     await act(async () => {
       await replaceQueue([track('a'), track('b')]);
@@ -59,7 +57,7 @@ describe('PlayButton', () => {
 
   test('told isPlaying false, it shows play whatever the player does', async () => {
     await queue([track('a')]);
-    render(<PlayButton list="liked-songs" isPlaying={false} />, { wrapper });
+    await renderThemed(<PlayButton list="liked-songs" isPlaying={false} />);
     await act(async () => {
       await TrackPlayer.play();
       await fakePlayer.flushEvents();
@@ -70,7 +68,7 @@ describe('PlayButton', () => {
 
   test('a press calls onPress at once; loading shows the spinner instead of the icon', async () => {
     const onPress = jest.fn();
-    const { rerender } = render(<PlayButton isPlaying={false} onPress={onPress} />, { wrapper });
+    const { rerender } = await renderThemed(<PlayButton isPlaying={false} onPress={onPress} />);
     fireEvent.press(screen.getByLabelText('Play'));
     expect(onPress).toHaveBeenCalledTimes(1);
     rerender(<PlayButton isPlaying={false} Loading />);

@@ -2,7 +2,7 @@ import React, { createRef } from 'react';
 import { memoryStore } from '../platform/testing/memoryStore';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getItem, setItem } from '../platform/storage';
-import { renderThemed } from '../shell/testing';
+import { renderThemed } from '../shell/testing/render';
 import PlaylistSelectorWrapper, { type PlaylistSelectorHandle } from './PlaylistSelectorWrapper';
 import { clearPlaylistCache, createPlaylist, getUserPlaylists } from './userPlaylists';
 import { createButtonTextColor } from '../shell/theme/createButtonTextColor';

@@ -1,11 +1,11 @@
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../platform/testing/memoryStore';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AddOneSongToPlaylist } from '../engine/MusicPlayerFunctions';
 import { backChain } from '../platform/backChain';
-import { renderThemed } from '../shell/testing';
+import { renderThemed } from '../shell/testing/render';
 import { PlaylistSelectorBottomSheetManager, PlaylistSelectorBottomSheetRef } from './PlaylistSelectorBottomSheetManager';
 import PlaylistSelectorBottomSheetWrapper from './PlaylistSelectorBottomSheetWrapper';
 import { clearPlaylistCache, createPlaylist, getUserPlaylists } from './userPlaylists';
@@ -26,7 +26,7 @@ async function openSheet() {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   clearPlaylistCache();
   clearFeedbackLog();
   PlaylistSelectorBottomSheetRef.current = null;

@@ -1,4 +1,4 @@
-import { fakePlayer } from '../engine/testing/fakeTrackPlayer';
+import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
 import TrackPlayer from '../platform/trackPlayer';
 import { addToQueue, getHighestQualityUrl, playNext, type MenuSong } from './songMenuActions';
 import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';

@@ -13,7 +13,7 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useRoute } from '@react-navigation/native';
 import { getArtistAlbumsPaginated, getArtistDetails, getArtistSongsPaginated } from '../../data/artistClient';
-import { renderThemed } from '../../shell/testing';
+import { renderThemed } from '../../shell/testing/render';
 import { ArtistBio } from './ArtistBio';
 import ArtistPage from './ArtistPage';
 

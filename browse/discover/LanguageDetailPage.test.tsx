@@ -3,11 +3,11 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('../../data/catalogueClient', () => ({ getHomePageData: jest.fn() }));
 jest.mock('../../data/playlistClient', () => ({ getPlaylistData: jest.fn(async () => ({ success: true, data: { name: 'Strip', songs: [] } })) }));
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../../platform/testing/memoryStore';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { getHomePageData } from '../../data/catalogueClient';
 import LanguageDetailPage from './LanguageDetailPage';
-import { renderStack } from '../testing/renderStack';
+import { renderStack } from '../../shell/testing/render';
 
 const homeModules = jest.mocked(getHomePageData);
 const modules = {
@@ -20,7 +20,7 @@ const modules = {
 };
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   homeModules.mockReset();
   for (const level of ['log', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 });

@@ -1,19 +1,19 @@
 jest.mock('../../data/playlistClient', () => ({ getSearchPlaylistData: jest.fn() }));
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../../platform/testing/memoryStore';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getSearchPlaylistData } from '../../data/playlistClient';
 import { backChain } from '../../platform/backChain';
 import { getItem, setItem } from '../../platform/storage';
 import ShowPlaylistofType from './ShowPlaylistofType';
-import { Marker, renderStack } from '../testing/renderStack';
+import { Marker, renderStack } from '../../shell/testing/render';
 
 const search = jest.mocked(getSearchPlaylistData);
 const results = (items: unknown[]) => ({ success: true, data: { results: items, total: items.length } });
 const item = { id: 'pl1', name: 'Bollywood Romance', songCount: 8, language: 'hi', image: [{ link: 'a' }, { link: 'b' }, { link: 'c' }] };
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   search.mockReset();
   for (const level of ['log', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 });

@@ -1,11 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../../platform/testing/memoryStore';
 import { getItem, setItem } from '../../platform/storage';
 import { gridBack, settleGridSource } from './gridNavigationSource';
 
 const KEY = 'zunto_navigation_source';
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
 });
 
 test.each([

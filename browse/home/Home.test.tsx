@@ -4,7 +4,7 @@ jest.mock('../../data/catalogueClient', () => ({ getHomePageData: jest.fn() }));
 jest.mock('../../data/playlistClient', () => ({ getPlaylistData: jest.fn() }));
 jest.mock('../../platform/network', () => ({ fetchNetworkState: jest.fn(), subscribeNetworkState: jest.fn(() => () => undefined) }));
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../../platform/testing/memoryStore';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { getHomePageData } from '../../data/catalogueClient';
 import { resetNetworkStateForTests } from '../../data/testing/moduleResets';
@@ -12,7 +12,7 @@ import { getPlaylistData } from '../../data/playlistClient';
 import { fetchNetworkState } from '../../platform/network';
 import { setItem } from '../../platform/storage';
 import Home from './Home';
-import { renderStack } from '../testing/renderStack';
+import { renderStack } from '../../shell/testing/render';
 
 const homeModules = jest.mocked(getHomePageData);
 const network = jest.mocked(fetchNetworkState);
@@ -27,7 +27,7 @@ const modules = (charts: number) => ({
 });
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   homeModules.mockReset();
   network.mockReset().mockResolvedValue({ isConnected: true, isInternetReachable: true, type: 'wifi' });
   resetNetworkStateForTests();

@@ -1,11 +1,11 @@
 jest.mock('../../data/playlistClient', () => ({ getPlaylistData: jest.fn() }));
 jest.mock('../../data/StorageManager', () => ({ StorageManager: { isSongDownloaded: jest.fn(async () => false) } }));
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../../platform/testing/memoryStore';
 import { act, screen } from '@testing-library/react-native';
 import { getPlaylistData } from '../../data/playlistClient';
 import { HorizontalScrollSongs } from './HorizontalScrollSongs';
-import { renderStack } from '../testing/renderStack';
+import { renderStack } from '../../shell/testing/render';
 
 const fetchPlaylist = jest.mocked(getPlaylistData);
 const playlist = (name: string, n: number) => ({
@@ -20,7 +20,7 @@ function deferred<T>() {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   fetchPlaylist.mockReset();
   for (const level of ['log', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 });

@@ -1,11 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../../platform/testing/memoryStore';
 import { screen } from '@testing-library/react-native';
 import { setItem } from '../../platform/storage';
 import { RouteHeading } from './RouteHeading';
-import { renderStack } from '../testing/renderStack';
+import { renderStack } from '../../shell/testing/render';
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
 });
 
 test('a fixed line replaces the line of the hour; the name is read on mount', async () => {

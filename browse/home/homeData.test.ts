@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../../platform/testing/memoryStore';
 import { getItem, setItem } from '../../platform/storage';
 import { drawChartPicks, EMPTY_HOME_ANSWER, loadHome, nextTopBarFlag, readStoredHome, storeHome, stripIds, type HomeAnswer, type HomeLoadSteps } from './homeData';
 import { shuffle } from './shuffle';
@@ -8,7 +8,7 @@ const good: HomeAnswer = { success: true, data: { charts: [{ id: 'c1' }], playli
 const failure = { success: false, error: 'Offline mode - data not available', offlineMode: true };
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

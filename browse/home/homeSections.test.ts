@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../../platform/testing/memoryStore';
 import { getItem, setItem } from '../../platform/storage';
 import { albumArtistLine, albumCardParams, openAlbumFromCard } from '../lists/albumCard';
 import { inColumnsOfTwo, windowColumns, windowOffset } from './chartWindow';
@@ -47,7 +47,7 @@ test.each([
 });
 
 describe('album card tap', () => {
-  beforeEach(() => AsyncStorage.clear());
+  beforeEach(() => memoryStore.reset());
 
   test('the language goes along only from a language page', () => {
     expect(albumCardParams({ id: 'a', name: 'N', source: 'LanguageDetail', language: 'tamil' }, 5)).toEqual({ id: 'a', name: 'N', timestamp: 5, source: 'LanguageDetail', language: 'tamil' });

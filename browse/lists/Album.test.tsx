@@ -1,12 +1,12 @@
 jest.mock('../../data/catalogueClient', () => ({ getAlbumData: jest.fn() }));
 jest.mock('../../data/StorageManager', () => ({ StorageManager: { isSongDownloaded: jest.fn(async () => false) } }));
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../../platform/testing/memoryStore';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { getAlbumData } from '../../data/catalogueClient';
 import { getItem, setItem } from '../../platform/storage';
 import Album from './Album';
-import { Marker, renderStack } from '../testing/renderStack';
+import { Marker, renderStack } from '../../shell/testing/render';
 
 const fetchAlbum = jest.mocked(getAlbumData);
 const song = (n: number) => ({
@@ -19,7 +19,7 @@ const album = (data: Record<string, unknown>) => ({ success: true, data: { id: '
 const screens = { Album, Home: Marker, Other: Marker };
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   fetchAlbum.mockReset();
   for (const level of ['log', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 });
@@ -64,7 +64,7 @@ test('without params it loads the remembered album, or goes Home when none is re
     expect(JSON.parse((await getItem('zunto_current_album_data'))!)).toEqual({ id: 'al7', source: null, language: null, searchText: null }),
   );
   first.unmount();
-  await AsyncStorage.clear();
+  memoryStore.reset();
   await renderStack(screens);
   expect(await screen.findByText(/^at Home/)).toBeTruthy();
 });

@@ -1,10 +1,10 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../../platform/testing/memoryStore';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { UnifiedDownloadService } from '../../data/UnifiedDownloadService';
 import { DOWNLOAD_STORAGE_KEYS } from '../../data/downloadStorageKeys';
 import { setItem } from '../../platform/storage';
-import { renderThemed } from '../../shell/testing';
+import { renderThemed } from '../../shell/testing/render';
 import { DownloadButton } from './DownloadButton';
 import { clearFeedbackLog, getShownToasts } from '../../platform/feedbackLog';
 
@@ -16,7 +16,7 @@ async function storeDownloaded(...ids: string[]) {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   clearFeedbackLog();
   jest.restoreAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,13 +1,13 @@
 jest.mock('../../data/playlistClient', () => ({ getPlaylistData: jest.fn() }));
 jest.mock('../../data/StorageManager', () => ({ StorageManager: { isSongDownloaded: jest.fn(async () => false) } }));
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../../platform/testing/memoryStore';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { getPlaylistData } from '../../data/playlistClient';
 import { backChain } from '../../platform/backChain';
 import { getItem, setItem } from '../../platform/storage';
 import Playlist from './Playlist';
-import { Marker, renderStack } from '../testing/renderStack';
+import { Marker, renderStack } from '../../shell/testing/render';
 
 const fetchPlaylist = jest.mocked(getPlaylistData);
 const song = (n: number, extra: Record<string, unknown> = {}) => ({
@@ -22,7 +22,7 @@ const answer = (songs: unknown[], name = 'Hindi Top 15') => ({ success: true, da
 const screens = { Playlist, Home: Marker, Other: Marker };
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   fetchPlaylist.mockReset();
   for (const level of ['log', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 });
@@ -65,7 +65,7 @@ test('without params it rebuilds from the remembered playlist, or goes Home when
   expect(fetchPlaylist).toHaveBeenCalledWith('pl9');
   unmount();
 
-  await AsyncStorage.clear();
+  memoryStore.reset();
   await renderStack(screens);
   expect(await screen.findByText(/^at Home/)).toBeTruthy();
 });

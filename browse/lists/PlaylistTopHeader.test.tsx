@@ -1,14 +1,14 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../../platform/testing/memoryStore';
 import { screen } from '@testing-library/react-native';
-import { renderThemed } from '../../shell/testing';
+import { renderThemed } from '../../shell/testing/render';
 import { headerArt, PlaylistTopHeader } from './PlaylistTopHeader';
 import { DEFAULT_PICTURE } from '../../songs/pictures';
 
 const songs = [{ id: 's1', name: 'One' }];
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -1,10 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../../platform/testing/memoryStore';
 import { config } from '../../config';
 import { getItem, setItem } from '../../platform/storage';
 import { albumPicture, recoverAlbum, releaseYearOf, storeAlbum } from './albumRecord';
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../../platform/testing/memoryStore';
 import { getAllKeys, getItem, setItem } from '../../platform/storage';
 import { hasKeyForm } from '../../platform/storedValues';
 import { isPlaylistLiked } from './likedPlaylistLookup';
@@ -6,7 +6,7 @@ import { isPlaylistLiked } from './likedPlaylistLookup';
 const KEY = 'LikedPlaylists';
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

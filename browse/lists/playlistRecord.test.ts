@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../../platform/testing/memoryStore';
 import { getItem, setItem } from '../../platform/storage';
 import { forgetPlaylist, heldFromParams, recoverPlaylistData, storeLoadedPlaylist, storeOpenedPlaylist } from './playlistRecord';
 
@@ -7,7 +7,7 @@ const DATA_KEY = 'zunto_current_playlist_data';
 const stored = async () => JSON.parse((await getItem(DATA_KEY)) ?? 'null');
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

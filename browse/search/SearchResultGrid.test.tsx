@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { screen } from '@testing-library/react-native';
-import { renderThemed } from '../../shell/testing';
+import { renderThemed } from '../../shell/testing/render';
 import { SearchResultGrid } from './SearchResultGrid';
 
 const grid = (results: unknown[] | undefined) => (

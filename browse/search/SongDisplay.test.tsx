@@ -5,7 +5,7 @@ import React from 'react';
 import { screen } from '@testing-library/react-native';
 import { preloadTopTidalSongs } from '../../data/tidalTracks';
 import { EachSongCard } from '../../songs/EachSongCard';
-import { renderThemed } from '../../shell/testing';
+import { renderThemed } from '../../shell/testing/render';
 import { SongDisplay } from './SongDisplay';
 
 const rowProps = () => jest.mocked(EachSongCard).mock.calls.map(([props]) => props as Record<string, unknown>);

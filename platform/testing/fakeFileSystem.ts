@@ -1,7 +1,6 @@
 // A stand-in for platform/fileSystem in Jest: the same operations over a temporary folder, downloads fetched
 // over real HTTP with the platform's own streaming code. It acts as the web build unless told to act as the
-// phone (`fakeFileSystem.actAsPhone()`). Use with
-//   jest.mock('../platform/fileSystem', () => require('../platform/testing/fakeFileSystem'));
+// phone (`fakeFileSystem.actAsPhone()`). jest.setup puts it in place of platform/fileSystem for every test.
 import { mkdtempSync, rmSync } from 'node:fs';
 import * as fsp from 'node:fs/promises';
 import os from 'node:os';
@@ -24,13 +23,15 @@ const DEFAULT_FOLDERS: StorageFolders = {
 export const folders: StorageFolders = { ...DEFAULT_FOLDERS };
 
 let phone = false;
-let root = mkdtempSync(nodePath.join(os.tmpdir(), 'zunto-fs-'));
+// Made on first use, so a test file that never touches a file leaves no folder behind.
+let made: string | null = null;
+const root = () => (made ??= mkdtempSync(nodePath.join(os.tmpdir(), 'zunto-fs-')));
 const failures: { op: Operation; match: string; error: Error }[] = [];
 const scanned: string[] = [];
 const downloads: { url: string; path: string; headers?: Record<string, string>; timeoutMs?: number }[] = [];
 
 // Paths are checked exactly as the platform checks them, so a path that would leave its root throws here too.
-const onDisk = (path: string) => nodePath.join(root, ...pathPieces(path));
+const onDisk = (path: string) => nodePath.join(root(), ...pathPieces(path));
 
 function injected(op: Operation, path: string): void {
   const at = failures.findIndex((f) => f.op === op && path.includes(f.match));
@@ -169,7 +170,7 @@ export const fakeFileSystem = {
     phone = true;
   },
   /** The real folder standing for "/". */
-  root: () => root,
+  root,
   /** Makes the next `op` on a path containing `match` throw `error`. */
   failNext(op: Operation, match = '', error = new Error(`injected ${op} failure`)): void {
     failures.push({ op, match, error });
@@ -192,16 +193,16 @@ export const fakeFileSystem = {
   },
   /** A fresh empty root, the default folders and no injected failures. */
   reset(): void {
-    rmSync(root, { recursive: true, force: true });
-    root = mkdtempSync(nodePath.join(os.tmpdir(), 'zunto-fs-'));
+    fakeFileSystem.dispose();
     Object.assign(folders, DEFAULT_FOLDERS);
     phone = false;
     failures.length = 0;
     scanned.length = 0;
     downloads.length = 0;
   },
-  /** Removes the temporary folder. */
+  /** Removes the temporary folder (jest.afterEnv does so after every test file). */
   dispose(): void {
-    rmSync(root, { recursive: true, force: true });
+    if (made !== null) rmSync(made, { recursive: true, force: true });
+    made = null;
   },
 };

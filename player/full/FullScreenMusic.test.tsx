@@ -3,17 +3,16 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import TrackPlayer from '../../platform/trackPlayer';
-import { fakePlayer } from '../../engine/testing/fakeTrackPlayer';
+import { fakePlayer } from '../../platform/testing/fakeTrackPlayer';
 import { initialPlaybackContextValue, PlaybackContext } from '../../engine/PlaybackContext';
-import { renderThemed } from '../../shell/testing';
+import { renderThemed } from '../../shell/testing/render';
 import FullScreenMusic from './FullScreenMusic';
 import BottomSheetMusic from '../mini/BottomSheetMusic';
 import { setItem } from '../../platform/storage';
 import { clearStore } from '../../data/testing/storeHelpers';
-import { fakeNetwork } from '../testing/fakeNetwork';
+import { fakeNetwork } from '../../platform/testing/fakeNetwork';
 
-jest.mock('../../platform/network', () => require('../testing/fakeNetwork'));
-jest.mock('../../platform/fileSystem', () => require('../../data/testing/fakeFileSystem'));
+jest.mock('../../platform/network', () => require('../../platform/testing/fakeNetwork'));
 // The queue sheet's drag-to-reorder list needs the animation kit's native half; it has tests of its own.
 jest.mock('../queue/QueueBottomSheet', () => ({ __esModule: true, default: () => null }));
 

@@ -3,7 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
 import type { PlayerTrack } from '../../core/PlayerTrack';
 import { backChain } from '../../platform/backChain';
-import { renderThemed } from '../../shell/testing';
+import { renderThemed } from '../../shell/testing/render';
 import { FullScreenMusicMenuButton } from './FullScreenMusicMenuButton';
 import { FullScreenMusicMenuModal } from './FullScreenMusicMenuModal';
 import { online } from '../testing/queueFixtures';

@@ -3,9 +3,9 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Slider from '@react-native-community/slider';
 import TrackPlayer from '../../platform/trackPlayer';
-import { fakePlayer } from '../../engine/testing/fakeTrackPlayer';
+import { fakePlayer } from '../../platform/testing/fakeTrackPlayer';
 import { initialPlaybackContextValue, PlaybackContext, type PlaybackContextValue, type RepeatMode } from '../../engine/PlaybackContext';
-import { renderThemed } from '../../shell/testing';
+import { renderThemed } from '../../shell/testing/render';
 import { clearStore, flushPromises } from '../../data/testing/storeHelpers';
 import { GetLikedSongs, SetLikedSongs } from '../../songs/likedSongs';
 import { formatTime } from './formatTime';
@@ -31,18 +31,6 @@ const catalogueSong = {
 
 function withContext(ui: React.ReactElement, overrides: Partial<PlaybackContextValue> = {}) {
   return <PlaybackContext.Provider value={{ ...initialPlaybackContextValue, ...overrides }}>{ui}</PlaybackContext.Provider>;
-}
-
-/** Renders `first` under the theme; the returned function swaps what is rendered, keeping the theme. */
-async function renderSwappable(first: React.ReactElement) {
-  let swap: (ui: React.ReactElement) => void = () => undefined;
-  function Holder() {
-    const [ui, setUi] = React.useState(first);
-    swap = setUi;
-    return ui;
-  }
-  await renderThemed(<Holder />);
-  return (ui: React.ReactElement) => act(() => swap(ui));
 }
 
 async function player(tracks: object[]) {
@@ -172,7 +160,7 @@ describe('like button', () => {
 
   test('a song already liked shows filled; a downloaded track cannot be liked', async () => {
     await SetLikedSongs('T', 'A', 'i', 'c1', [], 10, 'x');
-    const rerender = await renderSwappable(withContext(<LikeSongButton />, { currentPlaying: catalogueSong as never }));
+    const { rerender } = await renderThemed(withContext(<LikeSongButton />, { currentPlaying: catalogueSong as never }));
     await waitFor(() => expect(screen.getByRole('button').props.accessibilityLabel).toBe('Unlike song'));
     const downloaded = { id: 'd1', title: 'D', artist: 'A', artwork: 'file:///a.jpg', url: 'file:///a.mp3', duration: 10 };
     rerender(withContext(<LikeSongButton />, { currentPlaying: downloaded as never }));
@@ -212,7 +200,7 @@ describe('repeat button', () => {
     await player([catalogueSong]);
     let mode: RepeatMode = 'repeat-off';
     const setRepeat = jest.fn((next) => (mode = next));
-    const rerender = await renderSwappable(withContext(<RepeatSongButton />, { Repeat: mode, setRepeat }));
+    const { rerender } = await renderThemed(withContext(<RepeatSongButton />, { Repeat: mode, setRepeat }));
     const seen: [string, number, string][] = [];
     const names = [screen.getByRole('button').props.accessibilityLabel];
     for (let i = 0; i < 3; i += 1) {

@@ -2,9 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { config } from '../../config';
 import { MUSIC_IMAGE } from '../artwork/getHighQualityArtwork';
 import { useDynamicArtwork } from './useDynamicArtwork';
-import { fakeFileSystem, writeText } from '../../data/testing/fakeFileSystem';
-
-jest.mock('../../platform/fileSystem', () => require('../../data/testing/fakeFileSystem'));
+import { fakeFileSystem, writeText } from '../../platform/testing/fakeFileSystem';
 
 const cdn = `https://${config.mediaCdnHost}/img`;
 

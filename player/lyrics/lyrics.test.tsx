@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { getLyricsFromLrcLib } from '../../data/lyricsClient';
-import { fakePlayer } from '../../engine/testing/fakeTrackPlayer';
+import { fakePlayer } from '../../platform/testing/fakeTrackPlayer';
 import { backChain } from '../../platform/backChain';
-import { renderThemed, flatStyle } from '../../shell/testing';
+import { renderThemed, flatStyle } from '../../shell/testing/render';
 import { LYRICS_MESSAGES, fetchLyricContent } from './lyricsContent';
 import { LyricsHandler } from './LyricsHandler';
 import { online, playerWith } from '../testing/queueFixtures';

@@ -4,10 +4,10 @@ import { act, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State, type PanGesture } from 'react-native-gesture-handler';
 import TrackPlayer from '../../platform/trackPlayer';
-import { fakePlayer } from '../../engine/testing/fakeTrackPlayer';
+import { fakePlayer } from '../../platform/testing/fakeTrackPlayer';
 import * as commands from '../../engine/MusicPlayerFunctions';
 import { initialPlaybackContextValue, PlaybackContext } from '../../engine/PlaybackContext';
-import { renderThemed } from '../../shell/testing';
+import { renderThemed } from '../../shell/testing/render';
 import { MinimizedMusic } from './MinimizedMusic';
 
 const song = { id: 's1', url: 'https://x/s1.mp3', title: 'A Rather Long Song Title', artist: 'Someone With A Long Name', duration: 100 };

@@ -2,19 +2,17 @@ import React from 'react';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import TrackPlayer from '../../platform/trackPlayer';
-import { fakePlayer } from '../../engine/testing/fakeTrackPlayer';
+import { fakePlayer } from '../../platform/testing/fakeTrackPlayer';
 import { setItem } from '../../platform/storage';
 import { clearStore } from '../../data/testing/storeHelpers';
-import { fakeFileSystem } from '../../data/testing/fakeFileSystem';
-import { renderThemed } from '../../shell/testing';
+import { fakeFileSystem } from '../../platform/testing/fakeFileSystem';
+import { renderThemed } from '../../shell/testing/render';
 import { LocalTracksMetadataProcessor as P } from './LocalTracksMetadataProcessor';
 import { useLocalTracks } from './useLocalTracks';
 import { LocalTracksErrorBoundary } from './LocalTracksErrorBoundary';
 import { errorInfoFor } from './localTracksErrorKinds';
 import { FileOperationErrorHandler as F } from '../unmounted/FileOperationErrorHandler';
 import { getShownToasts, clearFeedbackLog } from '../../platform/feedbackLog';
-
-jest.mock('../../platform/fileSystem', () => require('../../data/testing/fakeFileSystem'));
 
 const META_KEY = '@zunto_downloaded_songs_metadata';
 

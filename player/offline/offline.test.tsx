@@ -5,7 +5,7 @@ import { isOfflineMode, setOfflineMode } from '../../data/apiCache';
 import { networkListenerCount } from '../../data/networkState';
 import { deviceEvents } from '../../platform/events';
 import { installConsoleErrorFilter } from '../../platform/consoleFilter';
-import { fakeNetwork } from '../testing/fakeNetwork';
+import { fakeNetwork } from '../../platform/testing/fakeNetwork';
 import { useOffline } from './useOffline';
 import OfflineBanner from './OfflineBanner';
 import OfflineIndicator from './OfflineIndicator';
@@ -14,7 +14,7 @@ import LocalTracksList from './LocalTracksList';
 import type { NetworkStateChange } from './networkTransition';
 import { resetNetworkCheckForTests } from '../../data/testing/moduleResets';
 
-jest.mock('../../platform/network', () => require('../testing/fakeNetwork'));
+jest.mock('../../platform/network', () => require('../../platform/testing/fakeNetwork'));
 
 let events: NetworkStateChange[] = [];
 let subscription: { remove(): void };

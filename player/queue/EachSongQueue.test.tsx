@@ -1,16 +1,14 @@
 import '../testing/mockUiKits';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { fakeFileSystem } from '../../data/testing/fakeFileSystem';
+import { fakeFileSystem } from '../../platform/testing/fakeFileSystem';
 import { clearStore } from '../../data/testing/storeHelpers';
-import { renderThemed } from '../../shell/testing';
+import { renderThemed } from '../../shell/testing/render';
 import { EachSongQueue } from './EachSongQueue';
 import { emptyQueueNote } from './QueueSongList';
 import { QUEUE_PICTURES, queueRowPicture, queueRowText } from './queueRowParts';
 import { fromDownloadsPage, myMusic, online, playerWith, record, storeDownloads } from '../testing/queueFixtures';
 import { clearFeedbackLog, getShownToasts } from '../../platform/feedbackLog';
-
-jest.mock('../../platform/fileSystem', () => require('../../data/testing/fakeFileSystem'));
 
 const toasts = () => getShownToasts().map((t) => t.message);
 const button = (label: string) => screen.getAllByRole('button').find((b) => b.props.accessibilityLabel === label)!;

@@ -1,15 +1,14 @@
 import '../testing/mockUiKits';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { fakeFileSystem } from '../../data/testing/fakeFileSystem';
+import { fakeFileSystem } from '../../platform/testing/fakeFileSystem';
 import { clearStore } from '../../data/testing/storeHelpers';
-import { fakePlayer } from '../../engine/testing/fakeTrackPlayer';
-import { renderThemed } from '../../shell/testing';
+import { fakePlayer } from '../../platform/testing/fakeTrackPlayer';
+import { renderThemed } from '../../shell/testing/render';
 import { QueueSongList } from './QueueSongList';
 import { online, playerWith } from '../testing/queueFixtures';
 
-jest.mock('../../platform/fileSystem', () => require('../../data/testing/fakeFileSystem'));
-jest.mock('../../platform/network', () => require('../testing/fakeNetwork'));
+jest.mock('../../platform/network', () => require('../../platform/testing/fakeNetwork'));
 
 const TrackPlayer = jest.requireMock('../../platform/trackPlayer').default;
 

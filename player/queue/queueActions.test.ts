@@ -1,12 +1,10 @@
-import { fakeFileSystem } from '../../data/testing/fakeFileSystem';
+import { fakeFileSystem } from '../../platform/testing/fakeFileSystem';
 import { clearStore } from '../../data/testing/storeHelpers';
 import type { PlayerTrack } from '../../core/PlayerTrack';
-import { fakePlayer } from '../../engine/testing/fakeTrackPlayer';
+import { fakePlayer } from '../../platform/testing/fakeTrackPlayer';
 import { handleDragEnd, handleRemoveFromQueue, handleTrackSelect, orderQueueAnew, type QueueListControl } from './queueActions';
 import { fromDownloadsPage, myMusic, online, playerWith, record, storeDownloads } from '../testing/queueFixtures';
 import { clearFeedbackLog, getShownToasts } from '../../platform/feedbackLog';
-
-jest.mock('../../platform/fileSystem', () => require('../../data/testing/fakeFileSystem'));
 
 function control(offline = false) {
   const shown: PlayerTrack[][] = [];

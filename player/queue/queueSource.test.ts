@@ -1,11 +1,9 @@
 import { clearStore } from '../../data/testing/storeHelpers';
 import { setItem } from '../../platform/storage';
-import { fakeFileSystem } from '../../data/testing/fakeFileSystem';
+import { fakeFileSystem } from '../../platform/testing/fakeFileSystem';
 import type { PlayerTrack } from '../../core/PlayerTrack';
 import { buildShownList, filterQueueBySource, getDownloadedTracks, isLocalTrack, queueSourceOf, uniqueEntries } from './queueSource';
 import { fromDownloadsPage, myMusic, online, playerWith, record, storeDownloads } from '../testing/queueFixtures';
-
-jest.mock('../../platform/fileSystem', () => require('../../data/testing/fakeFileSystem'));
 
 const ids = (list: PlayerTrack[]) => list.map((t) => t.id);
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { fakePlayer } from '../../engine/testing/fakeTrackPlayer';
-import { renderThemed } from '../../shell/testing';
+import { fakePlayer } from '../../platform/testing/fakeTrackPlayer';
+import { renderThemed } from '../../shell/testing/render';
 import { SleepTimerButton } from './SleepTimerButton';
 import { online, playerWith } from '../testing/queueFixtures';
 import { clearFeedbackLog, getShownToasts } from '../../platform/feedbackLog';

@@ -1,4 +1,4 @@
-import { fakePlayer } from '../../engine/testing/fakeTrackPlayer';
+import { fakePlayer } from '../../platform/testing/fakeTrackPlayer';
 import { clearTimer, followPlaybackState, formatRemaining, getSleepTimerSnapshot, parseCustomTimer, refreshSleepTimer, setSleepTimer } from './sleepTimer';
 import { online, playerWith } from '../testing/queueFixtures';
 import { resetSleepTimerForTests } from '../testing/moduleResets';

@@ -4,7 +4,7 @@ import { DOWNLOAD_STORAGE_KEYS } from '../../data/downloadStorageKeys';
 import type { DownloadMetadata } from '../../data/downloadTypes';
 import { setItem } from '../../platform/storage';
 import TrackPlayer, { type AddTrack } from '../../platform/trackPlayer';
-import { fakePlayer } from '../../engine/testing/fakeTrackPlayer';
+import { fakePlayer } from '../../platform/testing/fakeTrackPlayer';
 
 export const online = (id: string, extra: Partial<PlayerTrack> = {}): PlayerTrack => ({
   id,

@@ -1,8 +1,8 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../../platform/testing/memoryStore';
 import * as storage from '../../platform/storage';
-import { renderThemed } from '../../shell/testing';
+import { renderThemed } from '../../shell/testing/render';
 import { TidalPreferenceManager } from '../unmounted/TidalPreferenceManager';
 import { TidalSourceSwitcher } from './TidalSourceSwitcher';
 import { sourceDisplayName, sourceOfTrack, tidalErrorMessage } from './tidalSources';
@@ -13,7 +13,7 @@ import { clearFeedbackLog, getShownToasts } from '../../platform/feedbackLog';
 const toasts = () => getShownToasts().map((t) => t.message);
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   clearFeedbackLog();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -52,7 +52,7 @@ describe('useTidalIntegration', () => {
   });
 
   test('switch on: shown online, hidden offline; a switch names both sources in capitals', async () => {
-    await AsyncStorage.setItem('TidalEnabled', 'true');
+    memoryStore.put('TidalEnabled', 'true');
     const onSourceSwitch = jest.fn();
     const { result } = renderHook(() => useTidalIntegration({ onSourceSwitch }));
     await waitFor(() => expect(result.current.shouldShowTidalFeatures(false)).toBe(true));
@@ -83,7 +83,7 @@ describe('useTidalIntegration', () => {
       answer = await result.current.toggleTidalIntegration();
     });
     expect(answer).toBe(true);
-    expect(await AsyncStorage.getItem('TidalEnabled')).toBe('true');
+    expect(memoryStore.peek('TidalEnabled')).toBe('true');
     expect(toasts().at(-1)).toBe('Tidal integration enabled');
   });
 });
@@ -95,7 +95,7 @@ describe('TidalSourceSwitcher', () => {
   });
 
   test('a chip naming the source once the switch is on; a press only tells about the future', async () => {
-    await AsyncStorage.setItem('TidalEnabled', 'true');
+    memoryStore.put('TidalEnabled', 'true');
     await renderThemed(<TidalSourceSwitcher currentTrack={online('1')} variant="chip" size="small" />);
     const chip = await screen.findByRole('button', { name: 'Source: Saavn' });
     fireEvent.press(chip);
@@ -115,6 +115,6 @@ describe('TidalPreferenceManager', () => {
     expect(await screen.findByText('Enabled')).toBeTruthy();
     expect(screen.getByText('saavn, tidal')).toBeTruthy();
     expect(screen.getByText('Advanced Settings')).toBeTruthy();
-    expect(await AsyncStorage.getItem('TidalEnabled')).toBe('true');
+    expect(memoryStore.peek('TidalEnabled')).toBe('true');
   });
 });

@@ -1,7 +1,7 @@
 import { StorageManager } from '../../data/StorageManager';
-import { fakeFileSystem, writeText } from '../../data/testing/fakeFileSystem';
+import { fakeFileSystem, writeText } from '../../platform/testing/fakeFileSystem';
 import { clearStore } from '../../data/testing/storeHelpers';
-import { fakePlayer } from '../../engine/testing/fakeTrackPlayer';
+import { fakePlayer } from '../../platform/testing/fakeTrackPlayer';
 import {
   activeDownloadFirst,
   buildLocalQueue,
@@ -16,8 +16,6 @@ import {
   searchEntries,
 } from './downloadedLibrary';
 import { online, playerWith, record, storeDownloads } from '../testing/queueFixtures';
-
-jest.mock('../../platform/fileSystem', () => require('../../data/testing/fakeFileSystem'));
 
 const TrackPlayer = jest.requireMock('../../platform/trackPlayer').default;
 const ids = (list: readonly { id: unknown }[]) => list.map((t) => t.id);

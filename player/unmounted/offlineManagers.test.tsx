@@ -2,18 +2,17 @@ import { act, renderHook, render, waitFor } from '@testing-library/react-native'
 import React from 'react';
 import { isNetworkAvailable, setOfflineMode } from '../../data/apiCache';
 import { onDownloadEvent } from '../../data/downloadEvents';
-import { fakeFileSystem, writeText } from '../../data/testing/fakeFileSystem';
+import { fakeFileSystem, writeText } from '../../platform/testing/fakeFileSystem';
 import { clearStore } from '../../data/testing/storeHelpers';
-import { fakePlayer } from '../../engine/testing/fakeTrackPlayer';
+import { fakePlayer } from '../../platform/testing/fakeTrackPlayer';
 import { DownloadedSongsManager } from './DownloadedSongsManager';
 import { LocalMusicPlayer } from './LocalMusicPlayer';
 import { OfflineManager } from './OfflineManager';
-import { fakeNetwork } from '../testing/fakeNetwork';
+import { fakeNetwork } from '../../platform/testing/fakeNetwork';
 import { online, playerWith, record, storeDownloads } from '../testing/queueFixtures';
 import { resetNetworkCheckForTests } from '../../data/testing/moduleResets';
 
-jest.mock('../../platform/network', () => require('../testing/fakeNetwork'));
-jest.mock('../../platform/fileSystem', () => require('../../data/testing/fakeFileSystem'));
+jest.mock('../../platform/network', () => require('../../platform/testing/fakeNetwork'));
 
 const TrackPlayer = jest.requireMock('../../platform/trackPlayer').default;
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../../platform/testing/memoryStore';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { getItem, setItem } from '../../platform/storage';
 import { ThemeProvider } from './ThemeProvider';
@@ -24,7 +24,7 @@ async function renderProvider() {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
   jest.restoreAllMocks();
 });
 
@@ -75,7 +75,7 @@ test.each([
 });
 
 test('a failed read falls back to dark with green and still loads', async () => {
-  jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('broken'));
+  memoryStore.failNext('getItem', new Error('broken'));
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const { latest } = await renderProvider();
   expect(latest()).toMatchObject({ isThemeLoaded: true, themeMode: 'dark', colorSchemeName: 'green' });

@@ -1,15 +1,15 @@
 import React from 'react';
 import { Text } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryStore } from '../../platform/testing/memoryStore';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getItem } from '../../platform/storage';
-import { ThemeProvider as AppThemeProvider } from './ThemeProvider';
+import { renderThemed } from '../testing/render';
 import { ThemeManagerProvider, useThemeManagerContext } from './ThemeManager';
 import { ThemeSelector } from './ThemeSelector';
 import { useThemeManager } from './useThemeManager';
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryStore.reset();
 });
 
 function Mode() {
@@ -22,8 +22,7 @@ function ContextKeys() {
 }
 
 async function renderLoaded(ui: React.ReactElement) {
-  render(<AppThemeProvider>{(v) => (v.isThemeLoaded ? ui : null)}</AppThemeProvider>);
-  await screen.findByText(/mode/);
+  await renderThemed(ui);
   await act(async () => undefined);
 }
 

@@ -1,10 +1,10 @@
 // A controllable stand-in for platform/network: tests set the state and post change reports.
-import { resetNetworkStateForTests } from '../../data/testing/moduleResets';
-import type { NetworkListener, NetworkState } from '../../platform/networkTypes';
+import type { NetworkListener, NetworkState } from '../networkTypes';
 
 let current: NetworkState = { isConnected: true, isInternetReachable: true, type: 'wifi' };
 let failNext: Error | null = null;
 const listeners = new Set<NetworkListener>();
+const resetHooks = new Set<() => void>();
 
 export async function fetchNetworkState(): Promise<NetworkState> {
   if (failNext) {
@@ -32,9 +32,12 @@ export const fakeNetwork = {
   failNextFetch(error = new Error('no network service')) {
     failNext = error;
   },
-  /** Also drops the app's one network state, whose subscription to this fake ends here. */
+  /** Runs `hook` on every reset (the set-up drops the app's one network state, whose subscription ends here). */
+  onReset(hook: () => void) {
+    resetHooks.add(hook);
+  },
   reset() {
-    resetNetworkStateForTests();
+    for (const hook of resetHooks) hook();
     current = { isConnected: true, isInternetReachable: true, type: 'wifi' };
     failNext = null;
     listeners.clear();
