@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { textOn } from '../shell/contrast';
 import { useThemeContext } from '../shell/ThemeContext';
 import { HISTORY_CHIPS, type HistorySort } from './historyList';
 
@@ -22,7 +23,7 @@ export function HistoryFilters({ activeFilter, onFilterChange }: { activeFilter:
               active && styles.raised,
             ]}
           >
-            <Text style={[styles.label, active ? { color: '#FFFFFF', fontWeight: '600' } : { color: theme.colors.text, fontWeight: '500' }]}>{label}</Text>
+            <Text style={[styles.label, active ? { color: theme.colors.onPrimary ?? textOn(theme.colors.primary), fontWeight: '600' } : { color: theme.colors.text, fontWeight: '500' }]}>{label}</Text>
           </Pressable>
         );
       })}
