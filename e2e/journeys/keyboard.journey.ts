@@ -134,18 +134,22 @@ test('the seek bar answers the arrow keys and a queue row moves down by keyboard
 
   await tabTo(page, page.getByRole('button', { name: 'Queue', exact: true }));
   await page.keyboard.press('Enter');
-  const queue = () => bridge<{ id: string; title: string }[]>('platform', 'playerQueue');
-  const [first, second, third] = await queue();
+  // The playing song leads the sheet wherever it is in the queue: the row after it is the one moved.
+  const [, next] = await bridge<{ title: string }[]>('platform', 'playerQueue');
+  // The sheet's second and third rows, as their remove buttons name them.
+  const removes = page.getByRole('button', { name: /^Remove .* from queue$/ });
+  const rows = () => removes.evaluateAll((nodes) => nodes.slice(1, 3).map((n) => n.getAttribute('aria-label')));
+  await expect(removes.nth(2)).toBeVisible();
+  const rowsBefore = await rows();
   // The move buttons show once the row has the keyboard's focus.
-  await tabTo(page, page.getByRole('button', { name: `${queueTitle(first!.title)}, ` }));
-  await tabTo(page, page.getByRole('button', { name: `Move ${queueTitle(first!.title)} down` }));
+  await tabTo(page, page.getByRole('button', { name: `${queueTitle(next!.title)}, ` }));
+  await tabTo(page, page.getByRole('button', { name: `Move ${queueTitle(next!.title)} down` }));
   await page.keyboard.press('Enter');
-  await expect.poll(async () => (await queue()).map((t) => t.id).slice(0, 3)).toEqual([second!.id, first!.id, third!.id]);
+  await expect.poll(rows).toEqual([rowsBefore[1], rowsBefore[0]]);
   // Alt+Up on the moved row puts it back.
-  const moved = page.getByRole('button', { name: `${queueTitle(first!.title)}, ` });
-  await tabTo(page, moved, { back: true });
+  await tabTo(page, page.getByRole('button', { name: `${queueTitle(next!.title)}, ` }), { back: true });
   await page.keyboard.press('Alt+ArrowUp');
-  await expect.poll(async () => (await queue()).map((t) => t.id).slice(0, 3)).toEqual([first!.id, second!.id, third!.id]);
+  await expect.poll(rows).toEqual(rowsBefore);
 
   await page.keyboard.press('Escape');
   await expect(page.getByRole('button', { name: 'Close player' })).toBeHidden();
