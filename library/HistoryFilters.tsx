@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useThemeContext } from '../shell/theme/ThemeContext';
+import { textOn } from '../shell/theme/contrast';
 import { HISTORY_CHIPS, type HistorySort } from './historyList';
 
 /** The three sort chips; the active one is filled with the primary colour and raised. */
@@ -22,7 +23,7 @@ export function HistoryFilters({ activeFilter, onFilterChange }: { activeFilter:
               active && styles.raised,
             ]}
           >
-            <Text style={[styles.label, active ? { color: '#FFFFFF', fontWeight: '600' } : { color: theme.colors.text, fontWeight: '500' }]}>{label}</Text>
+            <Text style={[styles.label, active ? { color: theme.colors.onPrimary ?? textOn(theme.colors.primary), fontWeight: '600' } : { color: theme.colors.text, fontWeight: '500' }]}>{label}</Text>
           </Pressable>
         );
       })}

@@ -14,6 +14,9 @@ import { SmallText } from './SmallText';
 import { SocialButton } from './SocialButton';
 import { Spacer } from './Spacer';
 import { useThemeContext } from './theme/ThemeContext';
+import { textOn } from './theme/contrast';
+
+const AVATAR_FILL = '#6CC04A';
 
 // The services' own blue and green, deep enough for white text to read on them.
 const TELEGRAM_BLUE = '#176A99';
@@ -129,8 +132,8 @@ export default function AboutProject({ navigation }: { navigation: { navigate(ro
 
 const styles = StyleSheet.create({
   developer: { borderRadius: 18, alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
-  avatar: { width: 100, height: 100, borderRadius: 50, backgroundColor: '#6CC04A', alignItems: 'center', justifyContent: 'center' },
-  avatarText: { color: 'white', fontSize: 36, fontWeight: 'bold' },
+  avatar: { width: 100, height: 100, borderRadius: 50, backgroundColor: AVATAR_FILL, alignItems: 'center', justifyContent: 'center' },
+  avatarText: { color: textOn(AVATAR_FILL), fontSize: 36, fontWeight: 'bold' },
   label: { color: '#BDBDBD', fontSize: 12, letterSpacing: 2, marginTop: 14 },
   developerName: { color: 'white', marginTop: 4, textAlign: 'center' },
   socials: { flexDirection: 'row', gap: 14, marginTop: 14 },

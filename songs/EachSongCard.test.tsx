@@ -52,6 +52,12 @@ test('odd records show the defaults; only texts over 20 characters are cut', asy
   expect(screen.getByText('Exactly fifteen')).toBeTruthy();
 });
 
+test('a long title is cut on the row but named whole', async () => {
+  await renderThemed(<EachSongCard id="l" title="Saanson Ki Dor (From &quot;Safar&quot;)" artist="A" />);
+  expect(screen.getByText('Saanson Ki Dor (From...')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Play Saanson Ki Dor (From "Safar")' })).toBeTruthy();
+});
+
 test('a tap plays the song and the now-playing queue follows', async () => {
   await renderThemed(<EachSongCard id="s1" title="One" artist="A" url="https://cdn/s1.mp4" />);
   fireEvent.press(screen.getByRole('button', { name: 'Play One' }));

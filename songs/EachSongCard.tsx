@@ -15,7 +15,7 @@ import { EachSongMenuButton } from './EachSongMenuButton';
 import { refreshNowPlaying, useRowPlayState } from '../engine/nowPlaying';
 import { downloadPermitted, downloadRequestOf, refusesTidalDownload } from './songDownload';
 import type { MenuSong } from './songMenuActions';
-import { formatText, idText, rowImageUri, type RowSong } from './songRowTracks';
+import { formatText, fullText, idText, rowImageUri, type RowSong } from './songRowTracks';
 import { useAppWindow } from '../platform/appWindow';
 
 export type { MenuSong } from './songMenuActions';
@@ -156,7 +156,8 @@ function EachSongCardRow(props: EachSongCardProps) {
     <View testID={`song-row-${id}`} style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Play ${formatText(title)}`}
+        // The whole title: only the shown text is cut to fit the row.
+        accessibilityLabel={`Play ${fullText(title)}`}
         onPress={onTap}
         style={styles.tapArea}
       >

@@ -1,15 +1,17 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useThemeContext } from '../shell/theme/ThemeContext';
+import { textOn } from '../shell/theme/contrast';
 import { badgeColourOf } from './languageNames';
 
 /** A small language badge at the top right corner of its parent. */
 export function LanguageTag({ language, style }: { language?: string; style?: StyleProp<ViewStyle> }) {
   const { theme } = useThemeContext();
   if (!language) return null;
+  const fill = badgeColourOf(language) ?? theme.colors.primary;
   return (
-    <View style={[styles.badge, { backgroundColor: badgeColourOf(language) ?? theme.colors.primary }, style]}>
-      <Text style={styles.text}>{language}</Text>
+    <View style={[styles.badge, { backgroundColor: fill }, style]}>
+      <Text style={[styles.text, { color: textOn(fill) }]}>{language}</Text>
     </View>
   );
 }
@@ -31,5 +33,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  text: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 10 },
+  text: { fontWeight: 'bold', fontSize: 10 },
 });

@@ -74,7 +74,7 @@ export function PlaylistSelector({ visible, onClose, song }: PlaylistSelectorPro
           </View>
           <Pressable style={styles.row} onPress={() => setCreating(true)}>
             <MaterialCommunityIcons name="playlist-plus" size={24} color={colors.primary} />
-            <PlainText text="Create New Playlist" style={{ color: colors.primary, marginLeft: 12 }} />
+            <PlainText text="Create New Playlist" style={{ color: colors.textActive ?? colors.primary, marginLeft: 12 }} />
           </Pressable>
           <ScrollView style={{ maxHeight: 0.4 * height }}>
             {loading ? (

@@ -143,7 +143,7 @@ export function PlaylistSelectorBottomSheet({ visible, onClose, song }: Playlist
           onPress={() => setCreating(true)}
         >
           <MaterialCommunityIcons name="playlist-plus" size={24} color={colors.primary} />
-          <PlainText text="Create New Playlist" numberOfLine={1} style={[styles.createLabel, { color: colors.primary }]} />
+          <PlainText text="Create New Playlist" numberOfLine={1} style={[styles.createLabel, { color: colors.textActive ?? colors.primary }]} />
         </Pressable>
         <BottomSheetScrollView style={styles.list}>
           {loading ? (

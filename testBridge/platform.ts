@@ -76,8 +76,9 @@ export const exposed: Record<string, unknown> = {
     backProbe.subscription?.remove();
     backProbe.subscription = null;
   },
-  notifyAppReady,
-  checkForUpdate,
-  installUpdateNow,
+  // The update channel is handed the running build, as the app's own start hands it.
+  notifyAppReady: () => notifyAppReady(config.buildId),
+  checkForUpdate: () => checkForUpdate(config.buildId),
+  installUpdateNow: () => installUpdateNow(config.buildId),
   runningBuildId: () => config.buildId,
 };

@@ -6,6 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Heading } from '../../shell/Heading';
 import { useThemeContext } from '../../shell/theme/ThemeContext';
+import { textOn } from '../../shell/theme/contrast';
 import { formatFollowerCount, getValidImageUrl, safeString } from './artistPageHelpers';
 
 type Loose = Record<string, unknown>;
@@ -21,6 +22,7 @@ export interface ArtistHeaderProps {
 /** The artist's picture with the name, verified mark, followers and "Play All" over it. */
 export function ArtistHeader({ artistData, artistName, onPlayAll, detailsMissing }: ArtistHeaderProps) {
   const { theme } = useThemeContext();
+  const onPrimary = theme.colors.onPrimary ?? textOn(theme.colors.primary);
   const data = ((artistData as { data?: unknown } | undefined)?.data ?? {}) as Loose;
   const name = safeString(data.name, safeString(artistName, 'Unknown Artist'));
   return (
@@ -39,8 +41,8 @@ export function ArtistHeader({ artistData, artistName, onPlayAll, detailsMissing
           </View>
         )}
         <Pressable accessibilityRole="button" onPress={onPlayAll} style={[styles.playAll, { backgroundColor: theme.colors.primary }]}>
-          <Ionicons name="play" size={20} color="white" />
-          <Text style={styles.playAllText}>Play All</Text>
+          <Ionicons name="play" size={20} color={onPrimary} />
+          <Text style={[styles.playAllText, { color: onPrimary }]}>Play All</Text>
         </Pressable>
       </View>
     </View>
@@ -63,5 +65,5 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     marginTop: 14,
   },
-  playAllText: { color: 'white', fontWeight: 'bold', fontSize: 15, marginLeft: 6 },
+  playAllText: { fontWeight: 'bold', fontSize: 15, marginLeft: 6 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useThemeContext } from '../../shell/theme/ThemeContext';
+import { textOn } from '../../shell/theme/contrast';
 import type { ArtistTab } from './artistPageHelpers';
 
 const TABS: { key: ArtistTab; label: string; icon: React.ComponentProps<typeof Ionicons>['name'] }[] = [
@@ -18,11 +19,12 @@ export interface ArtistTabsProps {
 /** Three equal segments: songs, albums, biography. */
 export function ArtistTabs({ activeTab, onTabChange }: ArtistTabsProps) {
   const { theme } = useThemeContext();
+  const onPrimary = theme.colors.onPrimary ?? textOn(theme.colors.primary);
   return (
     <View accessibilityRole="tablist" style={[styles.bar, { backgroundColor: theme.colors.card }]}>
       {TABS.map(({ key, label, icon }) => {
         const active = key === activeTab;
-        const color = active ? 'white' : theme.colors.text;
+        const color = active ? onPrimary : theme.colors.text;
         return (
           <Pressable
             key={key}

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { TEXT_FONT } from '../../platform/textFont';
 import { useThemeContext } from '../../shell/theme/ThemeContext';
 import { useAppWindow } from '../../platform/appWindow';
+import { textOn } from '../../shell/theme/contrast';
 
 export interface EachTabsProps {
   item: string;
@@ -19,6 +20,7 @@ export function EachTabs({ item, isActive, index, setActive }: EachTabsProps) {
     Animated.timing(scale, { toValue: isActive ? 1 : 0.9, duration: 300, useNativeDriver: false }).start();
   }, [isActive, scale]);
   const width = useAppWindow().width;
+  const fill = theme.colors.tabBarActive || theme.colors.primary;
   return (
     <Pressable
       accessibilityRole="tab"
@@ -29,12 +31,12 @@ export function EachTabs({ item, isActive, index, setActive }: EachTabsProps) {
       <Animated.View
         style={[
           styles.pill,
-          isActive && { backgroundColor: theme.colors.tabBarActive || theme.colors.primary },
+          isActive && { backgroundColor: fill },
           { transform: [{ scale }] },
         ]}
       >
         <Animated.Text
-          style={[styles.label, { fontSize: 0.04 * width, color: isActive ? 'white' : theme.colors.textSecondary }]}
+          style={[styles.label, { fontSize: 0.04 * width, color: isActive ? textOn(fill) : theme.colors.textSecondary }]}
         >
           {item}
         </Animated.Text>

@@ -11,12 +11,6 @@ type Mode = 'dark' | 'light';
  * Remove an entry once what it names is mended.
  */
 const OPEN: { rule: string; screens: RegExp; nodes?: RegExp; why: string }[] = [
-  // Mended on the player branch: the seek bar's value and keys, the queue rows' nested controls and their
-  // keyboard move, the mini player's name, the light theme's playing title, the scheme's accent colours.
-  { rule: 'aria-required-attr', screens: /player|queue|lyrics|sleep timer|playlist sheet/, nodes: /aria-label="Seek"/, why: 'seek bar without aria-valuenow' },
-  { rule: 'nested-interactive', screens: /player|queue|lyrics|sleep timer|playlist sheet/, why: 'queue rows hold their buttons' },
-  { rule: 'color-contrast', screens: /mini player/, why: 'light theme playing title' },
-  { rule: 'color-contrast', screens: /./, nodes: /(fore|back)ground color: #(6cc04a|1db954)/, why: 'text on or in the accent greens' },
   // Cards name what a press does and the title ("Play <title>", "Playlist <name>"), not every line they show.
   { rule: 'label-content-name-mismatch', screens: /./, why: 'card names hold the title only' },
 ];

@@ -49,7 +49,7 @@ const playerControls = (page: Page): [string, Locator][] => [
   ['Previous', page.getByRole('button', { name: 'Previous song' })],
   ['Play or pause', page.getByRole('button', { name: /^(Play|Pause)$/ }).last()],
   ['Next', page.getByRole('button', { name: 'Next song' })],
-  ['Repeat', page.getByRole('button', { name: /^Repeat / })],
+  ['Repeat', page.getByRole('button', { name: /^Repeat: / })],
   ['Sleep timer', page.getByRole('button', { name: 'Sleep timer' })],
   ['Queue', page.getByRole('button', { name: 'Queue', exact: true })],
 ];

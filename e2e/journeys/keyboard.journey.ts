@@ -106,9 +106,13 @@ for (const mode of ['dark', 'light'] as const) {
   });
 }
 
-// Waits for the player branch: the seek bar's arrow keys and value, and a queue row's keyboard move control
-// ("Move <title> down" is the name expected here). Turn on once both are merged.
-test.fixme('the seek bar answers the arrow keys and a queue row moves down by keyboard', async ({ app, page, bridge }) => {
+/** A title as a queue row shows it: entities read back, cut to 20 characters. */
+const queueTitle = (title: string) => {
+  const clean = title.replace(/&quot;/g, '"').replace(/&amp;/g, 'and').replace(/&#039;/g, "'");
+  return clean.length > 20 ? `${clean.slice(0, 20)}...` : clean;
+};
+
+test('the seek bar answers the arrow keys and a queue row moves down by keyboard', async ({ app, page, bridge }) => {
   await app.open();
   await bridge('platform', 'setItem', 'Language', 'english');
   await bridge('platform', 'setItem', 'Name', 'Ada');
@@ -130,11 +134,22 @@ test.fixme('the seek bar answers the arrow keys and a queue row moves down by ke
 
   await tabTo(page, page.getByRole('button', { name: 'Queue', exact: true }));
   await page.keyboard.press('Enter');
-  const queue = () => bridge<{ id: string; title: string }[]>('platform', 'playerQueue');
-  const [first, second] = await queue();
-  await tabTo(page, page.getByRole('button', { name: `Move ${first!.title} down` }));
+  // The playing song leads the sheet wherever it is in the queue: the row after it is the one moved.
+  const [, next] = await bridge<{ title: string }[]>('platform', 'playerQueue');
+  // The sheet's second and third rows, as their remove buttons name them.
+  const removes = page.getByRole('button', { name: /^Remove .* from queue$/ });
+  const rows = () => removes.evaluateAll((nodes) => nodes.slice(1, 3).map((n) => n.getAttribute('aria-label')));
+  await expect(removes.nth(2)).toBeVisible();
+  const rowsBefore = await rows();
+  // The move buttons show once the row has the keyboard's focus.
+  await tabTo(page, page.getByRole('button', { name: `${queueTitle(next!.title)}, ` }));
+  await tabTo(page, page.getByRole('button', { name: `Move ${queueTitle(next!.title)} down` }));
   await page.keyboard.press('Enter');
-  await expect.poll(async () => (await queue()).map((t) => t.id).slice(0, 2)).toEqual([second!.id, first!.id]);
+  await expect.poll(rows).toEqual([rowsBefore[1], rowsBefore[0]]);
+  // Alt+Up on the moved row puts it back.
+  await tabTo(page, page.getByRole('button', { name: `${queueTitle(next!.title)}, ` }), { back: true });
+  await page.keyboard.press('Alt+ArrowUp');
+  await expect.poll(rows).toEqual(rowsBefore);
 
   await page.keyboard.press('Escape');
   await expect(page.getByRole('button', { name: 'Close player' })).toBeHidden();

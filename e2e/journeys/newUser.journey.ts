@@ -94,7 +94,7 @@ test('one new user, end to end, and everything kept after a reload', async ({ ap
   await expect.poll(async () => (await queueIds(bridge)).length).toBe(3);
   await takeScreenshot('new-user-downloads-offline', 'dark');
 
-  // The queue: the last song dragged to the top.
+  // The queue: a queued song dragged to the top.
   await page.getByRole('button', { name: 'Open player' }).click();
   await page.getByRole('button', { name: 'Queue', exact: true }).click();
   await expect(page.getByText('Press and hold a song to reorder')).toBeVisible();
@@ -113,8 +113,8 @@ test('one new user, end to end, and everything kept after a reload', async ({ ap
   // Offline the sheet lists every download, the playing one first.
   const order = () => removes.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
   const before = await order();
-  const count = await removes.count();
-  const from = (await removes.nth(count - 1).boundingBox())!;
+  // The third row is a queued song (played next); the rows after it are downloads not queued yet.
+  const from = (await removes.nth(2).boundingBox())!;
   const top = (await removes.nth(0).boundingBox())!;
   await dragRow(page, { x: from.x - 150, y: from.y + from.height / 2 }, top.y - from.y - 10);
   await expect.poll(order).not.toEqual(before);

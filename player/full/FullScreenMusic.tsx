@@ -170,13 +170,7 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
             />
           </View>
         </LinearGradient>
-        <QueueBottomSheet Index={Index} />
-        <FullScreenMusicMenuModal
-          visible={menu.menuVisible}
-          onClose={menu.closeMenu}
-          menuOptions={menu.getMenuOptions()}
-          position={menu.menuPosition}
-        />
+        {/* Before the queue sheet, which covers it once raised. */}
         <View style={[styles.localTracks, artFrame ? { top: artFrame.y } : null]} pointerEvents="box-none">
           <LocalTracksErrorBoundary>
             <LocalTracksList
@@ -188,6 +182,13 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
             />
           </LocalTracksErrorBoundary>
         </View>
+        <QueueBottomSheet Index={Index} />
+        <FullScreenMusicMenuModal
+          visible={menu.menuVisible}
+          onClose={menu.closeMenu}
+          menuOptions={menu.getMenuOptions()}
+          position={menu.menuPosition}
+        />
       </Animated.View>
     </BackButtonHandler>
   );
@@ -200,5 +201,5 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: 16, left: 16, zIndex: 20 },
   header: { width: '90%', height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },
   bottomRow: { width: '80%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  localTracks: { position: 'absolute', top: 130, left: 20, right: 20, zIndex: 30 },
+  localTracks: { position: 'absolute', top: 130, left: 20, right: 20 },
 });

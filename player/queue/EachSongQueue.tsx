@@ -212,32 +212,38 @@ function EachSongQueueView({
       : 'transparent';
   const subdued = getOpacityColor(theme.colors.text, 0.8);
 
+  // The row's own press area is a sibling of its buttons, not their parent: a button inside a button is out
+  // of reach for screen readers. The box around them follows the focus and takes Alt+Up/Down from any of them.
   return (
-    <Pressable
-      ref={rowRef}
-      onPress={press}
-      onLongPress={longPress}
-      delayLongPress={100}
+    <View
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
       {...keyProps}
-      accessibilityRole="button"
-      accessibilityLabel={`${shownTitle}, ${queueRowText(artist)}`}
-      accessibilityHint={onMove ? 'Alt+Up or Alt+Down moves it in the queue' : undefined}
-      accessibilityActions={onMove ? MOVE_ACTIONS : undefined}
-      onAccessibilityAction={onMove ? onAction : undefined}
-      android_ripple={{ color: light ? 'rgba(0, 0, 0, 0.05)' : 'rgba(255, 255, 255, 0.05)' }}
       style={[styles.row, { backgroundColor: background }, isActive && styles.lifted]}
     >
-      <RowPicture current={current} songData={songData} artwork={artwork} />
-      <View style={[styles.texts, { width: textWidth }]}>
-        <PlainText
-          text={shownTitle}
-          numberOfLine={1}
-          style={{ fontSize: 15, fontWeight: current ? '700' : '600', color: current ? playingColor : theme.colors.text }}
-        />
-        <SmallText text={queueRowText(artist)} maxLine={1} isArtistName color={subdued} />
-      </View>
+      <Pressable
+        ref={rowRef}
+        onPress={press}
+        onLongPress={longPress}
+        delayLongPress={100}
+        accessibilityRole="button"
+        accessibilityLabel={`${shownTitle}, ${queueRowText(artist)}`}
+        accessibilityHint={onMove ? 'Alt+Up or Alt+Down moves it in the queue' : undefined}
+        accessibilityActions={onMove ? MOVE_ACTIONS : undefined}
+        onAccessibilityAction={onMove ? onAction : undefined}
+        android_ripple={{ color: light ? 'rgba(0, 0, 0, 0.05)' : 'rgba(255, 255, 255, 0.05)' }}
+        style={styles.main}
+      >
+        <RowPicture current={current} songData={songData} artwork={artwork} />
+        <View style={[styles.texts, { width: textWidth }]}>
+          <PlainText
+            text={shownTitle}
+            numberOfLine={1}
+            style={{ fontSize: 15, fontWeight: current ? '700' : '600', color: current ? playingColor : theme.colors.text }}
+          />
+          <SmallText text={queueRowText(artist)} maxLine={1} isArtistName color={subdued} />
+        </View>
+      </Pressable>
       {showMoves ? (
         <>
           <MoveButton label={`Move ${shownTitle} up`} icon="arrow-up" enabled={canUp} color={subdued} onPress={() => moveBy(-1)} />
@@ -264,7 +270,7 @@ function EachSongQueueView({
       >
         <MaterialCommunityIcons name="delete-outline" size={20} color={subdued} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -290,6 +296,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, borderRadius: 10, marginHorizontal: 8 },
   lifted: { shadowColor: '#000', shadowOpacity: 0.25, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 4 },
   picture: { width: 48, height: 48, borderRadius: 8 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   delete: { width: 36, height: 48, alignItems: 'center', justifyContent: 'center' },
   move: { width: 32, height: 48, alignItems: 'center', justifyContent: 'center' },
