@@ -127,10 +127,10 @@ export type DiscoverStackParamList = {
 };
 
 export type LibraryStackParamList = {
-  LibraryPage: undefined;
+  LibraryPage: { timestamp?: number } | undefined;
   Playlist: PlaylistRouteParams | undefined;
   LikedSongs: FromScreen;
-  CustomPlaylist: FromScreen;
+  CustomPlaylist: { previousScreen?: string; fromCustomPlaylistView?: boolean } | undefined;
   CustomPlaylistView: CustomPlaylistViewRouteParams | undefined;
   LikedPlaylists: FromScreen;
   AboutProject: FromScreen;
@@ -138,6 +138,9 @@ export type LibraryStackParamList = {
   DownloadScreen: FromScreen;
   HistoryPage: FromScreen;
 };
+
+/** The Library stack's pages opened from the Library page's cards, told where they were opened from. */
+export type LibraryCardRoute = 'HistoryPage' | 'LikedSongs' | 'CustomPlaylist' | 'MyMusicPage' | 'DownloadScreen' | 'LikedPlaylists' | 'AboutProject';
 
 export type TabParamList = {
   Home: NavigatorScreenParams<HomeStackParamList> | undefined;
