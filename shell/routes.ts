@@ -40,6 +40,11 @@ export const Routes = {
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
+const ROUTE_NAMES: ReadonlySet<string> = new Set(Object.values(Routes));
+
+/** Whether a name read from outside the code (a stored path) is one of the app's routes. */
+export const isRouteName = (name: string): name is RouteName => ROUTE_NAMES.has(name);
+
 /** What the playlist page is opened with. */
 export interface PlaylistRouteParams {
   id?: string;
@@ -67,10 +72,10 @@ export interface AlbumRouteParams {
   previousTab?: string;
 }
 
-/** What the artist page is opened with; the page checks each field itself. */
+/** What the artist page is opened with; the page checks each field itself, as tiles pass what the answer held. */
 export interface ArtistRouteParams {
-  artistId?: string;
-  artistName?: string;
+  artistId?: unknown;
+  artistName?: unknown;
   initialTab?: string;
   source?: string;
   searchText?: string;
@@ -98,6 +103,9 @@ export interface CustomPlaylistViewRouteParams {
 /** The library's pages remember where they were opened from. */
 type FromScreen = { previousScreen?: string } | undefined;
 
+/** `refresh` makes the page read its list again when it is returned to. */
+type LikedPlaylistsRouteParams = { previousScreen?: string; refresh?: number } | undefined;
+
 export type OnboardingStackParamList = {
   Slide1: undefined;
   Slide2: undefined;
@@ -108,10 +116,10 @@ export type HomeStackParamList = {
   HomePage: undefined;
   Playlist: PlaylistRouteParams | undefined;
   Album: AlbumRouteParams | undefined;
-  Search: undefined;
+  Search: { searchText?: string } | undefined;
   ArtistPage: ArtistRouteParams | undefined;
   LikedSongs: FromScreen;
-  LikedPlaylists: FromScreen;
+  LikedPlaylists: LikedPlaylistsRouteParams;
   Settings: undefined;
   ChangeName: undefined;
   SelectLanguages: undefined;
@@ -121,7 +129,7 @@ export type HomeStackParamList = {
 export type DiscoverStackParamList = {
   DiscoverPage: undefined;
   Playlist: PlaylistRouteParams | undefined;
-  Search: undefined;
+  Search: { searchText?: string } | undefined;
   LanguageDetail: LanguageDetailRouteParams | undefined;
   ShowPlaylistofType: ShowPlaylistofTypeRouteParams | undefined;
 };
@@ -132,7 +140,7 @@ export type LibraryStackParamList = {
   LikedSongs: FromScreen;
   CustomPlaylist: { previousScreen?: string; fromCustomPlaylistView?: boolean } | undefined;
   CustomPlaylistView: CustomPlaylistViewRouteParams | undefined;
-  LikedPlaylists: FromScreen;
+  LikedPlaylists: LikedPlaylistsRouteParams;
   AboutProject: FromScreen;
   MyMusicPage: FromScreen;
   DownloadScreen: FromScreen;
