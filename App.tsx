@@ -5,8 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { ContextState, SongMenuSlot } from './engine/ContextState';
+import { ContextState } from './engine/ContextState';
 import { analyticsService } from './core/analyticsService';
 import { checkAndInstallUpdate, logAppOpen } from './engine/rootStart';
 import { startNetwork } from './engine/startUp';
@@ -16,22 +15,14 @@ import { FeedbackHost } from './platform/feedback';
 import { pageQueryParam } from './platform/pageQuery';
 import InitialScreen from './shell/InitialScreen';
 import { ThemeProvider } from './shell/theme/ThemeProvider';
-import { useThemeContext } from './shell/theme/ThemeContext';
 import { createRootBackHandler, focusedRouteName } from './shell/rootNavigation';
-import { lazyScreen } from './shell/lazyScreen';
-import { slotScreen } from './shell/slotScreen';
+import type { RootStackParamList } from './shell/routes';
+import { FrameHostProvider, SongMenuHost } from './navigation/AppHosts';
+import { RootStack } from './navigation/RootStack';
 import { seedUserPlaylistsOnce } from './songs/userPlaylists';
 import type { GalleryMode } from './shell/WidgetGallery';
-import './screens';
 
-const Stack = createStackNavigator();
-const navigationRef = createNavigationContainerRef();
-
-// Only the launch screen comes with the start; the onboarding and the tabs load while it shows.
-const RouteOnboarding = lazyScreen(() => import('./shell/RouteOnboarding'), 'Onboarding');
-const RootRoute = lazyScreen(() => import('./shell/RootRoute'), 'MainRoute');
-const AlbumScreen = slotScreen('Album', 'Album');
-const ArtistScreen = slotScreen('ArtistPage', 'Artist');
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
 const WidgetGallery = lazy(() => import('./shell/WidgetGallery').then((m) => ({ default: m.WidgetGallery })));
 
 function logScreenView(state: NavigationState | undefined): void {
@@ -43,19 +34,6 @@ function logScreenView(state: NavigationState | undefined): void {
 function galleryMode(): GalleryMode | null {
   const mode = pageQueryParam('gallery');
   return mode === 'dark' || mode === 'light' ? mode : null;
-}
-
-function RootStack() {
-  const { theme } = useThemeContext();
-  return (
-    <Stack.Navigator initialRouteName="Initial" screenOptions={{ headerShown: false, cardStyle: { backgroundColor: theme.colors.background } }}>
-      <Stack.Screen name="Initial" component={InitialScreen} />
-      <Stack.Screen name="Onboarding" component={RouteOnboarding} />
-      <Stack.Screen name="MainRoute" component={RootRoute} />
-      <Stack.Screen name="Album" component={AlbumScreen} />
-      <Stack.Screen name="ArtistPage" component={ArtistScreen} />
-    </Stack.Navigator>
-  );
 }
 
 // The page beside the web's column takes the theme's background, so a wide window looks like one surface.
@@ -87,8 +65,10 @@ function Root() {
                     <NavigationContainer ref={navigationRef} theme={theme} onStateChange={logScreenView} fallback={<InitialScreen />}>
                       {/* The page's one main landmark: what the app shows, apart from its toasts and alerts. */}
                       <View role="main" style={styles.root}>
-                        <RootStack />
-                        <SongMenuSlot />
+                        <FrameHostProvider>
+                          <RootStack />
+                        </FrameHostProvider>
+                        <SongMenuHost />
                       </View>
                     </NavigationContainer>
                   </>

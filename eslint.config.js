@@ -31,15 +31,18 @@ const WINDOW_SIZE = {
   message: 'Read the window through platform/appWindow (useAppWindow, appWindowSize).',
 };
 
-// Each layer may import only the layers below it.
+// Each layer may import only the layers below it; the three screen folders stand side by side and import
+// none of each other (what two of them share goes down to songs/ or shell/).
+const SCREEN_FOLDERS = ['./player', './browse', './library'];
 const LAYERS = [
-  { target: './platform', from: ['./config', './core', './engine', './data', './shell', './songs', './player', './browse', './library'] },
-  { target: './config', from: ['./core', './engine', './data', './shell', './songs', './player', './browse', './library'] },
-  { target: './core', from: ['./engine', './data', './shell', './songs', './player', './browse', './library'] },
-  { target: './data', from: ['./engine', './shell', './songs', './player', './browse', './library'] },
-  { target: './engine', from: ['./shell', './songs', './player', './browse', './library'] },
-  { target: './shell', from: ['./songs', './player', './browse', './library'] },
-  { target: './songs', from: ['./player', './browse', './library'] },
+  { target: './platform', from: ['./config', './core', './engine', './data', './shell', './songs', ...SCREEN_FOLDERS, './navigation'] },
+  { target: './config', from: ['./core', './engine', './data', './shell', './songs', ...SCREEN_FOLDERS, './navigation'] },
+  { target: './core', from: ['./engine', './data', './shell', './songs', ...SCREEN_FOLDERS, './navigation'] },
+  { target: './data', from: ['./engine', './shell', './songs', ...SCREEN_FOLDERS, './navigation'] },
+  { target: './engine', from: ['./shell', './songs', ...SCREEN_FOLDERS, './navigation'] },
+  { target: './shell', from: ['./songs', ...SCREEN_FOLDERS, './navigation'] },
+  { target: './songs', from: [...SCREEN_FOLDERS, './navigation'] },
+  ...SCREEN_FOLDERS.map((folder) => ({ target: folder, from: [...SCREEN_FOLDERS.filter((other) => other !== folder), './navigation'] })),
 ];
 
 // The track player's methods that change its queue: outside engine/ (the queue door) and platform/ nobody
@@ -96,26 +99,12 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    // Named exception: the player's "add to playlist" command opens the songs layer's playlist sheet.
-    files: ['engine/MusicPlayerFunctions.ts', 'engine/MusicPlayerFunctions.test.ts'],
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: LAYERS.map((zone) =>
-            zone.target === './engine' ? { ...zone, except: ['./PlaylistSelectorBottomSheetManager.ts'] } : zone,
-          ),
-        },
-      ],
-    },
-  },
-  {
     // Node scripts: Playwright's fixtures hand over their value through a function named `use`, which is no hook.
     files: ['e2e/**', 'bench/**', 'scripts/**', 'devserver/**', 'playwright.config.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['config/**', 'engine/**', 'data/**', 'shell/**', 'songs/**', 'player/**', 'browse/**', 'library/**', 'testBridge/**', 'App.tsx', 'index.ts', 'screens.ts'],
+    files: ['config/**', 'engine/**', 'data/**', 'shell/**', 'songs/**', 'player/**', 'browse/**', 'library/**', 'navigation/**', 'testBridge/**', 'App.tsx', 'index.ts'],
     // Tests and the fakes under testing/ stand in for the platform libraries, so they name them.
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: {

@@ -38,7 +38,7 @@ const RENDER_COUNTER = `
 `;
 
 const SWITCHES = ['Library', 'Discover', 'Home', 'Library', 'Home', 'Discover'];
-const WATCHED = ['CustomTabBar', 'TabButton', 'RootRoute', 'Tabs', 'Slot(HomeRoute)', 'Slot(DiscoverRoute)', 'Slot(LibraryRoute)'];
+const WATCHED = ['CustomTabBar', 'TabButton', 'RootRoute', 'Tabs', 'Lazy(HomeRoute)', 'Lazy(DiscoverRoute)', 'Lazy(LibraryRoute)'];
 
 runInApp(
   'tab bar renders bench',

@@ -4,10 +4,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
 import { setFakeAppState } from './testing/fakeAppState';
 import TrackPlayer from '../platform/trackPlayer';
-import { ContextState, DELAYED_SETUP_MS, FOREGROUND_CHECK_MS, SongMenuSlot } from './ContextState';
+import { ContextState, DELAYED_SETUP_MS, FOREGROUND_CHECK_MS, useSongMenuHost } from './ContextState';
 import { HistoryManager } from './HistoryManager';
 import { usePlaybackContext, type PlaybackContextValue } from './PlaybackContext';
-import { fillScreenSlots } from './screenSlots';
 import { resetPlayerSetupForTests, resetStartUpForTests } from './testing/moduleResets';
 import { endEngineTest, startEngineTest } from './testing/engineTestBed';
 
@@ -87,12 +86,15 @@ test('unmounting removes its player listeners', async () => {
   expect(fakePlayer.listenerCount('playback-active-track-changed')).toBe(1);
 });
 
-test('the song menu slot gets the menu state and its setter; opening it shows the menu', async () => {
-  const Menu = jest.fn(({ Visible }: { Visible: { visible: boolean; title?: string } }) => <Text>{Visible.visible ? `menu ${Visible.title}` : 'menu closed'}</Text>);
-  fillScreenSlots({ EachSongMenuModal: Menu });
-  render(<ContextState><Probe /><SongMenuSlot /></ContextState>);
+test("the song menu's host gets the menu state that the context's setter changes", async () => {
+  function MenuHost() {
+    const host = useSongMenuHost();
+    if (!host) return null;
+    return <Text>{host.state.visible ? `menu ${host.state.title}` : 'menu closed'}</Text>;
+  }
+  render(<ContextState><Probe /><MenuHost /></ContextState>);
   await settle(0);
-  expect(Menu).not.toHaveBeenCalled();
+  expect(screen.getByText('menu closed')).toBeTruthy();
   act(() => seen!.setVisible({ visible: true, position: { y: 100 }, title: 'Local song', isLocalMusic: true }));
   expect(await screen.findByText('menu Local song')).toBeTruthy();
 });

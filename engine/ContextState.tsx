@@ -1,5 +1,5 @@
 // Provides the playback context above the navigation container and drives it from the player's events.
-import React, { Suspense, createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type SetStateAction } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type SetStateAction } from 'react';
 import { subscribeAppState } from '../platform/appState';
 import TrackPlayer, { Event } from '../platform/trackPlayer';
 import { HistoryManager } from './HistoryManager';
@@ -15,12 +15,11 @@ import {
   resumeTrackingIfPlaying,
 } from './contextPlayerEvents';
 import { refreshNowPlaying, useNowPlayingQueue, useNowPlayingTrack } from './nowPlaying';
-import { getScreenSlot } from './screenSlots';
 
 export const DELAYED_SETUP_MS = 500;
 export const FOREGROUND_CHECK_MS = 2000;
 
-interface SongMenuHostValue {
+export interface SongMenuHostValue {
   state: SongMenuState;
   setVisible: PlaybackContextValue['setVisible'];
 }
@@ -147,23 +146,11 @@ export function ContextState({ children }: { children?: ReactNode }) {
 }
 
 /**
- * The song menu sheet with the context's menu state. The root places it under the theme and the sheet host,
- * which the sheet draws with; the state itself lives in `ContextState`.
+ * The song menu's state and its setter, for the sheet that the root places under the theme and the sheet host
+ * it draws with; null outside `ContextState`. The state itself lives here.
  */
-export function SongMenuSlot() {
-  const host = useContext(SongMenuContext);
-  const Menu = getScreenSlot('EachSongMenuModal');
-  if (!host || !Menu) return null;
-  // The menu's code loads the first time it opens.
-  if (!host.state.visible && !opened.has(Menu)) return null;
-  opened.add(Menu);
-  return (
-    <Suspense fallback={null}>
-      <Menu Visible={host.state} setVisible={host.setVisible} />
-    </Suspense>
-  );
+export function useSongMenuHost(): SongMenuHostValue | null {
+  return useContext(SongMenuContext);
 }
-
-const opened = new WeakSet<object>();
 
 export default ContextState;

@@ -4,7 +4,7 @@ import { getAnalyticsLog } from '../platform/analytics';
 import { resetNetworkStateForTests } from '../data/testing/moduleResets';
 import * as network from '../platform/network';
 import TrackPlayer from '../platform/trackPlayer';
-import { PlaylistSelectorBottomSheetRef, type SelectorSong } from '../songs/PlaylistSelectorBottomSheetManager';
+import { PlaylistSelectorBottomSheetRef, type SelectorSong } from './PlaylistSelectorBottomSheetManager';
 import { HistoryManager } from './HistoryManager';
 import { AddOneSongToPlaylist, AddPlaylist, AddSongsToQueue, PauseSong, PlayNextSong, PlayOneSong, PlayPreviousSong, PlaySong, SetProgressSong, SetRepeatMode, SkipToTrack, getIndexQuality } from './MusicPlayerFunctions';
 import type { PlayerTrack } from '../core/PlayerTrack';

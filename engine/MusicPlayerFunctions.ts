@@ -7,7 +7,7 @@ import TrackPlayer, {
   type RepeatMode,
   type RemoteSeekEvent,
 } from '../platform/trackPlayer';
-import PlaylistSelectorBottomSheetManager, { type SelectorSong } from '../songs/PlaylistSelectorBottomSheetManager';
+import PlaylistSelectorBottomSheetManager, { type SelectorSong } from './PlaylistSelectorBottomSheetManager';
 import { readNetworkState } from '../data/networkState';
 import { HistoryManager } from './HistoryManager';
 import type { LooseTrack, PlayerTrack } from '../core/PlayerTrack';

@@ -17,6 +17,7 @@ import { deleteCustomPlaylist, GetCustomPlaylists, renameCustomPlaylist, type Cu
 import { createPlaylist, deleteUserPlaylist, getUserPlaylists, renameUserPlaylist, type UserPlaylist } from '../songs/userPlaylists';
 
 import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
+import { Routes } from '../shell/routes';
 import { overlayWindowSize } from '../platform/appWindow';
 import { placeMenu } from './menuPlacement';
 
@@ -72,7 +73,7 @@ export default function CustomPlaylist() {
 
   useEffect(() => {
     const subscription = addBackHandler(() => {
-      goToLibraryScreen(navigation, 'LibraryPage');
+      goToLibraryScreen(navigation, Routes.LibraryPage);
       return true;
     });
     return () => subscription.remove();
@@ -174,12 +175,12 @@ export default function CustomPlaylist() {
   function openUser(playlist: UserPlaylist) {
     const songs = Array.isArray(playlist.songs) ? playlist.songs : [];
     if (songs.length === 0) return showToast('This playlist is empty', 'short');
-    navigation.navigate('CustomPlaylistView', { songs, playlistName: playlist.name, playlistId: playlist.id, previousScreen: 'CustomPlaylist' });
+    navigation.navigate(Routes.CustomPlaylistView, { songs, playlistName: playlist.name, playlistId: playlist.id, previousScreen: Routes.CustomPlaylist });
   }
 
   function openLegacy(name: string) {
     if (!Array.isArray(legacy[name])) return;
-    navigation.navigate('CustomPlaylistView', { songs: legacy[name], playlistName: name, previousScreen: 'CustomPlaylist' });
+    navigation.navigate(Routes.CustomPlaylistView, { songs: legacy[name], playlistName: name, previousScreen: Routes.CustomPlaylist });
   }
 
   function row(key: string, index: number, cover: number | { uri: string }, name: string, count: number, onOpen: () => void, choice: Selected) {

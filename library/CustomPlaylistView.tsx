@@ -20,6 +20,7 @@ import { playAllSongs, playFromSong, playSongNext } from './playlistPlayback';
 import { MUSIC_JPEG } from './playlistTracks';
 import { CHUNK_SIZE, cut, DEFAULT_NAME, getCoverSource, isUserPlaylistId, playlistFromParams, readLastViewed, songChunk, storeLastViewed } from './playlistView';
 import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
+import { Routes } from '../shell/routes';
 
 type Song = Record<string, unknown> & { id?: unknown; title?: unknown; artist?: unknown };
 type Navigation = Omit<StackNavigation, 'getState'> & {
@@ -137,10 +138,10 @@ export default function CustomPlaylistView() {
 
   const handleGoBack = useCallback(() => {
     try {
-      if (route.params?.previousScreen === 'CustomPlaylist' && navigation.canGoBack()) navigation.goBack();
-      else goToLibraryScreen(navigation, 'CustomPlaylist', { fromCustomPlaylistView: true });
+      if (route.params?.previousScreen === Routes.CustomPlaylist && navigation.canGoBack()) navigation.goBack();
+      else goToLibraryScreen(navigation, Routes.CustomPlaylist, { fromCustomPlaylistView: true });
     } catch {
-      navigation.navigate('Library');
+      navigation.navigate(Routes.Library);
     }
   }, [navigation, route.params?.previousScreen]);
 

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Routes, type LibraryCardRoute, type LibraryStackParamList } from '../shell/routes';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { PlainText } from '../shell/PlainText';
 import { useThemeContext } from '../shell/theme/ThemeContext';
@@ -10,7 +11,7 @@ import { useAppWindow } from '../platform/appWindow';
 export interface EachLibraryCardProps {
   icon: keyof typeof MaterialCommunityIcons.glyphMap;
   text: string;
-  navigate: string;
+  navigate: LibraryCardRoute;
 }
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
@@ -19,14 +20,14 @@ const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 export function EachLibraryCard({ icon, text, navigate }: EachLibraryCardProps) {
   const { theme } = useThemeContext();
   const { width: windowWidth } = useAppWindow();
-  const navigation = useNavigation<{ navigate: (route: string, params?: object) => void }>();
+  const navigation = useNavigation<NavigationProp<LibraryStackParamList>>();
   const scale = useSharedValue(1);
   const pressStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   return (
     <AnimatedPressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      onPress={() => navigation.navigate(navigate, { previousScreen: 'Library' })}
+      onPress={() => navigation.navigate(navigate, { previousScreen: Routes.Library })}
       onPressIn={() => {
         scale.value = withSpring(0.95);
       }}

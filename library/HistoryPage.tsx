@@ -4,6 +4,7 @@ import { useFocusedBackHandler } from '../platform/backHandler';
 import { MainWrapper } from '../shell/MainWrapper';
 import { HistoryScreen, type HistoryScreenHandle } from './HistoryScreen';
 import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
+import { Routes } from '../shell/routes';
 
 /** The listening history page. */
 export default function HistoryPage() {
@@ -11,7 +12,7 @@ export default function HistoryPage() {
   const screen = useRef<HistoryScreenHandle>(null);
   useFocusedBackHandler(() => {
     console.log('Back pressed in History page, navigating to Library');
-    goToLibraryScreen(navigation, 'LibraryPage');
+    goToLibraryScreen(navigation, Routes.LibraryPage);
     return true;
   });
   return (

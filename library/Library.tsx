@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import { Routes, type AppNavigation } from '../shell/routes';
 import { useFocusedBackHandler } from '../platform/backHandler';
 import { MainWrapper } from '../shell/MainWrapper';
 import { EachLibraryCard } from './EachLibraryCard';
@@ -9,10 +10,10 @@ import { LIBRARY_CARDS } from './libraryCards';
 
 /** The Library tab's first page: the greeting and one card per collection. */
 export function Library() {
-  const navigation = useNavigation<{ navigate: (route: string) => void }>();
+  const navigation = useNavigation<AppNavigation>();
   useFocusedBackHandler(() => {
     console.log('Back pressed in Library main page, navigating to Home');
-    navigation.navigate('Home');
+    navigation.navigate(Routes.Home);
     return true;
   });
   return (

@@ -10,6 +10,7 @@ import { LikedDetails } from './LikedDetails';
 import { LikedPagesTopHeader } from './LikedPagesTopHeader';
 import { orderByLikeCount } from './likedOrder';
 import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
+import { Routes } from '../shell/routes';
 
 const picture = require('../Images/LikedPlaylist.png') as number;
 
@@ -36,7 +37,7 @@ export default function LikedPlaylistPage() {
 
   useFocusedBackHandler(() => {
     console.log('Back pressed in LikedPlaylistPage, navigating to LibraryPage');
-    goToLibraryScreen(navigation, 'LibraryPage');
+    goToLibraryScreen(navigation, Routes.LibraryPage);
     return true;
   });
 

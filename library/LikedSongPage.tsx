@@ -11,6 +11,7 @@ import { LikedDetails } from './LikedDetails';
 import { LikedPagesTopHeader } from './LikedPagesTopHeader';
 import { likedSongRows, type LikedSongRow } from './likedSongRows';
 import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
+import { Routes } from '../shell/routes';
 
 const picture = require('../Images/likedMusic.webp') as number;
 
@@ -33,7 +34,7 @@ export default function LikedSongPage() {
 
   useFocusedBackHandler(() => {
     console.log('Back pressed in LikedSongPage, navigating to LibraryPage');
-    goToLibraryScreen(navigation, 'LibraryPage');
+    goToLibraryScreen(navigation, Routes.LibraryPage);
     return true;
   });
 

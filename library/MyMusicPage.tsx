@@ -24,6 +24,7 @@ import { pickSummary } from './pickSummary';
 import { claimQueueWatch, createLocalQueueWatcher, LOCAL_PLAYER_EVENTS, loadAndPlayTrack, neighbourIndex } from './localPlayback';
 import { searchLocalSongs, type LocalSong } from './localSongs';
 import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
+import { Routes } from '../shell/routes';
 
 const offlinePicture = require('../Images/offline.png') as number;
 const LOAD_TIMEOUT_MS = 15000;
@@ -85,7 +86,7 @@ export default function MyMusicPage() {
   });
 
   useFocusedBackHandler(() => {
-    goToLibraryScreen(navigation, 'LibraryPage');
+    goToLibraryScreen(navigation, Routes.LibraryPage);
     return true;
   });
 

@@ -8,6 +8,7 @@ import { downloadRowTrack } from './downloadRows';
 
 import { CAME_FROM_FULLSCREEN_PLAYER_KEY as RETURN_FLAG_KEY } from '../shell/storageKeys';
 import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
+import { Routes } from '../shell/routes';
 
 async function isPlaying(): Promise<boolean> {
   return (await TrackPlayer.getPlaybackState()).state === State.Playing;
@@ -64,11 +65,11 @@ export async function leaveDownloads(navigation: StackNavigation): Promise<void>
   try {
     if ((await getItem(RETURN_FLAG_KEY)) === 'true') {
       await removeItem(RETURN_FLAG_KEY);
-      goToLibraryScreen(navigation, 'LibraryPage', { timestamp: Date.now() });
+      goToLibraryScreen(navigation, Routes.LibraryPage, { timestamp: Date.now() });
       return;
     }
   } catch (error) {
     console.log('Reading the return flag failed:', error);
   }
-  goToLibraryScreen(navigation, 'LibraryPage');
+  goToLibraryScreen(navigation, Routes.LibraryPage);
 }

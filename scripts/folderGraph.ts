@@ -22,7 +22,7 @@ const FLOORS: string[][] = [
 ];
 const floorOf = new Map(FLOORS.flatMap((floor, level) => floor.map((folder) => [folder, level] as const)));
 // The app's own root modules; the other root files are tool settings.
-const ROOT_MODULES = new Set(['App.tsx', 'index.ts', 'storedKeys.ts', 'storedKeys.test.ts', 'screens.ts']);
+const ROOT_MODULES = new Set(['App.tsx', 'index.ts', 'storedKeys.ts', 'storedKeys.test.ts']);
 const SKIP = new Set(['node_modules', 'dist', 'dist-android', 'dist-journeys', 'e2e', 'bench', 'devserver', 'scripts', '.expo', '.tmp', '.builds', 'public', 'Images', 'certs', 'coverage']);
 const SPEC = /(?:from\s+|import\s*\(\s*|require\s*\(\s*|jest\.(?:mock|requireActual)\s*\(\s*|import\s+)['"](\.{1,2}\/[^'"]*)['"]/g;
 

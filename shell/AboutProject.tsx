@@ -14,6 +14,7 @@ import { SmallText } from './SmallText';
 import { SocialButton } from './SocialButton';
 import { Spacer } from './Spacer';
 import { useThemeContext } from './theme/ThemeContext';
+import { Routes } from './routes';
 import { textOn } from './theme/contrast';
 
 const AVATAR_FILL = '#6CC04A';
@@ -56,13 +57,13 @@ function CommunityCard({ title, subtitle, icon, color, url }: { title: string; s
 }
 
 /** The About page: who made the app, its community, its source, how to report a bug, its version. */
-export default function AboutProject({ navigation }: { navigation: { navigate(route: 'LibraryPage', params?: undefined, options?: { pop?: boolean }): void } }) {
+export default function AboutProject({ navigation }: { navigation: { navigate(route: typeof Routes.LibraryPage, params?: undefined, options?: { pop?: boolean }): void } }) {
   const { theme } = useThemeContext();
   const about = config.about;
 
   // Back always lands on the Library page: gone back to when it is in the stack, opened when it is not.
   useFocusedBackHandler(() => {
-    navigation.navigate('LibraryPage', undefined, { pop: true });
+    navigation.navigate(Routes.LibraryPage, undefined, { pop: true });
     return true;
   });
 

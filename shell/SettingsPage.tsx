@@ -11,6 +11,7 @@ import { SmallText } from './SmallText';
 import { Spacer } from './Spacer';
 import { SETTING_ROWS, nextThemeMode, readSetting, storeSetting, type SettingKind } from './settingsRows';
 import { ThemeToggle } from './theme/ThemeToggle';
+import { Routes } from './routes';
 
 type Shown = Record<SettingKind, string | undefined>;
 
@@ -18,7 +19,7 @@ const choicesOf = (kind: SettingKind) => SETTING_ROWS[kind].choices.map((value) 
 const SCHEME_CHOICES = getColorSchemeOptions().map((option) => ({ value: option.value }));
 
 export interface SettingsNavigation {
-  navigate(route: 'ChangeName' | 'SelectLanguages'): void;
+  navigate(route: typeof Routes.ChangeName | typeof Routes.SelectLanguages): void;
   canGoBack?(): boolean;
   goBack?(): void;
 }
@@ -55,8 +56,8 @@ export default function SettingsPage({ navigation }: { navigation: SettingsNavig
       <ScrollView showsVerticalScrollIndicator={false}>
         <PaddingConatiner>
           <Spacer height={8} />
-          <EachSettingsButton text="Change Name" OnPress={() => navigation.navigate('ChangeName')} />
-          <EachSettingsButton text="Select Languages" OnPress={() => navigation.navigate('SelectLanguages')} />
+          <EachSettingsButton text="Change Name" OnPress={() => navigation.navigate(Routes.ChangeName)} />
+          <EachSettingsButton text="Select Languages" OnPress={() => navigation.navigate(Routes.SelectLanguages)} />
           <EachDropDownWithLabel text="Font size" data={choicesOf('fontSize')} placeholder={shown.fontSize} OnChange={change('fontSize')} />
           <EachDropDownWithLabel text="Playback quality" data={choicesOf('playbackQuality')} placeholder={shown.playbackQuality} OnChange={change('playbackQuality')} />
           <EachDropDownWithLabel text="Download Path" data={choicesOf('downloadPath')} placeholder={shown.downloadPath} OnChange={change('downloadPath')} />

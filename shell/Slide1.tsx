@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
+import { Routes, type OnboardingStackParamList } from './routes';
 import { FadeInView } from './FadeInView';
 import { MainWrapper } from './MainWrapper';
 import { ONBOARDING_GREEN } from './BottomNextAndPrevious';
@@ -22,7 +22,7 @@ export const FEATURES: readonly { delay: number; icon: keyof typeof Ionicons.gly
 export const COMPACT_BELOW = 700;
 
 /** The welcome slide. */
-export default function Slide1({ navigation }: { navigation: Pick<StackNavigationProp<ParamListBase>, 'replace'> }) {
+export default function Slide1({ navigation }: { navigation: Pick<StackNavigationProp<OnboardingStackParamList>, 'replace'> }) {
   const { theme } = useThemeContext();
   const { width, height } = useAppWindow();
   const compact = height < COMPACT_BELOW;
@@ -52,7 +52,7 @@ export default function Slide1({ navigation }: { navigation: Pick<StackNavigatio
           ))}
         </View>
         <FadeInView delay={1300} style={styles.buttonWrap}>
-          <Pressable onPress={() => navigation.replace('Slide2')} accessibilityRole="button" style={[styles.button, { width: width * 0.9, paddingVertical: compact ? 12 : 16 }]}>
+          <Pressable onPress={() => navigation.replace(Routes.Slide2)} accessibilityRole="button" style={[styles.button, { width: width * 0.9, paddingVertical: compact ? 12 : 16 }]}>
             <Text style={styles.buttonText}>Next Step</Text>
           </Pressable>
         </FadeInView>

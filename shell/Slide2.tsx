@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
+import { Routes, type OnboardingStackParamList } from './routes';
 import BottomNextAndPrevious from './BottomNextAndPrevious';
 import { FadeInView } from './FadeInView';
 import { LanguageBoxes } from './LanguageBoxes';
@@ -12,12 +12,12 @@ import { useThemeContext } from './theme/ThemeContext';
 import { useSaveOnce } from './useSaveOnce';
 
 /** The language slide: at least one language, stored before the name slide opens. */
-export default function Slide2({ navigation }: { navigation: Pick<StackNavigationProp<ParamListBase>, 'replace'> }) {
+export default function Slide2({ navigation }: { navigation: Pick<StackNavigationProp<OnboardingStackParamList>, 'replace'> }) {
   const { theme } = useThemeContext();
   const [selection, setSelection] = useState<string[]>([]);
   const saveOnce = useSaveOnce();
 
-  const next = () => saveOnce(() => saveLanguages(selection), () => navigation.replace('Slide3'));
+  const next = () => saveOnce(() => saveLanguages(selection), () => navigation.replace(Routes.Slide3));
 
   return (
     <MainWrapper>
@@ -33,7 +33,7 @@ export default function Slide2({ navigation }: { navigation: Pick<StackNavigatio
         </FadeInView>
         <LanguageBoxes selection={selection} onChange={setSelection} />
       </ScrollView>
-      <BottomNextAndPrevious showPrevious delay={100} onNextPress={() => void next()} onPreviousPress={() => navigation.replace('Slide1')} />
+      <BottomNextAndPrevious showPrevious delay={100} onNextPress={() => void next()} onPreviousPress={() => navigation.replace(Routes.Slide1)} />
     </MainWrapper>
   );
 }

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
 import BottomNextAndPrevious from './BottomNextAndPrevious';
 import { FadeInView } from './FadeInView';
 import { MainWrapper } from './MainWrapper';
@@ -11,8 +10,11 @@ import { useThemeContext } from './theme/ThemeContext';
 import { nameFieldColor } from './nameField';
 import { useSaveOnce } from './useSaveOnce';
 import { useAppWindow } from '../platform/appWindow';
+import { Routes, type OnboardingStackParamList, type RootStackParamList } from './routes';
 
-type OnboardingNavigation = Pick<StackNavigationProp<ParamListBase>, 'replace' | 'getParent'>;
+type OnboardingNavigation = Pick<StackNavigationProp<OnboardingStackParamList>, 'replace'> & {
+  getParent(): Pick<StackNavigationProp<RootStackParamList>, 'replace'> | undefined;
+};
 
 /** The name slide; "Let's Go" stores the name and leaves the onboarding for the tabs. */
 export default function Slide3({ navigation }: { navigation: OnboardingNavigation }) {
@@ -26,8 +28,7 @@ export default function Slide3({ navigation }: { navigation: OnboardingNavigatio
       () => saveName(name),
       () => {
         // The onboarding stack holds no "MainRoute": the root stack makes the replacement.
-        const root = navigation.getParent() as unknown as Pick<StackNavigationProp<ParamListBase>, 'replace'> | undefined;
-        (root ?? navigation).replace('MainRoute');
+        navigation.getParent()?.replace(Routes.MainRoute);
       },
     );
 
@@ -51,7 +52,7 @@ export default function Slide3({ navigation }: { navigation: OnboardingNavigatio
           numberOfLines={1}
         />
       </ScrollView>
-      <BottomNextAndPrevious showPrevious delay={100} nextText="Let's Go" onNextPress={() => void finish()} onPreviousPress={() => navigation.replace('Slide2')} />
+      <BottomNextAndPrevious showPrevious delay={100} nextText="Let's Go" onNextPress={() => void finish()} onPreviousPress={() => navigation.replace(Routes.Slide2)} />
     </MainWrapper>
   );
 }

@@ -1,9 +1,10 @@
 // The launch screen's start-up sequence: cache maintenance, then onboarding or the tabs.
 import { keepCacheTidy } from '../engine/startUp';
 import { GetLanguageValue } from './languageAndName';
+import { Routes } from './routes';
 
 export interface LaunchNavigation {
-  replace(route: 'Onboarding' | 'MainRoute'): void;
+  replace(route: typeof Routes.Onboarding | typeof Routes.MainRoute): void;
 }
 
 export const LAUNCH_STATUS = { preparing: 'Preparing app data...', loading: 'Loading preferences...' } as const;
@@ -18,7 +19,7 @@ const defaults: LaunchDeps = { initializeCache: () => keepCacheTidy(), getLangua
 /** Onboarding until languages are stored; an unreadable store (no value) counts as done. */
 async function leave(navigation: LaunchNavigation, deps: LaunchDeps): Promise<void> {
   const language = await deps.getLanguage();
-  navigation.replace(language === '' ? 'Onboarding' : 'MainRoute');
+  navigation.replace(language === '' ? Routes.Onboarding : Routes.MainRoute);
 }
 
 /** Runs the sequence once; whatever fails, the user ends on a usable screen. */
@@ -36,7 +37,7 @@ export async function InitialCall(navigation: LaunchNavigation, setStatus: (text
       console.error('Error during app initialization:', again);
       // Staying on the launch screen would leave the user stuck; the tabs work without the check.
       try {
-        navigation.replace('MainRoute');
+        navigation.replace(Routes.MainRoute);
       } catch (last) {
         console.error('Could not leave the launch screen:', last);
       }

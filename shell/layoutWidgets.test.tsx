@@ -2,20 +2,16 @@ import React from 'react';
 import { StatusBar, Text, View } from 'react-native';
 import { memoryStore } from '../platform/testing/memoryStore';
 import { screen } from '@testing-library/react-native';
-import { getItem, setItem } from '../platform/storage';
+import { setItem } from '../platform/storage';
 import { Spacer } from './Spacer';
 import { Heading } from './Heading';
 import { SmallText } from './SmallText';
 import { LoadingComponent } from './LoadingComponent';
-import { MainWrapper } from './MainWrapper';
+import { FrameHostContext, MainWrapper } from './MainWrapper';
 import { SpaceBetween } from './SpaceBetween';
 import { flatStyle, renderThemed } from './testing/render';
-import { fillScreenSlots } from '../engine/screenSlots';
 
 const flat = flatStyle;
-
-// What the root puts into the playlist-selector slot the frame hosts (there it loads lazily).
-fillScreenSlots({ PlaylistSelectorWrapper: jest.requireActual('../songs/PlaylistSelectorWrapper').default });
 
 beforeEach(async () => {
   memoryStore.reset();
@@ -94,9 +90,13 @@ test.each([
   expect(screen.getByText('content')).toBeTruthy();
 });
 
-test('the frame never overwrites a stored list, readable or not', async () => {
-  await setItem('userPlaylists', '{broken');
-  await renderThemed(<MainWrapper />);
-  await new Promise((r) => setTimeout(r, 20));
-  expect(await getItem('userPlaylists')).toBe('{broken');
+test('the frame mounts the host the root provides, only once the first moment of the start has passed', async () => {
+  const Host = () => <Text>frame host</Text>;
+  await renderThemed(
+    <FrameHostContext.Provider value={Host}>
+      <MainWrapper />
+    </FrameHostContext.Provider>,
+  );
+  expect(screen.queryByText('frame host')).toBeNull();
+  expect(await screen.findByText('frame host', {}, { timeout: 2000 })).toBeTruthy();
 });

@@ -1,6 +1,7 @@
 // The root's navigation helpers: the back fallback and the name of the screen shown.
 import type { NavigationContainerRefWithCurrent, NavigationState, PartialState } from '@react-navigation/native';
 import { NAVIGATION_KIT_HANDLES_BACK } from '../platform/backHandler';
+import { Routes, type RootStackParamList } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
@@ -22,7 +23,7 @@ export function focusedRouteName(state: AnyState | unknown): string | undefined 
  * The last handler of the back chain: it goes back where the navigation can, and otherwise brings the user
  * to the tabs' start, so the back button never closes the app. Before the container exists it leaves the press.
  */
-export function createRootBackHandler(ref: Pick<NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>, 'isReady' | 'canGoBack' | 'goBack' | 'reset'>, kitHandlesBack = NAVIGATION_KIT_HANDLES_BACK) {
+export function createRootBackHandler(ref: Pick<NavigationContainerRefWithCurrent<RootStackParamList>, 'isReady' | 'canGoBack' | 'goBack' | 'reset'>, kitHandlesBack = NAVIGATION_KIT_HANDLES_BACK) {
   return (): boolean => {
     try {
       if (!ref.isReady()) return false;
@@ -31,7 +32,7 @@ export function createRootBackHandler(ref: Pick<NavigationContainerRefWithCurren
         ref.goBack();
         return true;
       }
-      ref.reset({ index: 0, routes: [{ name: 'MainRoute' as never }] });
+      ref.reset({ index: 0, routes: [{ name: Routes.MainRoute }] });
       return true;
     } catch {
       return false;

@@ -2,6 +2,7 @@
 // player, where the user is now, and the screen path recorded into the playback context.
 // Navigation states come from the kit but are read defensively: a state without the expected routes gives nothing.
 import { isRecord } from '../platform/records';
+import { Routes } from './routes';
 
 export interface ReturnTarget {
   tab: string;
@@ -38,7 +39,7 @@ const paramsOf = (route: RouteLike | undefined): Record<string, unknown> | undef
 
 /** The focused tab of "MainRoute" and its stack's focused screen; null when "MainRoute" has no tab state. */
 function tabPosition(rootState: unknown): { tab: string; screenRoute: RouteLike | undefined } | null {
-  const main = routesOf(rootState).find((route) => route.name === 'MainRoute');
+  const main = routesOf(rootState).find((route) => route.name === Routes.MainRoute);
   const tab = focused(main?.state);
   if (!tab || nameOf(tab) === '') return null;
   return { tab: nameOf(tab), screenRoute: focused(tab.state) };
@@ -67,7 +68,7 @@ export type RestoreStep =
 /** What to do to bring the target back, given where the user is; the playlist view needs `lastViewed()`. */
 export async function restoreStepFor(rootState: unknown, target: ReturnTarget, lastViewed: () => Promise<string | null>): Promise<RestoreStep> {
   if (isShowingTarget(rootState, target)) return { kind: 'none' };
-  if (target.screen === 'CustomPlaylistView') {
+  if (target.screen === Routes.CustomPlaylistView) {
     let params: Record<string, unknown> = target.params;
     if (Object.keys(params).length === 0) {
       try {
@@ -89,7 +90,7 @@ export async function restoreStepFor(rootState: unknown, target: ReturnTarget, l
 export function playlistViewState(tab: string, params: Record<string, unknown>) {
   return {
     index: 0,
-    routes: [{ name: 'MainRoute', state: { index: 0, routes: [{ name: tab, state: { index: 0, routes: [{ name: 'CustomPlaylistView', params }] } }] } }],
+    routes: [{ name: Routes.MainRoute, state: { index: 0, routes: [{ name: tab, state: { index: 0, routes: [{ name: Routes.CustomPlaylistView, params }] } }] } }],
   };
 }
 
@@ -105,15 +106,15 @@ export function screenPathFrom(rootState: unknown): string | undefined {
   if (tab) {
     const nested = paramsOf(tab)?.screen;
     const inner = focused(tab.state);
-    if (nested === 'MyMusicPage') path = [nameOf(root), nameOf(tab), 'MyMusicPage'].join('/');
+    if (nested === Routes.MyMusicPage) path = [nameOf(root), nameOf(tab), Routes.MyMusicPage].join('/');
     else if (inner) path = [nameOf(root), nameOf(tab), nameOf(inner)].join('/');
     else path = [nameOf(root), nameOf(tab)].join('/');
   }
   if (path.startsWith('MainRoute/')) path = path.slice('MainRoute/'.length);
   const rootScreen = paramsOf(root)?.screen;
-  if (path === 'Library' && typeof rootScreen === 'string') {
-    if (rootScreen === 'MyMusicPage') path = 'Library/MyMusicPage';
-    else if (rootScreen !== 'Library') path = `Library/${rootScreen}`;
+  if (path === Routes.Library && typeof rootScreen === 'string') {
+    if (rootScreen === Routes.MyMusicPage) path = `${Routes.Library}/${Routes.MyMusicPage}`;
+    else if (rootScreen !== Routes.Library) path = `${Routes.Library}/${rootScreen}`;
   }
   return path;
 }

@@ -2,7 +2,8 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { Picture } from '../shell/Picture';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import { Routes, type AppNavigation } from '../shell/routes';
 import { FormatTitleAndArtist } from '../core/textHelpers';
 import { setItem } from '../platform/storage';
 import { PlainText } from '../shell/PlainText';
@@ -27,7 +28,7 @@ export interface EachPlaylistCardProps extends TileInput {
 export const playlistTileWidth = (windowWidth: number): number => Math.max(150, windowWidth * 0.3);
 
 /** Opens the playlist page for a tile, forgetting the remembered lists first. */
-export async function openPlaylistFromTile(navigation: NavigationProp<ParamListBase>, input: TileInput): Promise<void> {
+export async function openPlaylistFromTile(navigation: AppNavigation, input: TileInput): Promise<void> {
   try {
     await forgetCurrentLists();
     let routeName: string | null;
@@ -38,15 +39,15 @@ export async function openPlaylistFromTile(navigation: NavigationProp<ParamListB
     }
     const { params, storedSource } = tileOpening(input, routeName, Date.now());
     await setItem(TILE_NAVIGATION_SOURCE_KEY, storedSource);
-    navigation.navigate('Playlist', params);
+    navigation.navigate(Routes.Playlist, params);
   } catch (error) {
     console.log('Opening the playlist failed:', error);
-    navigation.navigate('Home');
+    navigation.navigate(Routes.Home);
   }
 }
 
 function EachPlaylistCardTile({ image, name, follower, id, language, source, searchText, navigationSource, MainContainerStyle, ImageStyle: imageStyle, style }: EachPlaylistCardProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const { theme } = useThemeContext();
   const width = playlistTileWidth(useAppWindow().width);
   const shownName = cutText(FormatTitleAndArtist(name), 24);

@@ -83,11 +83,14 @@ test('a taken name keeps the create dialog open with the text', async () => {
   expect(screen.getByDisplayValue('GYM')).toBeTruthy();
 });
 
-test('the host never overwrites a stored list', async () => {
-  await setItem('userPlaylists', '[{"id":"p","name":"kept","songs":[]}]');
+test.each([
+  ['a readable list', '[{"id":"p","name":"kept","songs":[]}]'],
+  ['an unreadable one', '{broken'],
+])('the host never overwrites a stored list: %s', async (_case, stored) => {
+  await setItem('userPlaylists', stored);
   await renderThemed(<PlaylistSelectorWrapper />);
   await act(async () => undefined);
-  expect(await getItem('userPlaylists')).toBe('[{"id":"p","name":"kept","songs":[]}]');
+  expect(await getItem('userPlaylists')).toBe(stored);
 });
 
 test.each([

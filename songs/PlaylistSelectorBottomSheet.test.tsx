@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AddOneSongToPlaylist } from '../engine/MusicPlayerFunctions';
 import { backChain } from '../platform/backChain';
 import { renderThemed } from '../shell/testing/render';
-import { PlaylistSelectorBottomSheetManager, PlaylistSelectorBottomSheetRef } from './PlaylistSelectorBottomSheetManager';
+import { PlaylistSelectorBottomSheetManager, PlaylistSelectorBottomSheetRef } from '../engine/PlaylistSelectorBottomSheetManager';
 import PlaylistSelectorBottomSheetWrapper from './PlaylistSelectorBottomSheetWrapper';
 import { clearPlaylistCache, createPlaylist, getUserPlaylists } from './userPlaylists';
 import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';

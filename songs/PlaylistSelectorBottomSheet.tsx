@@ -10,7 +10,7 @@ import { showToast } from '../platform/feedback';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/theme/ThemeContext';
-import type { SelectorSong } from './PlaylistSelectorBottomSheetManager';
+import type { SelectorSong } from '../engine/PlaylistSelectorBottomSheetManager';
 import { addSongToPlaylist, createPlaylist, getUserPlaylists, type UserPlaylist } from './userPlaylists';
 
 const wavImage = require('../Images/wav.png') as number;

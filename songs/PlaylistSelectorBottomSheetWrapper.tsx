@@ -5,7 +5,7 @@ import {
   setPlaylistSelectorBottomSheetRef,
   type PlaylistSelectorSheetHandle,
   type SelectorSong,
-} from './PlaylistSelectorBottomSheetManager';
+} from '../engine/PlaylistSelectorBottomSheetManager';
 
 const FORGET_SONG_MS = 300;
 

@@ -1,18 +1,7 @@
 // What a playlist tile hands the playlist page, and where it says it was tapped.
+import type { PlaylistRouteParams } from '../shell/routes';
 
-/** What the playlist page is opened with. */
-export interface PlaylistRouteParams {
-  id?: string;
-  image?: string;
-  name?: string;
-  follower?: string;
-  timestamp?: number;
-  previousScreen?: string;
-  source?: string;
-  searchText?: string;
-  language?: string;
-  navigationSource?: string;
-}
+export type { PlaylistRouteParams } from '../shell/routes';
 
 export interface TileInput {
   id?: string;

@@ -19,10 +19,11 @@ import { useArtistAlbums } from './useArtistAlbums';
 import { useArtistData } from './useArtistData';
 import { useArtistSongs } from './useArtistSongs';
 import { useAppWindow } from '../../platform/appWindow';
+import { Routes, type AppNavigation } from '../../shell/routes';
 
 const NEAR_END = 20;
 
-type Navigation = { navigate: (route: string, params?: object) => void; goBack: () => void };
+type Navigation = Pick<AppNavigation, 'navigate' | 'goBack'>;
 
 /** One artist: header with "Play All", then songs, albums and biography. */
 export default function ArtistPage() {
@@ -33,7 +34,7 @@ export default function ArtistPage() {
 }
 
 function MissingArtist() {
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useNavigation<Navigation>();
   console.log('ArtistPage: Missing artistId parameter');
   return (
     <MainWrapper>
@@ -49,7 +50,7 @@ function MissingArtist() {
 
 function ArtistScreen({ artistId, artistName, initialTab }: { artistId: string; artistName: string; initialTab: ArtistTab }) {
   const { theme } = useThemeContext();
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useNavigation<Navigation>();
   const { height: windowHeight } = useAppWindow();
   const [activeTab, setActiveTab] = useState<ArtistTab>(initialTab);
   const { artistData, loading, refreshing, failed, fetchArtistData, onRefresh } = useArtistData(artistId);
@@ -83,7 +84,7 @@ function ArtistScreen({ artistId, artistName, initialTab }: { artistId: string; 
   const onAlbumPress = useCallback(
     (album: CatalogueAlbum) => {
       try {
-        navigation.navigate('Album', { id: album.id, name: album.name, source: 'Artist', artistId, artistName });
+        navigation.navigate(Routes.Album, { id: album.id, name: album.name, source: 'Artist', artistId, artistName });
       } catch (error) {
         console.error('Error navigating to album:', error);
         showToast('Failed to open album', 'short');

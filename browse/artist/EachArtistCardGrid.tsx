@@ -7,6 +7,8 @@ import { truncateText } from '../../core/textHelpers';
 import { useThemeContext } from '../../shell/theme/ThemeContext';
 import { followerText } from '../search/searchGrids';
 import { useAppWindow } from '../../platform/appWindow';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import { Routes, type AppNavigation, type ArtistRouteParams, type TabParamList } from '../../shell/routes';
 
 const defaultImage = require('../../Images/default.jpg') as number;
 
@@ -20,14 +22,14 @@ export interface EachArtistCardGridProps {
   searchText?: string;
 }
 
-type Navigate = { navigate: (route: string, params?: object) => void };
+type Navigate = Pick<AppNavigation, 'navigate'>;
 
 /**
  * Where a tile's press goes: always the Home tab's artist page, so a search opened from Discover switches the
  * tab bar to Home and keeps the tabs and the player sheet, instead of the root stack's page over them.
  */
-export function artistTileTarget(params: { artistId: unknown; artistName: unknown; source?: string; searchText?: string }): [string, object] {
-  return ['MainRoute', { screen: 'Home', params: { screen: 'ArtistPage', params } }];
+export function artistTileTarget(params: ArtistRouteParams): [typeof Routes.MainRoute, NavigatorScreenParams<TabParamList>] {
+  return [Routes.MainRoute, { screen: Routes.Home, params: { screen: Routes.ArtistPage, params } }];
 }
 
 /** An artist of the search results; a press opens the artist page in the Home tab. */
@@ -41,7 +43,7 @@ export const EachArtistCardGrid = memo(function EachArtistCardGrid({
   searchText,
 }: EachArtistCardGridProps) {
   const { theme } = useThemeContext();
-  const navigation = useNavigation() as unknown as Navigate;
+  const navigation = useNavigation<Navigate>();
   const side = Math.max(170, 0.47 * useAppWindow().width);
   const shownName = truncateText(name == null ? '' : String(name), 18);
 
@@ -50,7 +52,7 @@ export const EachArtistCardGrid = memo(function EachArtistCardGrid({
       navigation.navigate(...artistTileTarget({ artistId: id, artistName: name, source, searchText }));
     } catch (error) {
       console.error('Error navigating to Artist:', error);
-      navigation.navigate('MainRoute', { screen: 'Home', params: { screen: 'HomePage' } });
+      navigation.navigate(Routes.MainRoute, { screen: Routes.Home, params: { screen: Routes.HomePage } });
     }
   };
 

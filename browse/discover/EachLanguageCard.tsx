@@ -1,17 +1,18 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { PlainText } from '../../shell/PlainText';
 import { useThemeContext } from '../../shell/theme/ThemeContext';
+import { Routes, type AppNavigation } from '../../shell/routes';
 
 /** A language box of the Discover tab; opens that language's page. */
 export function EachLanguageCard({ language }: { language: string }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const { theme } = useThemeContext();
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => navigation.navigate('LanguageDetail', { language: language.toLowerCase() })}
+      onPress={() => navigation.navigate(Routes.LanguageDetail, { language: language.toLowerCase() })}
       style={[styles.box, { backgroundColor: theme.dark ? 'rgba(43,47,44,0.84)' : '#E0E0E0' }]}
     >
       <PlainText text={language} numberOfLine={1} style={styles.text} />

@@ -1,7 +1,8 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
-import { CommonActions, useFocusEffect, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, useFocusEffect } from '@react-navigation/native';
+import { Routes, type AppParamList } from '../../shell/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { HomePlaylist, HomeTrendingAlbum } from '../../data/catalogueTypes';
 import { getHomePageData } from '../../data/catalogueClient';
@@ -26,7 +27,7 @@ export interface LanguageDetailRouteParams {
   language?: string;
 }
 
-type Props = StackScreenProps<ParamListBase, 'LanguageDetail'>;
+type Props = StackScreenProps<AppParamList, 'LanguageDetail'>;
 
 /** One language's home modules, in the manner of the Home screen, with a retry when the load fails. */
 export default function LanguageDetailPage({ route, navigation }: Props) {
@@ -67,7 +68,7 @@ export default function LanguageDetailPage({ route, navigation }: Props) {
         navigation.dispatch(resetToDiscoverPage());
       } catch (failure) {
         console.log('Error in navigation reset:', failure);
-        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'DiscoverPage' }] }));
+        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: Routes.DiscoverPage }] }));
       }
       return true;
     }, [navigation]),

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
+import type { AppParamList } from '../../shell/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { PlaylistSearchItem } from '../../data/catalogueTypes';
 import { getSearchPlaylistData } from '../../data/playlistClient';
@@ -20,7 +21,7 @@ export interface ShowPlaylistofTypeRouteParams {
   navigationSource?: string;
 }
 
-type Props = StackScreenProps<ParamListBase, 'ShowPlaylistofType'>;
+type Props = StackScreenProps<AppParamList, 'ShowPlaylistofType'>;
 
 const DEFAULT_TERM = 'most searched';
 

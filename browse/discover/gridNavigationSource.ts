@@ -1,7 +1,8 @@
 // Where the playlists-by-term grid goes back to: the source it settles on when it opens.
-import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { getItem, setItem } from '../../platform/storage';
 import { NAVIGATION_SOURCE_KEY } from '../storageKeys';
+import { Routes, type AppNavigation } from '../../shell/routes';
 
 /** The source of the params, else the first route of the grid's stack (unless "Discover" or the grid), else the stored one. */
 export async function settleGridSource(paramSource: string | undefined, firstRouteName: string | undefined): Promise<string> {
@@ -29,25 +30,25 @@ export async function settleGridSource(paramSource: string | undefined, firstRou
 export const resetToDiscoverPage = () =>
   CommonActions.reset({
     index: 0,
-    routes: [{ name: 'MainRoute', state: { index: 0, routes: [{ name: 'Discover', state: { index: 0, routes: [{ name: 'DiscoverPage' }] } }] } }],
+    routes: [{ name: Routes.MainRoute, state: { index: 0, routes: [{ name: Routes.Discover, state: { index: 0, routes: [{ name: Routes.DiscoverPage }] } }] } }],
   });
 
-type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
+type Navigation = Pick<AppNavigation, 'navigate' | 'dispatch'>;
 
 /** Goes back from the grid by its held source. */
 export function gridBack(navigation: Navigation, source: string | undefined): void {
   if (source === 'HomePage') {
-    navigation.navigate('Home', { screen: 'HomePage', pop: true });
+    navigation.navigate(Routes.Home, { screen: Routes.HomePage, pop: true });
     return;
   }
   if (source === 'LibraryPage') {
-    navigation.navigate('Library', { screen: 'LibraryPage', pop: true });
+    navigation.navigate(Routes.Library, { screen: Routes.LibraryPage, pop: true });
     return;
   }
   try {
     navigation.dispatch(resetToDiscoverPage());
   } catch (error) {
     console.log('Reset to Discover failed:', error);
-    navigation.navigate('Discover', { screen: 'DiscoverPage', pop: true });
+    navigation.navigate(Routes.Discover, { screen: Routes.DiscoverPage, pop: true });
   }
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import { Routes, type AppNavigation } from '../../shell/routes';
 
 export interface SmallBentooCardProps {
   width: number;
@@ -12,11 +13,11 @@ export interface SmallBentooCardProps {
 
 /** A feature card of the Discover tab: a picture under a dark layer with its text and "Listen Now". */
 export function SmallBentooCard({ width, image, text, navigate }: SmallBentooCardProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => navigation.navigate('ShowPlaylistofType', { Searchtext: navigate.toLowerCase() })}
+      onPress={() => navigation.navigate(Routes.ShowPlaylistofType, { Searchtext: navigate.toLowerCase() })}
       style={[styles.card, { width }]}
     >
       <ImageBackground source={image} resizeMode="cover" style={styles.picture}>

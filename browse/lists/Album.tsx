@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { Picture } from '../../shell/Picture';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ParamListBase } from '@react-navigation/native';
+import { Routes, type AppParamList } from '../../shell/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { getAlbumData } from '../../data/catalogueClient';
 import { FormatArtist } from '../../core/textHelpers';
@@ -26,7 +26,7 @@ interface AlbumAnswer {
   data?: { id?: unknown; name?: unknown; year?: unknown; image?: unknown; songs?: unknown };
 }
 
-type Props = StackScreenProps<ParamListBase, 'Album'>;
+type Props = StackScreenProps<AppParamList, 'Album'>;
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
@@ -69,7 +69,7 @@ export default function Album({ route, navigation }: Props) {
         const recovered = await recoverAlbum();
         if (!current) return;
         if (recovered) setAlbumId(recovered.id);
-        else navigation.navigate('Home', { screen: 'HomePage', pop: true });
+        else navigation.navigate(Routes.Home, { screen: Routes.HomePage, pop: true });
       } catch (error) {
         console.log('Opening the album failed:', error);
       }

@@ -2,12 +2,13 @@ import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Picture } from '../../shell/Picture';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { FormatTitleAndArtist, truncateText } from '../../core/textHelpers';
 import { useThemeContext } from '../../shell/theme/ThemeContext';
 import { albumArtistLine, openAlbumFromCard } from './albumCard';
 import { DEFAULT_PICTURE } from '../../songs/pictures';
 import { useAppWindow } from '../../platform/appWindow';
+import { type AppNavigation } from '../../shell/routes';
 
 export interface EachAlbumCardProps {
   image?: string;
@@ -25,7 +26,7 @@ export interface EachAlbumCardProps {
 export const albumCardSide = (windowWidth: number): number => Math.max(170, windowWidth * 0.4);
 
 function AlbumCard({ image, name, artists, id, mainContainerStyle, Search, source, language }: EachAlbumCardProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const { theme } = useThemeContext();
   const { width } = useAppWindow();
   const side = useMemo(() => albumCardSide(width), [width]);

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
+import { Routes, type AppParamList } from '../../shell/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { getPlaylistData } from '../../data/playlistClient';
 import { useFocusedBackHandler } from '../../platform/backHandler';
@@ -26,10 +26,10 @@ import { PlaylistSongList, type PlaylistAnswer } from './PlaylistSongList';
 import { useKeyedAnswer } from './useKeyedAnswer';
 import { headerList, usePlayFromStart } from './usePlayFromStart';
 
-type Props = StackScreenProps<ParamListBase, 'Playlist'>;
+type Props = StackScreenProps<AppParamList, 'Playlist'>;
 
 // `pop`: back to the Home page already in the stack rather than a second one on top.
-const GO_HOME = ['Home', { screen: 'HomePage', pop: true }] as const;
+const GO_HOME = [Routes.Home, { screen: Routes.HomePage, pop: true }] as const;
 
 /** The title a playlist page shows: the opener's name, else the loaded name, else "Playlist". */
 export function playlistTitle(held: HeldPlaylist | null | undefined, answer: PlaylistAnswer | null | undefined): string {
@@ -92,7 +92,7 @@ export default function Playlist({ route, navigation }: Props) {
         <Spacer height={20} />
         <Pressable
           accessibilityRole="button"
-          onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('MainRoute', { screen: 'Home' }))}
+          onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate(Routes.MainRoute, { screen: Routes.Home }))}
           style={[styles.goBack, { backgroundColor: theme.colors.primary }]}
         >
           <PlainText text="Go Back" style={styles.goBackText} />

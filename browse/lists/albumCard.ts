@@ -1,8 +1,8 @@
 // The album card's artist line and what its tap hands the album page.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { truncateText } from '../../core/textHelpers';
 import type { AlbumRouteParams } from './albumRecord';
 import { forgetCurrentLists } from '../../songs/currentLists';
+import { Routes, type AppNavigation } from '../../shell/routes';
 
 const nameOf = (artist: unknown): string => {
   const name = typeof artist === 'object' && artist !== null ? (artist as { name?: unknown }).name : undefined;
@@ -39,14 +39,14 @@ export function albumCardParams({ id, name, source, language }: AlbumCardTarget,
 }
 
 /** Forgets the remembered lists, then opens the album page (in the Home tab for Home cards). */
-export async function openAlbumFromCard(navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>, target: AlbumCardTarget): Promise<void> {
+export async function openAlbumFromCard(navigation: Pick<AppNavigation, 'navigate'>, target: AlbumCardTarget): Promise<void> {
   try {
     const params = albumCardParams(target, Date.now());
     await forgetCurrentLists();
-    if (target.source === 'Home') navigation.navigate('Home', { screen: 'Album', params });
-    else navigation.navigate('Album', params);
+    if (target.source === Routes.Home) navigation.navigate(Routes.Home, { screen: Routes.Album, params });
+    else navigation.navigate(Routes.Album, params);
   } catch (error) {
     console.log('Error navigating to Album:', error);
-    navigation.navigate('Home', { screen: 'HomePage', pop: true });
+    navigation.navigate(Routes.Home, { screen: Routes.HomePage, pop: true });
   }
 }

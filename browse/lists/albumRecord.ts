@@ -3,17 +3,9 @@ import { config } from '../../config';
 import { getItem, setItem } from '../../platform/storage';
 import { CURRENT_ALBUM_DATA_KEY, CURRENT_ALBUM_ID_KEY } from '../storageKeys';
 
-export interface AlbumRouteParams {
-  id?: string | number;
-  name?: string;
-  timestamp?: number;
-  source?: string;
-  language?: string;
-  searchText?: string;
-  artistId?: string;
-  artistName?: string;
-  previousTab?: string;
-}
+import type { AlbumRouteParams } from '../../shell/routes';
+
+export type { AlbumRouteParams } from '../../shell/routes';
 
 export interface CurrentAlbumRecord {
   id: string;

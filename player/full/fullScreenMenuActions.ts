@@ -3,8 +3,9 @@ import { AddOneSongToPlaylist } from '../../engine/MusicPlayerFunctions';
 import type { PlayerTrack } from '../../core/PlayerTrack';
 import { showToast } from '../../platform/feedback';
 import { extractArtists, findAlbumInfo, findArtistId, findArtistSongs, trackAlbum, type MenuArtist } from './fullScreenMenuHelpers';
+import { Routes } from '../../shell/routes';
 
-export type Navigate = (route: 'Album' | 'ArtistPage', params: Record<string, string>) => void;
+export type Navigate = (route: typeof Routes.Album | typeof Routes.ArtistPage, params: Record<string, string>) => void;
 
 export interface MenuContext {
   track: PlayerTrack | null | undefined;
@@ -47,7 +48,7 @@ export async function goToAlbum({ track, offline, navigate }: MenuContext): Prom
     if (id === undefined || id === null || id === '') return toast('Album information not available for this song');
     if (!validId(id)) return toast('Invalid album information');
     try {
-      navigate('Album', { id: String(id), name, source: 'FullScreenMusic' });
+      navigate(Routes.Album, { id: String(id), name, source: 'FullScreenMusic' });
       toast(`Opening ${name} album`);
     } catch (error) {
       console.log('Opening the album failed:', error);
@@ -70,7 +71,7 @@ export async function openArtistPage(ctx: MenuContext, artistId: unknown, artist
     }
     if (!validId(id)) return toast('Invalid artist information');
     try {
-      ctx.navigate('ArtistPage', { artistId: String(id), artistName, source: 'FullScreenMusic' });
+      ctx.navigate(Routes.ArtistPage, { artistId: String(id), artistName, source: 'FullScreenMusic' });
       toast(`Opening ${artistName} page`);
     } catch (error) {
       console.log('Opening the artist page failed:', error);
@@ -103,7 +104,7 @@ export async function addMoreFromSpecificArtist(ctx: MenuContext, artistId: unkn
     toast(`Loading more songs from ${artistName}...`);
     const songs = await findArtistSongs(id, artistName);
     if (songs.length === 0) return toast(`No additional songs found from ${artistName}`);
-    ctx.navigate('ArtistPage', { artistId: String(id), artistName, source: 'FullScreenMusic' });
+    ctx.navigate(Routes.ArtistPage, { artistId: String(id), artistName, source: 'FullScreenMusic' });
     toast(`Found ${songs.length} songs from ${artistName}`);
   } catch (error) {
     console.log('More from artist failed:', error);

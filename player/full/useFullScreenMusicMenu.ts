@@ -3,6 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useState } from 'react';
 import type { PlayerTrack } from '../../core/PlayerTrack';
 import { buildMenuOptions, type FullScreenMenuOption, type Navigate } from './fullScreenMenuActions';
+import type { AppNavigation } from '../../shell/routes';
 
 export interface MenuPosition {
   top: number;
@@ -13,7 +14,7 @@ export const DEFAULT_MENU_POSITION: MenuPosition = { top: 100, right: 16 };
 
 export function useFullScreenMusicMenu(track: PlayerTrack | Record<string, never> | null | undefined, isOffline: boolean) {
   // The navigation of the screen hosting the player (the root stack's "MainRoute"); none outside a navigator.
-  const navigation = useContext(NavigationContext) as { navigate: (route: string, params: object) => void } | undefined;
+  const navigation = useContext(NavigationContext) as Pick<AppNavigation, 'navigate'> | undefined;
   const [menuVisible, setMenuVisible] = useState(false);
   const [menuPosition, setMenuPosition] = useState<MenuPosition>(DEFAULT_MENU_POSITION);
 

@@ -3,12 +3,13 @@ import { getItem, setItem } from '../../platform/storage';
 import type { ScreenPath } from '../../engine/PlaybackContext';
 import type { NavState } from './saveCurrentScreenAndOpenPlayer';
 import { CAME_FROM_FULLSCREEN_PLAYER_KEY, LAST_VIEWED_PLAYLIST_KEY } from '../storageKeys';
+import { Routes, type RouteName } from '../../shell/routes';
 
 export const BACK_NAVIGATION_DELAY_MS = 100;
 const TAG = 'useNavigationHandler:';
 
 export interface RoutingNavigation {
-  navigate: (name: string, params?: Record<string, unknown>) => void;
+  navigate: (name: RouteName, params?: Record<string, unknown>) => void;
   getState?: () => NavState | undefined;
 }
 
@@ -32,15 +33,15 @@ export function targetParts(path: ScreenPath | null | undefined): string[] {
 /** Navigates "MainRoute" > tab (> screen with params). */
 function toTab(navigation: RoutingNavigation, tab: string, screen?: string, params?: Record<string, unknown>): void {
   if (!screen) {
-    navigation.navigate('MainRoute', { screen: tab });
+    navigation.navigate(Routes.MainRoute, { screen: tab });
     return;
   }
-  navigation.navigate('MainRoute', { screen: tab, params: params ? { screen, params } : { screen } });
+  navigation.navigate(Routes.MainRoute, { screen: tab, params: params ? { screen, params } : { screen } });
 }
 
 /** The params of the first `screen` route inside the `tab` stack of "MainRoute" in the current state. */
 export function existingParams(state: NavState | undefined, tab: string, screen: string): Record<string, unknown> | undefined {
-  const main = state?.routes?.find((route) => route?.name === 'MainRoute');
+  const main = state?.routes?.find((route) => route?.name === Routes.MainRoute);
   const tabRoute = main?.state?.routes?.find((route) => route?.name === tab);
   const screenRoute = tabRoute?.state?.routes?.find((route) => route?.name === screen);
   return screenRoute?.params ?? undefined;
@@ -63,37 +64,37 @@ export async function handleBackNavigation({ navigation, musicPreviousScreen, on
     const [tab, screen] = targetParts(musicPreviousScreen);
     if (!tab) {
       await wait(BACK_NAVIGATION_DELAY_MS);
-      toTab(navigation, 'Home');
+      toTab(navigation, Routes.Home);
       report('MainRoute/Home');
       return;
     }
-    if (tab === 'Search') {
+    if (tab === Routes.Search) {
       await wait(BACK_NAVIGATION_DELAY_MS);
       const params = { timestamp: Date.now() };
-      toTab(navigation, 'Home', 'Search', params);
+      toTab(navigation, Routes.Home, Routes.Search, params);
       report('Home/Search', params);
       return;
     }
-    if (tab === 'Library' && (screen === 'DownloadScreen' || screen === 'DownloadSongsPage')) {
+    if (tab === Routes.Library && (screen === Routes.DownloadScreen || screen === 'DownloadSongsPage')) {
       await wait(BACK_NAVIGATION_DELAY_MS);
-      toTab(navigation, 'Library', 'DownloadScreen', { previousScreen: 'Library', timestamp: Date.now() });
+      toTab(navigation, Routes.Library, Routes.DownloadScreen, { previousScreen: Routes.Library, timestamp: Date.now() });
       setItem(CAME_FROM_FULLSCREEN_PLAYER_KEY, 'true').catch(() => undefined);
       report('Library/DownloadScreen', { previousScreen: 'Library' });
       return;
     }
-    if (tab === 'Library' && screen === 'MyMusicPage') {
+    if (tab === Routes.Library && screen === Routes.MyMusicPage) {
       await wait(BACK_NAVIGATION_DELAY_MS);
       const params = { previousScreen: 'Library' };
-      toTab(navigation, 'Library', 'MyMusicPage', params);
+      toTab(navigation, Routes.Library, Routes.MyMusicPage, params);
       report('Library/MyMusicPage', params);
       return;
     }
-    if (screen === 'CustomPlaylistView' && preserveParams) {
+    if (screen === Routes.CustomPlaylistView && preserveParams) {
       const stored = await readLastViewed();
       if (stored !== null) {
         await wait(BACK_NAVIGATION_DELAY_MS);
         // Handed over whole, as the playlist view's own params.
-        toTab(navigation, tab, 'CustomPlaylistView', stored);
+        toTab(navigation, tab, Routes.CustomPlaylistView, stored);
         report(`${tab}/CustomPlaylistView`, stored);
         return;
       }
@@ -110,7 +111,7 @@ export async function handleBackNavigation({ navigation, musicPreviousScreen, on
     console.error(TAG, 'back navigation failed:', error);
     try {
       if (!navigation) return;
-      toTab(navigation, 'Home');
+      toTab(navigation, Routes.Home);
       report('MainRoute/Home');
     } catch (fallbackError) {
       console.error(TAG, 'navigating to Home failed:', fallbackError);
@@ -127,22 +128,22 @@ export async function handlePlayerClose({ navigation, musicPreviousScreen, onNav
     console.log(TAG, 'closing the player towards', musicPreviousScreen || '(none)');
     const [tab, screen] = targetParts(musicPreviousScreen);
     if (!tab) {
-      toTab(navigation, 'Library');
+      toTab(navigation, Routes.Library);
       report('MainRoute/Library');
       return;
     }
-    if (tab === 'Search') {
+    if (tab === Routes.Search) {
       const params = { timestamp: Date.now() };
-      toTab(navigation, 'Home', 'Search', params);
+      toTab(navigation, Routes.Home, Routes.Search, params);
       report('Home/Search', params);
       return;
     }
-    if (tab === 'Library' && screen === 'MyMusicPage') {
-      toTab(navigation, 'Library');
+    if (tab === Routes.Library && screen === Routes.MyMusicPage) {
+      toTab(navigation, Routes.Library);
       report('MainRoute/Library');
       return;
     }
-    if (screen === 'CustomPlaylistView' && preserveParams) {
+    if (screen === Routes.CustomPlaylistView && preserveParams) {
       let stored: Record<string, unknown> | null;
       try {
         stored = await readLastViewed();
@@ -153,10 +154,10 @@ export async function handlePlayerClose({ navigation, musicPreviousScreen, onNav
         return;
       }
       if (stored !== null) {
-        toTab(navigation, tab, 'CustomPlaylistView', stored);
+        toTab(navigation, tab, Routes.CustomPlaylistView, stored);
         report(`MainRoute/${tab}/CustomPlaylistView`, stored);
       } else {
-        toTab(navigation, tab, 'CustomPlaylistView');
+        toTab(navigation, tab, Routes.CustomPlaylistView);
         report(`MainRoute/${tab}/CustomPlaylistView`);
       }
       return;
@@ -177,7 +178,7 @@ export async function handlePlayerClose({ navigation, musicPreviousScreen, onNav
   } catch (error) {
     console.error(TAG, 'closing the player failed:', error);
     try {
-      navigation?.navigate('MainRoute');
+      navigation?.navigate(Routes.MainRoute);
       report('MainRoute');
     } catch (fallbackError) {
       console.error(TAG, 'navigating to MainRoute failed:', fallbackError);

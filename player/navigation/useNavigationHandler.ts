@@ -8,6 +8,7 @@ import {
   type NavigationObserver,
   type RoutingNavigation,
 } from './navigationRoutes';
+import { Routes, isRouteName } from '../../shell/routes';
 
 export interface NavigationHandlerOptions {
   musicPreviousScreen?: ScreenPath | null;
@@ -33,8 +34,9 @@ export function navigationOperations(navigation: Navigation | undefined, report:
   const navigateToScreen = (path: string, params: Record<string, unknown> = {}) => {
     try {
       const parts = path.split('/');
-      if (!navigation || parts.length > 3) return;
       const [first, second, third] = parts as [string, string?, string?];
+      // A path names routes from the top: one that names none goes nowhere.
+      if (!navigation || parts.length > 3 || !isRouteName(first)) return;
       if (parts.length === 1) navigation.navigate(first, params);
       else if (parts.length === 2) navigation.navigate(first, { screen: second, params });
       else navigation.navigate(first, { screen: second, params: { screen: third, params } });
@@ -66,11 +68,11 @@ export function navigationOperations(navigation: Navigation | undefined, report:
         report('back');
         return;
       }
-      navigation?.navigate('MainRoute', { screen: 'Home' });
+      navigation?.navigate(Routes.MainRoute, { screen: Routes.Home });
       report('MainRoute/Home');
     } catch {
       try {
-        navigation?.navigate('MainRoute');
+        navigation?.navigate(Routes.MainRoute);
         report('MainRoute');
       } catch (error) {
         console.error('useNavigationHandler: going back failed:', error);

@@ -5,7 +5,7 @@
 import React, { useEffect, useReducer, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { screenCodeArrivesLater } from '../platform/lazyCode';
-import { useThemeContext } from './theme/ThemeContext';
+import { useThemeContext } from '../shell/theme/ThemeContext';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 

@@ -9,13 +9,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { PlaybackContext, initialPlaybackContextValue, type PlaybackContextValue } from '../engine/PlaybackContext';
-import { fillScreenSlots } from '../engine/screenSlots';
 import RootRoute, { DISCOVER_RESET_DELAY_MS, PATH_RECORD_DELAY_MS, RESTORE_DELAY_MS } from './RootRoute';
-import { CURRENT_PAGE_KEYS } from './storageKeys';
-import { renderThemed } from './testing/render';
+import { CURRENT_PAGE_KEYS } from '../shell/storageKeys';
+import { renderThemed } from '../shell/testing/render';
 
 // Two-screen stacks for the tabs: a first page and one more, each showing its name and params.
-function tabStack(first: string, second: string) {
+function mockTabStack(first: string, second: string) {
   const Stack = createStackNavigator();
   const Page = ({ route, navigation }: { route: { name: string; params?: object }; navigation: { navigate(name: string, params?: object): void } }) => (
     <>
@@ -33,6 +32,20 @@ function tabStack(first: string, second: string) {
       </Stack.Navigator>
     );
   };
+}
+
+// Jest runs no dynamic imports, so the lazy pieces are stood in for by name.
+function mockLazy(_load: unknown, name: string) {
+  if (name === 'HomeRoute') return mockTabStack('HomePage', 'Search');
+  if (name === 'DiscoverRoute') return mockTabStack('DiscoverPage', 'LanguageDetail');
+  if (name === 'LibraryRoute') return mockTabStack('LibraryPage', 'MyMusicPage');
+  if (name === 'FullScreenMusic') return mockFullScreenPlayer;
+  return () => null;
+}
+jest.mock('./lazyScreen', () => ({ ...jest.requireActual('./lazyScreen'), lazyScreen: mockLazy, lazyPiece: mockLazy }));
+
+function mockFullScreenPlayer() {
+  return <Text>full-screen player</Text>;
 }
 
 const Root = createStackNavigator();
@@ -54,14 +67,6 @@ function Harness() {
 }
 
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
-beforeAll(() => {
-  fillScreenSlots({
-    HomeRoute: tabStack('HomePage', 'Search'),
-    DiscoverRoute: tabStack('DiscoverPage', 'LanguageDetail'),
-    FullScreenMusic: () => <Text>full-screen player</Text>,
-  });
-});
 
 beforeEach(async () => {
   memoryStore.reset();

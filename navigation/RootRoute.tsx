@@ -1,34 +1,36 @@
+// The main route: the three tabs under the player sheet, or the full-screen player, and the return to where
+// the user was when the player closes.
 import React, { memo, useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { usePlaybackContext } from '../engine/PlaybackContext';
-import { getScreenSlot } from '../engine/screenSlots';
 import { getItem, multiRemove } from '../platform/storage';
 import { preloadPlayerCode } from '../platform/trackPlayer';
-import CustomTabBar from './CustomTabBar';
-import { EmptyPage } from './EmptyPage';
-import { preloadWhenIdle } from './lazyScreen';
-import { sceneInView } from './SceneInView';
-import { SlotFallback, SlotPiece, slotScreen } from './slotScreen';
-import { CURRENT_PAGE_KEYS, LAST_VIEWED_PLAYLIST_KEY } from './storageKeys';
-import { isMusicReturnPath, playlistViewState, restoreStepFor, returnTargetFrom, screenPathFrom, type ReturnTarget } from './tabNavigationState';
-import { useThemeContext } from './theme/ThemeContext';
+import CustomTabBar from '../shell/CustomTabBar';
+import { Routes, type RootStackParamList, type TabParamList } from '../shell/routes';
+import { sceneInView } from '../shell/SceneInView';
+import { CURRENT_PAGE_KEYS, LAST_VIEWED_PLAYLIST_KEY } from '../shell/storageKeys';
+import { isMusicReturnPath, playlistViewState, restoreStepFor, returnTargetFrom, screenPathFrom, type ReturnTarget } from '../shell/tabNavigationState';
+import { lazyPiece, lazyScreen, preloadWhenIdle } from './lazyScreen';
 
 export const RESTORE_DELAY_MS = 150;
 export const PATH_RECORD_DELAY_MS = 200;
 export const DISCOVER_RESET_DELAY_MS = 50;
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
-const HomeTab = slotScreen('HomeRoute', 'Home');
-const DiscoverTab = slotScreen('DiscoverRoute', 'Discover');
-const LibraryTab = slotScreen('LibraryRoute', 'Library');
+const HomeTab = lazyScreen(() => import('./HomeRoute'), 'HomeRoute');
+const DiscoverTab = lazyScreen(() => import('./DiscoverRoute'), 'DiscoverRoute');
+const LibraryTab = lazyScreen(() => import('./LibraryRoute'), 'LibraryRoute');
+const BottomSheetMusic = lazyPiece(() => import('../player/mini/BottomSheetMusic'), 'BottomSheetMusic');
+const FullScreenMusic = lazyScreen(() => import('../player/full/FullScreenMusic'), 'FullScreenMusic');
+const PlaylistSheet = lazyPiece(() => import('../songs/PlaylistSelectorBottomSheetWrapper'), 'PlaylistSelectorBottomSheetWrapper');
 
 /** The player sheet above the bar; memoised, so a navigation does not re-render the sheet. */
 const PlayerSheet = memo(function PlayerSheet() {
-  return <SlotPiece name="BottomSheetMusic" />;
+  return <BottomSheetMusic />;
 });
 
 function renderBar(props: BottomTabBarProps) {
@@ -44,34 +46,22 @@ function renderBar(props: BottomTabBarProps) {
 const Tabs = memo(function Tabs() {
   return (
     <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={renderBar} screenLayout={sceneInView}>
-      <Tab.Screen name="Home" component={HomeTab} />
+      <Tab.Screen name={Routes.Home} component={HomeTab} />
       <Tab.Screen
-        name="Discover"
+        name={Routes.Discover}
         component={DiscoverTab}
         listeners={({ navigation }) => ({
           // Every press, focused or not, ends on the Discover stack's first page.
           tabPress: () => {
             // `pop`: go back to the stack's first page rather than push another one over what it shows.
-            setTimeout(() => navigation.navigate('Discover', { screen: 'DiscoverPage', pop: true }), DISCOVER_RESET_DELAY_MS);
+            setTimeout(() => navigation.navigate(Routes.Discover, { screen: Routes.DiscoverPage, pop: true }), DISCOVER_RESET_DELAY_MS);
           },
         })}
       />
-      <Tab.Screen name="Library" component={LibraryTab} />
+      <Tab.Screen name={Routes.Library} component={LibraryTab} />
     </Tab.Navigator>
   );
 });
-
-function FullScreenPlaceholder({ close }: { close: () => void }) {
-  const { theme } = useThemeContext();
-  return (
-    <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
-      <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Close player" style={styles.close}>
-        <Ionicons name="chevron-down" size={28} color={theme.colors.text} />
-      </Pressable>
-      <EmptyPage title="Now Playing" note="The player opens here" />
-    </View>
-  );
-}
 
 // Its modules (the download records and files) are not needed by the first screen, so they load with it.
 const removeDownloadLeftovers = () => import('../data/StorageManager').then(({ StorageManager }) => StorageManager.removeDownloadLeftovers());
@@ -80,7 +70,7 @@ const clearCurrentPageKeys = () =>
   multiRemove(Object.values(CURRENT_PAGE_KEYS)).catch((error) => console.error('Error clearing stored screen data:', error));
 
 /** The main route: the three tabs under the player sheet, or the full-screen player while `Index` is 1. */
-export default function RootRoute({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+export default function RootRoute({ navigation }: StackScreenProps<RootStackParamList, 'MainRoute'>) {
   const { Index, setIndex, setPreviousScreen, setMusicPreviousScreen } = usePlaybackContext();
 
   const fullScreen = useRef(Index === 1);
@@ -141,7 +131,8 @@ export default function RootRoute({ navigation }: { navigation: NavigationProp<P
       const want = target.current;
       timer = setTimeout(() => {
         void restoreStepFor(navigation.getState(), want, () => getItem(LAST_VIEWED_PLAYLIST_KEY)).then((step) => {
-          if (step.kind === 'navigate') navigation.navigate('MainRoute', { screen: step.tab, params: { screen: step.screen, params: step.params } });
+          // The names come back from the navigators' own state, so they are routes they have.
+          if (step.kind === 'navigate') navigation.navigate(Routes.MainRoute, { screen: step.tab, params: { screen: step.screen, params: step.params } } as NavigatorScreenParams<TabParamList>);
           else if (step.kind === 'resetToPlaylistView') navigation.reset(playlistViewState(step.tab, step.params));
         });
       }, RESTORE_DELAY_MS);
@@ -152,23 +143,10 @@ export default function RootRoute({ navigation }: { navigation: NavigationProp<P
     };
   }, [Index, navigation]);
 
-  const closePlayer = useCallback(() => setIndex(0), [setIndex]);
-  const FullScreenMusic = getScreenSlot('FullScreenMusic');
-
   return (
     <View style={styles.root}>
-      {Index === 1 ? (
-        FullScreenMusic ? (
-          <React.Suspense fallback={<SlotFallback />}>
-            <FullScreenMusic Index={Index} setIndex={setIndex} />
-          </React.Suspense>
-        ) : (
-          <FullScreenPlaceholder close={closePlayer} />
-        )
-      ) : (
-        <Tabs />
-      )}
-      <SlotPiece name="PlaylistSelectorBottomSheetWrapper" />
+      {Index === 1 ? <FullScreenMusic Index={Index} setIndex={setIndex} /> : <Tabs />}
+      <PlaylistSheet />
     </View>
   );
 }
@@ -179,5 +157,4 @@ Tabs.displayName = 'Tabs';
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  close: { position: 'absolute', top: 16, left: 16, zIndex: 1, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

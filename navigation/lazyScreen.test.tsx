@@ -2,7 +2,7 @@ import React, { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { lazyPiece, lazyScreen } from './lazyScreen';
-import { renderThemed } from './testing/render';
+import { renderThemed } from '../shell/testing/render';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

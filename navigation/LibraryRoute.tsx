@@ -1,0 +1,39 @@
+import React from 'react';
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { Library } from '../library/Library';
+import { Routes, type LibraryStackParamList } from '../shell/routes';
+import { sceneInView } from '../shell/SceneInView';
+import { lazyScreen } from './lazyScreen';
+
+const Stack = createStackNavigator<LibraryStackParamList>();
+
+const screenOptions = { headerShown: false, ...TransitionPresets.FadeFromBottomAndroid };
+
+// Each screen after the first page loads when first opened (or earlier, while idle).
+const Playlist = lazyScreen(() => import('../browse/lists/Playlist'), 'Playlist');
+const LikedSongPage = lazyScreen(() => import('../library/LikedSongPage'), 'LikedSongs');
+const CustomPlaylist = lazyScreen(() => import('../library/CustomPlaylist'), 'CustomPlaylist');
+const CustomPlaylistView = lazyScreen(() => import('../library/CustomPlaylistView'), 'CustomPlaylistView');
+const LikedPlaylistPage = lazyScreen(() => import('../library/LikedPlaylistPage'), 'LikedPlaylists');
+const AboutProject = lazyScreen(() => import('../shell/AboutProject'), 'AboutProject');
+const MyMusicPage = lazyScreen(() => import('../library/MyMusicPage'), 'MyMusicPage');
+const DownloadScreen = lazyScreen(() => import('../library/DownloadScreen'), 'DownloadScreen');
+const HistoryPage = lazyScreen(() => import('../library/HistoryPage'), 'HistoryPage');
+
+/** The Library tab: its page first, then every screen it opens, in this order. */
+export default function LibraryRoute() {
+  return (
+    <Stack.Navigator initialRouteName={Routes.LibraryPage} screenOptions={screenOptions} screenLayout={sceneInView}>
+      <Stack.Screen name={Routes.LibraryPage} component={Library} />
+      <Stack.Screen name={Routes.Playlist} component={Playlist} />
+      <Stack.Screen name={Routes.LikedSongs} component={LikedSongPage} />
+      <Stack.Screen name={Routes.CustomPlaylist} component={CustomPlaylist} />
+      <Stack.Screen name={Routes.CustomPlaylistView} component={CustomPlaylistView} />
+      <Stack.Screen name={Routes.LikedPlaylists} component={LikedPlaylistPage} />
+      <Stack.Screen name={Routes.AboutProject} component={AboutProject} />
+      <Stack.Screen name={Routes.MyMusicPage} component={MyMusicPage} />
+      <Stack.Screen name={Routes.DownloadScreen} component={DownloadScreen} />
+      <Stack.Screen name={Routes.HistoryPage} component={HistoryPage} />
+    </Stack.Navigator>
+  );
+}
