@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { overlayWindowSize, useAppWindow } from '../platform/appWindow';
 import { Dialog } from './Dialog';
 import { placeMenu, type MenuRect, type MenuSize } from './menuPlacement';
@@ -8,6 +8,8 @@ import { useThemeContext } from './theme/ThemeContext';
 export type { MenuRect } from './menuPlacement';
 
 export interface PopupMenuItem {
+  /** Keeps the row (and its focus) while its label changes; the label by default. */
+  key?: string;
   label: string;
   /** The name read out, when it differs from the label. */
   accessibilityLabel?: string;
@@ -84,7 +86,7 @@ export function PopupMenu(props: PopupMenuProps) {
             const color = item.color ?? theme.colors.text;
             return (
               <Pressable
-                key={item.label}
+                key={item.key ?? item.label}
                 accessibilityRole="menuitem"
                 accessibilityLabel={item.accessibilityLabel ?? item.label}
                 accessibilityState={item.selected === undefined ? undefined : { selected: item.selected }}
@@ -111,6 +113,13 @@ export function PopupMenu(props: PopupMenuProps) {
       </View>
     </Dialog>
   );
+}
+
+/** The point of a press as an anchor; a keyboard press has none, and its menu is centred. */
+export function anchorOfPress(event: GestureResponderEvent | undefined): MenuRect | null {
+  const { pageX, pageY } = event?.nativeEvent ?? {};
+  if (typeof pageX !== 'number' || typeof pageY !== 'number' || !Number.isFinite(pageX) || !Number.isFinite(pageY)) return null;
+  return { x: pageX, y: pageY, width: 0, height: 0 };
 }
 
 const MEASURE_WAIT_MS = 150;
@@ -141,15 +150,9 @@ export function useMenuAnchor<T extends View = View>() {
     });
   }, []);
 
-  /** Opens at a press point (a rect of no size). */
-  const showAt = useCallback((point: { x: number; y: number }) => {
-    setAnchor(Number.isFinite(point.x) && Number.isFinite(point.y) ? { x: point.x, y: point.y, width: 0, height: 0 } : null);
-    setVisible(true);
-  }, []);
-
   const close = useCallback(() => setVisible(false), []);
 
-  return { ref, anchor, visible, show, showAt, close };
+  return { ref, anchor, visible, show, close };
 }
 
 const styles = StyleSheet.create({

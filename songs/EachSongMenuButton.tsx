@@ -108,9 +108,10 @@ export function EachSongMenuButton({
   const side = isFromAlbum ? 38 : 32;
   const right = isFromAlbum ? 0 : isFromPlaylist ? 5 : marginRight;
   const title = typeof song?.title === 'string' ? song.title : 'song';
-  const icon = (name: React.ComponentProps<typeof MaterialCommunityIcons>['name']) => (color: string) => (
-    <MaterialCommunityIcons name={name} size={24} color={color} />
-  );
+  const icon = (name: React.ComponentProps<typeof MaterialCommunityIcons>['name']) =>
+    function itemIcon(color: string) {
+      return <MaterialCommunityIcons name={name} size={24} color={color} />;
+    };
   const items: PopupMenuItem[] = [
     { label: 'Add to queue', icon: icon('playlist-music'), onPress: () => void onAddToQueue() },
     { label: 'Play next', icon: icon('skip-next-outline'), onPress: () => void onPlayNext() },
