@@ -63,8 +63,10 @@ export function PopupMenu(props: PopupMenuProps) {
     if (w > 0 && h > 0 && (w !== measured?.width || h !== measured?.height)) setMeasured({ width: w, height: h });
   };
 
+  // Gone at once on closing: a menu fading out would still offer its items beside the next one opened.
+  if (!visible) return null;
   return (
-    <Dialog label={label} transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Dialog label={label} transparent visible animationType="fade" onRequestClose={onClose}>
       {/* Out of the Tab order, so the focus lands on the first item; Escape closes from the keyboard. */}
       <Pressable accessibilityRole="button" accessibilityLabel="Close menu" focusable={false} style={styles.backdrop} onPress={onClose} />
       <View
