@@ -67,8 +67,6 @@ export function PopupMenu(props: PopupMenuProps) {
   if (!visible) return null;
   return (
     <Dialog label={label} transparent visible animationType="fade" onRequestClose={onClose}>
-      {/* Out of the Tab order, so the focus lands on the first item; Escape closes from the keyboard. */}
-      <Pressable accessibilityRole="button" accessibilityLabel="Close menu" focusable={false} style={styles.backdrop} onPress={onClose} />
       <View
         accessibilityRole="menu"
         accessibilityLabel={label}
@@ -113,6 +111,8 @@ export function PopupMenu(props: PopupMenuProps) {
           ) : null}
         </ScrollView>
       </View>
+      {/* After the panel and out of the Tab order, so the modal's focus lands on the first item; Escape closes from the keyboard. */}
+      <Pressable accessibilityRole="button" accessibilityLabel="Close menu" focusable={false} style={styles.backdrop} onPress={onClose} />
     </Dialog>
   );
 }
@@ -158,9 +158,10 @@ export function useMenuAnchor<T extends View = View>() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.35)' },
+  backdrop: { ...StyleSheet.absoluteFill, zIndex: 0, backgroundColor: 'rgba(0,0,0,0.35)' },
   panel: {
     position: 'absolute',
+    zIndex: 1,
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
     paddingVertical: PANEL_PADDING,
