@@ -63,10 +63,10 @@ export function PopupMenu(props: PopupMenuProps) {
     if (w > 0 && h > 0 && (w !== measured?.width || h !== measured?.height)) setMeasured({ width: w, height: h });
   };
 
-  // Gone at once on closing: a menu fading out would still offer its items beside the next one opened.
+  // Shown and gone at once, as menus are: one fading out would still offer its items beside the next one opened.
   if (!visible) return null;
   return (
-    <Dialog label={label} transparent visible animationType="fade" onRequestClose={onClose}>
+    <Dialog label={label} transparent visible animationType="none" onRequestClose={onClose}>
       <View
         accessibilityRole="menu"
         accessibilityLabel={label}
