@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ColorValue, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { overlayWindowSize, useAppWindow } from '../platform/appWindow';
 import { Dialog } from './Dialog';
 import { placeMenu, type MenuRect, type MenuSize } from './menuPlacement';
@@ -33,6 +33,13 @@ export interface PopupMenuProps {
   title?: string;
   /** A last button that only closes the menu. */
   cancelLabel?: string;
+}
+
+/** An item's icon from one of the icon sets, in the item's colour. */
+export function menuIcon<N extends string>(Icon: React.ComponentType<{ name: N; size?: number; color?: ColorValue }>, name: N, size = 22) {
+  return function itemIcon(color: string) {
+    return <Icon name={name} size={size} color={color} />;
+  };
 }
 
 const ITEM_HEIGHT = 46;

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { PopupMenu, useMenuAnchor, type PopupMenuItem } from '../shell/PopupMenu';
+import { PopupMenu, menuIcon, useMenuAnchor, type PopupMenuItem } from '../shell/PopupMenu';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { AddOneSongToPlaylist } from '../engine/MusicPlayerFunctions';
 import type { LooseTrack } from '../core/PlayerTrack';
@@ -108,10 +108,7 @@ export function EachSongMenuButton({
   const side = isFromAlbum ? 38 : 32;
   const right = isFromAlbum ? 0 : isFromPlaylist ? 5 : marginRight;
   const title = typeof song?.title === 'string' ? song.title : 'song';
-  const icon = (name: React.ComponentProps<typeof MaterialCommunityIcons>['name']) =>
-    function itemIcon(color: string) {
-      return <MaterialCommunityIcons name={name} size={24} color={color} />;
-    };
+  const icon = (name: React.ComponentProps<typeof MaterialCommunityIcons>['name']) => menuIcon(MaterialCommunityIcons, name, 24);
   const items: PopupMenuItem[] = [
     { label: 'Add to queue', icon: icon('playlist-music'), onPress: () => void onAddToQueue() },
     { label: 'Play next', icon: icon('skip-next-outline'), onPress: () => void onPlayNext() },

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Dialog } from '../shell/Dialog';
-import { PopupMenu, type PopupMenuItem } from '../shell/PopupMenu';
+import { PopupMenu, menuIcon, type PopupMenuItem } from '../shell/PopupMenu';
 import { Picture } from '../shell/Picture';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePlaybackContext, type SongMenuState } from '../engine/PlaybackContext';
@@ -131,10 +131,7 @@ export default function EachSongMenuModal({ Visible, setVisible }: EachSongMenuM
 
   const top = typeof state.position?.y === 'number' && Number.isFinite(state.position.y) ? state.position.y : 0;
   const names = Object.keys(playlists);
-  const icon = (name: React.ComponentProps<typeof Ionicons>['name']) =>
-    function itemIcon(color: string) {
-      return <Ionicons name={name} size={22} color={color} />;
-    };
+  const icon = (name: React.ComponentProps<typeof Ionicons>['name']) => menuIcon(Ionicons, name);
   const items: PopupMenuItem[] = [
     { label: 'Play Next', icon: icon('play-skip-forward-outline'), onPress: () => void onPlayNext() },
     { label: 'Add to Queue', icon: icon('list-outline'), onPress: () => void onAddToQueue() },
