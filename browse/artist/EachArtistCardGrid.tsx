@@ -8,7 +8,7 @@ import { useThemeContext } from '../../shell/theme/ThemeContext';
 import { followerText } from '../search/searchGrids';
 import { useAppWindow } from '../../platform/appWindow';
 
-const defaultImage = require('../Images/default.jpg') as number;
+const defaultImage = require('../../Images/default.jpg') as number;
 
 export interface EachArtistCardGridProps {
   id?: unknown;

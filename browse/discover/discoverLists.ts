@@ -1,10 +1,10 @@
 // The Discover tab's fixed menu: feature cards, languages, moments and genres.
 
 export const FEATURE_CARDS = [
-  { text: 'Trending Now', image: require('../Images/trending.png') as number, navigate: 'trending' },
-  { text: 'Most Searched', image: require('../Images/MostSearched.png') as number, navigate: 'most searched' },
-  { text: 'Pop Hits', image: require('../Images/pop.png') as number, navigate: 'pop' },
-  { text: 'Lofi Beats', image: require('../Images/lofi.jpg') as number, navigate: 'lofi' },
+  { text: 'Trending Now', image: require('../../Images/trending.png') as number, navigate: 'trending' },
+  { text: 'Most Searched', image: require('../../Images/MostSearched.png') as number, navigate: 'most searched' },
+  { text: 'Pop Hits', image: require('../../Images/pop.png') as number, navigate: 'pop' },
+  { text: 'Lofi Beats', image: require('../../Images/lofi.jpg') as number, navigate: 'lofi' },
 ] as const;
 
 /** Seven columns of two, top then bottom. */

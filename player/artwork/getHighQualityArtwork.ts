@@ -4,7 +4,7 @@ import { raiseArtworkAddress } from '../../data/artworkAddress';
 import type { LooseTrack } from '../../core/PlayerTrack';
 import { isLocalTrack } from '../../engine/trackSource';
 
-export const MUSIC_IMAGE = require('../Images/Music.jpeg') as number;
+export const MUSIC_IMAGE = require('../../Images/Music.jpeg') as number;
 
 /** A text address, or the built-in picture (any other value the caller passed, unchanged). */
 export type MiniArtwork = string | number | unknown;

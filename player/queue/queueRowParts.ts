@@ -3,9 +3,9 @@ import type { PlayerTrack } from '../../core/PlayerTrack';
 import { isLocalTrack } from '../../engine/trackSource';
 
 export const QUEUE_PICTURES = {
-  playing: require('../Images/playing.gif') as number,
-  paused: require('../Images/songPaused.gif') as number,
-  music: require('../Images/Music.jpeg') as number,
+  playing: require('../../Images/playing.gif') as number,
+  paused: require('../../Images/songPaused.gif') as number,
+  music: require('../../Images/Music.jpeg') as number,
 };
 
 /** Entities turned back into text, then cut to 20 characters and "..."; a missing text is "Unknown". */
