@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
 import { Dialog } from '../shell/Dialog';
+import { PopupMenu, anchorOfPress, type MenuRect } from '../shell/PopupMenu';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Picture } from '../shell/Picture';
@@ -18,12 +19,7 @@ import { createPlaylist, deleteUserPlaylist, getUserPlaylists, renameUserPlaylis
 
 import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
 import { Routes } from '../shell/routes';
-import { overlayWindowSize } from '../platform/appWindow';
-import { placeMenu } from './menuPlacement';
 
-// The Rename/Delete menu opens up and to the left of the press, whole inside the window.
-const MENU_SIZE = { width: 180, height: 104 };
-const MENU_OFFSET = { x: -150, y: -20 };
 
 const wavPicture = require('../Images/wav.png') as number;
 const GREY = '#6E6E6E';
@@ -44,7 +40,7 @@ export default function CustomPlaylist() {
   const [renameShown, setRenameShown] = useState(false);
   const [renameText, setRenameText] = useState('');
   const [selected, setSelected] = useState<Selected | null>(null);
-  const [menu, setMenu] = useState<{ x: number; y: number } | null>(null);
+  const [menu, setMenu] = useState<{ anchor: MenuRect | null } | null>(null);
   const entries = useRef(new Map<string, Entry>());
   const entrancePlayed = useRef(false);
 
@@ -130,7 +126,7 @@ export default function CustomPlaylist() {
 
   function handlePlaylistOptions(choice: Selected, event: GestureResponderEvent) {
     setSelected(choice);
-    setMenu(placeMenu({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY }, MENU_OFFSET, MENU_SIZE, overlayWindowSize()));
+    setMenu({ anchor: anchorOfPress(event) });
   }
 
   function handleEditPlaylist() {
@@ -263,21 +259,17 @@ export default function CustomPlaylist() {
       </View>
       <ScrollView contentContainerStyle={styles.content}>{renderPlaylists()}</ScrollView>
 
-      <Dialog label="Playlist options" transparent animationType="fade" visible={menu !== null} onRequestClose={() => setMenu(null)}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close menu" style={styles.dim} onPress={() => setMenu(null)} />
-        {menu && (
-          <View style={[styles.menu, { left: menu.x, top: menu.y, backgroundColor: theme.dark ? '#2A2A2A' : '#3A3A3A' }]}>
-            <Pressable accessibilityRole="menuitem" style={styles.menuItem} onPress={handleEditPlaylist}>
-              <MaterialIcons name="edit" size={20} color="#FFFFFF" />
-              <Text style={[styles.menuText, { color: '#FFFFFF' }]}>Rename</Text>
-            </Pressable>
-            <Pressable accessibilityRole="menuitem" style={styles.menuItem} onPress={() => void handleDelete()}>
-              <MaterialIcons name="delete" size={20} color="#FF5252" />
-              <Text style={[styles.menuText, { color: '#FF5252' }]}>Delete</Text>
-            </Pressable>
-          </View>
-        )}
-      </Dialog>
+      <PopupMenu
+        label="Playlist options"
+        visible={menu !== null}
+        onClose={() => setMenu(null)}
+        anchor={menu?.anchor ?? null}
+        width={180}
+        items={[
+          { label: 'Rename', icon: (color) => <MaterialIcons name="edit" size={22} color={color} />, onPress: handleEditPlaylist },
+          { label: 'Delete', color: '#FF5252', icon: (color) => <MaterialIcons name="delete" size={22} color={color} />, onPress: () => void handleDelete() },
+        ]}
+      />
 
       <NameDialog
         visible={createShown}
@@ -366,10 +358,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
   cover: { width: 55, height: 55, borderRadius: 8 },
   texts: { flex: 1, marginLeft: 12, gap: 2 },
-  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
-  menu: { position: 'absolute', width: MENU_SIZE.width, borderRadius: 10, paddingVertical: 6, elevation: 6 },
-  menuItem: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  menuText: { fontSize: 15, fontWeight: '500' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', justifyContent: 'center', paddingHorizontal: 24 },
   dialog: { borderRadius: 16, padding: 20, gap: 8 },
   dialogHint: { marginBottom: 4 },

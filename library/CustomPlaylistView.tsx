@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, InteractionManager, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { Dialog } from '../shell/Dialog';
+import { ActivityIndicator, FlatList, InteractionManager, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { PopupMenu, anchorOfPress, type MenuRect } from '../shell/PopupMenu';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
@@ -47,6 +47,7 @@ export default function CustomPlaylistView() {
   const [rows, setRows] = useState<Song[]>([]);
   const [chunk, setChunk] = useState(0);
   const [selected, setSelected] = useState<Song | null>(null);
+  const [menuAnchor, setMenuAnchor] = useState<MenuRect | null>(null);
   const mounted = useRef(true);
   const initialized = useRef(false);
   const later = useCallback((ms: number, step: () => void) => setTimeout(() => mounted.current && step(), ms), []);
@@ -195,7 +196,12 @@ export default function CustomPlaylistView() {
             <PlainText text={cut(title, 20)} numberOfLine={1} />
             <SmallText text={cut(typeof item.artist === 'string' && item.artist ? item.artist : 'Unknown Artist', 18)} maxLine={1} />
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel={`Options for ${title}`} hitSlop={10} onPress={() => setSelected(item)}>
+          <Pressable accessibilityRole="button" accessibilityLabel={`Options for ${title}`} hitSlop={10}
+            onPress={(event) => {
+              setMenuAnchor(anchorOfPress(event));
+              setSelected(item);
+            }}
+          >
             <MaterialCommunityIcons name="dots-vertical" size={24} color={theme.colors.text} />
           </Pressable>
         </Pressable>
@@ -273,30 +279,38 @@ export default function CustomPlaylistView() {
         }
         contentContainerStyle={styles.list}
       />
-      <Dialog label="Song options" transparent animationType="slide" visible={selected !== null} onRequestClose={() => setSelected(null)}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close menu" style={styles.backdrop} onPress={() => setSelected(null)} />
-        {selected && (
-          <View style={[styles.sheet, { backgroundColor: theme.colors.card }]}>
-            <PlainText text={cut(selected.title, 40)} numberOfLine={1} style={styles.sheetTitle} />
-            <MenuItem icon="playlist-play" label="Play Next" onPress={() => { setSelected(null); void playSongNext(selected, updateTrack); }} />
-            {isUser && <MenuItem icon="playlist-remove" label="Remove from Playlist" onPress={() => void removePlaylistSong(selected)} />}
-            <Pressable accessibilityRole="button" onPress={() => setSelected(null)} style={styles.cancel}>
-              <Text style={[styles.cancelText, { color: theme.colors.primary }]}>Cancel</Text>
-            </Pressable>
-          </View>
-        )}
-      </Dialog>
+      <PopupMenu
+        label="Song options"
+        visible={selected !== null}
+        onClose={() => setSelected(null)}
+        anchor={menuAnchor}
+        width={220}
+        title={selected ? cut(selected.title, 40) : undefined}
+        cancelLabel="Cancel"
+        items={[
+          {
+            label: 'Play Next',
+            icon: (color) => <MaterialCommunityIcons name="playlist-play" size={24} color={color} />,
+            onPress: () => {
+              const song = selected;
+              setSelected(null);
+              if (song) void playSongNext(song, updateTrack);
+            },
+          },
+          ...(isUser
+            ? [
+                {
+                  label: 'Remove from Playlist',
+                  icon: (color: string) => <MaterialCommunityIcons name="playlist-remove" size={24} color={color} />,
+                  onPress: () => {
+                    if (selected) void removePlaylistSong(selected);
+                  },
+                },
+              ]
+            : []),
+        ]}
+      />
     </MainWrapper>
-  );
-}
-
-function MenuItem({ icon, label, onPress }: { icon: keyof typeof MaterialCommunityIcons.glyphMap; label: string; onPress: () => void }) {
-  const { theme } = useThemeContext();
-  return (
-    <Pressable accessibilityRole="menuitem" onPress={onPress} style={styles.item}>
-      <MaterialCommunityIcons name={icon} size={24} color={theme.colors.text} />
-      <Text style={[styles.itemText, { color: theme.colors.text }]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -313,11 +327,4 @@ const styles = StyleSheet.create({
   thumb: { width: 50, height: 50, borderRadius: 6 },
   texts: { flex: 1, marginLeft: 12, gap: 2 },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, paddingVertical: 16 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingTop: 16, paddingBottom: 28, paddingHorizontal: 8 },
-  sheetTitle: { paddingHorizontal: 16, paddingBottom: 8, fontWeight: '700' },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 14 },
-  itemText: { fontSize: 16, fontWeight: '500' },
-  cancel: { alignItems: 'center', paddingVertical: 14 },
-  cancelText: { fontSize: 16, fontWeight: '700' },
 });

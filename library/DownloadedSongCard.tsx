@@ -1,6 +1,6 @@
-import React, { memo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Dialog } from '../shell/Dialog';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { PopupMenu, useMenuAnchor } from '../shell/PopupMenu';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FormatTitleAndArtist } from '../core/textHelpers';
 import { PlainText } from '../shell/PlainText';
@@ -11,7 +11,6 @@ import { playDownloadNext, playDownloadRow } from './downloadActions';
 import type { DownloadRow } from './downloadRows';
 import { PlayingPicture } from './PlayingPicture';
 import { useFileImage } from './useFileImage';
-import { overlayWindowSize } from '../platform/appWindow';
 
 export interface DownloadedSongCardProps {
   /** A download row; rows of other origins may name the fields `name`, `artists`, `image`, `filePath`, `localFilePath`. */
@@ -36,20 +35,11 @@ function RowTitle({ id, title, artist }: { id: string; title: string; artist: st
 function DownloadedSongCardRow({ song: row, onDeleteRequest }: DownloadedSongCardProps) {
   const song = row as unknown as Record<string, unknown> & { id: string };
   const { theme } = useThemeContext();
-  const [menu, setMenu] = useState<{ top: number; right: number } | null>(null);
-  const button = useRef<View>(null);
+  const { ref: button, anchor, visible, show: openMenu, close } = useMenuAnchor();
   // Catalogue texts keep their HTML entities in the records; they are shown decoded.
   const title = FormatTitleAndArtist(textOf(song.title) || textOf(song.name));
   const artist = FormatTitleAndArtist(textOf(song.artist) || textOf(song.artists));
   const artwork = useFileImage(textOf(song.image) || textOf(song.artwork));
-
-  function openMenu() {
-    // Opens at once; the measured place follows (a view that cannot be measured keeps the fallback).
-    setMenu({ top: 100, right: 20 });
-    button.current?.measure?.((_x, _y, _w, _h, _pageX, pageY) => {
-      if (Number.isFinite(pageY)) setMenu((shown) => shown && { top: pageY + 40, right: 20 });
-    });
-  }
 
   return (
     <View style={[styles.row, { borderBottomColor: theme.colors.border }]}>
@@ -68,35 +58,32 @@ function DownloadedSongCardRow({ song: row, onDeleteRequest }: DownloadedSongCar
           <MaterialCommunityIcons name="dots-vertical" size={24} color={theme.colors.text} />
         </Pressable>
       </View>
-      <Dialog label="Song options" transparent animationType="fade" visible={menu !== null} onRequestClose={() => setMenu(null)}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close menu" style={StyleSheet.absoluteFill} onPress={() => setMenu(null)} />
-        {menu && (
-          <View style={[styles.menu, { top: Math.min(menu.top, overlayWindowSize().height - 140), right: menu.right, backgroundColor: theme.colors.card, borderColor: theme.colors.border }]}>
-            <Pressable
-              accessibilityRole="menuitem"
-              style={styles.item}
-              onPress={() => {
-                setMenu(null);
-                void playDownloadNext(song);
-              }}
-            >
-              <MaterialCommunityIcons name="play-speed" size={22} color={theme.colors.text} />
-              <Text style={[styles.itemText, { color: theme.colors.text }]}>Play next</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="menuitem"
-              style={styles.item}
-              onPress={() => {
-                setMenu(null);
-                onDeleteRequest(song.id, title);
-              }}
-            >
-              <MaterialCommunityIcons name="delete-outline" size={22} color="#FF5252" />
-              <Text style={[styles.itemText, { color: '#FF5252' }]}>Delete</Text>
-            </Pressable>
-          </View>
-        )}
-      </Dialog>
+      <PopupMenu
+        label="Song options"
+        visible={visible}
+        onClose={close}
+        anchor={anchor}
+        width={170}
+        items={[
+          {
+            label: 'Play next',
+            icon: (color) => <MaterialCommunityIcons name="play-speed" size={22} color={color} />,
+            onPress: () => {
+              close();
+              void playDownloadNext(song);
+            },
+          },
+          {
+            label: 'Delete',
+            color: '#FF5252',
+            icon: (color) => <MaterialCommunityIcons name="delete-outline" size={22} color={color} />,
+            onPress: () => {
+              close();
+              onDeleteRequest(song.id, title);
+            },
+          },
+        ]}
+      />
     </View>
   );
 }
@@ -107,9 +94,6 @@ const styles = StyleSheet.create({
   picture: { width: 50, height: 50, borderRadius: 6 },
   texts: { flex: 1, marginLeft: 12, gap: 2 },
   menuButton: { padding: 6 },
-  menu: { position: 'absolute', minWidth: 170, borderRadius: 10, paddingVertical: 6, borderWidth: StyleSheet.hairlineWidth, elevation: 6 },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  itemText: { fontSize: 15, fontWeight: '500' },
 });
 
 export const DownloadedSongCard = memo(DownloadedSongCardRow);

@@ -1,6 +1,6 @@
-import React, { memo, useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Dialog } from '../shell/Dialog';
+import { PopupMenu, useMenuAnchor, type PopupMenuItem } from '../shell/PopupMenu';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { config } from '../config';
@@ -12,7 +12,6 @@ import { useThemeContext } from '../shell/theme/ThemeContext';
 import { addHistoryToPlaylist, canDownload, downloadHistoryEntry, isEntryDownloaded, playHistoryEntry, playHistoryNext } from './historyActions';
 import { formatText, playsText } from './historyList';
 import { PlayingPicture } from './PlayingPicture';
-import { overlayWindowSize } from '../platform/appWindow';
 
 export const HISTORY_ROW_HEIGHT = 74;
 
@@ -42,11 +41,10 @@ function Title({ entry }: { entry: HistoryEntry }) {
 function HistoryCardRow({ historyItem: entry }: { historyItem: HistoryEntry }) {
   const { theme } = useThemeContext();
   const { setIndex } = usePlaybackContext();
-  const [menu, setMenu] = useState<{ top: number; right: number } | null>(null);
+  const { ref: button, anchor, visible, show: openMenu, close } = useMenuAnchor();
   const [downloaded, setDownloaded] = useState(false);
   const [downloading, setDownloading] = useState(false);
   const [progress, setProgress] = useState(0);
-  const button = useRef<View>(null);
 
   useEffect(() => {
     let live = true;
@@ -58,33 +56,37 @@ function HistoryCardRow({ historyItem: entry }: { historyItem: HistoryEntry }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entry.id, entry.sourceType]);
 
-  function openMenu() {
-    setMenu({ top: 100, right: 20 });
-    button.current?.measure?.((_x, _y, width, height, pageX, pageY) => {
-      if (Number.isFinite(pageY)) setMenu((shown) => shown && { top: pageY + height, right: overlayWindowSize().width - pageX - width });
-    });
-  }
-
   async function download() {
-    if (!canDownload(entry) || !entry.url) return setMenu(null);
+    if (!canDownload(entry) || !entry.url) return close();
     setDownloading(true);
     setProgress(0);
     const done = await downloadHistoryEntry(entry, setProgress);
     setDownloading(false);
     if (done) {
       setDownloaded(true);
-      setMenu(null);
+      close();
     } else {
       setProgress(0);
     }
   }
 
-  const item = (icon: keyof typeof MaterialIcons.glyphMap, label: string, onPress: () => void) => (
-    <Pressable accessibilityRole="menuitem" onPress={onPress} style={styles.item}>
-      <MaterialIcons name={icon} size={20} color={theme.colors.text} />
-      <Text style={[styles.itemText, { color: theme.colors.text }]}>{label}</Text>
-    </Pressable>
-  );
+  const item = (icon: keyof typeof MaterialIcons.glyphMap, label: string, onPress: () => void): PopupMenuItem => ({
+    key: icon,
+    label,
+    icon: (color) => <MaterialIcons name={icon} size={20} color={color} />,
+    onPress,
+  });
+  const items = [
+    item('queue-music', 'Play Next', () => {
+      close();
+      void playHistoryNext(entry);
+    }),
+    item('playlist-add', 'Add to Playlist', () => {
+      close();
+      void addHistoryToPlaylist(entry);
+    }),
+  ];
+  if (canDownload(entry) && !downloaded) items.push(item('download', downloading ? `Downloading ${progress}%` : 'Download', () => void download()));
 
   return (
     <View style={[styles.row, { borderBottomColor: theme.colors.border }]}>
@@ -110,22 +112,7 @@ function HistoryCardRow({ historyItem: entry }: { historyItem: HistoryEntry }) {
           <MaterialCommunityIcons name="dots-vertical" size={22} color={theme.colors.text} />
         </Pressable>
       </View>
-      <Dialog label="Song options" transparent animationType="fade" visible={menu !== null} onRequestClose={() => setMenu(null)}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close menu" style={styles.backdrop} onPress={() => setMenu(null)} />
-        {menu && (
-          <View style={[styles.menu, { top: Math.min(menu.top, overlayWindowSize().height - 170), right: menu.right, backgroundColor: theme.colors.card, borderColor: theme.colors.border }]}>
-            {item('queue-music', 'Play Next', () => {
-              setMenu(null);
-              void playHistoryNext(entry);
-            })}
-            {item('playlist-add', 'Add to Playlist', () => {
-              setMenu(null);
-              void addHistoryToPlaylist(entry);
-            })}
-            {canDownload(entry) && !downloaded && item('download', downloading ? `Downloading ${progress}%` : 'Download', () => void download())}
-          </View>
-        )}
-      </Dialog>
+      <PopupMenu label="Song options" visible={visible} onClose={close} anchor={anchor} width={190} items={items} />
     </View>
   );
 }
@@ -139,10 +126,6 @@ const styles = StyleSheet.create({
   artist: { fontSize: 13 },
   figures: { fontSize: 11, marginTop: 2 },
   menuButton: { padding: 6 },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
-  menu: { position: 'absolute', minWidth: 190, borderRadius: 10, paddingVertical: 6, borderWidth: StyleSheet.hairlineWidth },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  itemText: { fontSize: 15, fontWeight: '500' },
 });
 
 export const HistoryCard = memo(HistoryCardRow);

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dialog } from './Dialog';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PopupMenu, useMenuAnchor } from './PopupMenu';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { addBackHandler } from '../platform/backHandler';
 import { settingsRowStyle } from './EachSettingsButton';
@@ -22,7 +22,7 @@ export interface EachDropDownWithLabelProps {
 /** A settings row with a label and a drop-down of choices over the whole screen. */
 export function EachDropDownWithLabel({ data, text, placeholder, OnChange }: EachDropDownWithLabelProps) {
   const { theme } = useThemeContext();
-  const [open, setOpen] = useState(false);
+  const { ref: button, anchor, visible: open, show, close } = useMenuAnchor();
   const [chosen, setChosen] = useState<string | null>(null);
   const shown = chosen ?? placeholder ?? '';
 
@@ -30,16 +30,16 @@ export function EachDropDownWithLabel({ data, text, placeholder, OnChange }: Eac
   useEffect(() => {
     if (!open) return;
     const subscription = addBackHandler(() => {
-      setOpen(false);
+      close();
       return true;
     });
     return () => subscription.remove();
-  }, [open]);
+  }, [open, close]);
 
   const choose = async (choice: DropDownChoice) => {
     const before = chosen;
     setChosen(choice.value);
-    setOpen(false);
+    close();
     const kept = await OnChange(choice);
     if (kept === false) setChosen(before);
   };
@@ -48,7 +48,8 @@ export function EachDropDownWithLabel({ data, text, placeholder, OnChange }: Eac
     <View style={[settingsRowStyle.row, { backgroundColor: theme.colors.settingsButtonBg }]}>
       <Text style={[settingsRowStyle.label, { color: theme.colors.text }]}>{text}</Text>
       <Pressable
-        onPress={() => setOpen((value) => !value)}
+        ref={button}
+        onPress={open ? close : show}
         accessibilityRole="button"
         accessibilityLabel={`${text}: ${shown}`}
         accessibilityState={{ expanded: open }}
@@ -60,27 +61,14 @@ export function EachDropDownWithLabel({ data, text, placeholder, OnChange }: Eac
         </Text>
         <MaterialIcons name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={20} color={theme.colors.text} />
       </Pressable>
-      <Dialog label={text} visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityRole="button" accessibilityLabel="Close list">
-          <View style={[styles.panel, { backgroundColor: theme.colors.dropdownBg }]} accessibilityRole="list" onStartShouldSetResponder={() => true}>
-            <ScrollView>
-              {data.map((choice) => (
-                <Pressable
-                  key={choice.value}
-                  onPress={() => void choose(choice)}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={choice.value}
-                  accessibilityState={{ selected: chosen === choice.value }}
-                  aria-selected={chosen === choice.value}
-                  style={[styles.entry, chosen === choice.value && { backgroundColor: `${theme.colors.primary}20` }]}
-                >
-                  <Text style={[styles.entryText, { color: theme.colors.dropdownText }]}>{choice.value}</Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        </Pressable>
-      </Dialog>
+      <PopupMenu
+        label={text}
+        visible={open}
+        onClose={close}
+        anchor={anchor}
+        width={150}
+        items={data.map((choice) => ({ label: choice.value, selected: chosen === choice.value, onPress: () => void choose(choice) }))}
+      />
     </View>
   );
 }
@@ -88,8 +76,4 @@ export function EachDropDownWithLabel({ data, text, placeholder, OnChange }: Eac
 const styles = StyleSheet.create({
   button: { width: 120, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderRadius: 8, paddingVertical: 7, paddingLeft: 10, paddingRight: 4 },
   buttonText: { fontSize: 14, flex: 1 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  panel: { minWidth: 150, maxHeight: 300, borderRadius: 12, paddingVertical: 6, overflow: 'hidden' },
-  entry: { paddingVertical: 12, paddingHorizontal: 20 },
-  entryText: { fontSize: 16 },
 });

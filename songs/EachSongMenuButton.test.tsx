@@ -5,7 +5,7 @@ import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
 import { renderThemed } from '../shell/testing/render';
-import { EachSongMenuButton, menuTop } from './EachSongMenuButton';
+import { EachSongMenuButton } from './EachSongMenuButton';
 import { requestStoragePermission } from './requestStoragePermission';
 import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedbackLog';
 
@@ -63,12 +63,4 @@ test('a thrown download says why', async () => {
   await openMenu();
   fireEvent.press(screen.getByText('Download'));
   await waitFor(() => expect(getShownToasts().map((t) => t.message)).toEqual(['Download failed: disk full']));
-});
-
-test.each([
-  [100, 40, 860, 160],
-  [700, 40, 860, 520],
-  [120, 40, 300, 50],
-])('a button at y %p (height %p, window %p) opens its menu at %p', (y, h, win, top) => {
-  expect(menuTop(y, h, win)).toBe(top);
 });

@@ -1,17 +1,15 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Dialog } from '../shell/Dialog';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { PopupMenu, menuIcon, useMenuAnchor, type PopupMenuItem } from '../shell/PopupMenu';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { AddOneSongToPlaylist } from '../engine/MusicPlayerFunctions';
 import type { LooseTrack } from '../core/PlayerTrack';
 import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
 import { showToast } from '../platform/feedback';
-import { PlainText } from '../shell/PlainText';
 import { useThemeContext } from '../shell/theme/ThemeContext';
 import { refreshNowPlaying } from '../engine/nowPlaying';
 import { downloadPermitted, downloadRequestOf, refusesTidalDownload } from './songDownload';
 import { addToQueue, playNext, type MenuSong } from './songMenuActions';
-import { useAppWindow } from '../platform/appWindow';
 
 export interface EachSongMenuButtonProps {
   song: MenuSong;
@@ -22,15 +20,6 @@ export interface EachSongMenuButtonProps {
   paddingSize?: number;
   /** Passed by rows; unused. */
   size?: number;
-}
-
-const MENU_ROOM = 180;
-const MEASURE_WAIT_MS = 150;
-
-/** Where the pop-up goes for a button at page y `pageY` of height `height` in a window `windowHeight` high. */
-export function menuTop(pageY: number, height: number, windowHeight: number): number {
-  const below = windowHeight - pageY - height;
-  return below < MENU_ROOM ? Math.max(pageY - MENU_ROOM, 50) : pageY + 1.5 * height;
 }
 
 const hasId = (song: MenuSong | null | undefined): boolean =>
@@ -48,32 +37,13 @@ export function EachSongMenuButton({
   paddingSize = 4,
 }: EachSongMenuButtonProps) {
   const { theme } = useThemeContext();
-  const { height: windowHeight } = useAppWindow();
-  const button = useRef<View>(null);
-  const [open, setOpen] = useState(false);
-  const [position, setPosition] = useState({ top: 0, right: 20 });
+  const { ref: button, anchor, visible, show: openMenu, close } = useMenuAnchor();
   const [downloaded, setDownloaded] = useState(Boolean(isDownloaded));
   const [downloading, setDownloading] = useState(false);
   const progress = useRef(0);
   const busy = useRef(false);
 
   useEffect(() => setDownloaded(Boolean(isDownloaded)), [isDownloaded]);
-
-  const openMenu = useCallback(() => {
-    const node = button.current;
-    // A view that cannot be measured (or never answers) still opens the menu, where it last was.
-    const fallback = setTimeout(() => setOpen(true), MEASURE_WAIT_MS);
-    if (!node || typeof node.measure !== 'function') return;
-    node.measure((_x, _y, _w, height, _pageX, pageY) => {
-      clearTimeout(fallback);
-      const y = Number.isFinite(pageY) ? pageY : 0;
-      const h = Number.isFinite(height) ? height : 0;
-      setPosition({ top: menuTop(y, h, windowHeight), right: 20 });
-      setOpen(true);
-    });
-  }, [windowHeight]);
-
-  const close = useCallback(() => setOpen(false), []);
 
   const onAddToQueue = async () => {
     close();
@@ -138,12 +108,13 @@ export function EachSongMenuButton({
   const side = isFromAlbum ? 38 : 32;
   const right = isFromAlbum ? 0 : isFromPlaylist ? 5 : marginRight;
   const title = typeof song?.title === 'string' ? song.title : 'song';
-  const items: { label: string; icon: React.ComponentProps<typeof MaterialCommunityIcons>['name']; run: () => void }[] = [
-    { label: 'Add to queue', icon: 'playlist-music', run: onAddToQueue },
-    { label: 'Play next', icon: 'skip-next-outline', run: onPlayNext },
-    { label: 'Add to playlist', icon: 'playlist-plus', run: onAddToPlaylist },
+  const icon = (name: React.ComponentProps<typeof MaterialCommunityIcons>['name']) => menuIcon(MaterialCommunityIcons, name, 24);
+  const items: PopupMenuItem[] = [
+    { label: 'Add to queue', icon: icon('playlist-music'), onPress: () => void onAddToQueue() },
+    { label: 'Play next', icon: icon('skip-next-outline'), onPress: () => void onPlayNext() },
+    { label: 'Add to playlist', icon: icon('playlist-plus'), onPress: () => void onAddToPlaylist() },
   ];
-  if (!downloaded) items.push({ label: 'Download', icon: 'download', run: onDownload });
+  if (!downloaded) items.push({ label: 'Download', icon: icon('download'), onPress: () => void onDownload() });
 
   return (
     <>
@@ -157,43 +128,11 @@ export function EachSongMenuButton({
       >
         <MaterialCommunityIcons name="dots-vertical" size={isFromAlbum ? 24 : 20} color={theme.colors.text} />
       </Pressable>
-      {open ? (
-      <Dialog label="Song options" transparent visible animationType="fade" onRequestClose={close}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close menu" style={styles.dim} onPress={close} />
-        <View
-          accessibilityRole="menu"
-          style={[
-            styles.panel,
-            { top: position.top, right: position.right, backgroundColor: theme.dark ? '#1E1E1E' : '#FFFFFF' },
-          ]}
-        >
-          {items.map((item) => (
-            <Pressable key={item.label} accessibilityRole="menuitem" style={styles.item} onPress={item.run}>
-              <MaterialCommunityIcons name={item.icon} size={24} color={theme.colors.text} />
-              <PlainText text={item.label} numberOfLine={1} style={styles.label} />
-            </Pressable>
-          ))}
-        </View>
-      </Dialog>
-      ) : null}
+      <PopupMenu label="Song options" visible={visible} onClose={close} anchor={anchor} items={items} />
     </>
   );
 }
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  panel: {
-    position: 'absolute',
-    minWidth: 180,
-    borderRadius: 12,
-    paddingVertical: 6,
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-  },
-  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 16 },
-  label: { fontSize: 14, marginLeft: 12 },
 });

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Dialog } from '../shell/Dialog';
+import { PopupMenu, menuIcon, type PopupMenuItem } from '../shell/PopupMenu';
 import { Picture } from '../shell/Picture';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePlaybackContext, type SongMenuState } from '../engine/PlaybackContext';
@@ -18,7 +19,7 @@ import {
   playLocalNext,
   toggleLocalMusicFavorite,
 } from './localSongMenuActions';
-import { useAppWindow } from '../platform/appWindow';
+import { overlayWindowSize, useAppWindow } from '../platform/appWindow';
 
 export interface EachSongMenuModalProps {
   Visible?: SongMenuState;
@@ -130,31 +131,21 @@ export default function EachSongMenuModal({ Visible, setVisible }: EachSongMenuM
 
   const top = typeof state.position?.y === 'number' && Number.isFinite(state.position.y) ? state.position.y : 0;
   const names = Object.keys(playlists);
-  const items = [
-    { label: 'Play Next', icon: 'play-skip-forward-outline' as const, color: theme.colors.text, run: onPlayNext },
-    { label: 'Add to Queue', icon: 'list-outline' as const, color: theme.colors.text, run: onAddToQueue },
-    { label: 'Add to Playlist', icon: 'add-circle-outline' as const, color: theme.colors.text, run: onAddToPlaylist },
+  const icon = (name: React.ComponentProps<typeof Ionicons>['name']) => menuIcon(Ionicons, name);
+  const items: PopupMenuItem[] = [
+    { label: 'Play Next', icon: icon('play-skip-forward-outline'), onPress: () => void onPlayNext() },
+    { label: 'Add to Queue', icon: icon('list-outline'), onPress: () => void onAddToQueue() },
+    { label: 'Add to Playlist', icon: icon('add-circle-outline'), onPress: () => void onAddToPlaylist() },
     favorite
-      ? { label: 'Remove from Favorites', icon: 'heart' as const, color: '#ff5252', run: onFavorite }
-      : { label: 'Add to Favorites', icon: 'heart-outline' as const, color: theme.colors.text, run: onFavorite },
+      ? { label: 'Remove from Favorites', icon: () => <Ionicons name="heart" size={22} color="#ff5252" />, onPress: () => void onFavorite() }
+      : { label: 'Add to Favorites', icon: icon('heart-outline'), onPress: () => void onFavorite() },
   ];
+  // The row hands over only its button's height on the page; the menu opens beside the row's end.
+  const anchor = { x: overlayWindowSize().width - 16, y: top, width: 0, height: 0 };
 
   return (
     <>
-      <Dialog label="Song options" transparent visible={visible && !pickerOpen} animationType="fade" onRequestClose={close}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close menu" style={StyleSheet.absoluteFill} onPress={close} />
-        <View
-          accessibilityRole="menu"
-          style={[styles.menu, { top: Math.max(0, top - 50), backgroundColor: theme.colors.card }]}
-        >
-          {items.map((item) => (
-            <Pressable key={item.label} accessibilityRole="menuitem" style={styles.item} onPress={item.run}>
-              <Ionicons name={item.icon} size={22} color={item.color} />
-              <PlainText text={item.label} numberOfLine={1} style={styles.itemLabel} />
-            </Pressable>
-          ))}
-        </View>
-      </Dialog>
+      <PopupMenu label="Song options" visible={visible && !pickerOpen} onClose={close} anchor={anchor} items={items} />
       <Dialog label="Add to playlist" transparent visible={visible && pickerOpen} animationType="fade" onRequestClose={() => setPickerOpen(false)}>
         <Pressable
           accessibilityRole="button"
@@ -202,20 +193,6 @@ export default function EachSongMenuModal({ Visible, setVisible }: EachSongMenuM
 
 
 const styles = StyleSheet.create({
-  menu: {
-    position: 'absolute',
-    right: 16,
-    width: 200,
-    borderRadius: 12,
-    paddingVertical: 6,
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-  },
-  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 14 },
-  itemLabel: { fontSize: 14, marginLeft: 12 },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picker: { borderRadius: 14, padding: 16 },

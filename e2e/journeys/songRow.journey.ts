@@ -152,3 +152,29 @@ test('a reload in the middle of a download leaves no half file: the row offers t
   await expect(page.getByRole('button', { name: 'Downloaded' })).toBeVisible({ timeout: 20000 });
   expect(await songFiles()).toEqual([expect.stringMatching(new RegExp(`- ${songs[0]!.id}\\.mp3$`))]);
 });
+
+for (const mode of ['dark', 'light'] as const) {
+  test(`${mode}: the song menu by keyboard, beside its button at desktop width`, async ({ app, page, bridge, takeScreenshot }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const songs = await openLikedSongs(app, page, bridge, mode);
+    const opener = page.getByRole('button', { name: `More options for ${songs[2]!.name}` });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const first = page.getByRole('menuitem', { name: 'Add to queue' });
+    await expect(first).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('menuitem', { name: 'Play next' })).toBeFocused();
+
+    // Whole in the window, its right edge near the button's, not at the window's far side.
+    const button = (await opener.boundingBox())!;
+    const menu = (await page.getByRole('menu', { name: 'Song options' }).boundingBox())!;
+    expect(menu.y).toBeGreaterThanOrEqual(0);
+    expect(menu.y + menu.height).toBeLessThanOrEqual(800);
+    expect(Math.abs(menu.x + menu.width - (button.x + button.width))).toBeLessThan(24);
+    await takeScreenshot('song-row-menu-desktop', mode);
+
+    await page.keyboard.press('Escape');
+    await expect(first).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+}

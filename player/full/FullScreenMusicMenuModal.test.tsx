@@ -44,7 +44,7 @@ test('the button opens the menu; a row closes it and then acts; back only closes
   await act(async () => {
     fireEvent.press(screen.getByRole('menuitem', { name: 'Go to Album' }));
   });
-  expect(screen.queryByRole('menu')).toBeNull();
+  expect(screen.queryAllByRole('menuitem')).toEqual([]);
   expect(mockNavigate).toHaveBeenCalledWith('Album', { id: 'al1', name: 'Disc', source: 'FullScreenMusic' });
 
   fireEvent.press(screen.getByRole('button', { name: 'More options' }));
@@ -53,5 +53,5 @@ test('the button opens the menu; a row closes it and then acts; back only closes
     consumed = backChain.dispatch();
   });
   expect(consumed).toBe(true);
-  expect(screen.queryByRole('menu')).toBeNull();
+  expect(screen.queryAllByRole('menuitem')).toEqual([]);
 });
