@@ -34,7 +34,8 @@ async function openLikedSongs(app: App, page: Page, bridge: BridgeCall, mode: Mo
 }
 
 const shown = (song: DemoSong) => (song.name.length > 20 ? `${song.name.slice(0, 20)}...` : song.name);
-const row = (page: Page, song: DemoSong) => page.getByRole('button', { name: `Play ${shown(song)}` });
+// A row is named with the whole title; its first 20 characters pick it out.
+const row = (page: Page, song: DemoSong) => page.getByRole('button', { name: `Play ${song.name.slice(0, 20)}` });
 const queueIds = async (bridge: BridgeCall) => (await bridge<QueuedTrack[]>('platform', 'playerQueue')).map((t) => t.id);
 
 test('a tapped row plays its song; the menu queues it at the end and next in line', async ({ app, page, bridge, takeScreenshot }) => {
