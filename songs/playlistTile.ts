@@ -1,7 +1,6 @@
 // What a playlist tile hands the playlist page, and where it says it was tapped.
 import type { PlaylistRouteParams } from '../shell/routes';
 
-export type { PlaylistRouteParams } from '../shell/routes';
 
 export interface TileInput {
   id?: string;

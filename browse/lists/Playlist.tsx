@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Routes, type AppParamList } from '../../shell/routes';
+import { Routes, type AppParamList, type PlaylistRouteParams } from '../../shell/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { getPlaylistData } from '../../data/playlistClient';
 import { useFocusedBackHandler } from '../../platform/backHandler';
@@ -20,7 +20,6 @@ import {
   storeLoadedPlaylist,
   storeOpenedPlaylist,
   type HeldPlaylist,
-  type PlaylistRouteParams,
 } from './playlistRecord';
 import { PlaylistSongList, type PlaylistAnswer } from './PlaylistSongList';
 import { useKeyedAnswer } from './useKeyedAnswer';

@@ -1,8 +1,7 @@
 // The album card's artist line and what its tap hands the album page.
 import { truncateText } from '../../core/textHelpers';
-import type { AlbumRouteParams } from './albumRecord';
 import { forgetCurrentLists } from '../../songs/currentLists';
-import { Routes, type AppNavigation } from '../../shell/routes';
+import { Routes, type AlbumRouteParams, type AppNavigation } from '../../shell/routes';
 
 const nameOf = (artist: unknown): string => {
   const name = typeof artist === 'object' && artist !== null ? (artist as { name?: unknown }).name : undefined;

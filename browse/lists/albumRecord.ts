@@ -5,7 +5,6 @@ import { CURRENT_ALBUM_DATA_KEY, CURRENT_ALBUM_ID_KEY } from '../storageKeys';
 
 import type { AlbumRouteParams } from '../../shell/routes';
 
-export type { AlbumRouteParams } from '../../shell/routes';
 
 export interface CurrentAlbumRecord {
   id: string;

@@ -1,6 +1,5 @@
 // Where the back button takes the user from a playlist page, by how the page was opened.
-import { Routes, type RouteName } from '../../shell/routes';
-import type { PlaylistRouteParams } from './playlistRecord';
+import { Routes, type PlaylistRouteParams, type RouteName } from '../../shell/routes';
 
 export type BackStep =
   | { kind: 'navigate'; name: RouteName; params: Record<string, unknown> }

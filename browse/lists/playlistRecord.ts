@@ -1,10 +1,9 @@
 // What the playlist page keeps of the list it shows, so that it can rebuild itself without parameters.
 import { getItem, removeItem, setItem } from '../../platform/storage';
 import { CURRENT_PLAYLIST_DATA_KEY, CURRENT_PLAYLIST_ID_KEY } from '../storageKeys';
-import type { PlaylistRouteParams } from '../../songs/playlistTile';
+import type { PlaylistRouteParams } from '../../shell/routes';
 import { thirdImage } from '../../songs/listText';
 
-export type { PlaylistRouteParams } from '../../songs/playlistTile';
 
 export interface CurrentPlaylistRecord {
   id: string;

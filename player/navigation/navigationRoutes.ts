@@ -2,7 +2,7 @@
 import { getItem, setItem } from '../../platform/storage';
 import type { ScreenPath } from '../../engine/PlaybackContext';
 import type { NavState } from './saveCurrentScreenAndOpenPlayer';
-import { CAME_FROM_FULLSCREEN_PLAYER_KEY, LAST_VIEWED_PLAYLIST_KEY } from '../storageKeys';
+import { CAME_FROM_FULLSCREEN_PLAYER_KEY, LAST_VIEWED_PLAYLIST_KEY } from '../../shell/storageKeys';
 import { Routes, type RouteName } from '../../shell/routes';
 
 export const BACK_NAVIGATION_DELAY_MS = 100;

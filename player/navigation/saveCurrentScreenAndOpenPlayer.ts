@@ -1,7 +1,7 @@
 // What the mini player's tap records before it opens the full-screen player: the tab and screen to return to.
 import { setItem } from '../../platform/storage';
 import type { ScreenPath } from '../../engine/PlaybackContext';
-import { LAST_VIEWED_PLAYLIST_KEY } from '../storageKeys';
+import { LAST_VIEWED_PLAYLIST_KEY } from '../../shell/storageKeys';
 
 /** The parts of a navigation state that are read; anything may be missing. */
 export interface NavState {
