@@ -241,7 +241,8 @@ test('hostile artist answers: the page and its tabs show texts only, nothing uns
   await expect(header.getByRole('heading', { name: 'Meera Iyer' })).toBeVisible({ timeout: 20000 });
   await expect(header.getByText('0 followers', { exact: true })).toBeVisible();
   await expect(page.getByText('Top Songs')).toBeVisible();
-  await expect(page.getByText(/^<img src=x onerror=/).filter({ visible: true }).first()).toBeVisible({ timeout: 20000 });
+  // The rows cut their titles short.
+  await expect(page.getByText(/^<img src=x on/).filter({ visible: true }).first()).toBeVisible({ timeout: 20000 });
   await expect(page.getByText(/^Tom and Jerry/).filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByText(/^\d+ songs$/)).toBeVisible();
   await takeScreenshot('hostile-artist-songs', 'dark');
@@ -312,9 +313,15 @@ const LYRIC_LINES = [
 ].join('\n');
 
 // What the lyrics service answers, and what the viewer then shows.
-const LYRICS_CASES: { name: string; body: unknown; shows: string | RegExp; retry?: boolean }[] = [
-  { name: 'markup, entities, a long line and thousands of lines', body: [{ syncedLyrics: LYRIC_LINES, plainLyrics: 'plain' }], shows: `<script>${RUN}</script>First` },
-  { name: 'synced lyrics that are no text', body: [{ syncedLyrics: 42, plainLyrics: `<b>bold</b><br><img src=x onerror="${RUN}">` }], shows: /^<b>bold<\/b>\n<img src=x/ },
+const LYRICS_CASES: { name: string; body: unknown; shows: string | RegExp; retry?: boolean; current?: string }[] = [
+  {
+    name: 'markup, entities, a long line and thousands of lines',
+    body: [{ syncedLyrics: LYRIC_LINES, plainLyrics: 'plain' }],
+    shows: `<script>${RUN}</script>First`,
+    // The song is past 2 s: the last of the lines at 2 s is the one sung, and the view follows it.
+    current: 'Line 5000',
+  },
+  { name: 'synced lyrics that are no text', body: [{ syncedLyrics: 42, plainLyrics: `<b>bold</b><br><img src=x onerror="${RUN}">` }], shows: /^<b>bold<\/b>\s<img src=x/ },
   { name: 'records in place of texts', body: [{ syncedLyrics: { a: 1 }, plainLyrics: ['x'] }], shows: 'No lyrics found' },
   { name: 'a list of nothing usable', body: [null, 'text', 3], shows: 'No lyrics found' },
   { name: 'a huge plain text', body: [{ plainLyrics: `Huge ${'words '.repeat(100000)}` }], shows: /^Huge words/ },
@@ -329,15 +336,16 @@ test('hostile lyrics answers for a playing demo song: the viewer shows texts or 
   await openPlayerWith(app, page, bridge, tracks);
   await expect.poll(async () => (await bridge<{ state: string }>('engine', 'playerView')).state, { timeout: 20000 }).toBe('playing');
 
-  for (const { name, body, shows, retry } of LYRICS_CASES) {
+  for (const { name, body, shows, retry, current } of LYRICS_CASES) {
     await test.step(name, async () => {
       await bridge('data', 'clearCache');
       await demoFaults.clear();
-      await serve(demoFaults, '/lyrics/api/search', body);
+      await serve(demoFaults, '/lrclib/api/search', body);
       await page.getByRole('button', { name: 'Lyrics', exact: true }).click();
       const viewer = page.getByLabel('Lyrics viewer');
       await expect(viewer.getByText(shows).first()).toBeVisible({ timeout: 20000 });
       if (retry) await expect(viewer.getByRole('button', { name: 'Retry' })).toBeVisible();
+      if (current) await expect(viewer.getByText(current, { exact: true })).toBeInViewport({ timeout: 20000 });
       await takeScreenshot(`hostile-lyrics-${LYRICS_CASES.findIndex((c) => c.name === name) + 1}`, 'dark');
       await expectNoRawValues(page);
       await expectNothingUnsafe(page, baseURL!);
