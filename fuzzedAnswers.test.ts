@@ -11,7 +11,9 @@ import { drawChartPicks, hasHomeData, stripIds } from './browse/home/homeData';
 import { languageStripIds, playlistCharts } from './browse/discover/languagePage';
 import { artistPageBound, followerText, imageAt, pageBound, primaryNames, resultsOf, withUniqueArtists } from './browse/search/searchGrids';
 import { searchItemImage } from './browse/search/searchItemImage';
-import { trackFromCatalogueSong } from './engine/trackFromCatalogueSong';
+import { searchResultRow } from './browse/search/searchResultRow';
+import { catalogueSongRow } from './songs/catalogueSongRow';
+import { buildListPlayTracks, buildSingleTrack } from './songs/songRowTracks';
 import { fetchLyricContent, plainLyricsText } from './player/lyrics/lyricsContent';
 import { parseLRC } from './player/lyrics/parseLRC';
 import { resetApiCacheForTests } from './data/testing/moduleResets';
@@ -182,8 +184,12 @@ function screenParsers(reply: unknown): void {
   getValidImageUrl(data.image);
   formatFollowerCount(data.followerCount);
   formatSongsForPlaylist(data.songs);
-  for (const song of listOf(resultsOf(reply))) {
-    if (typeof asRecord(song).id === 'string') trackFromCatalogueSong(song as never, 3);
+  // The tracks a tap plays: a search row's one song, or a list from the tapped row on.
+  const tracks = listOf(resultsOf(reply)).map((song) => buildSingleTrack(searchResultRow(song), 3, song));
+  tracks.push(...buildListPlayTracks(reply, 0, 3));
+  for (const song of listOf(data.songs)) catalogueSongRow(song);
+  for (const track of tracks) {
+    if (track) expect([typeof track.title, typeof track.artist, typeof track.url]).toEqual(['string', 'string', 'string']);
   }
 }
 

@@ -145,7 +145,7 @@ runInApp('library bench', async (j) => {
   // Play-all of a 500-song playlist, from the press to the first song playing.
   const answer = await j.call<{ data?: { results: { id: string }[] } }>('data', 'getSearchSongData', 'a', 1, 20);
   const tracks = [];
-  for (const song of answer.data?.results ?? []) tracks.push(await j.call<{ id: string }>('engine', 'trackFromCatalogueSong', song));
+  for (const song of answer.data?.results ?? []) tracks.push(await j.call<{ id: string }>('engine', 'trackOfSearchResult', song));
   await j.call('library', 'seedPlaylist', 'Bench 500', tracks, 500);
   await j.openApp();
   await j.page.getByRole('tab', { name: 'Library' }).click();

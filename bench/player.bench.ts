@@ -54,7 +54,7 @@ async function queueSongs(j: BenchContext): Promise<void> {
   const answer = await j.call<{ data?: { results: { duration: number }[] } }>('data', 'getSearchSongData', 'a', 1, 5);
   const songs = [...(answer.data?.results ?? [])].sort((a, b) => b.duration - a.duration).slice(0, 3);
   const tracks = [];
-  for (const song of songs) tracks.push(await j.call('engine', 'trackFromCatalogueSong', song));
+  for (const song of songs) tracks.push(await j.call('engine', 'trackOfSearchResult', song));
   await j.call('engine', 'AddPlaylist', tracks);
 }
 

@@ -96,11 +96,8 @@ runInApp('queue bench', async (j) => {
 
   const answer = await j.call<{ data?: { results: object[] } }>('data', 'getSearchSongData', 'a', 1, 20);
   const base: Record<string, unknown>[] = [];
-  for (const song of answer.data?.results ?? []) base.push(await j.call('engine', 'trackFromCatalogueSong', song));
-  const tracks = Array.from({ length: TRACKS }, (_, i) => {
-    const { sourceType: _unset, ...track } = base[i % base.length]!;
-    return { ...track, id: `bench-q-${i}`, title: `Bench song ${i}` };
-  });
+  for (const song of answer.data?.results ?? []) base.push(await j.call('engine', 'trackOfSearchResult', song));
+  const tracks = Array.from({ length: TRACKS }, (_, i) => ({ ...base[i % base.length]!, id: `bench-q-${i}`, title: `Bench song ${i}` }));
   await j.call('engine', 'AddPlaylist', tracks);
   await page.waitForFunction(async () => {
     const z = (window as unknown as { __zunto: { platform: { playerState(): Promise<{ state: string }> } } }).__zunto;
@@ -243,8 +240,7 @@ runInApp('queue bench', async (j) => {
 
   // Lyrics: a song with synced lines (one every 4 s), followed for 13 s at a 250 ms progress rate.
   await page.getByRole('button', { name: 'Close player' }).click();
-  const lyricSong = base.find((t) => t.id === 's01') ?? base[0]!;
-  const { sourceType: _s, ...lyricTrack } = lyricSong;
+  const lyricTrack = base.find((t) => t.id === 's01') ?? base[0]!;
   await j.call('engine', 'AddPlaylist', [lyricTrack]);
   await page.getByRole('button', { name: 'Open player' }).click();
   await page.getByRole('button', { name: 'Lyrics', exact: true }).click();

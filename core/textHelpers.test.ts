@@ -10,6 +10,7 @@ describe('FormatArtist', () => {
     ['an empty list', [], 'Unknown Artist'],
     ['no list at all', undefined, 'Unknown Artist'],
     ['a record instead of a list', { name: 'A' }, 'Unknown Artist'],
+    ['names that are records or lists', [{ name: { first: 'A' } }, { name: ['B'] }, { name: 7 }], 'Unknown Artist, Unknown Artist, 7'],
   ])('%s', (_case, artists, expected) => {
     expect(FormatArtist(artists)).toBe(expected);
   });

@@ -11,7 +11,8 @@ export function FormatArtist(artists: unknown): string {
   for (const artist of artists) {
     if (!isRecord(artist)) continue;
     const name = artist.name;
-    const text = name === undefined || name === null ? '' : String(name);
+    // A name that is a record or a list is no name a user could read.
+    const text = typeof name === 'string' || typeof name === 'number' ? String(name) : '';
     names.push(text === '' ? UNKNOWN_ARTIST : text);
   }
   return names.length > 0 ? names.join(', ') : UNKNOWN_ARTIST;

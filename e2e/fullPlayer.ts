@@ -16,17 +16,13 @@ export interface DemoTrack {
 
 type DemoSong = Record<string, unknown>;
 
-/** Demo catalogue songs as player tracks, as a song row builds them. */
+/** Demo catalogue songs as player tracks, as a tap on their search rows builds them. */
 export async function demoTracks(bridge: BridgeCall, query: string, count: number): Promise<DemoTrack[]> {
   const answer = await bridge<{ data?: { results: DemoSong[] } }>('data', 'getSearchSongData', query, 1, count);
   const songs = answer.data?.results ?? [];
   expect(songs.length, `the demo catalogue has ${count} songs for "${query}"`).toBeGreaterThanOrEqual(count);
   const tracks: DemoTrack[] = [];
-  for (const song of songs.slice(0, count)) {
-    // The song rows leave the source type unset for catalogue songs.
-    const { sourceType: _unset, ...track } = await bridge<DemoTrack & { sourceType?: string }>('engine', 'trackFromCatalogueSong', song);
-    tracks.push(track);
-  }
+  for (const song of songs.slice(0, count)) tracks.push(await bridge<DemoTrack>('engine', 'trackOfSearchResult', song));
   return tracks;
 }
 

@@ -13,11 +13,14 @@ import {
 } from '../engine/MusicPlayerFunctions';
 import type { PlayerTrack } from '../core/PlayerTrack';
 import { HISTORY_KEY, WEEKLY_STATS_KEY } from '../engine/storageKeys';
-import { trackFromCatalogueSong, type CatalogueSongLike } from '../engine/trackFromCatalogueSong';
+import { buildSingleTrack } from '../songs/songRowTracks';
+import { searchResultRow } from '../browse/search/searchResultRow';
 
-/** A catalogue song as the song rows hand it to the player, at the stored quality. */
-async function trackFromSong(song: CatalogueSongLike): Promise<PlayerTrack> {
-  return trackFromCatalogueSong(song, await getIndexQuality());
+/** The track a tap on a search result's row plays, at the stored quality. */
+async function trackOfSearchResult(result: unknown): Promise<PlayerTrack> {
+  const track = buildSingleTrack(searchResultRow(result), await getIndexQuality(), result);
+  if (!track) throw new Error('the search result has no stream to play');
+  return track;
 }
 
 /** Until the playback context sets the player up at start, the journey's commands do it first. */
@@ -60,7 +63,7 @@ async function seedHistory(count: number): Promise<PlayerTrack> {
 }
 
 export const exposed: Record<string, unknown> = {
-  trackFromCatalogueSong: trackFromSong,
+  trackOfSearchResult,
   playOneSong,
   PlayOneSong,
   AddPlaylist,

@@ -9,6 +9,7 @@ import { getValidImageUrl, safeString } from './artistPageHelpers';
 import { LoadMoreButton } from './LoadMoreButton';
 import { decodeEntities } from '../../core/textHelpers';
 import { useAppWindow } from '../../platform/appWindow';
+import { isRecord } from '../../platform/records';
 
 export interface AlbumCardProps {
   album: CatalogueAlbum;
@@ -66,9 +67,10 @@ export function ArtistAlbums({ visibleAlbums, totalAlbums, albumLoading, hasMore
         <Text style={{ color: theme.colors.textSecondary }}>{`${totalAlbums || visibleAlbums.length || 0} albums`}</Text>
       </View>
       <View style={styles.grid}>
-        {visibleAlbums.map((album, index) => (
-          <AlbumCard key={`${String(album.id)}-${index}`} album={album} onPress={onAlbumPress} />
-        ))}
+        {visibleAlbums.map((album, index) =>
+          // A service may put nulls or texts among the albums; they take no tile.
+          isRecord(album) ? <AlbumCard key={`${String(album.id)}-${index}`} album={album} onPress={onAlbumPress} /> : null,
+        )}
       </View>
       {hasMoreAlbums ? (
         <LoadMoreButton remaining={totalAlbums - visibleAlbums.length} loading={albumLoading} onPress={onLoadMore} bordered />

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { decodeEntities } from '../../core/textHelpers';
 import { SmallText } from '../../shell/SmallText';
 import { useThemeContext } from '../../shell/theme/ThemeContext';
 import { processBioData, safeString, shouldTruncateText, topSongLines, type BioSectionRecord } from './artistPageHelpers';
@@ -13,8 +14,9 @@ export interface BioSectionProps {
 /** One section of the biography; long bodies fold to two lines behind "Read More". */
 export function BioSection({ section, expanded, onToggle }: BioSectionProps) {
   const { theme } = useThemeContext();
-  const title = safeString(section.title, 'Biography');
-  const body = safeString(section.text);
+  // Biographies come with the catalogue's HTML entities in them.
+  const title = decodeEntities(safeString(section.title, 'Biography'));
+  const body = decodeEntities(safeString(section.text));
   const long = shouldTruncateText(body);
   return (
     <View style={styles.section}>

@@ -91,3 +91,25 @@ describe('an artist page whose loads fail', () => {
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 });
+
+test('records and nulls where texts belong: the route name, decoded texts and fallbacks, never "[object Object]"', async () => {
+  const record = { first: 'x' };
+  jest.mocked(useRoute).mockReturnValue({ key: 'a', name: 'ArtistPage', params: { artistId: 'a1', artistName: 'Tom &amp; Jerry' } } as never);
+  jest.mocked(getArtistDetails).mockResolvedValue({ success: true, data: { name: record, followerCount: record, bio: [{ title: record, text: 'Rock &amp; roll' }, null] } } as never);
+  jest.mocked(getArtistSongsPaginated).mockResolvedValue({ success: true, data: { songs: [null, { id: 's1', name: record, artists: { primary: [{ name: record }] } }] } } as never);
+  jest.mocked(getArtistAlbumsPaginated).mockResolvedValue({ success: true, data: { albums: [null, 'x', { id: 'al1', name: record, year: record, songCount: record }] } } as never);
+  const raw = () => screen.queryAllByText(/\[object Object\]|undefined/);
+  await renderThemed(<ArtistPage />);
+  expect(await screen.findByText('Tom & Jerry')).toBeTruthy();
+  expect(screen.getByText('0 followers')).toBeTruthy();
+  expect(await screen.findByText('Unknown Title')).toBeTruthy();
+  expect(raw()).toEqual([]);
+  fireEvent.press(screen.getByRole('tab', { name: 'Albums' }));
+  expect(await screen.findByText('Unknown Album')).toBeTruthy();
+  expect(screen.getByText('Unknown • 0 songs')).toBeTruthy();
+  expect(raw()).toEqual([]);
+  fireEvent.press(screen.getByRole('tab', { name: 'Bio' }));
+  expect(screen.getByText('Biography')).toBeTruthy();
+  expect(screen.getByText('Rock & roll')).toBeTruthy();
+  expect(raw()).toEqual([]);
+});

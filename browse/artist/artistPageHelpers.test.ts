@@ -3,7 +3,9 @@ import {
   formatFollowerCount,
   formatSongsForPlaylist,
   getValidImageUrl,
+  primaryArtistNames,
   processBioData,
+  safeString,
   shouldTruncateText,
   topSongLines,
   validateRouteParams,
@@ -104,4 +106,23 @@ describe('search grids', () => {
     expect(kept.map((a) => a.id)).toEqual(['1', '4']);
     expect(removeDuplicateArtists('x')).toEqual([]);
   });
+});
+
+test.each([
+  ['a text', 'Meera', 'Meera'],
+  ['a number', 42, '42'],
+  ['a missing value', undefined, 'fallback'],
+  ['zero', 0, 'fallback'],
+  ['false', false, 'fallback'],
+  ['the empty text', '', 'fallback'],
+  ['a record', { name: 'Meera' }, 'fallback'],
+  ['a list', ['Meera', 'Iyer'], 'fallback'],
+])('safeString of %s', (_case, value, text) => expect(safeString(value, 'fallback')).toBe(text));
+
+test('artist names that are no texts read as nothing, never as "[object Object]"', () => {
+  const song = { artists: { primary: [{ name: 'Tom &amp; Jerry' }, { name: { first: 'x' } }, null, { name: 7 }] } };
+  const names = primaryArtistNames(song);
+  expect(names).not.toMatch(/object/);
+  expect(names.startsWith('Tom & Jerry, ')).toBe(true);
+  expect(names.endsWith(', 7')).toBe(true);
 });

@@ -6,10 +6,11 @@ import { isRecord } from '../../platform/records';
 import { decodeEntities } from '../../core/textHelpers';
 
 
-/** The value as text, or the fallback for a missing, empty, zero or false value. */
+/** The value as text, or the fallback for a missing, empty, zero or false value, or one that is no text or number. */
 export function safeString(value: unknown, fallback = ''): string {
-  if (value === undefined || value === null || value === '' || value === 0 || value === false) return fallback;
-  return String(value);
+  if (value === '' || value === 0) return fallback;
+  // Records and lists would read "[object Object]" or their joined parts.
+  return typeof value === 'string' || typeof value === 'number' || value === true ? String(value) : fallback;
 }
 
 export type ArtistTab = 'songs' | 'albums' | 'bio';
@@ -50,7 +51,7 @@ export function primaryArtistNames(song: unknown): string {
   const artists = isRecord(song) ? song.artists : undefined;
   const primary = isRecord(artists) ? artists.primary : undefined;
   if (!Array.isArray(primary)) return 'Unknown Artist';
-  return primary.map((a) => (isRecord(a) && a.name != null ? decodeEntities(a.name) : '')).join(', ');
+  return primary.map((a) => (isRecord(a) && (typeof a.name === 'string' || typeof a.name === 'number') ? decodeEntities(a.name) : '')).join(', ');
 }
 
 export function firstPrimaryArtistId(song: unknown): string | undefined {

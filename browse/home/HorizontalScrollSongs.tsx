@@ -1,16 +1,16 @@
 import React, { memo, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { getPlaylistData } from '../../data/playlistClient';
-import { FormatArtist, truncateText } from '../../core/textHelpers';
+import { truncateText } from '../../core/textHelpers';
 import { Heading } from '../../shell/Heading';
 import { LoadingComponent } from '../../shell/LoadingComponent';
 import { PaddingConatiner } from '../../shell/PaddingConatiner';
 import { Spacer } from '../../shell/Spacer';
 import { EachSongCard } from '../../songs/EachSongCard';
+import { catalogueSongRow } from '../../songs/catalogueSongRow';
 import { answerSongs } from '../lists/answerSongs';
 import { windowColumns, windowOffset, type WindowRow } from './chartWindow';
 import type { ListSong } from '../lists/downloadAll';
-import { songPicture } from '../../songs/listText';
 import { useKeyedAnswer } from '../lists/useKeyedAnswer';
 import { useAppWindow } from '../../platform/appWindow';
 
@@ -21,25 +21,23 @@ interface StripAnswer {
 function StripColumn({ rows, answer, rowWidth, textWidth }: { rows: WindowRow<ListSong>[]; answer: StripAnswer; rowWidth: number; textWidth: number }) {
   return (
     <View style={{ width: rowWidth }}>
-      {rows.map(({ song, index }) => (
-        <EachSongCard
-          key={`${String(song.id ?? '')}-${index}`}
-          index={index}
-          isFromPlaylist
-          Data={answer}
-          title={truncateText(song.name, 30)}
-          artist={truncateText(FormatArtist(song.artists?.primary), 30)}
-          image={songPicture(song) ?? ''}
-          url={song.downloadUrl}
-          id={song.id}
-          language={song.language}
-          duration={song.duration}
-          artistID={song.primary_artists_id}
-          titleandartistwidth={textWidth}
-          width={rowWidth}
-          showNumber={false}
-        />
-      ))}
+      {rows.map(({ song, index }) => {
+        const row = catalogueSongRow(song);
+        return (
+          <EachSongCard
+            key={`${String(song.id ?? '')}-${index}`}
+            {...row}
+            title={truncateText(song.name, 30)}
+            artist={truncateText(row.artist, 30)}
+            index={index}
+            isFromPlaylist
+            Data={answer}
+            titleandartistwidth={textWidth}
+            width={rowWidth}
+            showNumber={false}
+          />
+        );
+      })}
     </View>
   );
 }

@@ -6,11 +6,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Routes, type AlbumRouteParams, type AppParamList } from '../../shell/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { getAlbumData } from '../../data/catalogueClient';
-import { FormatArtist } from '../../core/textHelpers';
 import { LoadingComponent } from '../../shell/LoadingComponent';
 import { MainWrapper } from '../../shell/MainWrapper';
 import { useThemeContext } from '../../shell/theme/ThemeContext';
 import { EachSongCard } from '../../songs/EachSongCard';
+import { catalogueSongRow } from '../../songs/catalogueSongRow';
 import { answerSongs } from './answerSongs';
 import { albumPicture, recoverAlbum, releaseYearOf, storeAlbum } from './albumRecord';
 import { forgetCurrentLists } from '../../songs/currentLists';
@@ -38,14 +38,8 @@ const AlbumRow = React.memo(function AlbumRow({ song, index, answer }: { song: A
       showNumber
       Data={answer}
       index={index}
-      id={song.id}
-      title={song.name}
-      artist={FormatArtist(song.artists?.primary)}
-      artistID={song.primary_artists_id}
-      language={song.language}
-      duration={song.duration}
+      {...catalogueSongRow(song)}
       image={albumPicture(songPicture(song))}
-      url={song.downloadUrl}
     />
   );
 });

@@ -2,8 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { EachSongCard } from '../../songs/EachSongCard';
+import { catalogueSongRow } from '../../songs/catalogueSongRow';
 import type { ListSong } from './downloadAll';
-import { cutText, ensureStringUrl, formatArtistData, getValidImageUrl, songPicture, thirdImage } from '../../songs/listText';
+import { cutText, ensureStringUrl, formatArtistData, getValidImageUrl, songPicture } from '../../songs/listText';
 import type { HeldPlaylist } from './playlistRecord';
 import { PlaylistTopHeader } from './PlaylistTopHeader';
 
@@ -21,13 +22,11 @@ const PlaylistRow = React.memo(function PlaylistRow({ song, index, answer }: { s
       showNumber
       Data={answer}
       index={index}
-      id={song.id}
+      {...catalogueSongRow(song)}
       title={cutText(song.song ?? song.name, 22)}
       artist={formatArtistData(song.artists ?? song.primary_artists)}
       artistID={song.artist_id ?? song.primary_artists_id}
-      language={song.language}
-      duration={song.duration}
-      image={getValidImageUrl(ensureStringUrl(thirdImage(song.image, 'url') ?? thirdImage(song.images, 'url')))}
+      image={getValidImageUrl(ensureStringUrl(songPicture(song)))}
       url={song.downloadUrl ?? song.download_url}
     />
   );

@@ -5,7 +5,8 @@ import type { TidalPlayRequest } from '../../data/tidalTypes';
 import { isRecord } from '../../platform/records';
 import { EachSongCard } from '../../songs/EachSongCard';
 import { SearchEmpty } from './SearchEmpty';
-import { imageAt, primaryNames, resultsOf } from './searchGrids';
+import { resultsOf } from './searchGrids';
+import { searchResultRow } from './searchResultRow';
 
 type Loose = Record<string, unknown>;
 
@@ -56,17 +57,9 @@ export function SongDisplay({ data, source = 'saavn' }: SongDisplayProps) {
       keyboardShouldPersistTaps="handled"
       renderItem={({ item: { result, index } }) => (
         <EachSongCard
-          title={result.name ?? result.title}
-          artist={tidal ? result.artist : primaryNames(result)}
-          image={imageAt(result.image, 2, true)}
-          id={result.id}
-          duration={result.duration}
-          language={result.language}
-          url={result.downloadUrl}
-          artistID={result.primaryArtistsId ?? result.primary_artists_id}
+          {...searchResultRow(result, tidal)}
           showNumber={false}
           source={tidal ? 'tidal' : 'search'}
-          tidalUrl={typeof result.url === 'string' ? result.url : undefined}
           Data={data}
           index={index}
         />

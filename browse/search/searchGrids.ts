@@ -81,5 +81,5 @@ export function primaryNames(item: unknown): string {
   const artists = isRecord(item) ? item.artists : undefined;
   const primary = isRecord(artists) ? artists.primary : undefined;
   if (!Array.isArray(primary)) return '';
-  return primary.map((a) => (isRecord(a) && a.name != null ? String(a.name) : '')).join(', ');
+  return primary.map((a) => (isRecord(a) && (typeof a.name === 'string' || typeof a.name === 'number') ? String(a.name) : '')).join(', ');
 }

@@ -17,7 +17,7 @@ test('a catalogue song listened for 12 s is one play with its time, after a relo
   const answer = (await (await fetch(`${demoOrigin}/catalogue/api/search/songs?query=a&page=1&limit=5`)).json()) as SearchPage;
   const song = answer.data.results[0]!;
   expect(song, 'the demo catalogue returned no song').toBeTruthy();
-  const track = await bridge<Track>('engine', 'trackFromCatalogueSong', song);
+  const track = await bridge<Track>('engine', 'trackOfSearchResult', song);
   expect(track.id).toBe(song.id);
   expect(track.url).toMatch(/^http/);
 

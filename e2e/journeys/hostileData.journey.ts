@@ -1,9 +1,10 @@
 // Hostile answers from the services, served by the demo services' armed "body" fault: markup and script in
 // names, entities, long, right-to-left and emoji texts, ids with "/", ".." and "%2e", pictures and streams of
-// script, data and unknown schemes, a playlist of 5,000 songs and records without any optional field.
+// script, data and unknown schemes, a playlist of 5,000 songs and records without any optional field; an
+// artist page, its tabs and the lyrics viewer fed records in place of texts, oversized pages and lyrics.
 import type { Page } from '@playwright/test';
 import { expect, test, type BridgeCall, type DemoFaults } from '../fixtures';
-import { skipOnboarding } from '../fullPlayer';
+import { demoTracks, openPlayerWith, skipOnboarding } from '../fullPlayer';
 
 // Any markup that runs sets this flag.
 const RUN = 'window.__ran=1';
@@ -157,4 +158,201 @@ test('hostile service answers: nothing runs, nothing unsafe is linked or played,
   // No request left its service's folder: "..", "/" and "%2e" in ids stay inside one path piece or are refused.
   const escaped = requested.filter((p) => /\/\.\.?(\/|$)|\/admin|\/etc\//i.test(p));
   expect(escaped, 'requests whose path an id changed').toEqual([]);
+});
+
+/** Fails on a text no user should read: a record, a missing value or a failed number shown as they are. */
+async function expectNoRawValues(page: Page): Promise<void> {
+  const text = await page.evaluate(() => document.body.innerText);
+  expect(text, 'a raw value shown').not.toMatch(/\[object \w+\]|\bundefined\b|\bNaN\b/);
+}
+
+const notText = { first: 'Meera' };
+
+const HOSTILE_ARTIST = {
+  success: true,
+  data: {
+    id: 'ar02',
+    name: notText,
+    followerCount: 'lots',
+    isVerified: 'yes',
+    image: pictures(UNSAFE[0]!),
+    bio: [
+      `${SCRIPT_NAME} and friends`,
+      null,
+      42,
+      ['nested'],
+      { title: 'Top 10 Songs', text: `${IMG_NAME}\r\n\r\n   \r\nTom &amp; Jerry\r\n` },
+      { title: notText, text: notText },
+      { title: 'Long story', text: `Once ${'upon a time '.repeat(8000)}` },
+    ],
+  },
+};
+
+const HOSTILE_ARTIST_SONGS = {
+  success: true,
+  data: {
+    total: 'lots',
+    songs: [
+      null,
+      'a text',
+      7,
+      { id: notText, name: 'Record id' },
+      ...HOSTILE_SONGS,
+      { id: 'odd', name: notText, artists: { primary: [{ name: notText }, null] }, downloadUrl: 'no list', image: 'no list', duration: notText },
+      // Ten were asked for.
+      ...Array.from({ length: 1500 }, (_, i) => ({ id: `many${i}`, name: `Song row ${i + 1}`, duration: 100, downloadUrl: streams('https://example.invalid/a.mp3') })),
+    ],
+  },
+};
+
+const HOSTILE_ARTIST_ALBUMS = {
+  success: true,
+  data: {
+    total: -3,
+    albums: [
+      null,
+      'a text',
+      { id: '../al01', name: SCRIPT_NAME, year: notText, songCount: [1, 2], image: pictures(UNSAFE[1]!) },
+      { id: 'bare' },
+      { id: 'ent', name: 'Tom &amp; Jerry &lt;b&gt;', year: 2020, songCount: 12, image: 'no list' },
+      ...Array.from({ length: 400 }, (_, i) => ({ id: `alb${i}`, name: `Album tile ${i + 1}`, year: 2000, songCount: 3 })),
+    ],
+  },
+};
+
+async function openArtist(page: Page, query: string, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('textbox', { name: 'Search songs' }).fill(query);
+  await page.getByRole('tab', { name: 'Artists' }).click();
+  await page.getByRole('button', { name: `Artist ${name}` }).click();
+}
+
+test('hostile artist answers: the page and its tabs show texts only, nothing unsafe, every list scrolls', async ({ app, page, bridge, demoFaults, baseURL, takeScreenshot }) => {
+  await app.open();
+  await skipOnboarding(bridge, 'dark');
+  await serve(demoFaults, '/\\/api\\/artists\\/ar02$/', HOSTILE_ARTIST);
+  await serve(demoFaults, '/api/artists/ar02/songs', HOSTILE_ARTIST_SONGS);
+  await serve(demoFaults, '/api/artists/ar02/albums', HOSTILE_ARTIST_ALBUMS);
+  await app.reload();
+  await openArtist(page, 'a', 'Meera Iyer');
+
+  // A name that is no text gives way to the tile's name; a count that is no number reads 0.
+  const header = page.getByTestId('artist-header');
+  await expect(header.getByRole('heading', { name: 'Meera Iyer' })).toBeVisible({ timeout: 20000 });
+  await expect(header.getByText('0 followers', { exact: true })).toBeVisible();
+  await expect(page.getByText('Top Songs')).toBeVisible();
+  // The rows cut their titles short.
+  await expect(page.getByText(/^<img src=x on/).filter({ visible: true }).first()).toBeVisible({ timeout: 20000 });
+  await expect(page.getByText(/^Tom and Jerry/).filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText(/^\d+ songs$/)).toBeVisible();
+  await takeScreenshot('hostile-artist-songs', 'dark');
+  await expectNoRawValues(page);
+  await expectNothingUnsafe(page, baseURL!);
+
+  // The oversized page scrolls to its last row.
+  await page.getByText('Top Songs').hover();
+  for (let i = 0; i < 60 && !(await page.getByText('Song row 1500', { exact: true }).isVisible()); i++) await page.mouse.wheel(0, 8000);
+  await expect(page.getByText('Song row 1500', { exact: true })).toBeVisible();
+
+  // Play All queues no unsafe stream.
+  await page.getByRole('button', { name: 'Play All' }).scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: 'Play All' }).click();
+  await expect.poll(async () => (await queuedUrls(bridge)).length, { timeout: 20000 }).toBeGreaterThan(0);
+  for (const url of await queuedUrls(bridge)) expect(url, 'a queued stream').toMatch(/^(https?:\/\/|blob:)/);
+
+  await page.getByRole('tab', { name: 'Albums' }).click();
+  await expect(page.getByText(/^<script>window\.__ran=1/).filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText('Tom & Jerry <b>', { exact: true })).toBeVisible();
+  await expect(page.getByText('Unknown • 0 songs', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText(/^\d+ albums$/)).toBeVisible();
+  await expect(page.getByText('Album tile 400', { exact: true })).toBeAttached();
+  await takeScreenshot('hostile-artist-albums', 'dark');
+  await expectNoRawValues(page);
+  await expectNothingUnsafe(page, baseURL!);
+
+  await page.getByRole('tab', { name: 'Bio' }).click();
+  await expect(page.getByText(/^<script>window\.__ran=1<\/script>Night and friends$/)).toBeVisible();
+  await expect(page.getByText('Top 10 Songs', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^<img src=x onerror=/)).toBeVisible();
+  await expect(page.getByText('Tom & Jerry', { exact: true })).toBeVisible();
+  await expect(page.getByText('Long story', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Read More' }).click();
+  await expect(page.getByRole('button', { name: 'Show Less' })).toBeVisible();
+  await takeScreenshot('hostile-artist-bio', 'dark');
+  await expectNoRawValues(page);
+  await expectNothingUnsafe(page, baseURL!);
+});
+
+test('artist answers of the wrong shape show the failure texts with Retry', async ({ app, page, bridge, demoFaults, takeScreenshot }) => {
+  await app.open();
+  await skipOnboarding(bridge, 'light');
+  await serve(demoFaults, '/\\/api\\/artists\\/ar03$/', { success: true, data: 'a text' });
+  await serve(demoFaults, '/api/artists/ar03/songs', { success: true, data: { songs: { id: 'not a list' } } });
+  await serve(demoFaults, '/api/artists/ar03/albums', [{ albums: [] }]);
+  await app.reload();
+  await openArtist(page, 'Kabir', 'Kabir Sen');
+
+  await expect(page.getByText("Couldn't load this artist's details.")).toBeVisible({ timeout: 20000 });
+  await expect(page.getByTestId('artist-header').getByRole('heading', { name: 'Kabir Sen' })).toBeVisible();
+  await expect(page.getByText("Couldn't load this artist's songs.")).toBeVisible();
+  await page.getByRole('tab', { name: 'Albums' }).click();
+  await expect(page.getByText("Couldn't load this artist's albums.")).toBeVisible();
+  await page.getByRole('tab', { name: 'Bio' }).click();
+  await expect(page.getByText('No biography available')).toBeVisible();
+  await takeScreenshot('hostile-artist-shapes', 'light');
+  await expectNoRawValues(page);
+});
+
+const LYRIC_LINES = [
+  `[00:00.00]<script>${RUN}</script>First`,
+  '[00:00.50]Tom &amp; Jerry',
+  '[99:59.99]Last of all',
+  '[xx:yy.zz]not a line',
+  `[00:01.00]${'very long '.repeat(3000)}`,
+  ...Array.from({ length: 5000 }, (_, i) => `[00:02.00]Line ${i + 1}`),
+].join('\n');
+
+// What the lyrics service answers, and what the viewer then shows.
+const LYRICS_CASES: { name: string; body: unknown; shows: string | RegExp; retry?: boolean; current?: string }[] = [
+  {
+    name: 'markup, entities, a long line and thousands of lines',
+    body: [{ syncedLyrics: LYRIC_LINES, plainLyrics: 'plain' }],
+    shows: `<script>${RUN}</script>First`,
+    // The song is past 2 s: the last of the lines at 2 s is the one sung, and the view follows it.
+    current: 'Line 5000',
+  },
+  { name: 'synced lyrics that are no text', body: [{ syncedLyrics: 42, plainLyrics: `<b>bold</b><br><img src=x onerror="${RUN}">` }], shows: /^<b>bold<\/b>\s<img src=x/ },
+  { name: 'records in place of texts', body: [{ syncedLyrics: { a: 1 }, plainLyrics: ['x'] }], shows: 'No lyrics found' },
+  { name: 'a list of nothing usable', body: [null, 'text', 3], shows: 'No lyrics found' },
+  { name: 'a huge plain text', body: [{ plainLyrics: `Huge ${'words '.repeat(100000)}` }], shows: /^Huge words/ },
+  { name: 'no list at all', body: { data: [{ plainLyrics: 'hidden' }] }, shows: 'Could not fetch lyrics. Please try again.', retry: true },
+];
+
+test('hostile lyrics answers for a playing demo song: the viewer shows texts or the failure text, never raw values', async ({ app, page, bridge, demoFaults, baseURL, takeScreenshot }) => {
+  await app.open();
+  await skipOnboarding(bridge, 'dark');
+  await app.reload();
+  const tracks = await demoTracks(bridge, 'a', 1);
+  await openPlayerWith(app, page, bridge, tracks);
+  await expect.poll(async () => (await bridge<{ state: string }>('engine', 'playerView')).state, { timeout: 20000 }).toBe('playing');
+
+  for (const { name, body, shows, retry, current } of LYRICS_CASES) {
+    await test.step(name, async () => {
+      await bridge('data', 'clearCache');
+      await demoFaults.clear();
+      await serve(demoFaults, '/lrclib/api/search', body);
+      await page.getByRole('button', { name: 'Lyrics', exact: true }).click();
+      const viewer = page.getByLabel('Lyrics viewer');
+      await expect(viewer.getByText(shows).first()).toBeVisible({ timeout: 20000 });
+      if (retry) await expect(viewer.getByRole('button', { name: 'Retry' })).toBeVisible();
+      if (current) await expect(viewer.getByText(current, { exact: true })).toBeInViewport({ timeout: 20000 });
+      await takeScreenshot(`hostile-lyrics-${LYRICS_CASES.findIndex((c) => c.name === name) + 1}`, 'dark');
+      await expectNoRawValues(page);
+      await expectNothingUnsafe(page, baseURL!);
+      await page.getByRole('button', { name: 'Close lyrics' }).click();
+      await expect(viewer).toHaveCount(0);
+    });
+  }
+  // The song played on through all of it.
+  expect((await bridge<{ state: string }>('engine', 'playerView')).state).toBe('playing');
 });

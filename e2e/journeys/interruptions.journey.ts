@@ -37,7 +37,7 @@ async function catalogueTracks(bridge: BridgeCall, count: number): Promise<Track
   const songs = answer.data?.results.slice(0, count) ?? [];
   expect(songs.length, 'the demo catalogue returned too few songs').toBe(count);
   const tracks: Track[] = [];
-  for (const song of songs) tracks.push(await bridge<Track>('engine', 'trackFromCatalogueSong', song));
+  for (const song of songs) tracks.push(await bridge<Track>('engine', 'trackOfSearchResult', song));
   return tracks;
 }
 

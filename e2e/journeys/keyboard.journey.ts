@@ -119,7 +119,7 @@ test('the seek bar answers the arrow keys and a queue row moves down by keyboard
   await app.reload();
   const answer = await bridge<{ data?: { results: Record<string, unknown>[] } }>('data', 'getSearchSongData', 'a', 1, 3);
   const tracks = [];
-  for (const song of answer.data?.results ?? []) tracks.push(await bridge('engine', 'trackFromCatalogueSong', song));
+  for (const song of answer.data?.results ?? []) tracks.push(await bridge('engine', 'trackOfSearchResult', song));
   await bridge('engine', 'AddPlaylist', tracks);
   const mini = page.getByTestId('mini-player-track');
   await tabTo(page, mini);

@@ -34,7 +34,7 @@ for (const mode of ['dark', 'light'] as const) {
     await start(app, bridge, mode);
     const songs = await catalogueSongs(bridge, 3);
     const tracks: Track[] = [];
-    for (const song of songs) tracks.push(await bridge<Track>('engine', 'trackFromCatalogueSong', song));
+    for (const song of songs) tracks.push(await bridge<Track>('engine', 'trackOfSearchResult', song));
     // Set-up: the second song liked first, then the first one, as the player's heart stores them.
     for (const t of [tracks[1]!, tracks[0]!]) await bridge('songs', 'SetLikedSongs', t.title, t.artist, '', t.id, songs.find((s) => s.id === t.id)!.downloadUrl, 100, 'english');
     await openCard(page, 'Favorites');

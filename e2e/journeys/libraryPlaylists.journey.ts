@@ -15,7 +15,7 @@ async function start(app: App, bridge: BridgeCall, mode: Mode): Promise<Track[]>
   const songs = answer.data?.results.slice(0, 4) ?? [];
   expect(songs.length, 'the demo catalogue returned too few songs').toBe(4);
   const tracks: Track[] = [];
-  for (const song of songs) tracks.push(await bridge<Track>('engine', 'trackFromCatalogueSong', song));
+  for (const song of songs) tracks.push(await bridge<Track>('engine', 'trackOfSearchResult', song));
   return tracks;
 }
 

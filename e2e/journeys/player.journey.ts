@@ -15,7 +15,7 @@ async function startWithQueue(app: { open(q?: string): Promise<void>; reload(): 
   const songs = answer.data?.results.slice(0, 3) ?? [];
   expect(songs.length, 'the demo catalogue returned too few songs').toBe(3);
   const tracks: Track[] = [];
-  for (const song of songs) tracks.push(await bridge<Track>('engine', 'trackFromCatalogueSong', song));
+  for (const song of songs) tracks.push(await bridge<Track>('engine', 'trackOfSearchResult', song));
   await bridge('engine', 'AddPlaylist', tracks);
   return tracks;
 }

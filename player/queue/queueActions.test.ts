@@ -162,6 +162,14 @@ describe('reordering the queue', () => {
     expect(c.operation.current).toBe(false);
   });
 
+  test('a song queued twice is listed once after a drop', async () => {
+    await playerWith([online('A'), online('B'), online('C'), online('B')], 0);
+    const c = control();
+    await handleDragEnd(c, { data: [online('A'), online('C'), online('B')], from: 2, to: 1 });
+    await settle();
+    expect(ids(c.shown.at(-1))).toEqual(['A', 'C', 'B']);
+  });
+
   test('a paused player stays paused after the drop', async () => {
     await playerWith([online('A'), online('B'), online('C')], 0, false);
     await TrackPlayerPause();

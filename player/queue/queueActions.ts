@@ -235,7 +235,8 @@ export async function handleDragEnd(control: QueueListControl, { data, from, to 
         const { state } = await TrackPlayer.getPlaybackState();
         if (state !== State.Playing && state !== State.Buffering && state !== State.Loading) await playWithRetries();
       }
-      control.setShown(active ? await filterQueueBySource(active, control.isOffline()) : []);
+      // Suggestions may queue a song twice; its rows share a key, so it is shown once.
+      control.setShown(active ? uniqueEntries(await filterQueueBySource(active, control.isOffline())) : []);
     } catch (error) {
       console.error('Error during queue repositioning:', error);
       if (wasPlaying && current) {
