@@ -136,6 +136,23 @@ export function orderQueueAnew(queue: readonly PlayerTrack[], dropped: readonly 
   return ordered;
 }
 
+/**
+ * Which shown rows a drag can move: those standing for a queued track of the current track's source, the only
+ * tracks a drop reorders. Downloads offered to be started from the list are not in the queue, so they cannot
+ * take a place in it; with fewer than two movable rows nothing can move.
+ */
+export function movableRows(
+  queue: readonly (PlayerTrack | null | undefined)[],
+  current: PlayerTrack | null | undefined,
+  shown: readonly PlayerTrack[],
+): (track: PlayerTrack) => boolean {
+  if (!current) return () => false;
+  const source = queueSourceOf(current);
+  const ids = new Set(queue.flatMap((t) => (t && queueSourceOf(t) === source ? [t.id] : [])));
+  const queued = (track: PlayerTrack) => ids.has(track.id);
+  return shown.filter(queued).length > 1 ? queued : () => false;
+}
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 async function playWithRetries(): Promise<void> {
