@@ -6,12 +6,15 @@ import { isRecord } from '../../platform/records';
 import { EachSongCard } from '../../songs/EachSongCard';
 import { SearchEmpty } from './SearchEmpty';
 import { imageAt, primaryNames, resultsOf } from './searchGrids';
+import { useKeptList, type ListMemoryRef } from './searchMemory';
 
 type Loose = Record<string, unknown>;
 
 export interface SongDisplayProps {
   data: unknown;
   source?: string;
+  /** Where the page keeps the list's place while the full-screen player is shown. */
+  memory?: ListMemoryRef;
 }
 
 interface RowItem {
@@ -21,8 +24,9 @@ interface RowItem {
 }
 
 /** The songs of a search answer as song rows; Tidal answers preload their first three streams. */
-export function SongDisplay({ data, source = 'saavn' }: SongDisplayProps) {
+export function SongDisplay({ data, source = 'saavn', memory }: SongDisplayProps) {
   const results = resultsOf(data);
+  const kept = useKeptList<RowItem>(memory, data);
   const tidal = source === 'tidal';
 
   useEffect(() => {
@@ -50,6 +54,7 @@ export function SongDisplay({ data, source = 'saavn' }: SongDisplayProps) {
 
   return (
     <FlatList
+      {...kept.scroll}
       data={rows}
       keyExtractor={(row) => row.key}
       showsVerticalScrollIndicator={false}
