@@ -27,7 +27,7 @@ import type { StoredKeyName } from './platform/storedValues';
 import type { HistoryEntry, WeeklyStats } from './engine/historyTypes';
 import type { PlayerTrack } from './core/PlayerTrack';
 import type { ApiCacheEntry } from './data/apiTypes';
-import type { SizeInfo } from './data/CacheManager';
+import type { CacheManagerEntry, SizeInfo } from './data/CacheManager';
 import type { DownloadMetadataMap, LocalMusicCache } from './data/downloadTypes';
 import type { UserPlaylist } from './songs/userPlaylists';
 import type { LikedSongsRecord } from './songs/likedSongs';
@@ -40,6 +40,8 @@ import type { CurrentPlaylistRecord } from './browse/lists/playlistRecord';
 import type { CurrentAlbumRecord } from './browse/lists/albumRecord';
 
 type ApiCachePrefix = (typeof API_CACHE_ENTRY_PREFIXES)[number];
+/** The key forms that the API cache and CacheManager both write, each in its own shape. */
+type SharedCachePrefix = 'playlist_' | 'album_';
 
 // The keys whose unreadable text a change keeps aside before writing over it.
 const KEPT_ASIDE = [
@@ -64,7 +66,8 @@ declare module './platform/storedValues' {
     [HISTORY_KEY]: HistoryEntry[];
     [HISTORY_UNREADABLE_KEY]: string;
     [WEEKLY_STATS_KEY]: WeeklyStats;
-    [key: `${ApiCachePrefix}${string}`]: ApiCacheEntry;
+    [key: `${Exclude<ApiCachePrefix, SharedCachePrefix>}${string}`]: ApiCacheEntry;
+    [key: `${SharedCachePrefix}${string}`]: ApiCacheEntry | CacheManagerEntry;
     [key: `${typeof CACHE_GROUP_INDEX_PREFIX}${string}`]: string[];
     [CACHE_LAST_CLEANUP_TIME_KEY]: number;
     [CACHE_VERSION_KEY]: string;
@@ -113,7 +116,11 @@ export const STORED_KEYS: readonly StoredKey[] = [
   { key: HISTORY_UNREADABLE_KEY, owner: 'engine/HistoryManager', shape: 'an unreadable history text kept aside by earlier versions (no longer written)' },
   { key: WEEKLY_STATS_KEY, owner: 'engine/HistoryManager', shape: 'JSON WeeklyStats of the current week' },
   ...Object.values(SETTINGS_KEYS).map((key) => ({ key, owner: 'core/settings', shape: 'plain text setting' })),
-  ...API_CACHE_ENTRY_PREFIXES.map((prefix) => ({ key: form(prefix), owner: 'data/apiCache', shape: 'JSON ApiCacheEntry' })),
+  ...API_CACHE_ENTRY_PREFIXES.map((prefix) =>
+    prefix === 'playlist_' || prefix === 'album_'
+      ? { key: form(prefix), owner: 'data/apiCache, data/CacheManager', shape: 'JSON ApiCacheEntry, or CacheManager\'s {data, timestamp}' }
+      : { key: form(prefix), owner: 'data/apiCache', shape: 'JSON ApiCacheEntry' },
+  ),
   { key: form(CACHE_GROUP_INDEX_PREFIX), owner: 'data/apiCache', shape: 'JSON list of the keys of one cache group' },
   { key: CACHE_LAST_CLEANUP_TIME_KEY, owner: 'data/cacheMaintenance', shape: 'ms time of the last sweep' },
   { key: CACHE_VERSION_KEY, owner: 'data/cacheMaintenance', shape: 'cache format version text' },

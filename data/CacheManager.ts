@@ -3,7 +3,7 @@ import { getAllKeys, getItem, multiRemove, removeItem, setItem, updateItem } fro
 import { Debouncer } from './Debouncer';
 import { MemoryCache } from './MemoryCache';
 import { DB_SIZE_INFO_KEY, type ApiCacheKey } from './storageKeys';
-import { hasKeyForm, keptKey } from '../platform/storedValues';
+import { hasKeyForm, keptKey, type StoredValue } from '../platform/storedValues';
 
 export const CACHE_LIMITS = {
   PERSISTENT: { MAX_SIZE: 1_048_576, MAX_ITEMS: 5, MAX_AGE: 21_600_000 },
@@ -15,6 +15,16 @@ const TRIM_KEEP = 10;
 const TRIMMED_PREFIXES = ['playlist_', 'album_', 'api_cache_'] as const;
 
 export type CacheKind = 'playlist' | 'album';
+
+/**
+ * What this cache keeps under "playlist_" / "album_" + its caller's key. The API cache keeps its own entries
+ * under the same key forms, so a reader of those keys may meet either shape.
+ */
+export interface CacheManagerEntry {
+  data: unknown;
+  /** The ms time it was saved. */
+  timestamp: number;
+}
 
 export interface SizeInfo {
   size: number;
@@ -103,7 +113,8 @@ export const CacheManager = {
       return true;
     }
     const target = storedKey(key, kind);
-    const text = JSON.stringify({ data, timestamp: Date.now() });
+    const entry: CacheManagerEntry = { data, timestamp: Date.now() };
+    const text = JSON.stringify(entry satisfies StoredValue<typeof target>);
     try {
       await sizeTracker.cleanupIfNeeded();
       await setItem(target, text);
@@ -129,7 +140,8 @@ export const CacheManager = {
       const target = storedKey(key, kind);
       const text = await getItem(target);
       if (text === null) return null;
-      const entry = JSON.parse(text) as { data?: unknown; timestamp?: unknown } | null;
+      // Either this cache's entry or the API cache's: both carry the data and the time it was saved.
+      const entry = JSON.parse(text) as Partial<StoredValue<typeof target>> | null;
       if (!entry || typeof entry.timestamp !== 'number') return null;
       if (Date.now() - entry.timestamp > CACHE_LIMITS.PERSISTENT.MAX_AGE) {
         await removeItem(target);

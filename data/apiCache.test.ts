@@ -1,6 +1,7 @@
 import * as storage from '../platform/storage';
 import { fetchNetworkState } from '../platform/network';
 import { clearCache, getCachedData, getMemoryCacheSizes, isNetworkAvailable, setOfflineMode } from './apiCache';
+import { CacheManager } from './CacheManager';
 import { clearStore, readJson } from './testing/storeHelpers';
 import { resetApiCacheForTests } from './testing/moduleResets';
 import type { ApiCacheKey } from './storageKeys';
@@ -154,6 +155,13 @@ describe('offline', () => {
     expect(await getCachedData('album_9', jest.fn())).toMatchObject({ success: false, offlineMode: true });
     expect(await getCachedData('home_en', jest.fn())).toMatchObject({ success: false, offlineMode: true });
     expect(await storage.getItem('album_9')).toBe('{not json');
+  });
+
+  it("passes over CacheManager's {data, timestamp} under a shared key and leaves it readable to its owner", async () => {
+    await CacheManager.saveToCache('4', answer(4), 'album');
+    networkState.mockResolvedValue(offline);
+    expect(await getCachedData('album_4', jest.fn())).toMatchObject({ success: false, offlineMode: true });
+    expect(await CacheManager.getFromCache('4', 'album')).toEqual(answer(4));
   });
 
   it('removing a stored entry of the wrong shape spares a fresh one saved while it was read', async () => {

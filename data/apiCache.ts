@@ -2,7 +2,7 @@
 import { getAllKeys, getItem, multiRemove, removeItem, setItem, updateItem } from '../platform/storage';
 import type { ApiCacheEntry, CacheFailure, Served } from './apiTypes';
 import { CACHE_GROUP_INDEX_PREFIX, cacheGroupIndexKey, isApiCacheEntryKey, type ApiCacheKey } from './storageKeys';
-import { hasKeyForm, keptKey } from '../platform/storedValues';
+import { hasKeyForm, keptKey, type StoredValue } from '../platform/storedValues';
 import { isRecord } from '../platform/records';
 import { getNetworkState, refreshNetworkState, setOfflineFlag } from './networkState';
 
@@ -91,10 +91,14 @@ function putInMap(map: MemoryMap, cap: number, key: string, entry: ApiCacheEntry
   cleanMemoryCache(map, cap);
 }
 
+/** True for this cache's own entry: CacheManager's {data, timestamp} under the same key forms has no lifetime. */
+const hasLifetime = (entry: Partial<StoredValue<ApiCacheKey>>): entry is Partial<ApiCacheEntry> => 'expiration' in entry;
+
 function parseEntry(text: string): ApiCacheEntry | null {
   const parsed: unknown = JSON.parse(text);
   if (!isRecord(parsed)) return null;
-  const entry = parsed as Partial<ApiCacheEntry>;
+  const entry = parsed as Partial<StoredValue<ApiCacheKey>>;
+  if (!hasLifetime(entry)) return null;
   if (!Number.isFinite(entry.timestamp) || !Number.isFinite(entry.expiration) || !('data' in entry)) return null;
   const read: ApiCacheEntry = { data: entry.data, timestamp: entry.timestamp!, expiration: entry.expiration!, group: entry.group ?? null };
   if (Array.isArray(entry.request)) read.request = entry.request;

@@ -6,6 +6,7 @@ import type { SearchGridProps } from './PlaylistDisplay';
 import { SearchResultGrid } from './SearchResultGrid';
 import { artistPageBound, imageAt, resultsOf, withUniqueArtists } from './searchGrids';
 import { useGridPaging } from './useGridPaging';
+import { useKeptList } from './searchMemory';
 
 function appendArtists(held: unknown, reply: unknown): unknown {
   const more = resultsOf(reply);
@@ -14,7 +15,8 @@ function appendArtists(held: unknown, reply: unknown): unknown {
 }
 
 /** Artists found for the search text, each once, two to a row; further pages at the end of the list. */
-export function ArtistDisplay({ data, limit, Searchtext }: SearchGridProps) {
+export function ArtistDisplay({ data, limit, Searchtext, memory }: SearchGridProps) {
+  const kept = useKeptList<Record<string, unknown>>(memory, data);
   const first = useMemo(() => withUniqueArtists(data), [data]);
   const { held, loading, onEndReached } = useGridPaging({
     initial: first,
@@ -22,6 +24,8 @@ export function ArtistDisplay({ data, limit, Searchtext }: SearchGridProps) {
     bound: artistPageBound,
     fetchPage: (page) => getSearchArtistData(Searchtext, page, limit),
     append: appendArtists,
+    kept: kept.paged,
+    onPaged: kept.keepPaged,
   });
   return (
     <SearchResultGrid
@@ -29,6 +33,7 @@ export function ArtistDisplay({ data, limit, Searchtext }: SearchGridProps) {
       emptyTitle="No Artist found!"
       loading={loading}
       onEndReached={onEndReached}
+      scroll={kept.scroll}
       keyExtractor={(item) => String(item.id)}
       rowStyle={styles.row}
       renderItem={({ item }) => (

@@ -25,6 +25,8 @@ export function EachTabs({ item, isActive, index, setActive }: EachTabsProps) {
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected: isActive }}
+      // The web reads the selected tab from aria-selected only.
+      aria-selected={isActive}
       onPress={() => setActive(index)}
       style={styles.touch}
     >

@@ -229,3 +229,43 @@ test('before any text, the page is blank rather than an empty result', async () 
   await wait(350);
   expect(hook.result.current.blank).toBe(false);
 });
+
+describe('a page found again after the full-screen player', () => {
+  async function leaveAndReturn(prepare: (hook: { result: { current: ReturnType<typeof useSearch> } }) => Promise<void>) {
+    const first = await mount();
+    await prepare(first);
+    const left = first.result.current.snapshot();
+    first.unmount();
+    songs.mockClear();
+    jest.mocked(getSearchAlbumData).mockClear();
+    const again = renderHook(() => useSearch(left));
+    await act(async () => undefined);
+    return again;
+  }
+
+  test('shows the text, tab and answer it was left with, without asking again; typing searches as before', async () => {
+    jest.mocked(getSearchAlbumData).mockImplementation(async (query) => answer(`album ${query}`) as never);
+    const again = await leaveAndReturn(async (hook) => {
+      await type(hook, 'rain');
+      await wait(350);
+      await act(async () => hook.result.current.setActiveTab(2));
+    });
+    await wait(1000);
+    expect(again.result.current).toMatchObject({ typed: 'rain', searchText: 'rain', activeTab: 2, loading: false, answer: answer('album rain') });
+    expect(getSearchAlbumData).not.toHaveBeenCalled();
+    await type(again, 'rainbow');
+    await wait(350);
+    expect(jest.mocked(getSearchAlbumData).mock.calls).toEqual([['rainbow', 1, 20]]);
+  });
+
+  test('a page left while its search was under way searches again rather than wait for ever', async () => {
+    songs.mockImplementationOnce(() => new Promise(() => undefined));
+    const again = await leaveAndReturn(async (hook) => {
+      await type(hook, 'slow');
+      await wait(350);
+    });
+    await act(async () => undefined);
+    expect(songs.mock.calls).toEqual([['slow', 1, 20]]);
+    expect(again.result.current).toMatchObject({ loading: false, answer: answer('slow') });
+  });
+});

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test, type App, type BridgeCall } from '../fixtures';
+import { demoTracks } from '../fullPlayer';
 
 type Mode = 'dark' | 'light';
 
@@ -98,6 +99,39 @@ test('a search row plays its song and queues its album and artists behind it', a
   await expect.poll(async () => (await bridge<{ id: string }[]>('platform', 'playerQueue')).length).toBeGreaterThan(4);
   const queue = await bridge<{ id: string; albumId?: string }[]>('platform', 'playerQueue');
   expect(queue.filter((t) => t.id === queue[0]!.id)).toHaveLength(1);
+});
+
+test('after the full-screen player the search page is as it was left: text, tab, results and place in the list', async ({ app, page, bridge, takeScreenshot }) => {
+  await openHome(app, bridge, 'dark');
+  await bridge('engine', 'AddPlaylist', await demoTracks(bridge, 'a', 3));
+  const albumSearches = recordSearches(page, '/api/search/albums');
+  await page.getByRole('button', { name: 'Search' }).click();
+  await field(page).fill('a');
+  await page.getByRole('tab', { name: 'Albums' }).click();
+  const card = page.getByRole('button', { name: 'Album Paper Planes' });
+  await expect(card).toBeVisible();
+  const top = async () => (await card.boundingBox())!.y;
+  const unscrolled = await top();
+  await card.hover();
+  await page.mouse.wheel(0, 150);
+  await expect.poll(top, 'the grid scrolled').toBeLessThan(unscrolled - 100);
+  const scrolled = await top();
+  const asked = albumSearches.length;
+
+  await page.getByRole('button', { name: 'Open player' }).click();
+  await page.getByRole('button', { name: 'Close player' }).click();
+
+  await expect(field(page)).toHaveValue('a');
+  await expect(page.getByRole('tab', { name: 'Albums' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => Math.round(await top()), 'the grid at the place it was left').toBe(Math.round(scrolled));
+  expect(albumSearches.length, 'the kept answer shows without asking again').toBe(asked);
+  await takeScreenshot('search-after-player', 'dark');
+
+  // Going back ends the page: the next visit starts empty.
+  await page.getByRole('button', { name: 'Close search' }).click();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(field(page)).toHaveValue('');
+  await expect(page.getByRole('tab', { name: 'Songs' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('search texts with special characters are sent encoded; blanks send nothing', async ({ app, page, bridge }) => {

@@ -6,13 +6,15 @@ import { clearStore } from '../../data/testing/storeHelpers';
 import { fakePlayer } from '../../platform/testing/fakeTrackPlayer';
 import { renderThemed } from '../../shell/testing/render';
 import { QueueSongList } from './QueueSongList';
-import { online, playerWith } from '../testing/queueFixtures';
+import { fromDownloadsPage, online, playerWith, record, storeDownloads } from '../testing/queueFixtures';
+import { fakeNetwork } from '../../platform/testing/fakeNetwork';
 
 jest.mock('../../platform/network', () => require('../../platform/testing/fakeNetwork'));
 
 const TrackPlayer = jest.requireMock('../../platform/trackPlayer').default;
 
 beforeEach(async () => {
+  fakeNetwork.reset();
   fakeFileSystem.reset();
   await clearStore();
 });
@@ -100,5 +102,47 @@ describe('a long queue', () => {
       fireEvent(screen.getByLabelText('Song c, Artist c'), 'keyDown', { key: 'ArrowDown', altKey: true });
     });
     expect(await queueIds()).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('downloads offered besides the queue', () => {
+  const queueIds = async () => ((await TrackPlayer.getQueue()) as { id: string }[]).map((t) => t.id);
+  const altUp = (label: string) =>
+    act(async () => {
+      fireEvent(screen.getByLabelText(label), 'keyDown', { key: 'ArrowUp', altKey: true, preventDefault: jest.fn() });
+    });
+  const canMove = (label: string) => screen.getByLabelText(label).props.accessibilityHint !== undefined;
+
+  test('a download the queue does not hold offers no move; a queued one moves and stays where it was put', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await storeDownloads(record('d1'), record('d2'), record('d3'));
+    // Played from the downloads page: d1 and d2 are queued, d3 is only offered.
+    await playerWith([fromDownloadsPage('d1'), fromDownloadsPage('d2')]);
+    await renderThemed(<QueueSongList />);
+    expect(await screen.findByText('Song d3')).toBeTruthy();
+    await waitFor(() => expect(canMove('Song d2, Someone')).toBe(true));
+    expect(canMove('Song d3, Someone')).toBe(false);
+
+    await altUp('Song d3, Someone');
+    expect(await queueIds()).toEqual(['d1', 'd2']);
+
+    await altUp('Song d2, Someone');
+    await waitFor(async () => expect(await queueIds()).toEqual(['d2', 'd1']));
+  });
+
+  test('offline, a queued download moved by keys keeps its new place in the list', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fakeNetwork.set({ isConnected: false, isInternetReachable: false, type: 'none' });
+    await storeDownloads(record('d1'), record('d2'), record('d3'), record('d4'));
+    const stored = (id: string) => ({ ...fromDownloadsPage(id), sourceType: 'downloaded' });
+    await playerWith([stored('d1'), stored('d2'), stored('d3')]);
+    await renderThemed(<QueueSongList />);
+    expect(await screen.findByText('Song d4')).toBeTruthy();
+    await waitFor(() => expect(canMove('Song d3, Someone')).toBe(true));
+    expect(canMove('Song d4, Someone')).toBe(false);
+    await altUp('Song d3, Someone');
+    await waitFor(async () => expect(await queueIds()).toEqual(['d1', 'd3', 'd2']));
+    const order = () => screen.getAllByLabelText(/^Song d\d, Someone$/).map((row) => row.props.accessibilityLabel);
+    await waitFor(() => expect(order()).toEqual(['Song d1, Someone', 'Song d3, Someone', 'Song d2, Someone', 'Song d4, Someone']));
   });
 });

@@ -4,10 +4,11 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from '
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PlayerTrack } from '../../core/PlayerTrack';
 import { useNetworkState } from '../../data/useNetworkState';
+import { useNowPlayingQueue } from '../../engine/nowPlaying';
 import TrackPlayer, { Event, useActiveTrack, useTrackPlayerEvents } from '../../platform/trackPlayer';
 import { useThemeContext } from '../../shell/theme/ThemeContext';
 import { EachSongQueue } from './EachSongQueue';
-import { handleDragEnd, handleRemoveFromQueue, handleTrackSelect, rebuildFromPlayer, type QueueListControl } from './queueActions';
+import { handleDragEnd, handleRemoveFromQueue, handleTrackSelect, movableRows, rebuildFromPlayer, type QueueListControl } from './queueActions';
 import { enhanceTrackWithHighQualityArtwork } from './queueArtwork';
 import { isLocalTrack, queueSourceOf } from './queueSource';
 import { SortableQueueList, type RowControls } from './SortableQueueList';
@@ -29,6 +30,7 @@ function QueueSongListView() {
   const [dragging, setDragging] = useState(false);
   const [draggedKey, setDraggedKey] = useState<string | null>(null);
   const offline = useNetworkState().isOffline;
+  const queue = useNowPlayingQueue();
   const operation = useRef(false);
   const draggingRef = useRef(false);
   const offlineRef = useRef(false);
@@ -113,9 +115,9 @@ function QueueSongListView() {
         track={item}
         index={row.index}
         isActive={row.lifted || draggedKey === String(item.id)}
-        draggable
+        draggable={row.movable}
         isLast={row.last}
-        onMove={row.move}
+        onMove={row.movable ? row.move : undefined}
         refocus={row.refocus}
         onSelect={onSelect}
         onRemove={onRemove}
@@ -123,6 +125,8 @@ function QueueSongListView() {
     ),
     [draggedKey, onSelect, onRemove],
   );
+
+  const canMove = useMemo(() => movableRows(queue, active, shown), [queue, active, shown]);
 
   if (shown.length === 0 && !dragging) {
     const note = emptyQueueNote(active);
@@ -145,7 +149,7 @@ function QueueSongListView() {
   }
 
   return (
-    <SortableQueueList data={shown} keyOf={trackKey} renderRow={renderRow} onDragStart={onDragStart} onDrop={onDrop} />
+    <SortableQueueList data={shown} keyOf={trackKey} renderRow={renderRow} canMove={canMove} onDragStart={onDragStart} onDrop={onDrop} />
   );
 }
 

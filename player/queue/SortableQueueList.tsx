@@ -23,12 +23,16 @@ export interface RowControls {
   move: (index: number, by: -1 | 1) => void;
   /** Changes when the row should take the focus back after a move. */
   refocus: number;
+  /** Whether the row can be lifted or moved by keys. */
+  movable: boolean;
 }
 
 export interface SortableQueueListProps<T> {
   data: readonly T[];
   keyOf: (item: T) => string;
   renderRow: (item: T, controls: RowControls) => ReactElement;
+  /** Rows that cannot take a place of their own (every row when absent can). */
+  canMove?: (item: T) => boolean;
   onDragStart: (key: string) => void;
   /** A drop or a key move: the list in its new order; `from === to` when nothing moved. */
   onDrop: (data: T[], from: number, to: number) => void;
@@ -44,7 +48,9 @@ interface Held {
   viewportTop: number;
 }
 
-export function SortableQueueList<T>({ data, keyOf, renderRow, onDragStart, onDrop }: SortableQueueListProps<T>) {
+const anyRow = () => true;
+
+export function SortableQueueList<T>({ data, keyOf, renderRow, canMove = anyRow, onDragStart, onDrop }: SortableQueueListProps<T>) {
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(0);
   const [viewport, setViewport] = useState(() => appWindowSize().height / 2);
@@ -63,8 +69,8 @@ export function SortableQueueList<T>({ data, keyOf, renderRow, onDragStart, onDr
   }, []);
 
   // The latest data and callbacks for the gesture, which is made once.
-  const latest = useRef({ data, keyOf, onDragStart, onDrop, viewport });
-  latest.current = { data, keyOf, onDragStart, onDrop, viewport };
+  const latest = useRef({ data, keyOf, canMove, onDragStart, onDrop, viewport });
+  latest.current = { data, keyOf, canMove, onDragStart, onDrop, viewport };
 
   const follow = useCallback(() => {
     const h = held.current;
@@ -105,7 +111,7 @@ export function SortableQueueList<T>({ data, keyOf, renderRow, onDragStart, onDr
       const rows = latest.current.data;
       const from = Math.floor(y / QUEUE_ROW_HEIGHT);
       const item = rows[from];
-      if (item === undefined) return;
+      if (item === undefined || !latest.current.canMove(item)) return;
       held.current = { from, to: from, grab: y - from * QUEUE_ROW_HEIGHT, pointer, viewportTop: pointer - y - PAD_TOP + offset.current };
       setLift({ from, to: from, top: from * QUEUE_ROW_HEIGHT });
       latest.current.onDragStart(latest.current.keyOf(item));
@@ -153,7 +159,7 @@ export function SortableQueueList<T>({ data, keyOf, renderRow, onDragStart, onDr
       const to = index + by;
       const rows = latest.current.data;
       const item = rows[index];
-      if (item === undefined || to < 0 || to >= rows.length) return;
+      if (item === undefined || to < 0 || to >= rows.length || !latest.current.canMove(item)) return;
       setRefocus((r) => ({ key: latest.current.keyOf(item), n: (r?.n ?? 0) + 1 }));
       latest.current.onDrop(moveEntry(rows, index, to), index, to);
     },
@@ -192,6 +198,7 @@ export function SortableQueueList<T>({ data, keyOf, renderRow, onDragStart, onDr
                   last: i === count - 1,
                   move,
                   refocus: refocus?.key === key ? refocus.n : 0,
+                  movable: canMove(item),
                 })}
               </View>
             );

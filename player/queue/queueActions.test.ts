@@ -140,6 +140,18 @@ describe('reordering the queue', () => {
     expect(ids(orderQueueAnew(queue, dropped, undefined))).toEqual(ids(queue));
   });
 
+  test.each([
+    // The row stands for the first copy; the other copy keeps its place at the end.
+    ['a copy stays where it was', ['A', 'B', 'C', 'D', 'A'], 1, ['B', 'D', 'A', 'C'], ['B', 'D', 'A', 'C', 'A'], 0],
+    // The current song queued twice: its row is the playing copy, so a row dropped above it lands before that copy.
+    ['the playing copy is the current row', ['A', 'B', 'A'], 2, ['B', 'A'], ['A', 'B', 'A'], 2],
+  ])('a song queued twice moves alone: %s', (_label, queueIds, currentAt, droppedIds, expected, playingAt) => {
+    const queue = queueIds.map((id) => online(id));
+    const ordered = orderQueueAnew(queue, droppedIds.map((id) => online(id)), queue[currentAt]);
+    expect(ids(ordered)).toEqual(expected);
+    expect(ordered[playingAt]).toBe(queue[currentAt]);
+  });
+
   test('dragging D to the top: the queue becomes D, B, A, C and B plays on from its position', async () => {
     const queue = [online('A'), online('B'), online('C'), online('D')];
     await playerWith(queue, 1);

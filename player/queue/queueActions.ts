@@ -111,6 +111,8 @@ export async function handleRemoveFromQueue(control: QueueListControl, _position
 /**
  * The queue in the dropped order: the tracks of the current track's source that the dropped list holds take
  * that list's order, each in one of the places those tracks held; every other track stays where it is.
+ * A row stands for one queued track (the playing copy for the current song, else the first copy), so a song
+ * the user queued twice moves alone and its other copy keeps its place.
  */
 export function orderQueueAnew(queue: readonly PlayerTrack[], dropped: readonly PlayerTrack[], current: PlayerTrack | undefined): PlayerTrack[] {
   if (!current) return [...queue];
@@ -119,16 +121,36 @@ export function orderQueueAnew(queue: readonly PlayerTrack[], dropped: readonly 
     if (t && !rank.has(t.id)) rank.set(t.id, i);
   });
   const source = queueSourceOf(current);
-  const places: number[] = [];
+  const chosen = new Map<unknown, number>();
+  const playing = queue.indexOf(current);
+  if (playing >= 0 && rank.has(current.id)) chosen.set(current.id, playing);
   queue.forEach((t, i) => {
-    if (t && rank.has(t.id) && queueSourceOf(t) === source) places.push(i);
+    if (t && rank.has(t.id) && !chosen.has(t.id) && queueSourceOf(t) === source) chosen.set(t.id, i);
   });
+  const places = [...chosen.values()].sort((a, b) => a - b);
   const moving = places.map((i) => queue[i]!).sort((a, b) => rank.get(a.id)! - rank.get(b.id)!);
   const ordered = [...queue];
   places.forEach((place, k) => {
     ordered[place] = moving[k]!;
   });
   return ordered;
+}
+
+/**
+ * Which shown rows a drag can move: those standing for a queued track of the current track's source, the only
+ * tracks a drop reorders. Downloads offered to be started from the list are not in the queue, so they cannot
+ * take a place in it; with fewer than two movable rows nothing can move.
+ */
+export function movableRows(
+  queue: readonly (PlayerTrack | null | undefined)[],
+  current: PlayerTrack | null | undefined,
+  shown: readonly PlayerTrack[],
+): (track: PlayerTrack) => boolean {
+  if (!current) return () => false;
+  const source = queueSourceOf(current);
+  const ids = new Set(queue.flatMap((t) => (t && queueSourceOf(t) === source ? [t.id] : [])));
+  const queued = (track: PlayerTrack) => ids.has(track.id);
+  return shown.filter(queued).length > 1 ? queued : () => false;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -87,6 +87,13 @@ describe('the shown list for the active track', () => {
     expect(ids(await filterQueueBySource(song, false))).toEqual(['1', '2']);
   });
 
+  test('offline, the downloads the queue holds come in queue order, the others after them', async () => {
+    await storeDownloads(record('d1'), record('d2'), record('d3'), record('d4'));
+    const stored = (id: string) => ({ ...fromDownloadsPage(id), sourceType: 'downloaded' });
+    await playerWith([stored('d1'), stored('d3'), stored('d2')]);
+    expect(ids(await filterQueueBySource(stored('d1'), true))).toEqual(['d1', 'd3', 'd2', 'd4']);
+  });
+
   test('a downloaded track (sourceType "downloaded") online with only online songs queued is put in front of them', async () => {
     const track = { ...fromDownloadsPage('d'), sourceType: 'downloaded' };
     await playerWith([online('1'), online('2')]);

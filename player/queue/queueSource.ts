@@ -64,6 +64,19 @@ function withEntryFirst(list: PlayerTrack[], id: unknown): PlayerTrack[] {
 
 const readQueue = async (): Promise<PlayerTrack[]> => ((await TrackPlayer.getQueue()) ?? []) as unknown as PlayerTrack[];
 
+/**
+ * The downloads the queue holds, in queue order, then the rest in their own order: a reorder of queued
+ * downloads then shows as it was dropped instead of springing back to the order of the records.
+ */
+function queuedFirst(downloads: PlayerTrack[], queue: readonly MaybeTrack[]): PlayerTrack[] {
+  const place = new Map<unknown, number>();
+  queue.forEach((t, i) => {
+    if (t && !place.has(t.id)) place.set(t.id, i);
+  });
+  const queued = downloads.filter((d) => place.has(d.id)).sort((a, b) => place.get(a.id)! - place.get(b.id)!);
+  return [...queued, ...downloads.filter((d) => !place.has(d.id))];
+}
+
 /** The part of the player queue (and of the downloads) that the sheet lists for this track. */
 export async function filterQueueBySource(track: MaybeTrack, offline: boolean): Promise<PlayerTrack[]> {
   if (!track) return [];
@@ -83,7 +96,10 @@ export async function filterQueueBySource(track: MaybeTrack, offline: boolean): 
       if (result.some((t) => sameId(t, track.id))) return withEntryFirst(result, track.id);
       return [track, ...result];
     }
-    if (offline) return [track, ...(await getDownloadedTracks()).filter((d) => !sameId(d, track.id))];
+    if (offline) {
+      const others = (await getDownloadedTracks()).filter((d) => !sameId(d, track.id));
+      return [track, ...queuedFirst(others, await readQueue())];
+    }
     const queue = await readQueue();
     if (queue.length === 0) return [track];
     const kept = queue.filter((t) => t && !hasSourceType(t) && !isLocalTrack(t));
