@@ -89,9 +89,10 @@ describe('the suggestions top-up', () => {
 
   test('each suggestion is appended with the 160kbps stream, the large image and the texts cleaned', async () => {
     await playerWith(['a']);
-    jest.spyOn(catalogue, 'getRecommendedSongs').mockResolvedValue({ success: true, data: [song('s1')] } as never);
+    jest.spyOn(catalogue, 'getRecommendedSongs').mockResolvedValue({ success: true, data: [song('s1'), song('a')] } as never);
     await addRecommendedSongs(0, 'a');
-    expect(fakePlayer.queueIds).toEqual(['a', 's1']);
+    // Songs already queued are appended again: nothing is de-duplicated.
+    expect(fakePlayer.queueIds).toEqual(['a', 's1', 'a']);
     expect(fakePlayer.queue[1]).toMatchObject({
       url: 's1-160kbps',
       artwork: 'large',
@@ -112,20 +113,6 @@ describe('the suggestions top-up', () => {
     jest.spyOn(catalogue, 'getRecommendedSongs').mockResolvedValue(answer as never);
     await expect(addRecommendedSongs(0, 'a')).resolves.toBe(true);
     expect(fakePlayer.queueIds).toEqual(['a']);
-  });
-
-  test('suggestions the queue already holds, or that repeat within the answer, are left out', async () => {
-    await playerWith(['a', 'b']);
-    jest.spyOn(catalogue, 'getRecommendedSongs').mockResolvedValue({ success: true, data: [song('s1'), song('a'), song('s2'), song('s1'), song('b')] } as never);
-    await addRecommendedSongs(1, 'b');
-    expect(fakePlayer.queueIds).toEqual(['a', 'b', 's1', 's2']);
-  });
-
-  test('an answer of songs all queued already changes nothing', async () => {
-    await playerWith(['a', 'b']);
-    jest.spyOn(catalogue, 'getRecommendedSongs').mockResolvedValue({ success: true, data: [song('b'), song('a')] } as never);
-    await expect(addRecommendedSongs(1, 'b')).resolves.toBe(true);
-    expect(fakePlayer.queueIds).toEqual(['a', 'b']);
   });
 
   test('suggestionToTrack refuses a song without the needed entries', () => {

@@ -5,10 +5,10 @@ import { getRecommendedSongs } from '../data/catalogueClient';
 import { pickStreamUrl } from '../data/streamAddress';
 import type { CatalogueSong } from '../data/catalogueTypes';
 import { HistoryManager } from './HistoryManager';
-import { setupPlayer } from './MusicPlayerFunctions';
+import { AddSongsToQueue, setupPlayer } from './MusicPlayerFunctions';
 import { initializeHistory, keepCacheTidy } from './startUp';
 import type { LooseTrack, PlayerTrack } from '../core/PlayerTrack';
-import { appendUnqueuedTracks, skipToNextTrack } from './queueCommands';
+import { skipToNextTrack } from './queueCommands';
 import { FormatArtist, FormatTitleAndArtist } from '../core/textHelpers';
 
 /** Trims the cache, starts the history and sets the player up unless it already answers. Never rejects. */
@@ -134,8 +134,7 @@ export async function addRecommendedSongs(index: number, songId: string): Promis
     }
     if (data.length === 0) return asked;
     const tracks = (data as CatalogueSong[]).map(suggestionToTrack);
-    // A suggestion the queue already holds would play twice, and its copies would move together in the queue sheet.
-    await appendUnqueuedTracks(tracks);
+    await AddSongsToQueue(tracks);
   } catch (error) {
     console.error('Context: error adding suggestions:', error);
   }

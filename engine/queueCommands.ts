@@ -112,27 +112,6 @@ export async function insertTracks(tracks: readonly (PlayerTrack | null | undefi
   });
 }
 
-/**
- * Appends the tracks whose id the queue does not hold yet, each id once: for additions the app makes on its
- * own (the suggestions top-up), which must never queue a second copy of a song.
- */
-export async function appendUnqueuedTracks(tracks: readonly (PlayerTrack | null | undefined)[]): Promise<QueueOutcome> {
-  const kept = admitTracks(tracks);
-  const refusal = outcomeOf(tracks.length, kept.length);
-  if (refusal) return refusal;
-  return afterChange(async () => {
-    const queued = new Set(((await TrackPlayer.getQueue()) ?? []).map((t) => String(t?.id)));
-    const fresh = kept.filter((t) => {
-      const id = String(t.id);
-      if (queued.has(id)) return false;
-      queued.add(id);
-      return true;
-    });
-    if (fresh.length > 0) await TrackPlayer.add(asTracks(fresh));
-    return { ok: true, queued: fresh.length } as const;
-  });
-}
-
 export interface PlayNextOptions {
   /** Takes other queued copies of the track out first, so it is queued once, next in line. */
   dedupe?: boolean;
