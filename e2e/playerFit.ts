@@ -32,7 +32,7 @@ const MIN_TARGET = 44;
 const SLACK = 0.5;
 
 /** Where the queue sheet's handle rests once its animation has ended. */
-export async function settledQueueHandle(page: Page): Promise<{ y: number; height: number }> {
+async function settledQueueHandle(page: Page): Promise<{ y: number; height: number }> {
   const handle = page.getByRole('button', { name: 'Queue', exact: true });
   await expect(handle).toBeVisible();
   let box = (await handle.boundingBox())!;
@@ -45,11 +45,10 @@ export async function settledQueueHandle(page: Page): Promise<{ y: number; heigh
   return box;
 }
 
-/** The collapsed queue sheet's strip: its whole handle at the foot of the window. */
-async function queueStripTop(page: Page, window: WindowSize): Promise<number> {
+/** The queue sheet collapsed: its whole handle, and only the handle, at the foot of the window; returns its top. */
+export async function expectQueueCollapsed(page: Page, window: WindowSize, where: string): Promise<number> {
   const box = await settledQueueHandle(page);
-  expect(box.y + box.height, 'the queue handle whole inside the window').toBeLessThanOrEqual(window.height + SLACK);
-  expect(box.y, 'the queue strip at the foot of the window').toBeGreaterThan(window.height - 80);
+  expect(Math.abs(box.y + box.height - window.height), `${where}: the queue handle resting at the foot of the window, at ${box.y}`).toBeLessThan(1);
   return box.y;
 }
 
@@ -59,7 +58,7 @@ async function queueStripTop(page: Page, window: WindowSize): Promise<number> {
  */
 export async function expectPlayerFits(page: Page, window: WindowSize, where: string, texts: [string, Locator][] = []): Promise<void> {
   const column = (await page.getByTestId('app-column').boundingBox())!;
-  const stripTop = await queueStripTop(page, window);
+  const stripTop = await expectQueueCollapsed(page, window, where);
   const inside = async (name: string, target: Locator) => {
     await expect(target, `${where}: ${name}`).toBeVisible();
     const box = (await target.boundingBox())!;

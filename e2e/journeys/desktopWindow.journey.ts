@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { demoTracks, openPlayerWith, skipOnboarding } from '../fullPlayer';
-import { expectPlayerFits, settledQueueHandle, type WindowSize } from '../playerFit';
+import { expectPlayerFits, expectQueueCollapsed, type WindowSize } from '../playerFit';
 
 const DESKTOP = { width: 1280, height: 800 };
 // At most 480 px, and no wider than a phone's 9:16 of the window's height.
@@ -106,7 +106,7 @@ for (const theme of ['dark', 'light'] as const) {
       await page.waitForTimeout(300);
       await takeScreenshot(`player-queue-${window.width}x${window.height}`, theme);
       await queue.click();
-      expect((await settledQueueHandle(page)).y, `${name}: the sheet back at the foot`).toBeGreaterThan(window.height - 80);
+      await expectQueueCollapsed(page, window, `${name}, the queue closed again`);
 
       await page.getByRole('button', { name: 'Lyrics', exact: true }).click();
       await expect(page.getByText(/^Line 1: /)).toBeVisible();
