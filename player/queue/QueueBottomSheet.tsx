@@ -11,10 +11,7 @@ import { QueueSongList } from './QueueSongList';
 export const DARK_SHEET = 'rgb(10, 10, 10)';
 export const LIGHT_SHEET = 'rgb(244, 245, 252)';
 
-/**
- * The collapsed sheet: its whole handle, title and hint, and no more. The player keeps its controls above it.
- * A lower strip cut the hint at the window's edge, and the sheet rose to the handle's height after a resize.
- */
+/** The collapsed sheet: its whole handle, title and hint (a 40 px strip cut the hint at the window's edge). */
 export const QUEUE_STRIP_HEIGHT = 58;
 
 function QueueHandle({ onToggle }: { onToggle: () => void }) {
