@@ -19,6 +19,19 @@ export function useAppWindow(): AppWindowSize {
 // app up out of reach, with no scroll bar to bring it back.
 const PAGE_CSS = 'html,body,#root{height:100%;margin:0;overflow:clip;overscroll-behavior:none}';
 
+// A box that clips its content has no scroll bar, yet the browser scrolls it to bring a focused or pressed
+// element into view: the queue sheet's host then stayed scrolled and the collapsed sheet rose above its place.
+// A scroll view with its scrolling turned off (no touch scrolling either) clips too, but its own code still
+// scrolls it, as the queue does under a held row: that one is left alone.
+function keepClippedBoxesInPlace(event: Event): void {
+  const box = event.target;
+  if (!(box instanceof HTMLElement)) return;
+  const style = getComputedStyle(box);
+  if (style.touchAction === 'none') return;
+  if (style.overflowY === 'hidden' && box.scrollTop !== 0) box.scrollTop = 0;
+  if (style.overflowX === 'hidden' && box.scrollLeft !== 0) box.scrollLeft = 0;
+}
+
 function installPageFrame(): void {
   const doc = globalThis.document;
   if (!doc || doc.getElementById('zunto-page-frame')) return;
@@ -26,6 +39,8 @@ function installPageFrame(): void {
   style.id = 'zunto-page-frame';
   style.textContent = PAGE_CSS;
   doc.head.appendChild(style);
+  // Scroll events do not bubble: caught on their way down.
+  doc.addEventListener('scroll', keepClippedBoxesInPlace, { capture: true, passive: true });
 }
 
 export function AppColumn({ children }: { children: React.ReactNode }) {

@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { demoTracks, openPlayerWith, skipOnboarding } from '../fullPlayer';
+import { expectPlayerFits, expectQueueCollapsed, type WindowSize } from '../playerFit';
 
 const DESKTOP = { width: 1280, height: 800 };
 // At most 480 px, and no wider than a phone's 9:16 of the window's height.
@@ -26,34 +27,6 @@ async function pageUnscrolled(page: Page): Promise<void> {
   expect(box.y).toBe(0);
 }
 
-/** The control lies inside the column and the window, and a press on it would reach it. */
-async function reachable(page: Page, control: Locator, name: string): Promise<void> {
-  await expect(control, name).toBeVisible();
-  const box = (await control.boundingBox())!;
-  const frame = (await column(page).boundingBox())!;
-  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  expect(centre.x, `${name} inside the column`).toBeGreaterThan(frame.x);
-  expect(centre.x, `${name} inside the column`).toBeLessThan(frame.x + frame.width);
-  expect(centre.y, `${name} inside the window`).toBeGreaterThan(0);
-  expect(centre.y, `${name} inside the window`).toBeLessThan(DESKTOP.height);
-  // A trial press runs the browser's own checks: visible, steady, and not covered by anything else.
-  await control.click({ trial: true, timeout: 5000 });
-}
-
-const playerControls = (page: Page): [string, Locator][] => [
-  ['Close player', page.getByRole('button', { name: 'Close player' })],
-  ['Lyrics', page.getByRole('button', { name: 'Lyrics' })],
-  ['More options', page.getByRole('button', { name: 'More options' })],
-  ['Like', page.getByRole('button', { name: /^(Like|Unlike) song$/ })],
-  ['Seek', page.getByRole('slider', { name: 'Seek' })],
-  ['Previous', page.getByRole('button', { name: 'Previous song' })],
-  ['Play or pause', page.getByRole('button', { name: /^(Play|Pause)$/ }).last()],
-  ['Next', page.getByRole('button', { name: 'Next song' })],
-  ['Repeat', page.getByRole('button', { name: /^Repeat: / })],
-  ['Sleep timer', page.getByRole('button', { name: 'Sleep timer' })],
-  ['Queue', page.getByRole('button', { name: 'Queue', exact: true })],
-];
-
 for (const theme of ['dark', 'light'] as const) {
   test(`desktop window (${theme}): a phone-width column; the full player's controls stay in reach around the queue`, async ({ app, page, bridge, takeScreenshot }) => {
     await app.open();
@@ -74,7 +47,7 @@ for (const theme of ['dark', 'light'] as const) {
 
     const tracks = await demoTracks(bridge, 'a', 4);
     await openPlayerWith(app, page, bridge, tracks);
-    for (const [name, control] of playerControls(page)) await reachable(page, control, name);
+    await expectPlayerFits(page, DESKTOP, 'desktop');
     // Sized from the column: the artwork fits beside the controls instead of filling a desktop's width.
     await takeScreenshot('desktop-player', theme);
 
@@ -87,11 +60,63 @@ for (const theme of ['dark', 'light'] as const) {
     // Collapsed, the sheet is a strip at the foot of the column (open, it reaches the middle).
     await expect.poll(async () => (await queue.boundingBox())!.y, 'the sheet back at the foot').toBeGreaterThan(DESKTOP.height - 80);
     await pageUnscrolled(page);
-    for (const [name, control] of playerControls(page)) await reachable(page, control, name);
+    await expectPlayerFits(page, DESKTOP, 'desktop');
 
     await page.getByRole('button', { name: 'Close player' }).click();
     await expect(page.getByRole('button', { name: 'Open player' })).toBeVisible();
     await pageUnscrolled(page);
+  });
+}
+
+// The windows a user meets, each with the width of the column the app runs in there.
+const WINDOWS: [string, WindowSize, number][] = [
+  ['phone', { width: 412, height: 860 }, 412],
+  ['small phone', { width: 360, height: 640 }, 360],
+  ['smallest phone', { width: 320, height: 568 }, 320],
+  ['landscape phone', { width: 860, height: 412 }, 320],
+  ['desktop', DESKTOP, COLUMN_WIDTH],
+  ['large desktop', { width: 1920, height: 1080 }, 480],
+  ['short desktop', { width: 1280, height: 600 }, 337],
+];
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`every window size (${theme}): the full player's controls fit whole above the queue strip; lyrics and the open queue fit too`, async ({ app, page, bridge, takeScreenshot }) => {
+    test.setTimeout(240_000);
+    await app.open();
+    await skipOnboarding(bridge, theme);
+    await app.reload();
+    const tracks = await demoTracks(bridge, 'a', 4);
+    await openPlayerWith(app, page, bridge, tracks);
+    await expect(page.getByTestId('full-screen-player')).toHaveCSS('opacity', '1');
+    // The song's title and artist, whichever song plays by then.
+    const songInfo = page.getByTestId('song-info');
+    const queue = page.getByRole('button', { name: 'Queue', exact: true });
+
+    for (const [name, window, columnWidth] of WINDOWS) {
+      // A resized window, as a user drags one or turns a phone: the player lays itself out again.
+      await page.setViewportSize(window);
+      await expect.poll(async () => (await column(page).boundingBox())!.width, `${name}: the column`).toBe(columnWidth);
+      await expectPlayerFits(page, window, name, [['Title and artist', songInfo]]);
+      await pageUnscrolled(page);
+      await takeScreenshot(`player-${window.width}x${window.height}`, theme);
+
+      await queue.click();
+      await expect(page.getByRole('button', { name: /^Remove .* from queue$/ }).first()).toBeVisible();
+      await expect.poll(async () => (await queue.boundingBox())!.y, `${name}: the sheet raised`).toBeLessThan(window.height * 0.6);
+      await page.waitForTimeout(300);
+      await takeScreenshot(`player-queue-${window.width}x${window.height}`, theme);
+      await queue.click();
+      await expectQueueCollapsed(page, window, `${name}, the queue closed again`);
+
+      await page.getByRole('button', { name: 'Lyrics', exact: true }).click();
+      await expect(page.getByText(/^Line 1: /)).toBeVisible();
+      // Once the view has faded in.
+      await page.waitForTimeout(400);
+      await takeScreenshot(`player-lyrics-${window.width}x${window.height}`, theme);
+      await page.keyboard.press('Escape');
+      await expect(page.getByText(/^Line 1: /)).toHaveCount(0);
+      await pageUnscrolled(page);
+    }
   });
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type BridgeCall } from '../fixtures';
+import { expectPlayerFits } from '../playerFit';
 
 type Mode = 'dark' | 'light';
 type Track = { id: string; title: string; artist: string };
@@ -83,6 +84,8 @@ for (const mode of ['dark', 'light'] as const) {
     // Once its enter animation has ended.
     await expect(page.getByTestId('full-screen-player')).toHaveCSS('opacity', '1');
     await takeScreenshot('full-screen-player', mode);
+    // Every control whole and in reach above the queue strip, at the phone's size.
+    await expectPlayerFits(page, page.viewportSize()!, 'phone');
 
     // Seek with the arrow keys on the slider.
     const slider = page.getByRole('slider', { name: 'Seek' });

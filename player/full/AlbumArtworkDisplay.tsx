@@ -11,11 +11,14 @@ export interface AlbumArtworkDisplayProps {
   artworkSource: ArtworkSource;
   onClose?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** The most the square may take each way; a short window shrinks the artwork before anything else. */
+  maxSide?: number;
 }
 
 /** The square artwork: swipe sideways for previous or next, tap to close. */
-export function AlbumArtworkDisplay({ artworkSource, onClose, style }: AlbumArtworkDisplayProps) {
-  const side = useAppWindow().width * 0.9;
+export function AlbumArtworkDisplay({ artworkSource, onClose, style, maxSide }: AlbumArtworkDisplayProps) {
+  const full = useAppWindow().width * 0.9;
+  const side = maxSide === undefined ? full : Math.max(0, Math.min(full, Math.floor(maxSide)));
   return (
     <View style={[styles.centre, style]}>
       <GestureManager onClose={onClose}>

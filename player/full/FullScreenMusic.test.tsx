@@ -1,6 +1,6 @@
 import '../testing/mockUiKits';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import TrackPlayer from '../../platform/trackPlayer';
 import { fakePlayer } from '../../platform/testing/fakeTrackPlayer';
@@ -80,6 +80,25 @@ describe('full-screen player frame', () => {
     expect(screen.getByTestId('player-background', { includeHiddenElements: true }).props.blurRadius).toBe(10);
     // An online track, online: no full-window artwork under the blur.
     expect(screen.queryByTestId('player-full-artwork', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('full-screen player in a short window', () => {
+  const side = () => StyleSheet.flatten(screen.getByLabelText('Artwork').props.style).width as number;
+  const layOut = (height: number) =>
+    act(() => fireEvent(screen.getByTestId('player-artwork-slot'), 'layout', { nativeEvent: { layout: { x: 0, y: 65, width: 400, height } } }));
+
+  test('the artwork takes only the room the controls leave it, and grows back to 0.9 of the width', async () => {
+    await startPlayer();
+    await renderThemed(withContext(<FullScreenMusic Index={1} setIndex={jest.fn()} />, { Index: 1 }));
+    await screen.findByText('A Song');
+    const full = Dimensions.get('window').width * 0.9;
+    expect(side()).toBe(full);
+    layOut(120.6);
+    expect(side()).toBe(120);
+    expect(StyleSheet.flatten(screen.getByLabelText('Artwork').props.style).height).toBe(120);
+    layOut(full + 300);
+    expect(side()).toBe(full);
   });
 });
 

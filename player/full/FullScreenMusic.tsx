@@ -27,12 +27,13 @@ import { useNavigationHandler } from '../navigation/useNavigationHandler';
 import { FullScreenMusicMenuButton } from './FullScreenMusicMenuButton';
 import { FullScreenMusicMenuModal } from './FullScreenMusicMenuModal';
 import { LyricsHandler } from '../lyrics/LyricsHandler';
-import QueueBottomSheet from '../queue/QueueBottomSheet';
+import QueueBottomSheet, { QUEUE_STRIP_HEIGHT } from '../queue/QueueBottomSheet';
 import { SleepTimerButton } from '../sleepTimer/SleepTimerButton';
 import { useFullScreenMusicMenu } from './useFullScreenMusicMenu';
 import { useShownArtwork } from '../artwork/useShownArtwork';
 import { useTidalIntegration } from '../tidal/useTidalIntegration';
 import { useAppWindow } from '../../platform/appWindow';
+import { controlTarget } from './controlTarget';
 
 export interface FullScreenMusicProps {
   Index: number;
@@ -110,6 +111,8 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
         testID="full-screen-player"
         style={[
           styles.screen,
+          // Never taller than the window: on a phone-wide web page the navigator's card grows with its content.
+          { maxHeight: height },
           { opacity: enter, transform: [{ translateY: enter.interpolate({ inputRange: [ENTER_FROM, 1], outputRange: [24, 0] }) }] },
         ]}
       >
@@ -127,17 +130,17 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
         />
         <View style={[StyleSheet.absoluteFill, { backgroundColor: getBackgroundOverlay() }]} />
         <OfflineBanner />
-        <LinearGradient colors={getGradientColors() as [string, string, ...string[]]} style={styles.gradient}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close player"
-            hitSlop={12}
-            onPress={() => setIndex(0)}
-            style={styles.close}
-          >
-            <Ionicons name="chevron-down" size={30} color={getTextColor('primary')} />
-          </Pressable>
+        <LinearGradient colors={getGradientColors() as [string, string, ...string[]]} style={[styles.gradient, { paddingBottom: QUEUE_STRIP_HEIGHT }]}>
           <View style={styles.header}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close player"
+              hitSlop={4}
+              onPress={() => setIndex(0)}
+              style={styles.close}
+            >
+              <Ionicons name="chevron-down" size={30} color={getTextColor('primary')} />
+            </Pressable>
             <LyricsHandler
               currentPlayingTrack={track as never}
               isOffline={isOffline}
@@ -148,8 +151,9 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
             <FullScreenMusicMenuButton size={25} onPress={menu.showMenu} />
           </View>
           <Spacer height={5} />
-          <View onLayout={onArtLayout}>
-            <AlbumArtworkDisplay currentPlaying={track} artworkSource={shownArtwork} onClose={closeByArtwork} />
+          {/* The one part that gives way in a short window: the controls keep their size and stay above the queue strip. */}
+          <View testID="player-artwork-slot" style={[styles.artSlot, { flexBasis: width * 0.9 }]} onLayout={onArtLayout}>
+            <AlbumArtworkDisplay currentPlaying={track} artworkSource={shownArtwork} onClose={closeByArtwork} maxSide={artFrame?.height} />
           </View>
           <Spacer height={20} />
           <SongInfoDisplay currentPlaying={track} isOffline={isOffline} getTextColor={getTextColor} />
@@ -198,7 +202,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'rgb(0,0,0)', overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, left: 0 },
   gradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute', top: 16, left: 16, zIndex: 20 },
+  artSlot: { alignSelf: 'stretch', flexGrow: 0, flexShrink: 1, minHeight: 0, alignItems: 'center', justifyContent: 'center' },
+  // At the row's left, the lyrics and menu buttons at its right.
+  close: { ...controlTarget, marginRight: 'auto' },
   header: { width: '90%', height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },
   bottomRow: { width: '80%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   localTracks: { position: 'absolute', top: 130, left: 20, right: 20 },

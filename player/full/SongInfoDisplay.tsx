@@ -16,7 +16,7 @@ export interface SongInfoDisplayProps {
 /** The playing song's title over its artist, or the texts for nothing playing. */
 export function SongInfoDisplay({ currentPlaying, isOffline = false, getTextColor, style }: SongInfoDisplayProps) {
   return (
-    <View style={styles.box}>
+    <View style={styles.box} testID="song-info">
       <Heading
         nospace
         text={fullTitle(currentPlaying, isOffline)}

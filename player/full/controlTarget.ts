@@ -1,4 +1,4 @@
 import type { ViewStyle } from 'react-native';
 
-/** A player control's box: at least 40 by 40, whatever its icon's size, so it is easy to hit. */
-export const controlTarget: ViewStyle = { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' };
+/** A player control's box: at least 44 by 44, whatever its icon's size, so a finger hits it. */
+export const controlTarget: ViewStyle = { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' };

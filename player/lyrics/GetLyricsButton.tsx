@@ -22,6 +22,6 @@ export function GetLyricsButton({ onPress }: { onPress: () => void }) {
 export default GetLyricsButton;
 
 const styles = StyleSheet.create({
-  button: { padding: 6, borderRadius: 20 },
+  button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
 });

@@ -1,4 +1,4 @@
-// The queue sheet at the foot of the full-screen player: a 40-pixel strip, dragged up by its handle to half the screen.
+// The queue sheet at the foot of the full-screen player: a strip showing its handle, dragged up by it to half the screen.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import BottomSheet from '@gorhom/bottom-sheet';
 import { sheetAccessibility } from '../../shell/sheetAccessibility';
@@ -10,6 +10,9 @@ import { QueueSongList } from './QueueSongList';
 // Opaque: the player's title and buttons must not show through the rows.
 export const DARK_SHEET = 'rgb(10, 10, 10)';
 export const LIGHT_SHEET = 'rgb(244, 245, 252)';
+
+/** The collapsed sheet: its whole handle, title and hint (a 40 px strip cut the hint at the window's edge). */
+export const QUEUE_STRIP_HEIGHT = 58;
 
 function QueueHandle({ onToggle }: { onToggle: () => void }) {
   const { theme } = useThemeContext();
@@ -29,7 +32,7 @@ export default function QueueBottomSheet(_props: { Index?: number }) {
   const index = useRef(0);
   // Collapsed, the list is out of the page, so Tab cannot reach rows that are not shown (and open the sheet).
   const [open, setOpen] = useState(false);
-  const snapPoints = useMemo(() => [40, '50%'], []);
+  const snapPoints = useMemo(() => [QUEUE_STRIP_HEIGHT, '50%'], []);
   const color = themeMode === 'light' ? LIGHT_SHEET : DARK_SHEET;
   // A click on the handle opens or closes the sheet, as a drag on it does.
   const toggle = useCallback(() => sheet.current?.snapToIndex(index.current === 0 ? 1 : 0), []);
@@ -76,7 +79,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   hidden: { display: 'none' },
   handleArea: { borderTopLeftRadius: 18, borderTopRightRadius: 18 },
-  handle: { alignItems: 'center', paddingTop: 3, paddingBottom: 8 },
+  handle: { height: QUEUE_STRIP_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   chevron: { height: 14 },
   title: { fontSize: 15, lineHeight: 19, fontWeight: 'bold' },
   hint: { fontSize: 11, opacity: 0.75, marginTop: 2 },

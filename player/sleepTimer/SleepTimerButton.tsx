@@ -168,7 +168,7 @@ export default SleepTimerButton;
 
 const styles = StyleSheet.create({
   holder: { alignItems: 'center', justifyContent: 'center', minWidth: 44 },
-  button: { alignItems: 'center', padding: 4 },
+  button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', padding: 4 },
   time: { fontSize: 12, marginTop: 2, fontVariant: ['tabular-nums'] },
   backdrop: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
