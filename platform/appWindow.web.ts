@@ -23,13 +23,21 @@ const PAGE_CSS = 'html,body,#root{height:100%;margin:0;overflow:clip;overscroll-
 // element into view: the queue sheet's host then stayed scrolled and the collapsed sheet rose above its place.
 // A scroll view with its scrolling turned off (no touch scrolling either) clips too, but its own code still
 // scrolls it, as the queue does under a held row: that one is left alone.
+// Judged once per box: a list scrolls many times a second, and its style does not change meanwhile.
+const clippingOf = new WeakMap<HTMLElement, { y: boolean; x: boolean }>();
+
 function keepClippedBoxesInPlace(event: Event): void {
   const box = event.target;
   if (!(box instanceof HTMLElement)) return;
-  const style = getComputedStyle(box);
-  if (style.touchAction === 'none') return;
-  if (style.overflowY === 'hidden' && box.scrollTop !== 0) box.scrollTop = 0;
-  if (style.overflowX === 'hidden' && box.scrollLeft !== 0) box.scrollLeft = 0;
+  let clips = clippingOf.get(box);
+  if (!clips) {
+    const style = getComputedStyle(box);
+    const free = style.touchAction === 'none';
+    clips = { y: !free && style.overflowY === 'hidden', x: !free && style.overflowX === 'hidden' };
+    clippingOf.set(box, clips);
+  }
+  if (clips.y && box.scrollTop !== 0) box.scrollTop = 0;
+  if (clips.x && box.scrollLeft !== 0) box.scrollLeft = 0;
 }
 
 function installPageFrame(): void {
