@@ -2,7 +2,6 @@
 // once-per-start work (user-playlist seed, "app_open", update check, back fallback, screen views).
 import React, { Suspense, lazy, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { ContextState } from './engine/ContextState';
@@ -12,6 +11,7 @@ import { startNetwork } from './engine/startUp';
 import { AppColumn, setPageBackground } from './platform/appWindow';
 import { addBackHandler } from './platform/backHandler';
 import { FeedbackHost } from './platform/feedback';
+import { GestureHandlerRootView } from './platform/gestureRoot';
 import { pageQueryParam } from './platform/pageQuery';
 import InitialScreen from './shell/InitialScreen';
 import { ThemeProvider } from './shell/theme/ThemeProvider';

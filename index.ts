@@ -1,6 +1,6 @@
 // Entry point: runtime preparation first, then the playback service and the root component.
 import 'react-native-get-random-values';
-import 'react-native-gesture-handler';
+import './platform/gestureRoot';
 import './platform/deferredChunks';
 import './engine/installBase64';
 import { AppRegistry } from 'react-native';
