@@ -8,6 +8,7 @@ import { ContextState } from './engine/ContextState';
 import { analyticsService } from './core/analyticsService';
 import { checkAndInstallUpdate, logAppOpen } from './engine/rootStart';
 import { startNetwork } from './engine/startUp';
+import { afterFirstPaint } from './platform/afterFirstPaint';
 import { AppColumn, setPageBackground } from './platform/appWindow';
 import { addBackHandler } from './platform/backHandler';
 import { FeedbackHost } from './platform/feedback';
@@ -19,7 +20,6 @@ import { createRootBackHandler, focusedRouteName } from './shell/rootNavigation'
 import type { RootStackParamList } from './shell/routes';
 import { FrameHostProvider, SongMenuHost } from './navigation/AppHosts';
 import { RootStack } from './navigation/RootStack';
-import { seedUserPlaylistsOnce } from './songs/userPlaylists';
 import type { GalleryMode } from './shell/WidgetGallery';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -44,7 +44,12 @@ function PageBackground({ color }: { color: string }) {
 
 function Root() {
   useEffect(() => {
-    void seedUserPlaylistsOnce().catch((error: unknown) => console.error('Error initializing playlists:', error));
+    // The first screen shows no playlist: the seed's code loads once it has painted.
+    afterFirstPaint(() => {
+      import('./songs/userPlaylists')
+        .then(({ seedUserPlaylistsOnce }) => seedUserPlaylistsOnce())
+        .catch((error: unknown) => console.error('Error initializing playlists:', error));
+    });
     void startNetwork();
     logAppOpen();
     void checkAndInstallUpdate();

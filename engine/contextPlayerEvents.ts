@@ -161,6 +161,16 @@ export async function resumeTrackingIfPlaying(): Promise<void> {
   }
 }
 
+/** Back in the foreground: the background saver stops. */
+export function enterForeground(): void {
+  HistoryManager.setBackgroundMode(false);
+}
+
+/** The context is gone: tracking and its timers end. */
+export function endTracking(): void {
+  HistoryManager.cleanup();
+}
+
 /** Into the background: saves every 3 s while tracked, and once at once. */
 export function enterBackground(): void {
   HistoryManager.setBackgroundMode(true);

@@ -4,10 +4,13 @@
 import { initializeCache } from '../data/cacheMaintenance';
 import { CacheManager } from '../data/CacheManager';
 import { startNetworkState } from '../data/networkState';
-import { HistoryManager } from './HistoryManager';
 import { oncePerStart } from './oncePerStart';
 
-export const initializeHistory = oncePerStart(() => HistoryManager.initialize());
+// Only the player's handlers ask for the history, and they load after the first screen: so does it.
+export const initializeHistory = oncePerStart(async () => {
+  const { HistoryManager } = await import('./HistoryManager');
+  return HistoryManager.initialize();
+});
 
 /** The API cache's sweep and version check, then the trim of the playlist and song caches. */
 export const keepCacheTidy = oncePerStart(async (): Promise<boolean> => {

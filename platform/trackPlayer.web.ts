@@ -8,6 +8,7 @@ import TrackPlayerModule, {
   type UpdateOptions,
 } from 'react-native-track-player';
 import webPlayerInstance from 'react-native-track-player/lib/web';
+import { afterFirstPaint } from './afterFirstPaint';
 import { playableUri } from './fileSystem';
 import { createMediaSessionBridge, type MediaSessionLike, type SessionMetadataInit } from './mediaSessionMapping';
 import type { TrackPlayerApi } from './trackPlayerTypes';
@@ -157,9 +158,33 @@ async function setupPlayer(options: PlayerOptions = {}): Promise<void> {
   followPlayer();
 }
 
+// The library runs the playback service at once on the web; here it starts once the first screen has painted
+// (its code is not part of the start), or when the audio engine is first needed, whichever comes first.
+let playbackService: (() => unknown) | null = null;
+let serviceStarted = false;
+
+function startPlaybackService(): void {
+  if (serviceStarted || !playbackService) return;
+  serviceStarted = true;
+  const run = playbackService;
+  Promise.resolve()
+    .then(run)
+    .catch((error: unknown) => {
+      // Its code did not arrive (offline without the worker): the next need tries again.
+      serviceStarted = false;
+      console.error('Playback service failed to start:', error);
+    });
+}
+
+function registerPlaybackService(factory: () => () => unknown): void {
+  playbackService = factory();
+  afterFirstPaint(startPlaybackService);
+}
+
 /** Loads the audio engine once the player is set up; without set-up the library's own errors follow. */
 function withEngine(): Promise<void> {
   if (engineLoaded || !setupOptions) return Promise.resolve();
+  startPlaybackService();
   engineLoading ??= TrackPlayerModule.setupPlayer(setupOptions).then(
     () => {
       engineLoaded = true;
@@ -266,6 +291,7 @@ async function remove(indexes: number | number[]): Promise<void> {
 
 const TrackPlayer: TrackPlayerApi = {
   ...TrackPlayerModule,
+  registerPlaybackService,
   setupPlayer,
   updateOptions,
   reset,
