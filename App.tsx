@@ -46,9 +46,9 @@ function Root() {
   useEffect(() => {
     // The first screen shows no playlist: the seed's code loads once it has painted.
     afterFirstPaint(() => {
-      import('./songs/userPlaylists')
-        .then(({ seedUserPlaylistsOnce }) => seedUserPlaylistsOnce())
-        .catch((error: unknown) => console.error('Error initializing playlists:', error));
+      import('./songs/userPlaylistSeed')
+        .then(({ seedUserPlaylistsAtStart }) => seedUserPlaylistsAtStart())
+        .catch((error: unknown) => console.error('Error loading the playlist seed:', error));
     });
     void startNetwork();
     logAppOpen();
