@@ -156,35 +156,49 @@ async function setupPlayer(options: PlayerOptions = {}): Promise<void> {
   setupOptions = options;
   metadataFollowsTrack = options.autoUpdateMetadata !== false;
   followPlayer();
+  markSetUp?.();
 }
 
 // The library runs the playback service at once on the web; here it starts once the first screen has painted
-// (its code is not part of the start), or when the audio engine is first needed, whichever comes first.
+// (its code is not part of the start), or at the first command that needs the player, whichever comes first.
+// Such a command waits until the service has set the player up, as it found it set up when the service ran
+// at once.
 let playbackService: (() => unknown) | null = null;
-let serviceStarted = false;
+let serviceSetUp: Promise<void> | null = null;
+let markSetUp: (() => void) | null = null;
 
-function startPlaybackService(): void {
-  if (serviceStarted || !playbackService) return;
-  serviceStarted = true;
+function startPlaybackService(): Promise<void> {
+  if (!playbackService) return Promise.resolve();
   const run = playbackService;
-  Promise.resolve()
-    .then(run)
-    .catch((error: unknown) => {
-      // Its code did not arrive (offline without the worker): the next need tries again.
-      serviceStarted = false;
-      console.error('Playback service failed to start:', error);
-    });
+  serviceSetUp ??= new Promise<void>((resolve) => {
+    markSetUp = resolve;
+    Promise.resolve()
+      .then(run)
+      .then(
+        () => resolve(),
+        (error: unknown) => {
+          // Its code did not arrive (offline without the worker): the next command tries again.
+          serviceSetUp = null;
+          console.error('Playback service failed to start:', error);
+          resolve();
+        },
+      );
+  });
+  return serviceSetUp;
 }
+
+/** Before a command that needs a set-up player: nothing once set up, else the service's set-up. */
+const setUpFirst = (): Promise<void> => (setupOptions ? Promise.resolve() : startPlaybackService());
 
 function registerPlaybackService(factory: () => () => unknown): void {
   playbackService = factory();
-  afterFirstPaint(startPlaybackService);
+  afterFirstPaint(() => void startPlaybackService());
 }
 
 /** Loads the audio engine once the player is set up; without set-up the library's own errors follow. */
-function withEngine(): Promise<void> {
-  if (engineLoaded || !setupOptions) return Promise.resolve();
-  startPlaybackService();
+async function withEngine(): Promise<void> {
+  await setUpFirst();
+  if (engineLoaded || !setupOptions) return;
   engineLoading ??= TrackPlayerModule.setupPlayer(setupOptions).then(
     () => {
       engineLoaded = true;
@@ -232,6 +246,7 @@ async function updateOptions(options: UpdateOptions = {}): Promise<void> {
 // The web player clears its active track on reset without telling anyone; Android reports it.
 async function reset(): Promise<void> {
   generation += 1;
+  await setUpFirst();
   if (idle()) return;
   const lastTrack = await TrackPlayerModule.getActiveTrack().catch(() => undefined);
   const lastIndex = await TrackPlayerModule.getActiveTrackIndex().catch(() => undefined);
@@ -245,6 +260,7 @@ async function reset(): Promise<void> {
 
 async function stop(): Promise<void> {
   generation += 1;
+  await setUpFirst();
   if (idle()) return;
   await TrackPlayerModule.stop();
 }
