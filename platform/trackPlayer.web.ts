@@ -165,26 +165,34 @@ async function setupPlayer(options: PlayerOptions = {}): Promise<void> {
 // at once.
 let playbackService: (() => unknown) | null = null;
 let serviceSetUp: Promise<void> | null = null;
+let serviceRun: Promise<void> | null = null;
 let markSetUp: (() => void) | null = null;
 
+/** Starts the service unless it runs already; resolves once it has set the player up (or failed). */
 function startPlaybackService(): Promise<void> {
   if (!playbackService) return Promise.resolve();
   const run = playbackService;
   serviceSetUp ??= new Promise<void>((resolve) => {
     markSetUp = resolve;
-    Promise.resolve()
+    serviceRun = Promise.resolve()
       .then(run)
       .then(
-        () => resolve(),
+        () => undefined,
         (error: unknown) => {
           // Its code did not arrive (offline without the worker): the next command tries again.
           serviceSetUp = null;
           console.error('Playback service failed to start:', error);
-          resolve();
         },
-      );
+      )
+      .finally(resolve);
   });
   return serviceSetUp;
+}
+
+/** Runs the playback service now unless it has run; resolves once it has installed its handlers. */
+export async function playbackServiceStarted(): Promise<void> {
+  await startPlaybackService();
+  await serviceRun;
 }
 
 /** Before a command that needs a set-up player: nothing once set up, else the service's set-up. */
