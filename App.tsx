@@ -8,7 +8,7 @@ import { ContextState } from './engine/ContextState';
 import { analyticsService } from './core/analyticsService';
 import { checkAndInstallUpdate, logAppOpen } from './engine/rootStart';
 import { startNetwork } from './engine/startUp';
-import { afterFirstPaint } from './platform/afterFirstPaint';
+import { afterStart } from './platform/afterStart';
 import { AppColumn, setPageBackground } from './platform/appWindow';
 import { addBackHandler } from './platform/backHandler';
 import { FeedbackHost } from './platform/feedback';
@@ -44,8 +44,8 @@ function PageBackground({ color }: { color: string }) {
 
 function Root() {
   useEffect(() => {
-    // The first screen shows no playlist: the seed's code loads once it has painted.
-    afterFirstPaint(() => {
+    // The first screen shows no playlist: the seed's code loads once the start is over.
+    afterStart(() => {
       import('./songs/userPlaylistSeed')
         .then(({ seedUserPlaylistsAtStart }) => seedUserPlaylistsAtStart())
         .catch((error: unknown) => console.error('Error loading the playlist seed:', error));

@@ -1,6 +1,6 @@
 // Provides the playback context above the navigation container and drives it from the player's events.
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type SetStateAction } from 'react';
-import { afterFirstPaint } from '../platform/afterFirstPaint';
+import { afterStart } from '../platform/afterStart';
 import { subscribeAppState } from '../platform/appState';
 import TrackPlayer, { Event } from '../platform/trackPlayer';
 import { PlaybackContext, RepeatModes, type PlaybackContextValue, type RepeatMode, type ScreenPath, type SongMenuState } from './PlaybackContext';
@@ -19,7 +19,7 @@ export interface SongMenuHostValue {
 const SongMenuContext = createContext<SongMenuHostValue | null>(null);
 
 // The handlers (history, suggestions, the player's set-up) and what they import are not needed to draw the
-// first screen: they load once it has painted, or at the first player event, whichever comes first.
+// first screen: they load once the start is over, or at the first player event, whichever comes first.
 const playerEvents = deferredModule(() => import('./contextPlayerEvents'), 'Context');
 
 /**
@@ -69,7 +69,7 @@ export function ContextState({ children }: { children?: ReactNode }) {
     };
 
     const on = playerEvents.run;
-    afterFirstPaint(() => {
+    afterStart(() => {
       if (!alive.current) return;
       on((events) =>
         void events.initialSetup().then(() => {

@@ -8,7 +8,7 @@ import TrackPlayerModule, {
   type UpdateOptions,
 } from 'react-native-track-player';
 import webPlayerInstance from 'react-native-track-player/lib/web';
-import { afterFirstPaint } from './afterFirstPaint';
+import { afterStart } from './afterStart';
 import { playableUri } from './fileSystem';
 import { createMediaSessionBridge, type MediaSessionLike, type SessionMetadataInit } from './mediaSessionMapping';
 import type { TrackPlayerApi } from './trackPlayerTypes';
@@ -159,7 +159,7 @@ async function setupPlayer(options: PlayerOptions = {}): Promise<void> {
   markSetUp?.();
 }
 
-// The library runs the playback service at once on the web; here it starts once the first screen has painted
+// The library runs the playback service at once on the web; here it starts once the start is over
 // (its code is not part of the start), or at the first command that needs the player, whichever comes first.
 // Such a command waits until the service has set the player up, as it found it set up when the service ran
 // at once.
@@ -200,7 +200,7 @@ const setUpFirst = (): Promise<void> => (setupOptions ? Promise.resolve() : star
 
 function registerPlaybackService(factory: () => () => unknown): void {
   playbackService = factory();
-  afterFirstPaint(() => void startPlaybackService());
+  afterStart(() => void startPlaybackService());
 }
 
 /** Loads the audio engine once the player is set up; without set-up the library's own errors follow. */
