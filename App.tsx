@@ -2,16 +2,17 @@
 // once-per-start work (user-playlist seed, "app_open", update check, back fallback, screen views).
 import React, { Suspense, lazy, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { ContextState } from './engine/ContextState';
 import { analyticsService } from './core/analyticsService';
 import { checkAndInstallUpdate, logAppOpen } from './engine/rootStart';
 import { startNetwork } from './engine/startUp';
+import { afterStart } from './platform/afterStart';
 import { AppColumn, setPageBackground } from './platform/appWindow';
 import { addBackHandler } from './platform/backHandler';
 import { FeedbackHost } from './platform/feedback';
+import { GestureHandlerRootView } from './platform/gestureRoot';
 import { pageQueryParam } from './platform/pageQuery';
 import InitialScreen from './shell/InitialScreen';
 import { ThemeProvider } from './shell/theme/ThemeProvider';
@@ -19,7 +20,6 @@ import { createRootBackHandler, focusedRouteName } from './shell/rootNavigation'
 import type { RootStackParamList } from './shell/routes';
 import { FrameHostProvider, SongMenuHost } from './navigation/AppHosts';
 import { RootStack } from './navigation/RootStack';
-import { seedUserPlaylistsOnce } from './songs/userPlaylists';
 import type { GalleryMode } from './shell/WidgetGallery';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -44,7 +44,12 @@ function PageBackground({ color }: { color: string }) {
 
 function Root() {
   useEffect(() => {
-    void seedUserPlaylistsOnce().catch((error: unknown) => console.error('Error initializing playlists:', error));
+    // The first screen shows no playlist: the seed's code loads once the start is over.
+    afterStart(() => {
+      import('./songs/userPlaylistSeed')
+        .then(({ seedUserPlaylistsAtStart }) => seedUserPlaylistsAtStart())
+        .catch((error: unknown) => console.error('Error loading the playlist seed:', error));
+    });
     void startNetwork();
     logAppOpen();
     void checkAndInstallUpdate();

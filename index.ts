@@ -1,17 +1,17 @@
 // Entry point: runtime preparation first, then the playback service and the root component.
 import 'react-native-get-random-values';
-import 'react-native-gesture-handler';
+import './platform/gestureRoot';
 import './platform/deferredChunks';
 import './engine/installBase64';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 import TrackPlayer from './platform/trackPlayer';
 import { AppNameRecord } from './engine/AppNameRecord';
+import { runPlaybackService } from './engine/serviceStart';
 import App from './App';
 
-// A factory, so the service's code loads only when the player asks for it.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy require is the point
-TrackPlayer.registerPlaybackService(() => require('./engine/service').PlaybackService);
+// The service's code loads only when the player runs it.
+TrackPlayer.registerPlaybackService(() => runPlaybackService);
 
 AppRegistry.registerComponent(AppNameRecord.name, () => App);
 // Expo's native shell and the web page start the component registered as "main".

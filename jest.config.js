@@ -23,6 +23,9 @@ module.exports = {
       'babel-jest',
       { presets: ['babel-preset-expo'], plugins: ['@babel/plugin-transform-dynamic-import'] },
     ],
+    // The app's own on-demand loads (code kept out of the start bundle) become plain requires too, as in the
+    // Android bundle.
+    '^(?!.*/node_modules/).+\\.[jt]sx?$': ['babel-jest', { plugins: ['@babel/plugin-transform-dynamic-import'] }],
     '\\.[jt]sx?$': 'babel-jest',
   },
   transformIgnorePatterns: [

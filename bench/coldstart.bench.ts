@@ -5,37 +5,24 @@
 // fetched by then.
 // Run: npx tsx bench/coldstart.bench.ts   (COLDSTART_RUNS pairs, 9 unless set)
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import http from 'node:http';
+import { existsSync } from 'node:fs';
+import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/browser';
 import { ROOT, currentBuildDir, ensureWebBuild } from '../scripts/webBuild';
 import { median, target } from './benchUtil';
+import { serve } from './staticServer';
 
 const LAUNCH_TEXT = 'Where Universe Takes You';
 const BASELINE_TEXT = 'Baseline ready';
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.png': 'image/png', '.css': 'text/css', '.ttf': 'font/ttf' };
 
 function sharedBench(): string {
   const candidates = [process.env.COLDSTART_DIR, path.resolve(ROOT, '../shared/bench'), path.resolve(ROOT, '../../shared/bench')];
   const found = candidates.find((dir) => dir && existsSync(path.join(dir, 'build-baseline.sh')));
   if (!found) throw new Error('build-baseline.sh not found: set COLDSTART_DIR to the folder that holds it');
   return found;
-}
-
-function serve(dir: string): Promise<http.Server> {
-  const root = path.resolve(dir);
-  return new Promise((resolve) => {
-    const server = http.createServer((req, res) => {
-      let file = path.join(root, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-      if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-      res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-      createReadStream(file).pipe(res);
-    });
-    server.listen(0, '127.0.0.1', () => resolve(server));
-  });
 }
 
 interface Start {

@@ -9,6 +9,7 @@ import { HistoryManager } from './HistoryManager';
 import { usePlaybackContext, type PlaybackContextValue } from './PlaybackContext';
 import { resetPlayerSetupForTests, resetStartUpForTests } from './testing/moduleResets';
 import { endEngineTest, startEngineTest } from './testing/engineTestBed';
+import { IDLE_TIMEOUT_MS } from '../platform/whenIdle';
 
 jest.mock('../platform/appState', () => require('./testing/fakeAppState'));
 
@@ -35,13 +36,29 @@ beforeEach(async () => {
 
 afterEach(() => endEngineTest(() => HistoryManager.cleanup()));
 
-test('at start it sets up the player nobody set up, and 500 ms later mirrors its queue and active track', async () => {
+test('once the first screen is up it sets up the player nobody set up, and 500 ms later mirrors its queue and active track', async () => {
   render(<ContextState><Probe /></ContextState>);
   await settle(0);
+  // The set-up's code loads after the first screen, in a quiet moment.
+  expect(fakePlayer.isSetUp).toBe(false);
+  await settle(IDLE_TIMEOUT_MS);
   expect(fakePlayer.isSetUp).toBe(true);
   await act(() => TrackPlayer.add([{ id: 'a', url: 'u', title: 'A', artist: 'x' }, { id: 'b', url: 'u', title: 'B', artist: 'x' }]));
   await settle(DELAYED_SETUP_MS + 10);
   expect(screen.getByText('queue a,b; current a')).toBeTruthy();
+});
+
+test('a track played before the handlers\' code is there is still tracked', async () => {
+  render(<ContextState><Probe /></ContextState>);
+  await act(async () => {
+    await TrackPlayer.setupPlayer();
+    await TrackPlayer.add([{ id: 'a', url: 'u', title: 'A', artist: 'x' }]);
+    await TrackPlayer.play();
+    await fakePlayer.flushEvents();
+  });
+  await settle(IDLE_TIMEOUT_MS);
+  expect(HistoryManager.getCurrentTrackingInfo().currentTrack?.id).toBe('a');
+  expect(HistoryManager.isCurrentlyTracking).toBe(true);
 });
 
 test('the return paths are kept without re-rendering the screens that read the context', async () => {

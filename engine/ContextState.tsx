@@ -1,19 +1,11 @@
 // Provides the playback context above the navigation container and drives it from the player's events.
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type SetStateAction } from 'react';
+import { afterStart } from '../platform/afterStart';
 import { subscribeAppState } from '../platform/appState';
 import TrackPlayer, { Event } from '../platform/trackPlayer';
-import { HistoryManager } from './HistoryManager';
 import { PlaybackContext, RepeatModes, type PlaybackContextValue, type RepeatMode, type ScreenPath, type SongMenuState } from './PlaybackContext';
 import type { PlayerTrack } from '../core/PlayerTrack';
-import {
-  addRecommendedSongs,
-  enterBackground,
-  handleActiveTrackChanged,
-  handlePlaybackError,
-  handlePlaybackState,
-  initialSetup,
-  resumeTrackingIfPlaying,
-} from './contextPlayerEvents';
+import { deferredModule } from './deferredModule';
 import { refreshNowPlaying, useNowPlayingQueue, useNowPlayingTrack } from './nowPlaying';
 
 export const DELAYED_SETUP_MS = 500;
@@ -25,6 +17,10 @@ export interface SongMenuHostValue {
 }
 
 const SongMenuContext = createContext<SongMenuHostValue | null>(null);
+
+// The handlers (history, suggestions, the player's set-up) and what they import are not needed to draw the
+// first screen: they load once the start is over, or at the first player event, whichever comes first.
+const playerEvents = deferredModule(() => import('./contextPlayerEvents'), 'Context');
 
 /**
  * A field that screens read when they act (never draw), kept outside React state: setting it re-renders
@@ -72,32 +68,38 @@ export function ContextState({ children }: { children?: ReactNode }) {
       timers.add(timer);
     };
 
-    void initialSetup().then(() => {
+    const on = playerEvents.run;
+    afterStart(() => {
       if (!alive.current) return;
-      later(DELAYED_SETUP_MS, () => {
-        updateTrack()
-          .catch((error) => console.error('Error in delayed setup:', error));
-      });
+      on((events) =>
+        void events.initialSetup().then(() => {
+          if (!alive.current) return;
+          later(DELAYED_SETUP_MS, () => {
+            updateTrack()
+              .catch((error) => console.error('Error in delayed setup:', error));
+          });
+        }),
+      );
     });
 
     const deps = {
       repeatIsOff: () => latest.current.Repeat === RepeatModes.NoRepeat,
       topUp: (index: number, songId: string) => {
-        void addRecommendedSongs(index, songId).then((asked) => (asked ? updateTrack() : undefined));
+        on((events) => void events.addRecommendedSongs(index, songId).then((asked) => (asked ? updateTrack() : undefined)));
       },
     };
     const subscriptions = [
-      TrackPlayer.addEventListener(Event.PlaybackActiveTrackChanged, (event) => void handleActiveTrackChanged(event, deps)),
-      TrackPlayer.addEventListener(Event.PlaybackError, (event) => void handlePlaybackError(event)),
-      TrackPlayer.addEventListener(Event.PlaybackState, (event) => void handlePlaybackState(event)),
+      TrackPlayer.addEventListener(Event.PlaybackActiveTrackChanged, (event) => on((events) => void events.handleActiveTrackChanged(event, deps))),
+      TrackPlayer.addEventListener(Event.PlaybackError, (event) => on((events) => void events.handlePlaybackError(event))),
+      TrackPlayer.addEventListener(Event.PlaybackState, (event) => on((events) => void events.handlePlaybackState(event))),
     ];
 
     const unsubscribeAppState = subscribeAppState((state) => {
       if (state === 'background' || state === 'inactive') {
-        enterBackground();
+        on((events) => events.enterBackground());
       } else {
-        HistoryManager.setBackgroundMode(false);
-        later(FOREGROUND_CHECK_MS, () => void resumeTrackingIfPlaying());
+        on((events) => events.enterForeground());
+        later(FOREGROUND_CHECK_MS, () => on((events) => void events.resumeTrackingIfPlaying()));
       }
     });
 
@@ -106,7 +108,8 @@ export function ContextState({ children }: { children?: ReactNode }) {
       timers.forEach(clearTimeout);
       subscriptions.forEach((subscription) => subscription?.remove?.());
       unsubscribeAppState();
-      HistoryManager.cleanup();
+      // After any event still waiting for the handlers' code.
+      on((events) => events.endTracking());
     };
   }, [updateTrack]);
 

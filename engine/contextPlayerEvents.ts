@@ -6,7 +6,8 @@ import { pickStreamUrl } from '../data/streamAddress';
 import type { CatalogueSong } from '../data/catalogueTypes';
 import { HistoryManager } from './HistoryManager';
 import { AddSongsToQueue, setupPlayer } from './MusicPlayerFunctions';
-import { initializeHistory, keepCacheTidy } from './startUp';
+import { initializeHistory } from './historyStart';
+import { keepCacheTidy } from './startUp';
 import type { LooseTrack, PlayerTrack } from '../core/PlayerTrack';
 import { skipToNextTrack } from './queueCommands';
 import { FormatArtist, FormatTitleAndArtist } from '../core/textHelpers';
@@ -159,6 +160,16 @@ export async function resumeTrackingIfPlaying(): Promise<void> {
   } catch (error) {
     console.error('Error in delayed tracking check:', error);
   }
+}
+
+/** Back in the foreground: the background saver stops. */
+export function enterForeground(): void {
+  HistoryManager.setBackgroundMode(false);
+}
+
+/** The context is gone: tracking and its timers end. */
+export function endTracking(): void {
+  HistoryManager.cleanup();
 }
 
 /** Into the background: saves every 3 s while tracked, and once at once. */

@@ -14,7 +14,7 @@ import { HistoryManager } from './HistoryManager';
 import { installRemoteControls } from './MusicPlayerFunctions';
 import type { LooseTrack } from '../core/PlayerTrack';
 import { applyPlayerOptions, isPlayerSetUp, setUpTrackPlayer } from './playerSetup';
-import { initializeHistory } from './startUp';
+import { initializeHistory } from './historyStart';
 
 const LOG = 'Background: ';
 export const BACKGROUND_SAVE_MS = 5000;

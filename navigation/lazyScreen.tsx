@@ -5,6 +5,7 @@
 import React, { useEffect, useReducer, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { screenCodeArrivesLater } from '../platform/lazyCode';
+import { whenIdle } from '../platform/whenIdle';
 import { useThemeContext } from '../shell/theme/ThemeContext';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
@@ -72,14 +73,6 @@ export function lazyScreen<P extends object>(load: Loader<P>, name: string): Laz
 /** A sheet or host whose code loads when it is first shown (or preloaded); nothing is drawn meanwhile. */
 export function lazyPiece<P extends object>(load: Loader<P>, name: string): LazyComponent<P> {
   return lazyComponent(load, name, null);
-}
-
-type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
-
-function whenIdle(run: () => void): void {
-  const idle = (globalThis as IdleWindow).requestIdleCallback;
-  if (typeof idle === 'function') idle(run, { timeout: 2000 });
-  else setTimeout(run, 50);
 }
 
 let idleStarted = false;

@@ -1,2 +1,6 @@
 // Native bundles have no chunks to defer.
-export {};
+
+/** Nothing is loaded apart: resolves at once. */
+export async function whenSharedChunksLoaded(): Promise<void> {
+  return undefined;
+}

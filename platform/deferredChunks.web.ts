@@ -10,11 +10,21 @@ function deferredChunks(): string[] {
   return content.split(/\s+/).filter((src) => src.startsWith('/'));
 }
 
+let markSharedLoaded: () => void = () => undefined;
+const sharedLoaded = new Promise<void>((resolve) => {
+  markSharedLoaded = resolve;
+});
+
+/** Resolves once the shared chunk has arrived (with the first lazy chunk), at once when the page loads none apart. */
+export function whenSharedChunksLoaded(): Promise<void> {
+  return sharedLoaded;
+}
+
 function deferring(load: LoadBundle, chunks: string[]): LoadBundle {
   let shared: Promise<unknown> | null = null;
   return async (path: string) => {
     // A failed load (offline without the worker) is tried again with the next lazy chunk.
-    shared ??= Promise.all(chunks.map((src) => load(src))).catch((error: unknown) => {
+    shared ??= Promise.all(chunks.map((src) => load(src))).then(markSharedLoaded, (error: unknown) => {
       shared = null;
       throw error;
     });
@@ -25,7 +35,10 @@ function deferring(load: LoadBundle, chunks: string[]): LoadBundle {
 // The loader may be put in place before or after this module runs: either way it is wrapped.
 function install(): void {
   const chunks = deferredChunks();
-  if (chunks.length === 0) return;
+  if (chunks.length === 0) {
+    markSharedLoaded();
+    return;
+  }
   const registry = globalThis as unknown as Record<string, LoadBundle | undefined>;
   let loader = typeof registry[loaderKey] === 'function' ? deferring(registry[loaderKey], chunks) : undefined;
   Object.defineProperty(globalThis, loaderKey, {

@@ -15,4 +15,9 @@ export async function preloadPlayerCode(): Promise<unknown> {
   return undefined;
 }
 
+/** The native player runs its service itself, when it starts. */
+export async function playbackServiceStarted(): Promise<void> {
+  return undefined;
+}
+
 export default TrackPlayer;

@@ -8,6 +8,7 @@ import TrackPlayerModule, {
   type UpdateOptions,
 } from 'react-native-track-player';
 import webPlayerInstance from 'react-native-track-player/lib/web';
+import { afterStart } from './afterStart';
 import { playableUri } from './fileSystem';
 import { createMediaSessionBridge, type MediaSessionLike, type SessionMetadataInit } from './mediaSessionMapping';
 import type { TrackPlayerApi } from './trackPlayerTypes';
@@ -155,11 +156,57 @@ async function setupPlayer(options: PlayerOptions = {}): Promise<void> {
   setupOptions = options;
   metadataFollowsTrack = options.autoUpdateMetadata !== false;
   followPlayer();
+  markSetUp?.();
+}
+
+// The library runs the playback service at once on the web; here it starts once the start is over
+// (its code is not part of the start), or at the first command that needs the player, whichever comes first.
+// Such a command waits until the service has set the player up, as it found it set up when the service ran
+// at once.
+let playbackService: (() => unknown) | null = null;
+let serviceSetUp: Promise<void> | null = null;
+let serviceRun: Promise<void> | null = null;
+let markSetUp: (() => void) | null = null;
+
+/** Starts the service unless it runs already; resolves once it has set the player up (or failed). */
+function startPlaybackService(): Promise<void> {
+  if (!playbackService) return Promise.resolve();
+  const run = playbackService;
+  serviceSetUp ??= new Promise<void>((resolve) => {
+    markSetUp = resolve;
+    serviceRun = Promise.resolve()
+      .then(run)
+      .then(
+        () => undefined,
+        (error: unknown) => {
+          // Its code did not arrive (offline without the worker): the next command tries again.
+          serviceSetUp = null;
+          console.error('Playback service failed to start:', error);
+        },
+      )
+      .finally(resolve);
+  });
+  return serviceSetUp;
+}
+
+/** Runs the playback service now unless it has run; resolves once it has installed its handlers. */
+export async function playbackServiceStarted(): Promise<void> {
+  await startPlaybackService();
+  await serviceRun;
+}
+
+/** Before a command that needs a set-up player: nothing once set up, else the service's set-up. */
+const setUpFirst = (): Promise<void> => (setupOptions ? Promise.resolve() : startPlaybackService());
+
+function registerPlaybackService(factory: () => () => unknown): void {
+  playbackService = factory();
+  afterStart(() => void startPlaybackService());
 }
 
 /** Loads the audio engine once the player is set up; without set-up the library's own errors follow. */
-function withEngine(): Promise<void> {
-  if (engineLoaded || !setupOptions) return Promise.resolve();
+async function withEngine(): Promise<void> {
+  await setUpFirst();
+  if (engineLoaded || !setupOptions) return;
   engineLoading ??= TrackPlayerModule.setupPlayer(setupOptions).then(
     () => {
       engineLoaded = true;
@@ -207,6 +254,7 @@ async function updateOptions(options: UpdateOptions = {}): Promise<void> {
 // The web player clears its active track on reset without telling anyone; Android reports it.
 async function reset(): Promise<void> {
   generation += 1;
+  await setUpFirst();
   if (idle()) return;
   const lastTrack = await TrackPlayerModule.getActiveTrack().catch(() => undefined);
   const lastIndex = await TrackPlayerModule.getActiveTrackIndex().catch(() => undefined);
@@ -220,6 +268,7 @@ async function reset(): Promise<void> {
 
 async function stop(): Promise<void> {
   generation += 1;
+  await setUpFirst();
   if (idle()) return;
   await TrackPlayerModule.stop();
 }
@@ -266,6 +315,7 @@ async function remove(indexes: number | number[]): Promise<void> {
 
 const TrackPlayer: TrackPlayerApi = {
   ...TrackPlayerModule,
+  registerPlaybackService,
   setupPlayer,
   updateOptions,
   reset,

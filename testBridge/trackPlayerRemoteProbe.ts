@@ -1,5 +1,5 @@
 import { DeviceEventEmitter } from 'react-native';
-import TrackPlayer, { Capability, Event, type PlaybackErrorEvent, type RemoteSeekEvent } from '../platform/trackPlayer';
+import TrackPlayer, { Capability, Event, playbackServiceStarted, type PlaybackErrorEvent, type RemoteSeekEvent } from '../platform/trackPlayer';
 
 // For the browser journeys: turns the remote controls on, records every remote and error event, and when
 // no playback service answers them (the app's service did not set the player up), answers them
@@ -18,6 +18,8 @@ const seen: string[] = [];
 let recording = false;
 
 export async function installRemoteProbe(): Promise<{ standInService: boolean }> {
+  // The web starts the service after the first screen: whether it answers is known once it has run.
+  await playbackServiceStarted();
   await TrackPlayer.updateOptions({
     capabilities: [Capability.Play, Capability.Pause, Capability.SkipToNext, Capability.SkipToPrevious, Capability.SeekTo, Capability.Stop],
   });
