@@ -140,6 +140,7 @@ async function main() {
     const traced = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
     await cdp.send('Tracing.start', { categories: 'devtools.timeline,blink.user_timing', transferMode: 'ReportEvents' });
     const started = Date.now();
+    await page.evaluate(() => document.addEventListener('pointerdown', () => ((window as unknown as { pressedAt: number }).pressedAt = performance.now()), { capture: true, once: true }));
     await page.getByRole('button', { name: screen.card, exact: true }).click();
     await page.locator(`[aria-label^="${screen.row}"]`).first().waitFor();
     if (screen.also) await page.locator(`[aria-label^="${screen.also}"]`).first().waitFor();
@@ -166,6 +167,10 @@ async function main() {
       }
       return { elements: all.length, withLayoutHandler: handlers.length, owners: [...owners].sort((a, b) => b[1] - a[1]) };
     });
+    // Which screen code came before the press and which after it: code fetched after it held the screen up.
+    const pressedAt = await page.evaluate(() => (window as unknown as { pressedAt: number }).pressedAt);
+    const chunks = await page.evaluate(() => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => /\/js\/web\//.test(entry.name)).map((entry) => ({ name: entry.name.replace(/^.*\/|-[0-9a-f]{32}\.js$/g, ''), start: entry.startTime, end: entry.responseEnd })));
+    console.log(`code fetched after the press: ${chunks.filter((c) => c.end > pressedAt).map((c) => `${c.name} (+${(c.start - pressedAt).toFixed(0)}..${(c.end - pressedAt).toFixed(0)} ms)`).join(', ') || 'none'}`);
     console.log(`page: ${shape.elements} elements, ${shape.withLayoutHandler} with a layout handler`);
     for (const [owner, count] of shape.owners) console.log(`  ${String(count).padStart(4)}  ${owner}`);
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };

@@ -21,11 +21,11 @@ export const DISCOVER_RESET_DELAY_MS = 50;
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const HomeTab = lazyScreen(() => import('./HomeRoute'), 'HomeRoute');
-const DiscoverTab = lazyScreen(() => import('./DiscoverRoute'), 'DiscoverRoute');
-const LibraryTab = lazyScreen(() => import('./LibraryRoute'), 'LibraryRoute');
+const HomeTab = lazyScreen(() => import('./HomeRoute'), 'HomeRoute', [Routes.Home]);
+const DiscoverTab = lazyScreen(() => import('./DiscoverRoute'), 'DiscoverRoute', [Routes.Discover]);
+const LibraryTab = lazyScreen(() => import('./LibraryRoute'), 'LibraryRoute', [Routes.Library]);
 const BottomSheetMusic = lazyPiece(() => import('../player/mini/BottomSheetMusic'), 'BottomSheetMusic');
-const FullScreenMusic = lazyScreen(() => import('../player/full/FullScreenMusic'), 'FullScreenMusic');
+const FullScreenMusic = lazyScreen(() => import('../player/full/FullScreenMusic'), 'FullScreenMusic', ['FullPlayer']);
 const PlaylistSheet = lazyPiece(() => import('../songs/PlaylistSelectorBottomSheetWrapper'), 'PlaylistSelectorBottomSheetWrapper');
 
 /** The player sheet above the bar; memoised, so a navigation does not re-render the sheet. */

@@ -5,6 +5,7 @@
 import React, { useEffect, useReducer, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { screenCodeArrivesLater } from '../platform/lazyCode';
+import { setScreenPreloader, type OpenedScreen } from '../shell/PressToOpen';
 import { useThemeContext } from '../shell/theme/ThemeContext';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
@@ -22,8 +23,22 @@ export function ScreenFallback() {
 }
 
 const allPreloads: (() => Promise<void>)[] = [];
+/** The code to load when a press starts on what opens a screen, by the screen (several stacks may show one). */
+const preloadsByScreen = new Map<OpenedScreen, (() => Promise<void>)[]>();
 
-function lazyComponent<P extends object>(load: Loader<P>, name: string, Fallback: ComponentType | null): LazyComponent<P> {
+/**
+ * Starts loading the code of every lazy screen shown at `screen` (the press wrapper calls it on press-in),
+ * so the screen finds its code in, or on its way, when it is drawn. A screen whose navigator has not
+ * loaded yet is not known, and nothing is loaded for it.
+ */
+export function preloadScreen(screen: OpenedScreen): void {
+  if (!screenCodeArrivesLater) return;
+  for (const preload of preloadsByScreen.get(screen) ?? []) preload().catch(() => undefined);
+}
+
+setScreenPreloader(preloadScreen);
+
+function lazyComponent<P extends object>(load: Loader<P>, name: string, Fallback: ComponentType | null, shownAt: readonly OpenedScreen[]): LazyComponent<P> {
   let Loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
   const preload = (): Promise<void> => {
@@ -61,17 +76,21 @@ function lazyComponent<P extends object>(load: Loader<P>, name: string, Fallback
   Lazy.displayName = `Lazy(${name})`;
   Lazy.preload = preload;
   allPreloads.push(preload);
+  for (const screen of shownAt) preloadsByScreen.set(screen, [...(preloadsByScreen.get(screen) ?? []), preload]);
   return Lazy;
 }
 
-/** A screen whose code loads when it is first shown (or preloaded), on the theme's background meanwhile. */
-export function lazyScreen<P extends object>(load: Loader<P>, name: string): LazyComponent<P> {
-  return lazyComponent(load, name, ScreenFallback);
+/**
+ * A screen whose code loads when it is first shown (or preloaded), on the theme's background meanwhile;
+ * `shownAt` names the routes it is shown at, so a press on what opens one starts the load.
+ */
+export function lazyScreen<P extends object>(load: Loader<P>, name: string, shownAt: readonly OpenedScreen[] = []): LazyComponent<P> {
+  return lazyComponent(load, name, ScreenFallback, shownAt);
 }
 
 /** A sheet or host whose code loads when it is first shown (or preloaded); nothing is drawn meanwhile. */
 export function lazyPiece<P extends object>(load: Loader<P>, name: string): LazyComponent<P> {
-  return lazyComponent(load, name, null);
+  return lazyComponent(load, name, null, []);
 }
 
 type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
