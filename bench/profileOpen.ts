@@ -85,6 +85,7 @@ interface TraceEvent {
   ph: string;
   dur?: number;
   ts: number;
+  args?: { beginData?: { dirtyObjects?: number; totalObjects?: number }; elementCount?: number };
 }
 
 /** The browser's own work in the same window: style, layout and paint, by count and time. */
@@ -96,6 +97,14 @@ function summariseTrace(events: TraceEvent[]) {
     sum.count += 1;
     sum.ms += event.dur / 1000;
     sums.set(event.name, sum);
+  }
+  if (process.argv.includes('--layouts')) {
+    const first = Math.min(...events.map((event) => event.ts));
+    for (const event of events) {
+      if (event.ph !== 'X' || !['Layout', 'UpdateLayoutTree'].includes(event.name) || (event.dur ?? 0) < 500) continue;
+      const detail = event.name === 'Layout' ? `${event.args?.beginData?.dirtyObjects ?? '?'} of ${event.args?.beginData?.totalObjects ?? '?'} objects dirty` : `${event.args?.elementCount ?? '?'} elements`;
+      console.log(`  at ${((event.ts - first) / 1000).toFixed(0).padStart(5)} ms  ${event.name.padEnd(16)} ${((event.dur ?? 0) / 1000).toFixed(1).padStart(5)} ms  ${detail}`);
+    }
   }
   const wanted = ['UpdateLayoutTree', 'Layout', 'Paint', 'PrePaint', 'Layerize', 'ParseAuthorStyleSheet', 'HitTest', 'EventDispatch', 'FunctionCall', 'TimerFire', 'RunTask'];
   console.log('browser work (count, total):');

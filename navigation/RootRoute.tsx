@@ -64,7 +64,12 @@ const Tabs = memo(function Tabs() {
 });
 
 // Its modules (the download records and files) are not needed by the first screen, so they load with it.
-const removeDownloadLeftovers = () => import('../data/StorageManager').then(({ StorageManager }) => StorageManager.removeDownloadLeftovers());
+// The idle walk waits for its code only: the clean-up lists folders for a good while, and the screens'
+// code is not held up behind it.
+const removeDownloadLeftovers = () =>
+  import('../data/StorageManager').then(({ StorageManager }) => {
+    void StorageManager.removeDownloadLeftovers();
+  });
 
 const clearCurrentPageKeys = () =>
   multiRemove(Object.values(CURRENT_PAGE_KEYS)).catch((error) => console.error('Error clearing stored screen data:', error));

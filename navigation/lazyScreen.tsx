@@ -23,6 +23,8 @@ export function ScreenFallback() {
 }
 
 const allPreloads: (() => Promise<void>)[] = [];
+/** Preloads registered while the idle walk runs: the screens of a navigator whose code just arrived. */
+const freshPreloads: (() => Promise<void>)[] = [];
 /** The code to load when a press starts on what opens a screen, by the screen (several stacks may show one). */
 const preloadsByScreen = new Map<OpenedScreen, (() => Promise<void>)[]>();
 
@@ -76,6 +78,10 @@ function lazyComponent<P extends object>(load: Loader<P>, name: string, Fallback
   Lazy.displayName = `Lazy(${name})`;
   Lazy.preload = preload;
   allPreloads.push(preload);
+  if (idleStarted) {
+    freshPreloads.push(preload);
+    walkOn?.();
+  }
   for (const screen of shownAt) preloadsByScreen.set(screen, [...(preloadsByScreen.get(screen) ?? []), preload]);
   return Lazy;
 }
@@ -102,21 +108,28 @@ function whenIdle(run: () => void): void {
 }
 
 let idleStarted = false;
+/** Set while the walk is stopped at its end: starts it again for screens that register later. */
+let walkOn: (() => void) | null = null;
 
 /**
  * Once the first screen is up: runs the given tasks (the audio engine's code, for one) and then loads every
  * lazy screen's code, one per idle moment, so a first open finds its code ready and a tap is not held up.
+ * The screens of a navigator whose code arrives meanwhile come next: most often the tab just opened.
  */
 export function preloadWhenIdle(idleTasks: readonly (() => Promise<unknown>)[] = []): void {
   if (idleStarted || !screenCodeArrivesLater) return;
   idleStarted = true;
-  let done = 0;
+  const tasks = [...idleTasks];
+  const older = [...allPreloads];
   const next = () => {
-    // Screens whose modules arrive meanwhile add theirs to the list, so the walk reaches them too.
-    const queue = [...idleTasks, ...allPreloads];
-    const task = queue[done];
-    done += 1;
-    if (!task) return;
+    const task = tasks.shift() ?? freshPreloads.shift() ?? older.shift();
+    if (!task) {
+      walkOn = () => {
+        walkOn = null;
+        whenIdle(next);
+      };
+      return;
+    }
     task()
       .catch(() => undefined)
       .finally(() => whenIdle(next));
