@@ -13,6 +13,7 @@ import { firstDrawProps } from './firstDraw';
 import { SearchableTitle } from './SearchableTitle';
 import { HistoryChart } from './HistoryChart';
 import { HistoryFilters } from './HistoryFilters';
+import { firstHistoryRead, readHistoryPage } from './historyFirstRead';
 import { reuseUnchanged, shownHistory, songCount, type HistorySort } from './historyList';
 
 export interface HistoryScreenHandle {
@@ -43,8 +44,10 @@ export function HistoryScreen({ handle }: { handle?: Ref<HistoryScreenHandle> })
     const mine = ++loads.current;
     try {
       // Both at once, so the rows and the chart arrive in one render: a header that grows under drawn
-      // rows makes the list lay them all out again.
-      const [list, stats] = await Promise.all([HistoryManager.getFilteredHistory(latest.current.sort, latest.current.searchText), HistoryManager.syncWeeklyStats()]);
+      // rows makes the list lay them all out again. The first read may have started on the press.
+      const { sort: shownSort, searchText: shownSearch } = latest.current;
+      const first = mine === 1 && shownSort === 'recent' && shownSearch === '';
+      const [list, stats] = await (first ? firstHistoryRead() : readHistoryPage(shownSort, shownSearch));
       if (mine !== loads.current) return;
       setEntries((previous) => reuseUnchanged(previous, Array.isArray(list) ? list : []));
       setWeeklyStats(stats);

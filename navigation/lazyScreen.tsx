@@ -25,8 +25,15 @@ export function ScreenFallback() {
 const allPreloads: (() => Promise<void>)[] = [];
 /** Preloads registered while the idle walk runs: the screens of a navigator whose code just arrived. */
 const freshPreloads: (() => Promise<void>)[] = [];
-/** The code to load when a press starts on what opens a screen, by the screen (several stacks may show one). */
-const preloadsByScreen = new Map<OpenedScreen, (() => Promise<void>)[]>();
+/**
+ * What to start when a press goes down on what opens a screen, by the screen (several stacks may show one):
+ * its code, and the screen's first read where it has one.
+ */
+const pressStarts = new Map<OpenedScreen, (() => unknown)[]>();
+
+function onPressStart(screens: readonly OpenedScreen[], start: () => unknown): void {
+  for (const screen of screens) pressStarts.set(screen, [...(pressStarts.get(screen) ?? []), start]);
+}
 
 /**
  * Starts loading the code of every lazy screen shown at `screen` (the press wrapper calls it on press-in),
@@ -35,7 +42,12 @@ const preloadsByScreen = new Map<OpenedScreen, (() => Promise<void>)[]>();
  */
 export function preloadScreen(screen: OpenedScreen): void {
   if (!screenCodeArrivesLater) return;
-  for (const preload of preloadsByScreen.get(screen) ?? []) preload().catch(() => undefined);
+  for (const start of pressStarts.get(screen) ?? []) {
+    // A failed start is left for the screen itself to meet (and try again) when it is drawn.
+    Promise.resolve()
+      .then(start)
+      .catch(() => undefined);
+  }
 }
 
 setScreenPreloader(preloadScreen);
@@ -82,16 +94,19 @@ function lazyComponent<P extends object>(load: Loader<P>, name: string, Fallback
     freshPreloads.push(preload);
     walkOn?.();
   }
-  for (const screen of shownAt) preloadsByScreen.set(screen, [...(preloadsByScreen.get(screen) ?? []), preload]);
+  onPressStart(shownAt, preload);
   return Lazy;
 }
 
 /**
  * A screen whose code loads when it is first shown (or preloaded), on the theme's background meanwhile;
- * `shownAt` names the routes it is shown at, so a press on what opens one starts the load.
+ * `shownAt` names the routes it is shown at, so a press on what opens one starts the load, and the
+ * screen's `firstRead` with it.
  */
-export function lazyScreen<P extends object>(load: Loader<P>, name: string, shownAt: readonly OpenedScreen[] = []): LazyComponent<P> {
-  return lazyComponent(load, name, ScreenFallback, shownAt);
+export function lazyScreen<P extends object>(load: Loader<P>, name: string, shownAt: readonly OpenedScreen[] = [], firstRead?: () => void): LazyComponent<P> {
+  const lazy = lazyComponent(load, name, ScreenFallback, shownAt);
+  if (firstRead) onPressStart(shownAt, firstRead);
+  return lazy;
 }
 
 /** A sheet or host whose code loads when it is first shown (or preloaded); nothing is drawn meanwhile. */
