@@ -13,7 +13,7 @@ import { firstDrawProps } from './firstDraw';
 import { SearchableTitle } from './SearchableTitle';
 import { HistoryChart } from './HistoryChart';
 import { HistoryFilters } from './HistoryFilters';
-import { firstHistoryRead, readHistoryPage } from './historyFirstRead';
+import { historyFirstRead, readHistoryPage } from './historyFirstRead';
 import { reuseUnchanged, shownHistory, songCount, type HistorySort } from './historyList';
 
 export interface HistoryScreenHandle {
@@ -47,7 +47,7 @@ export function HistoryScreen({ handle }: { handle?: Ref<HistoryScreenHandle> })
       // rows makes the list lay them all out again. The first read may have started on the press.
       const { sort: shownSort, searchText: shownSearch } = latest.current;
       const first = mine === 1 && shownSort === 'recent' && shownSearch === '';
-      const [list, stats] = await (first ? firstHistoryRead() : readHistoryPage(shownSort, shownSearch));
+      const [list, stats] = await (first ? historyFirstRead.take() : readHistoryPage(shownSort, shownSearch));
       if (mine !== loads.current) return;
       setEntries((previous) => reuseUnchanged(previous, Array.isArray(list) ? list : []));
       setWeeklyStats(stats);

@@ -21,7 +21,7 @@ import { useThemeContext } from '../shell/theme/ThemeContext';
 import { useAppWindow } from '../platform/appWindow';
 import { firstDrawProps } from './firstDraw';
 import { LOCAL_MUSIC_ROW_HEIGHT, LocalMusicCard } from './LocalMusicCard';
-import { LOCAL_MUSIC_ERRORS, MINIMUM_SONG_SECONDS, loadLocalMusic } from './localMusicLoader';
+import { cachedLocalMusic, LOCAL_MUSIC_ERRORS, MINIMUM_SONG_SECONDS, loadLocalMusic } from './localMusicLoader';
 import { pickSummary } from './pickSummary';
 import { claimQueueWatch, createLocalQueueWatcher, LOCAL_PLAYER_EVENTS, loadAndPlayTrack, neighbourIndex } from './localPlayback';
 import { searchLocalSongs, type LocalSong } from './localSongs';
@@ -30,6 +30,11 @@ import { Routes } from '../shell/routes';
 
 const offlinePicture = require('../Images/offline.png') as number;
 const LOAD_TIMEOUT_MS = 15000;
+
+/** Called by the press that opens the page: the cached list is read while the page mounts. */
+export function startFirstRead(): void {
+  cachedLocalMusic.start();
+}
 
 /** The music on the phone (on the web: the files the user picked), searched and played as a looping queue. */
 export default function MyMusicPage() {

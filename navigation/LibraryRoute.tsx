@@ -1,7 +1,6 @@
 import React from 'react';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { Library } from '../library/Library';
-import { readHistoryEarly } from '../library/historyFirstRead';
 import { Routes, type LibraryStackParamList } from '../shell/routes';
 import { sceneInView } from '../shell/SceneInView';
 import { lazyScreen } from './lazyScreen';
@@ -12,7 +11,7 @@ const screenOptions = { headerShown: false, ...TransitionPresets.FadeFromBottomA
 
 // Each screen after the first page loads when first opened, on a press on what opens it, or earlier while
 // idle: the cards' screens first, in the order the page shows them, then the screens they open.
-const HistoryPage = lazyScreen(() => import('../library/HistoryPage'), 'HistoryPage', [Routes.HistoryPage], readHistoryEarly);
+const HistoryPage = lazyScreen(() => import('../library/HistoryPage'), 'HistoryPage', [Routes.HistoryPage]);
 const LikedSongPage = lazyScreen(() => import('../library/LikedSongPage'), 'LikedSongs', [Routes.LikedSongs]);
 const CustomPlaylist = lazyScreen(() => import('../library/CustomPlaylist'), 'CustomPlaylist', [Routes.CustomPlaylist]);
 const MyMusicPage = lazyScreen(() => import('../library/MyMusicPage'), 'MyMusicPage', [Routes.MyMusicPage]);

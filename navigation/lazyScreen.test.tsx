@@ -92,6 +92,22 @@ describe('press-in preloading', () => {
     expect(onPressIn).toHaveBeenCalledTimes(2);
   });
 
+  test("the press starts the first read the screen's module exports, after its code; a screen without one just loads", async () => {
+    const code = deferred<{ default: typeof Page; startFirstRead: () => void }>();
+    const startFirstRead = jest.fn();
+    lazyScreen(() => code.promise, 'History', ['HistoryPage']);
+    lazyScreen(async () => ({ default: Page }), 'Plain', ['HistoryPage']);
+    await renderThemed(
+      <PressToOpen accessibilityRole="button" accessibilityLabel="History" opens="HistoryPage">
+        <Text>History</Text>
+      </PressToOpen>,
+    );
+    await act(async () => fireEvent(screen.getByLabelText('History'), 'pressIn', {}));
+    expect(startFirstRead).not.toHaveBeenCalled();
+    await act(async () => code.resolve({ default: Page, startFirstRead }));
+    expect(startFirstRead).toHaveBeenCalledTimes(1);
+  });
+
   test('a load that fails on press-in is left for the screen to try again, with no stray rejection', async () => {
     const load = jest.fn<Promise<{ default: typeof Page }>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Page });
     const Lazy = lazyScreen(load, 'Downloads', ['DownloadScreen']);

@@ -8,7 +8,8 @@ import { screenCodeArrivesLater } from '../platform/lazyCode';
 import { setScreenPreloader, type OpenedScreen } from '../shell/PressToOpen';
 import { useThemeContext } from '../shell/theme/ThemeContext';
 
-type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+/** A screen's module: the screen, and what it reads first when a press that opens it can start that early. */
+type Loader<P> = () => Promise<{ default: ComponentType<P>; startFirstRead?: () => void }>;
 
 export type LazyComponent<P extends object> = ((props: P) => React.JSX.Element | null) & {
   /** Starts loading the code (once; a failed load is tried again on the next call). */
@@ -55,10 +56,12 @@ setScreenPreloader(preloadScreen);
 function lazyComponent<P extends object>(load: Loader<P>, name: string, Fallback: ComponentType | null, shownAt: readonly OpenedScreen[]): LazyComponent<P> {
   let Loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
+  let startFirstRead: (() => void) | undefined;
   const preload = (): Promise<void> => {
     pending ??= load().then(
       (module) => {
         Loaded = module.default;
+        startFirstRead = module.startFirstRead;
       },
       (error: unknown) => {
         pending = null;
@@ -94,19 +97,17 @@ function lazyComponent<P extends object>(load: Loader<P>, name: string, Fallback
     freshPreloads.push(preload);
     walkOn?.();
   }
-  onPressStart(shownAt, preload);
+  onPressStart(shownAt, () => preload().then(() => startFirstRead?.()));
   return Lazy;
 }
 
 /**
  * A screen whose code loads when it is first shown (or preloaded), on the theme's background meanwhile;
- * `shownAt` names the routes it is shown at, so a press on what opens one starts the load, and the
- * screen's `firstRead` with it.
+ * `shownAt` names the routes it is shown at, so a press on what opens one starts the load, and then the
+ * first read the screen's module exports as `startFirstRead`.
  */
-export function lazyScreen<P extends object>(load: Loader<P>, name: string, shownAt: readonly OpenedScreen[] = [], firstRead?: () => void): LazyComponent<P> {
-  const lazy = lazyComponent(load, name, ScreenFallback, shownAt);
-  if (firstRead) onPressStart(shownAt, firstRead);
-  return lazy;
+export function lazyScreen<P extends object>(load: Loader<P>, name: string, shownAt: readonly OpenedScreen[] = []): LazyComponent<P> {
+  return lazyComponent(load, name, ScreenFallback, shownAt);
 }
 
 /** A sheet or host whose code loads when it is first shown (or preloaded); nothing is drawn meanwhile. */
