@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Routes, type LibraryCardRoute, type LibraryStackParamList } from '../shell/routes';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { PlainText } from '../shell/PlainText';
+import { PressToOpen } from '../shell/PressToOpen';
 import { useThemeContext } from '../shell/theme/ThemeContext';
 import { useAppWindow } from '../platform/appWindow';
 
@@ -14,7 +15,7 @@ export interface EachLibraryCardProps {
   navigate: LibraryCardRoute;
 }
 
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+const AnimatedPressable = Animated.createAnimatedComponent(PressToOpen);
 
 /** One entry of the Library page: icon and label; springs to 0.95 while held. */
 export function EachLibraryCard({ icon, text, navigate }: EachLibraryCardProps) {
@@ -25,6 +26,7 @@ export function EachLibraryCard({ icon, text, navigate }: EachLibraryCardProps) 
   const pressStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   return (
     <AnimatedPressable
+      opens={navigate}
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={() => navigation.navigate(navigate, { previousScreen: Routes.Library })}

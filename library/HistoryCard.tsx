@@ -1,5 +1,6 @@
 import React, { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PressToOpen } from '../shell/PressToOpen';
 import { PopupMenu, useMenuAnchor, type PopupMenuItem } from '../shell/PopupMenu';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -90,7 +91,8 @@ function HistoryCardRow({ historyItem: entry }: { historyItem: HistoryEntry }) {
 
   return (
     <View style={[styles.row, { borderBottomColor: theme.colors.border }]}>
-      <Pressable
+      <PressToOpen
+        opens="FullPlayer"
         accessibilityRole="button"
         accessibilityLabel={`Play ${formatText(entry.title)}`}
         onPress={() => void playHistoryEntry(entry, () => setIndex(1))}
@@ -106,7 +108,7 @@ function HistoryCardRow({ historyItem: entry }: { historyItem: HistoryEntry }) {
             {`${playsText(entry.playCount)} • ${HistoryManager.formatDuration(entry.listenDuration)}`}
           </Text>
         </View>
-      </Pressable>
+      </PressToOpen>
       <View ref={button} collapsable={false}>
         <Pressable accessibilityRole="button" accessibilityLabel={`More options for ${formatText(entry.title)}`} hitSlop={8} onPress={openMenu} style={styles.menuButton}>
           <MaterialCommunityIcons name="dots-vertical" size={22} color={theme.colors.text} />

@@ -2,9 +2,15 @@ import React, { useRef } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { useFocusedBackHandler } from '../platform/backHandler';
 import { MainWrapper } from '../shell/MainWrapper';
+import { historyFirstRead } from './historyFirstRead';
 import { HistoryScreen, type HistoryScreenHandle } from './HistoryScreen';
 import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
 import { Routes } from '../shell/routes';
+
+/** Called by the press that opens the page: its first read starts while the page mounts. */
+export function startFirstRead(): void {
+  historyFirstRead.start();
+}
 
 /** The listening history page. */
 export default function HistoryPage() {

@@ -49,3 +49,12 @@ test('the chips sort the list themselves; with no history the empty state shows'
   await act(async () => fireEvent.press(screen.getByText('Recent')));
   expect(await screen.findByText('No listening history yet')).toBeTruthy();
 });
+
+test('no "no history" text shows while the first read is still out', async () => {
+  let answer: (list: HistoryEntry[]) => void = () => undefined;
+  jest.spyOn(HistoryManager, 'getFilteredHistory').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  await renderThemed(<HistoryScreen />);
+  expect(screen.queryByText('No listening history yet')).toBeNull();
+  await act(async () => answer([]));
+  expect(screen.getByText('No listening history yet')).toBeTruthy();
+});

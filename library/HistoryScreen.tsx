@@ -7,10 +7,13 @@ import type { HistoryEntry, WeeklyStats } from '../engine/historyTypes';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/theme/ThemeContext';
-import { HistoryCard } from './HistoryCard';
+import { useAppWindow } from '../platform/appWindow';
+import { HISTORY_ROW_HEIGHT, HistoryCard } from './HistoryCard';
+import { firstDrawProps } from './firstDraw';
 import { SearchableTitle } from './SearchableTitle';
 import { HistoryChart } from './HistoryChart';
 import { HistoryFilters } from './HistoryFilters';
+import { historyFirstRead, readHistoryPage } from './historyFirstRead';
 import { reuseUnchanged, shownHistory, songCount, type HistorySort } from './historyList';
 
 export interface HistoryScreenHandle {
@@ -23,8 +26,11 @@ const REFRESH_MS = 5000;
 /** The listening history under the week's chart and the sort chips; refreshed every 5 s. */
 export function HistoryScreen({ handle }: { handle?: Ref<HistoryScreenHandle> }) {
   const { theme } = useThemeContext();
+  const windowHeight = useAppWindow().height;
   const [entries, setEntries] = useState<HistoryEntry[]>([]);
   const [weeklyStats, setWeeklyStats] = useState<WeeklyStats | null>(null);
+  // Until the first read answers, the list is neither empty nor full: it shows no "no history" text.
+  const [answered, setAnswered] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [sort, setSort] = useState<HistorySort>('recent');
   const [searchText, setSearchText] = useState('');
@@ -37,15 +43,18 @@ export function HistoryScreen({ handle }: { handle?: Ref<HistoryScreenHandle> })
   const load = useCallback(async () => {
     const mine = ++loads.current;
     try {
-      const list = await HistoryManager.getFilteredHistory(latest.current.sort, latest.current.searchText);
+      // Both at once, so the rows and the chart arrive in one render: a header that grows under drawn
+      // rows makes the list lay them all out again. The first read may have started on the press.
+      const { sort: shownSort, searchText: shownSearch } = latest.current;
+      const first = mine === 1 && shownSort === 'recent' && shownSearch === '';
+      const [list, stats] = await (first ? historyFirstRead.take() : readHistoryPage(shownSort, shownSearch));
       if (mine !== loads.current) return;
       setEntries((previous) => reuseUnchanged(previous, Array.isArray(list) ? list : []));
-      const stats = await HistoryManager.syncWeeklyStats();
-      if (mine !== loads.current) return;
       setWeeklyStats(stats);
     } catch (error) {
       console.log('Error loading history data:', error);
     }
+    if (mine === loads.current) setAnswered(true);
   }, []);
 
   useEffect(() => {
@@ -107,7 +116,8 @@ export function HistoryScreen({ handle }: { handle?: Ref<HistoryScreenHandle> })
       keyExtractor={(entry, index) => `${entry.id}-${index}`}
       renderItem={renderRow}
       ListHeaderComponent={header}
-      ListEmptyComponent={empty}
+      ListEmptyComponent={answered ? empty : null}
+      overrideProps={firstDrawProps(windowHeight, HISTORY_ROW_HEIGHT)}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

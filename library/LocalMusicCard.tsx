@@ -4,6 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { usePlaybackContext } from '../engine/PlaybackContext';
 import { PlainText } from '../shell/PlainText';
+import { PressToOpen } from '../shell/PressToOpen';
 import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/theme/ThemeContext';
 import { playLocalSongFrom } from './localPlayback';
@@ -16,6 +17,9 @@ export interface LocalMusicCardProps {
   song: LocalSong;
   allSongs: readonly LocalSong[];
 }
+
+/** About a row's height: the picture and the padding around it. */
+export const LOCAL_MUSIC_ROW_HEIGHT = 66;
 
 type Navigation = { getState?: () => unknown; getParent?: () => Navigation | undefined };
 
@@ -53,7 +57,8 @@ function LocalMusicCardRow({ song, allSongs }: LocalMusicCardProps) {
   const title = formatTitle(song.title);
   return (
     <View style={[styles.row, { borderBottomColor: theme.colors.border }]}>
-      <Pressable
+      <PressToOpen
+        opens="FullPlayer"
         accessibilityRole="button"
         accessibilityLabel={`Play ${title}`}
         onPress={handlePress}
@@ -65,7 +70,7 @@ function LocalMusicCardRow({ song, allSongs }: LocalMusicCardProps) {
           <PlainText text={title} numberOfLine={1} />
           <SmallText text={formatArtist(song.artist)} maxLine={1} />
         </View>
-      </Pressable>
+      </PressToOpen>
       <View ref={button} collapsable={false}>
         <Pressable accessibilityRole="button" accessibilityLabel={`More options for ${title}`} hitSlop={8} onPress={openMenu} style={styles.menu}>
           <MaterialCommunityIcons name="dots-vertical" size={24} color={theme.colors.text} />

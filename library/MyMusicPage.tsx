@@ -18,8 +18,10 @@ import { MainWrapper } from '../shell/MainWrapper';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/theme/ThemeContext';
-import { LocalMusicCard } from './LocalMusicCard';
-import { LOCAL_MUSIC_ERRORS, MINIMUM_SONG_SECONDS, loadLocalMusic } from './localMusicLoader';
+import { useAppWindow } from '../platform/appWindow';
+import { firstDrawProps } from './firstDraw';
+import { LOCAL_MUSIC_ROW_HEIGHT, LocalMusicCard } from './LocalMusicCard';
+import { cachedLocalMusic, LOCAL_MUSIC_ERRORS, MINIMUM_SONG_SECONDS, loadLocalMusic } from './localMusicLoader';
 import { pickSummary } from './pickSummary';
 import { claimQueueWatch, createLocalQueueWatcher, LOCAL_PLAYER_EVENTS, loadAndPlayTrack, neighbourIndex } from './localPlayback';
 import { searchLocalSongs, type LocalSong } from './localSongs';
@@ -29,10 +31,16 @@ import { Routes } from '../shell/routes';
 const offlinePicture = require('../Images/offline.png') as number;
 const LOAD_TIMEOUT_MS = 15000;
 
+/** Called by the press that opens the page: the cached list is read while the page mounts. */
+export function startFirstRead(): void {
+  cachedLocalMusic.start();
+}
+
 /** The music on the phone (on the web: the files the user picked), searched and played as a looping queue. */
 export default function MyMusicPage() {
   const { theme } = useThemeContext();
   const { setIndex } = usePlaybackContext();
+  const windowHeight = useAppWindow().height;
   const navigation = useNavigation<StackNavigation>();
   const [songs, setSongs] = useState<LocalSong[]>([]);
   const [loading, setLoading] = useState(true);
@@ -208,6 +216,7 @@ export default function MyMusicPage() {
           </View>
         }
         ListEmptyComponent={<PlainText text="No music files available." style={styles.emptyText} />}
+        overrideProps={firstDrawProps(windowHeight, LOCAL_MUSIC_ROW_HEIGHT)}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />}
         contentContainerStyle={styles.list}
       />

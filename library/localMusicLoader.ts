@@ -5,6 +5,7 @@ import { folders, listDirectory } from '../platform/fileSystem';
 import { getAudioFiles } from '../platform/mediaLibrary';
 import { openAppSettings } from '../platform/permissions';
 import { buildLocalSongs, extractArtistFromTitle, isLocalSong, MUSIC_PICTURE, type FoundAudioFile, type LocalSong } from './localSongs';
+import { earlyRead } from './earlyRead';
 import { requestStoragePermission } from './storagePermission';
 
 /** Device files shorter than this are not listed as songs (ringtones, notification sounds). */
@@ -63,11 +64,14 @@ async function cachedSongs(): Promise<LocalSong[] | null> {
   }
 }
 
+/** The cached list; the press that opens the page can start reading it (only the cache: no scan, no prompt). */
+export const cachedLocalMusic = earlyRead(cachedSongs);
+
 /** One load of the list; `useCache` false skips the cache (refresh, try again). */
 export async function loadLocalMusic(useCache = true): Promise<LocalMusicLoad> {
   try {
     if (useCache) {
-      const cached = await cachedSongs();
+      const cached = await cachedLocalMusic.take();
       if (cached) return { songs: cached };
     }
     const permission = await requestStoragePermission();

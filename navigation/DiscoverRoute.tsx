@@ -7,10 +7,10 @@ import { lazyScreen } from './lazyScreen';
 
 const Stack = createStackNavigator<DiscoverStackParamList>();
 
-const Playlist = lazyScreen(() => import('../browse/lists/Playlist'), 'Playlist');
-const SearchPage = lazyScreen(() => import('../browse/search/SearchPage'), 'SearchPage');
-const LanguageDetailPage = lazyScreen(() => import('../browse/discover/LanguageDetailPage'), 'LanguageDetailPage');
-const ShowPlaylistofType = lazyScreen(() => import('../browse/discover/ShowPlaylistofType'), 'ShowPlaylistofType');
+const Playlist = lazyScreen(() => import('../browse/lists/Playlist'), 'Playlist', [Routes.Playlist]);
+const SearchPage = lazyScreen(() => import('../browse/search/SearchPage'), 'SearchPage', [Routes.Search]);
+const LanguageDetailPage = lazyScreen(() => import('../browse/discover/LanguageDetailPage'), 'LanguageDetailPage', [Routes.LanguageDetail]);
+const ShowPlaylistofType = lazyScreen(() => import('../browse/discover/ShowPlaylistofType'), 'ShowPlaylistofType', [Routes.ShowPlaylistofType]);
 
 /** The Discover tab's stack, with the navigation kit's own transitions. */
 export default function DiscoverRoute() {

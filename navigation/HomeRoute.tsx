@@ -7,16 +7,16 @@ import { lazyScreen } from './lazyScreen';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
-const Playlist = lazyScreen(() => import('../browse/lists/Playlist'), 'Playlist');
-const Album = lazyScreen(() => import('../browse/lists/Album'), 'Album');
-const SearchPage = lazyScreen(() => import('../browse/search/SearchPage'), 'SearchPage');
-const ArtistPage = lazyScreen(() => import('../browse/artist/ArtistPage'), 'ArtistPage');
-const LikedSongPage = lazyScreen(() => import('../library/LikedSongPage'), 'LikedSongPage');
-const LikedPlaylistPage = lazyScreen(() => import('../library/LikedPlaylistPage'), 'LikedPlaylistPage');
-const SettingsPage = lazyScreen(() => import('../shell/SettingsPage'), 'SettingsPage');
-const ChangeName = lazyScreen(() => import('../shell/ChangeName'), 'ChangeName');
-const SelectLanguages = lazyScreen(() => import('../shell/SelectLanguages'), 'SelectLanguages');
-const ShowPlaylistofType = lazyScreen(() => import('../browse/discover/ShowPlaylistofType'), 'ShowPlaylistofType');
+const Playlist = lazyScreen(() => import('../browse/lists/Playlist'), 'Playlist', [Routes.Playlist]);
+const Album = lazyScreen(() => import('../browse/lists/Album'), 'Album', [Routes.Album]);
+const SearchPage = lazyScreen(() => import('../browse/search/SearchPage'), 'SearchPage', [Routes.Search]);
+const ArtistPage = lazyScreen(() => import('../browse/artist/ArtistPage'), 'ArtistPage', [Routes.ArtistPage]);
+const LikedSongPage = lazyScreen(() => import('../library/LikedSongPage'), 'LikedSongPage', [Routes.LikedSongs]);
+const LikedPlaylistPage = lazyScreen(() => import('../library/LikedPlaylistPage'), 'LikedPlaylistPage', [Routes.LikedPlaylists]);
+const SettingsPage = lazyScreen(() => import('../shell/SettingsPage'), 'SettingsPage', [Routes.Settings]);
+const ChangeName = lazyScreen(() => import('../shell/ChangeName'), 'ChangeName', [Routes.ChangeName]);
+const SelectLanguages = lazyScreen(() => import('../shell/SelectLanguages'), 'SelectLanguages', [Routes.SelectLanguages]);
+const ShowPlaylistofType = lazyScreen(() => import('../browse/discover/ShowPlaylistofType'), 'ShowPlaylistofType', [Routes.ShowPlaylistofType]);
 
 const screenOptions: StackNavigationOptions = { headerShown: false, ...TransitionPresets.FadeFromBottomAndroid };
 

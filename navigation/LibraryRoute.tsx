@@ -9,16 +9,17 @@ const Stack = createStackNavigator<LibraryStackParamList>();
 
 const screenOptions = { headerShown: false, ...TransitionPresets.FadeFromBottomAndroid };
 
-// Each screen after the first page loads when first opened (or earlier, while idle).
-const Playlist = lazyScreen(() => import('../browse/lists/Playlist'), 'Playlist');
-const LikedSongPage = lazyScreen(() => import('../library/LikedSongPage'), 'LikedSongs');
-const CustomPlaylist = lazyScreen(() => import('../library/CustomPlaylist'), 'CustomPlaylist');
-const CustomPlaylistView = lazyScreen(() => import('../library/CustomPlaylistView'), 'CustomPlaylistView');
-const LikedPlaylistPage = lazyScreen(() => import('../library/LikedPlaylistPage'), 'LikedPlaylists');
-const AboutProject = lazyScreen(() => import('../shell/AboutProject'), 'AboutProject');
-const MyMusicPage = lazyScreen(() => import('../library/MyMusicPage'), 'MyMusicPage');
-const DownloadScreen = lazyScreen(() => import('../library/DownloadScreen'), 'DownloadScreen');
-const HistoryPage = lazyScreen(() => import('../library/HistoryPage'), 'HistoryPage');
+// Each screen after the first page loads when first opened, on a press on what opens it, or earlier while
+// idle: the cards' screens first, in the order the page shows them, then the screens they open.
+const HistoryPage = lazyScreen(() => import('../library/HistoryPage'), 'HistoryPage', [Routes.HistoryPage]);
+const LikedSongPage = lazyScreen(() => import('../library/LikedSongPage'), 'LikedSongs', [Routes.LikedSongs]);
+const CustomPlaylist = lazyScreen(() => import('../library/CustomPlaylist'), 'CustomPlaylist', [Routes.CustomPlaylist]);
+const MyMusicPage = lazyScreen(() => import('../library/MyMusicPage'), 'MyMusicPage', [Routes.MyMusicPage]);
+const DownloadScreen = lazyScreen(() => import('../library/DownloadScreen'), 'DownloadScreen', [Routes.DownloadScreen]);
+const LikedPlaylistPage = lazyScreen(() => import('../library/LikedPlaylistPage'), 'LikedPlaylists', [Routes.LikedPlaylists]);
+const AboutProject = lazyScreen(() => import('../shell/AboutProject'), 'AboutProject', [Routes.AboutProject]);
+const Playlist = lazyScreen(() => import('../browse/lists/Playlist'), 'Playlist', [Routes.Playlist]);
+const CustomPlaylistView = lazyScreen(() => import('../library/CustomPlaylistView'), 'CustomPlaylistView', [Routes.CustomPlaylistView]);
 
 /** The Library tab: its page first, then every screen it opens, in this order. */
 export default function LibraryRoute() {

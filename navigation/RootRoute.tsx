@@ -21,11 +21,11 @@ export const DISCOVER_RESET_DELAY_MS = 50;
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const HomeTab = lazyScreen(() => import('./HomeRoute'), 'HomeRoute');
-const DiscoverTab = lazyScreen(() => import('./DiscoverRoute'), 'DiscoverRoute');
-const LibraryTab = lazyScreen(() => import('./LibraryRoute'), 'LibraryRoute');
+const HomeTab = lazyScreen(() => import('./HomeRoute'), 'HomeRoute', [Routes.Home]);
+const DiscoverTab = lazyScreen(() => import('./DiscoverRoute'), 'DiscoverRoute', [Routes.Discover]);
+const LibraryTab = lazyScreen(() => import('./LibraryRoute'), 'LibraryRoute', [Routes.Library]);
 const BottomSheetMusic = lazyPiece(() => import('../player/mini/BottomSheetMusic'), 'BottomSheetMusic');
-const FullScreenMusic = lazyScreen(() => import('../player/full/FullScreenMusic'), 'FullScreenMusic');
+const FullScreenMusic = lazyScreen(() => import('../player/full/FullScreenMusic'), 'FullScreenMusic', ['FullPlayer']);
 const PlaylistSheet = lazyPiece(() => import('../songs/PlaylistSelectorBottomSheetWrapper'), 'PlaylistSelectorBottomSheetWrapper');
 
 /** The player sheet above the bar; memoised, so a navigation does not re-render the sheet. */
@@ -64,7 +64,12 @@ const Tabs = memo(function Tabs() {
 });
 
 // Its modules (the download records and files) are not needed by the first screen, so they load with it.
-const removeDownloadLeftovers = () => import('../data/StorageManager').then(({ StorageManager }) => StorageManager.removeDownloadLeftovers());
+// The idle walk waits for its code only: the clean-up lists folders for a good while, and the screens'
+// code is not held up behind it.
+const removeDownloadLeftovers = () =>
+  import('../data/StorageManager').then(({ StorageManager }) => {
+    void StorageManager.removeDownloadLeftovers();
+  });
 
 const clearCurrentPageKeys = () =>
   multiRemove(Object.values(CURRENT_PAGE_KEYS)).catch((error) => console.error('Error clearing stored screen data:', error));

@@ -10,10 +10,10 @@ import { lazyScreen } from './lazyScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const RouteOnboarding = lazyScreen(() => import('./RouteOnboarding'), 'Onboarding');
-const RootRoute = lazyScreen(() => import('./RootRoute'), 'MainRoute');
-const Album = lazyScreen(() => import('../browse/lists/Album'), 'Album');
-const ArtistPage = lazyScreen(() => import('../browse/artist/ArtistPage'), 'ArtistPage');
+const RouteOnboarding = lazyScreen(() => import('./RouteOnboarding'), 'Onboarding', [Routes.Onboarding]);
+const RootRoute = lazyScreen(() => import('./RootRoute'), 'MainRoute', [Routes.MainRoute]);
+const Album = lazyScreen(() => import('../browse/lists/Album'), 'Album', [Routes.Album]);
+const ArtistPage = lazyScreen(() => import('../browse/artist/ArtistPage'), 'ArtistPage', [Routes.ArtistPage]);
 
 export function RootStack() {
   const { theme } = useThemeContext();

@@ -6,9 +6,11 @@ import React, { useEffect, useReducer, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { screenCodeArrivesLater } from '../platform/lazyCode';
 import { whenIdle } from '../platform/whenIdle';
+import { setScreenPreloader, type OpenedScreen } from '../shell/PressToOpen';
 import { useThemeContext } from '../shell/theme/ThemeContext';
 
-type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+/** A screen's module: the screen, and what it reads first when a press that opens it can start that early. */
+type Loader<P> = () => Promise<{ default: ComponentType<P>; startFirstRead?: () => void }>;
 
 export type LazyComponent<P extends object> = ((props: P) => React.JSX.Element | null) & {
   /** Starts loading the code (once; a failed load is tried again on the next call). */
@@ -23,14 +25,44 @@ export function ScreenFallback() {
 }
 
 const allPreloads: (() => Promise<void>)[] = [];
+/** Preloads registered while the idle walk runs: the screens of a navigator whose code just arrived. */
+const freshPreloads: (() => Promise<void>)[] = [];
+/**
+ * What to start when a press goes down on what opens a screen, by the screen (several stacks may show one):
+ * its code, and the screen's first read where it has one.
+ */
+const pressStarts = new Map<OpenedScreen, (() => unknown)[]>();
 
-function lazyComponent<P extends object>(load: Loader<P>, name: string, Fallback: ComponentType | null): LazyComponent<P> {
+function onPressStart(screens: readonly OpenedScreen[], start: () => unknown): void {
+  for (const screen of screens) pressStarts.set(screen, [...(pressStarts.get(screen) ?? []), start]);
+}
+
+/**
+ * Starts loading the code of every lazy screen shown at `screen` (the press wrapper calls it on press-in),
+ * so the screen finds its code in, or on its way, when it is drawn. A screen whose navigator has not
+ * loaded yet is not known, and nothing is loaded for it.
+ */
+export function preloadScreen(screen: OpenedScreen): void {
+  if (!screenCodeArrivesLater) return;
+  for (const start of pressStarts.get(screen) ?? []) {
+    // A failed start is left for the screen itself to meet (and try again) when it is drawn.
+    Promise.resolve()
+      .then(start)
+      .catch(() => undefined);
+  }
+}
+
+setScreenPreloader(preloadScreen);
+
+function lazyComponent<P extends object>(load: Loader<P>, name: string, Fallback: ComponentType | null, shownAt: readonly OpenedScreen[]): LazyComponent<P> {
   let Loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
+  let startFirstRead: (() => void) | undefined;
   const preload = (): Promise<void> => {
     pending ??= load().then(
       (module) => {
         Loaded = module.default;
+        startFirstRead = module.startFirstRead;
       },
       (error: unknown) => {
         pending = null;
@@ -62,35 +94,51 @@ function lazyComponent<P extends object>(load: Loader<P>, name: string, Fallback
   Lazy.displayName = `Lazy(${name})`;
   Lazy.preload = preload;
   allPreloads.push(preload);
+  if (idleStarted) {
+    freshPreloads.push(preload);
+    walkOn?.();
+  }
+  onPressStart(shownAt, () => preload().then(() => startFirstRead?.()));
   return Lazy;
 }
 
-/** A screen whose code loads when it is first shown (or preloaded), on the theme's background meanwhile. */
-export function lazyScreen<P extends object>(load: Loader<P>, name: string): LazyComponent<P> {
-  return lazyComponent(load, name, ScreenFallback);
+/**
+ * A screen whose code loads when it is first shown (or preloaded), on the theme's background meanwhile;
+ * `shownAt` names the routes it is shown at, so a press on what opens one starts the load, and then the
+ * first read the screen's module exports as `startFirstRead`.
+ */
+export function lazyScreen<P extends object>(load: Loader<P>, name: string, shownAt: readonly OpenedScreen[] = []): LazyComponent<P> {
+  return lazyComponent(load, name, ScreenFallback, shownAt);
 }
 
 /** A sheet or host whose code loads when it is first shown (or preloaded); nothing is drawn meanwhile. */
 export function lazyPiece<P extends object>(load: Loader<P>, name: string): LazyComponent<P> {
-  return lazyComponent(load, name, null);
+  return lazyComponent(load, name, null, []);
 }
 
 let idleStarted = false;
+/** Set while the walk is stopped at its end: starts it again for screens that register later. */
+let walkOn: (() => void) | null = null;
 
 /**
  * Once the first screen is up: runs the given tasks (the audio engine's code, for one) and then loads every
  * lazy screen's code, one per idle moment, so a first open finds its code ready and a tap is not held up.
+ * The screens of a navigator whose code arrives meanwhile come next: most often the tab just opened.
  */
 export function preloadWhenIdle(idleTasks: readonly (() => Promise<unknown>)[] = []): void {
   if (idleStarted || !screenCodeArrivesLater) return;
   idleStarted = true;
-  let done = 0;
+  const tasks = [...idleTasks];
+  const older = [...allPreloads];
   const next = () => {
-    // Screens whose modules arrive meanwhile add theirs to the list, so the walk reaches them too.
-    const queue = [...idleTasks, ...allPreloads];
-    const task = queue[done];
-    done += 1;
-    if (!task) return;
+    const task = tasks.shift() ?? freshPreloads.shift() ?? older.shift();
+    if (!task) {
+      walkOn = () => {
+        walkOn = null;
+        whenIdle(next);
+      };
+      return;
+    }
     task()
       .catch(() => undefined)
       .finally(() => whenIdle(next));

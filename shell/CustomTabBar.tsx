@@ -1,9 +1,11 @@
 import React, { memo, useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { PressToOpen } from './PressToOpen';
+import { isRouteName } from './routes';
 import { useThemeContext } from './theme/ThemeContext';
 import { TAB_ICONS, tabLabel } from './tabIcons';
 
@@ -11,6 +13,7 @@ const FOCUS_MS = 150;
 
 interface TabButtonProps {
   routeKey: string;
+  routeName: string;
   label: string;
   focused: boolean;
   dark: boolean;
@@ -19,7 +22,7 @@ interface TabButtonProps {
   onPress: (routeKey: string) => void;
 }
 
-function TabButtonView({ routeKey, label, focused, dark, activeColor, inactiveColor, onPress }: TabButtonProps) {
+function TabButtonView({ routeKey, routeName, label, focused, dark, activeColor, inactiveColor, onPress }: TabButtonProps) {
   // The animation runs outside React (on the UI thread, or as direct style updates on the web): a press
   // re-renders the bar once, not once per frame.
   const progress = useSharedValue(focused ? 1 : 0);
@@ -40,7 +43,8 @@ function TabButtonView({ routeKey, label, focused, dark, activeColor, inactiveCo
   const color = focused ? activeColor : inactiveColor;
   const glyph = icon ? (focused ? icon.focused : icon.unfocused) : 'ellipse-outline';
   return (
-    <Pressable
+    <PressToOpen
+      opens={isRouteName(routeName) ? routeName : null}
       onPress={() => onPress(routeKey)}
       accessibilityRole="tab"
       accessibilityLabel={label}
@@ -55,7 +59,7 @@ function TabButtonView({ routeKey, label, focused, dark, activeColor, inactiveCo
           <Ionicons name={glyph as keyof typeof Ionicons.glyphMap} size={24} color={color} />
         )}
       </Animated.View>
-    </Pressable>
+    </PressToOpen>
   );
 }
 
@@ -85,6 +89,7 @@ export default function CustomTabBar({ state, descriptors, navigation }: BottomT
           <TabButton
             key={route.key}
             routeKey={route.key}
+            routeName={route.name}
             label={tabLabel(descriptors[route.key]?.options, route.name)}
             focused={focused}
             dark={theme.dark}

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { Picture } from '../shell/Picture';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
@@ -7,6 +7,7 @@ import { Routes, type AppNavigation } from '../shell/routes';
 import { FormatTitleAndArtist } from '../core/textHelpers';
 import { setItem } from '../platform/storage';
 import { PlainText } from '../shell/PlainText';
+import { PressToOpen } from '../shell/PressToOpen';
 import { SmallText } from '../shell/SmallText';
 import { SpaceBetween } from '../shell/SpaceBetween';
 import { useThemeContext } from '../shell/theme/ThemeContext';
@@ -52,7 +53,8 @@ function EachPlaylistCardTile({ image, name, follower, id, language, source, sea
   const width = playlistTileWidth(useAppWindow().width);
   const shownName = cutText(FormatTitleAndArtist(name), 24);
   return (
-    <Pressable
+    <PressToOpen
+      opens={Routes.Playlist}
       accessibilityRole="button"
       accessibilityLabel={name ? `Playlist ${name}` : 'Playlist'}
       onPress={() => void openPlaylistFromTile(navigation, { id, image, name, follower, language, source, searchText, navigationSource })}
@@ -75,7 +77,7 @@ function EachPlaylistCardTile({ image, name, follower, id, language, source, sea
         </View>
         <Ionicons name="play" size={15} color={theme.colors.primary} />
       </SpaceBetween>
-    </Pressable>
+    </PressToOpen>
   );
 }
 

@@ -1,5 +1,6 @@
 import React, { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { PressToOpen } from '../../shell/PressToOpen';
 import { Picture } from '../../shell/Picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useNavigation } from '@react-navigation/native';
@@ -8,7 +9,7 @@ import { useThemeContext } from '../../shell/theme/ThemeContext';
 import { albumArtistLine, openAlbumFromCard } from './albumCard';
 import { DEFAULT_PICTURE } from '../../songs/pictures';
 import { useAppWindow } from '../../platform/appWindow';
-import { type AppNavigation } from '../../shell/routes';
+import { Routes, type AppNavigation } from '../../shell/routes';
 
 export interface EachAlbumCardProps {
   image?: string;
@@ -32,7 +33,8 @@ function AlbumCard({ image, name, artists, id, mainContainerStyle, Search, sourc
   const side = useMemo(() => albumCardSide(width), [width]);
   const artistLine = FormatTitleAndArtist(truncateText(albumArtistLine(artists, Search), 30));
   return (
-    <Pressable
+    <PressToOpen
+      opens={Routes.Album}
       accessibilityRole="button"
       accessibilityLabel={name ? `Album ${name}` : 'Album'}
       onPress={() => void openAlbumFromCard(navigation, { id, name, source, language })}
@@ -48,7 +50,7 @@ function AlbumCard({ image, name, artists, id, mainContainerStyle, Search, sourc
           {artistLine}
         </Text>
       </LinearGradient>
-    </Pressable>
+    </PressToOpen>
   );
 }
 

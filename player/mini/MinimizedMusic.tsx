@@ -8,6 +8,7 @@ import { usePlaybackContext } from '../../engine/PlaybackContext';
 import type { LooseTrack } from '../../core/PlayerTrack';
 import { useCurrentTrack } from '../../engine/nowPlaying';
 import { PlainText } from '../../shell/PlainText';
+import { startLoadingScreen } from '../../shell/PressToOpen';
 import { SmallText } from '../../shell/SmallText';
 import { useThemeContext } from '../../shell/theme/ThemeContext';
 import { getHighQualityArtwork, toImageSource } from '../artwork/getHighQualityArtwork';
@@ -74,7 +75,16 @@ function MinimizedMusicView({ setIndex, color }: MinimizedMusicProps) {
 
   // Decided when the touch ends, whether or not it became a pan, so a tap opens the player too.
   // Made once per handler: a recogniser built afresh on every render drops a touch that is under way.
-  const gesture = useMemo(() => Gesture.Pan().withTestId('mini-player-pan').runOnJS(true).onFinalize((event) => onTouchEnd(event.translationX ?? 0)), [onTouchEnd]);
+  // A touch going down starts the full player's code loading, as most touches end by opening it.
+  const gesture = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId('mini-player-pan')
+        .runOnJS(true)
+        .onBegin(() => startLoadingScreen('FullPlayer'))
+        .onFinalize((event) => onTouchEnd(event.translationX ?? 0)),
+    [onTouchEnd],
+  );
 
   const miniSource = toImageSource(getHighQualityArtwork(track?.artwork, track ?? null));
   const { shown: artwork, onError: onArtworkError } = useShownArtwork(miniSource as never);
