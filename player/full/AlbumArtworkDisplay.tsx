@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Picture } from '../../shell/Picture';
 import type { LooseTrack } from '../../core/PlayerTrack';
@@ -14,7 +14,7 @@ export interface AlbumArtworkDisplayProps {
 }
 
 /** The square artwork: swipe sideways for previous or next, tap to close. */
-export function AlbumArtworkDisplay({ artworkSource, onClose, style }: AlbumArtworkDisplayProps) {
+export const AlbumArtworkDisplay = memo(function AlbumArtworkDisplay({ artworkSource, onClose, style }: AlbumArtworkDisplayProps) {
   const side = useAppWindow().width * 0.9;
   return (
     <View style={[styles.centre, style]}>
@@ -26,7 +26,7 @@ export function AlbumArtworkDisplay({ artworkSource, onClose, style }: AlbumArtw
       </GestureManager>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
