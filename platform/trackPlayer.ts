@@ -15,4 +15,9 @@ export async function preloadPlayerCode(): Promise<unknown> {
   return undefined;
 }
 
+/** The native player is made by its service; there is nothing to prepare. */
+export async function prepareAudioEngine(): Promise<void> {
+  return undefined;
+}
+
 export default TrackPlayer;
