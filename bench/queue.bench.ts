@@ -9,7 +9,7 @@ const TRACKS = Number(process.env.QUEUE_BENCH_TRACKS) || 500;
 const OPEN_TARGET_MS = 300;
 const FIRST_ROWS_TARGET_MS = 150;
 const GAP_TARGET_MS = 300;
-const RUNS = 3;
+const RUNS = Number(process.env.QUEUE_BENCH_RUNS) || 3;
 
 type Sample = { t: number; state: string; position: number };
 
