@@ -1,4 +1,5 @@
 // Small helpers shared by the benchmark scripts.
+import type { Page } from 'playwright-core';
 import { newBenchContext, startStack, type BenchContext, type Stack } from './benchPage';
 
 export type { BenchContext };
@@ -16,6 +17,35 @@ export function median(values: readonly number[]): number {
 export function target(met: boolean, text: string): string {
   return `(target ${text})${met ? '' : ' MISSED'}`;
 }
+
+/**
+ * A floor for a screen's first frame: milliseconds to copy the page elements under `selector`, without the app,
+ * into the page and have them painted. NaN when nothing matches.
+ */
+export const paintedCopy = (page: Page, selector: string): Promise<number> =>
+  page.evaluate(
+    (wanted) =>
+      new Promise<number>((resolve) => {
+        const frame = document.querySelector(wanted);
+        if (!frame) {
+          resolve(Number.NaN);
+          return;
+        }
+        const t0 = performance.now();
+        const host = document.createElement('div');
+        host.style.cssText = 'position:fixed;inset:0;z-index:99999';
+        host.appendChild(frame.cloneNode(true));
+        document.body.appendChild(host);
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const took = performance.now() - t0;
+            host.remove();
+            resolve(took);
+          }),
+        );
+      }),
+    selector,
+  );
 
 export const mb = (bytes: number): string => `${(bytes / MIB).toFixed(1)} MB`;
 

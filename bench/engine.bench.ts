@@ -20,7 +20,8 @@ runInApp('engine bench', async (j) => {
         getHistory(): Promise<{ id: string }[]>;
         clearHistory(): Promise<boolean>;
       };
-      const engine = (window as unknown as { __zunto: { engine: Engine } }).__zunto.engine;
+      const zunto = (window as unknown as { __zunto: { engine: Engine; platform: { setItem(key: string, value: string): Promise<void> } } }).__zunto;
+      const engine = zunto.engine;
       await engine.stopTracking();
       const first = await engine.seedHistory(entries);
       await engine.startTracking(first);
@@ -42,13 +43,26 @@ runInApp('engine bench', async (j) => {
         filterMs.push(performance.now() - t0);
         matched = list.length;
       }
-      const size = (await engine.getHistory()).length;
+      const stored = (await engine.getHistory()) as unknown as { title: string; artist: string; playCount: number }[];
+      const size = stored.length;
+      // The floors: the same history written as one stored text, and the same filter and sort over the list in memory.
+      const writeMs: number[] = [];
+      const scanMs: number[] = [];
+      for (let i = 0; i < runs; i += 1) {
+        await new Promise((r) => setTimeout(r, 2));
+        const t0 = performance.now();
+        await zunto.platform.setItem('bench_history_floor', JSON.stringify(stored));
+        writeMs.push(performance.now() - t0);
+        const t1 = performance.now();
+        stored.filter((e) => `${e.title} ${e.artist}`.toLowerCase().includes('song number 1')).sort((a, b) => b.playCount - a.playCount);
+        scanMs.push(performance.now() - t1);
+      }
       await engine.clearHistory();
-      return { saveMs, filterMs, matched, size };
+      return { saveMs, filterMs, matched, size, writeMs, scanMs };
     },
     { runs: RUNS, entries: ENTRIES },
   );
   console.log(`Listening history in headless Chromium (IndexedDB), ${figures.size} entries, ${RUNS} runs each`);
-  console.log(`  progress save (history and week, serialised): median ${median(figures.saveMs).toFixed(2)} ms, p90 ${p90(figures.saveMs).toFixed(2)} ms (target: median under 15 ms)`);
-  console.log(`  getFilteredHistory("most_played", search text): median ${median(figures.filterMs).toFixed(2)} ms, p90 ${p90(figures.filterMs).toFixed(2)} ms, ${figures.matched} matches (target: median under 5 ms)`);
+  console.log(`  progress save (history and week, serialised): median ${median(figures.saveMs).toFixed(2)} ms, p90 ${p90(figures.saveMs).toFixed(2)} ms (target: median under 15 ms); floor: the history written as one stored text ${median(figures.writeMs).toFixed(2)} ms`);
+  console.log(`  getFilteredHistory("most_played", search text): median ${median(figures.filterMs).toFixed(2)} ms, p90 ${p90(figures.filterMs).toFixed(2)} ms, ${figures.matched} matches (target: median under 5 ms); floor: the same filter and sort in memory ${median(figures.scanMs).toFixed(2)} ms`);
 });

@@ -61,6 +61,10 @@ async function backToLibrary(j: BenchContext) {
 const parts = process.argv.slice(2);
 const wanted = (part: string) => parts.length === 0 || parts.includes(part);
 
+const PLAY_ALL_RUNS = 3;
+// The toast's wait before the queue changes.
+const PLAY_ALL_WAIT_MS = 100;
+
 const mountedRows = (page: Page, prefix: string) => page.evaluate((p) => document.querySelectorAll(`[aria-label^="${p}"]`).length, prefix);
 
 runInApp('library bench', async (j) => {
@@ -157,35 +161,70 @@ runInApp('library bench', async (j) => {
   }
 
   if (wanted('playall')) {
-    // Play-all of a 500-song playlist, from the press to the first song playing.
+    // Play-all of a 500-song playlist, from the press to the first song playing, timed in the page.
     const answer = await j.call<{ data?: { results: { id: string }[] } }>('data', 'getSearchSongData', 'a', 1, 20);
     const tracks = [];
     for (const song of answer.data?.results ?? []) tracks.push(await j.call<{ id: string }>('engine', 'trackOfSearchResult', song));
     await j.call('library', 'seedPlaylist', 'Bench 500', tracks, 500);
-    await j.openApp();
-    await j.page.getByRole('tab', { name: 'Library' }).click();
-    await j.page.getByRole('button', { name: 'Playlists', exact: true }).click();
-    await j.page.getByRole('button', { name: 'Open Bench 500' }).click();
-    await j.page.getByText('500 songs').last().waitFor();
-    const pressed = Date.now();
-    await j.page.getByRole('button', { name: 'Play', exact: true }).filter({ hasText: 'Play' }).click();
-    for (;;) {
-      const view = await j.call<{ state: string; activeId: string | null }>('engine', 'playerView');
-      if (view.state === 'playing') break;
-      if (Date.now() - pressed > 30000) throw new Error('play-all did not start');
-      await new Promise((resolve) => setTimeout(resolve, 10));
+    const playAll: number[] = [];
+    const floors: number[] = [];
+    let queuedAtStart = 0;
+    let queued = 0;
+    let allQueuedMs = 0;
+    for (let run = 0; run < PLAY_ALL_RUNS; run++) {
+      await j.openApp();
+      await j.page.getByRole('tab', { name: 'Library' }).click();
+      await j.page.getByRole('button', { name: 'Playlists', exact: true }).click();
+      await j.page.getByRole('button', { name: 'Open Bench 500' }).click();
+      await j.page.getByText('500 songs').last().waitFor();
+      await j.page.waitForTimeout(1000);
+      await j.page.evaluate(`(() => {
+        window.__playAll = new Promise((resolve) => {
+          document.addEventListener('pointerdown', () => {
+            const down = performance.now();
+            const poll = async () => {
+              const view = await window.__zunto.engine.playerView();
+              if (view.state === 'playing') resolve({ ms: performance.now() - down, queued: (await window.__zunto.platform.playerQueue()).length });
+              else setTimeout(poll, 2);
+            };
+            void poll();
+          }, { capture: true, once: true });
+        });
+      })()`);
+      const pressed = Date.now();
+      await j.page.getByRole('button', { name: 'Play', exact: true }).filter({ hasText: 'Play' }).click();
+      const started = await j.page.evaluate<{ ms: number; queued: number }>('window.__playAll');
+      playAll.push(started.ms);
+      queuedAtStart = started.queued;
+      // The later batches join the playing queue after their pauses.
+      queued = queuedAtStart;
+      while (queued < 500 && Date.now() - pressed < 30000) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        queued = (await j.call<unknown[]>('platform', 'playerQueue')).length;
+      }
+      allQueuedMs = Date.now() - pressed;
+      // The floor: a fresh start's player given the first song directly (reset, add, play), plus the 100 ms wait.
+      await j.openApp();
+      floors.push(
+        PLAY_ALL_WAIT_MS +
+          (await j.page.evaluate<number>(
+            `(async (track) => {
+              const z = window.__zunto.platform;
+              const t0 = performance.now();
+              await z.playerReset();
+              await z.playerAdd([track]);
+              await z.playerPlay();
+              while ((await z.playerState()).state !== 'playing') await new Promise((r) => setTimeout(r, 2));
+              return performance.now() - t0;
+            })(${JSON.stringify(tracks[0])})`,
+          )),
+      );
     }
-    const playAllMs = Date.now() - pressed;
-    const queuedAtStart = (await j.call<unknown[]>('platform', 'playerQueue')).length;
-    // The later batches join the playing queue after their pauses.
-    let queued = queuedAtStart;
-    while (queued < 500 && Date.now() - pressed < 30000) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      queued = (await j.call<unknown[]>('platform', 'playerQueue')).length;
-    }
-    const allQueuedMs = Date.now() - pressed;
-    console.log('Play-all of a 500-song playlist');
-    console.log(`  press to audio ${playAllMs} ms  ${target(playAllMs < 200, '< 200 ms')}; queued ${queuedAtStart} when it started (includes the 100 ms start)`);
+    const playAllMs = median(playAll);
+    console.log(`Play-all of a 500-song playlist, ${PLAY_ALL_RUNS} runs (in the page, press to the first song playing)`);
+    console.log(
+      `  press to audio median ${playAllMs.toFixed(0)} ms (${playAll.map((t) => t.toFixed(0)).join(', ')}) ${target(playAllMs < 200, '< 200 ms')}; floor: the 100 ms wait and the player alone starting the first song ${median(floors).toFixed(0)} ms; queued ${queuedAtStart} when it started`,
+    );
     console.log(`  all ${queued} queued after ${allQueuedMs} ms (9 batch pauses of 50 ms)`);
   }
 });

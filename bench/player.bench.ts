@@ -2,7 +2,9 @@
 // to show the full-screen player, and what re-renders while a song plays.
 // Run: npx tsx bench/player.bench.ts
 import type { Page } from 'playwright-core';
-import { median, runInApp, target, type BenchContext } from './benchUtil';
+import { median, paintedCopy, runInApp, target, type BenchContext } from './benchUtil';
+
+const FRAME = '[data-testid="full-screen-player"]';
 
 const OPENINGS = 15;
 const PLAY_MS = 10000; // within one song: the demo songs last 20 to 31 s
@@ -113,8 +115,10 @@ runInApp(
 
     // The first opening also loads the player's code.
     const times: number[] = [];
+    const floors: number[] = [];
     for (let i = 0; i < OPENINGS; i += 1) {
       times.push(await timeOpening(j.page));
+      if (i > 0 && !Number.isNaN(times.at(-1)!)) floors.push(await paintedCopy(j.page, FRAME));
       if (!Number.isNaN(times.at(-1)!)) await j.page.getByRole('button', { name: 'Close player' }).click();
       await j.page.getByRole('button', { name: 'Open player' }).waitFor();
       await j.page.waitForTimeout(300);
@@ -123,7 +127,7 @@ runInApp(
     if (missed) console.log(`  ${missed} of ${OPENINGS} taps did not open the player within 5 s`);
     const warm = times.slice(1).filter((t) => !Number.isNaN(t));
     const med = median(warm);
-    console.log(`mini player tap to full-screen player shown: first ${times[0]!.toFixed(0)} ms (loads the player), then median ${med.toFixed(0)} ms, max ${Math.max(...warm).toFixed(0)} ms over ${warm.length} ${target(med < OPEN_TARGET_MS, `< ${OPEN_TARGET_MS} ms median`)}`);
+    console.log(`mini player tap to full-screen player shown: first ${times[0]!.toFixed(0)} ms (loads the player), then median ${med.toFixed(0)} ms, max ${Math.max(...warm).toFixed(0)} ms over ${warm.length} ${target(med < OPEN_TARGET_MS, `< ${OPEN_TARGET_MS} ms median`)}; floor: the player's page elements copied bare and painted, median ${median(floors).toFixed(0)} ms`);
 
     await queueSongs(j);
     await j.page.waitForTimeout(1500);

@@ -3,13 +3,13 @@
 // and how many lyric lines draw again while the view follows the song.
 // Run: npx tsx bench/queue.bench.ts
 import type { Page } from 'playwright-core';
-import { median, runInApp, target } from './benchUtil';
+import { median, paintedCopy, runInApp, target } from './benchUtil';
 
 const TRACKS = Number(process.env.QUEUE_BENCH_TRACKS) || 500;
 const OPEN_TARGET_MS = 300;
 const FIRST_ROWS_TARGET_MS = 150;
 const GAP_TARGET_MS = 300;
-const RUNS = 3;
+const RUNS = Number(process.env.QUEUE_BENCH_RUNS) || 3;
 
 type Sample = { t: number; state: string; position: number };
 
@@ -108,6 +108,7 @@ runInApp('queue bench', async (j) => {
   const firstRows: number[] = [];
   const frames: number[] = [];
   const floors: number[] = [];
+  const frameFloors: number[] = [];
   const raise: number[] = [];
   let mounted = 0;
   const heaps: number[] = [];
@@ -120,6 +121,7 @@ runInApp('queue bench', async (j) => {
     await page.waitForTimeout(300);
     mounted = await removeButtons(page).count();
     floors.push(await bareRows(page, mounted));
+    frameFloors.push(await paintedCopy(page, '[data-testid="full-screen-player"]'));
     heaps.push(await page.evaluate(() => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0));
     await page.evaluate(() => {
       const w = window as unknown as { __queueBench?: { down?: number; shown?: number } };
@@ -152,7 +154,7 @@ runInApp('queue bench', async (j) => {
   console.log(
     `  player open (the frame's own opening included) -> first queue rows  median ${first.toFixed(0)} ms (first ${firstRows[0]!.toFixed(0)} ms) ${target(first < FIRST_ROWS_TARGET_MS, `< ${FIRST_ROWS_TARGET_MS} ms`)}; floor: the same ${mounted} rows made bare ${floor.toFixed(1)} ms`,
   );
-  console.log(`    of which the player's frame (its code and first render) median ${median(frames).toFixed(0)} ms (first ${frames[0]!.toFixed(0)} ms)`);
+  console.log(`    of which the player's frame (its code and first render) median ${median(frames).toFixed(0)} ms (first ${frames[0]!.toFixed(0)} ms); floor: its page elements copied bare and painted ${median(frameFloors).toFixed(0)} ms`);
   console.log(`  rows in the page for ${TRACKS} tracks: ${mounted} ${target(mounted < 40, 'only those in and near view')}; JS heap after opening ${(median(heaps) / 1048576).toFixed(1)} MB`);
   console.log(`  handle press -> rows in view             median ${raised.toFixed(0)} ms ${target(raised < OPEN_TARGET_MS, `< ${OPEN_TARGET_MS} ms`)}`);
 

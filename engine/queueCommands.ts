@@ -2,7 +2,7 @@
 // playable-address rule before the player sees it, and every change refreshes the now-playing state.
 // Invalid addresses come back as an outcome (after the toast); the player's own failures are passed on.
 import { showToast } from '../platform/feedback';
-import TrackPlayer, { type AddTrack } from '../platform/trackPlayer';
+import TrackPlayer, { prepareAudioEngine, type AddTrack } from '../platform/trackPlayer';
 import type { PlayerTrack } from '../core/PlayerTrack';
 import { refreshNowPlaying, setPlayingList } from './nowPlaying';
 import { isPlayableUrl } from './playableUrl';
@@ -48,6 +48,11 @@ export interface ReplaceOptions {
   play?: boolean;
   /** The key of the list whose play button started this queue, so the button can show Pause. */
   list?: string | null;
+}
+
+/** A queue change is coming (after a short wait): the player gets ready meanwhile, so its first track loads at once. */
+export function preparePlayback(): void {
+  void prepareAudioEngine();
 }
 
 /** The queue becomes `tracks` (unplayable ones left out) and plays from `startIndex`. */

@@ -1,5 +1,8 @@
 import { memoryStore } from '../platform/testing/memoryStore';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { initialPlaybackContextValue, PlaybackContext } from '../engine/PlaybackContext';
 import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
 import { clearPlaylistCache } from '../songs/userPlaylists';
 import CustomPlaylistView from './CustomPlaylistView';
@@ -42,4 +45,25 @@ test('a legacy playlist offers no removal; without params the view is rebuilt fr
   fireEvent.press(await screen.findByLabelText('Options for Song x'));
   expect(await screen.findByText('Play Next')).toBeTruthy();
   expect(screen.queryByText('Remove from Playlist')).toBeNull();
+});
+
+test("the playing song's row is shaded, and the shade follows the playing track", async () => {
+  memoryStore.put('userPlaylists', JSON.stringify([playlist]));
+  let play: (id: string) => void = () => undefined;
+  function WithPlaying() {
+    const [current, setCurrent] = React.useState<object | undefined>(song('a'));
+    play = (id) => setCurrent(song(id));
+    return (
+      <PlaybackContext.Provider value={{ ...initialPlaybackContextValue, currentPlaying: current as never }}>
+        <CustomPlaylistView />
+      </PlaybackContext.Provider>
+    );
+  }
+  await renderStack({ WithPlaying }, { songs: playlist.songs, playlistName: 'Road trip', playlistId: playlist.id, previousScreen: 'CustomPlaylist' });
+  await screen.findByLabelText('Play Song c', {}, { timeout: 3000 });
+  const shaded = () =>
+    ['a', 'b', 'c'].filter((id) => StyleSheet.flatten(screen.getByLabelText(`Play Song ${id}`).props.style).backgroundColor !== undefined);
+  expect(shaded()).toEqual(['a']);
+  act(() => play('c'));
+  expect(shaded()).toEqual(['c']);
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, InteractionManager, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { PopupMenu, anchorOfPress, type MenuRect } from '../shell/PopupMenu';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -31,6 +31,43 @@ type Navigation = Omit<StackNavigation, 'getState'> & {
 };
 
 const idOf = (song: Song) => (typeof song.id === 'string' || typeof song.id === 'number' ? String(song.id) : '');
+
+interface SongRowProps {
+  song: Song;
+  index: number;
+  songs: Song[];
+  playlistId: string | null;
+  updateTrack: () => Promise<void> | void;
+  active: boolean;
+  shade: string;
+  line: string;
+  iconColor: string;
+  onOptions: (song: Song, anchor: MenuRect | null) => void;
+}
+
+// Memoised: a change of the playing track draws again only the rows whose highlight changes, not every row.
+const PlaylistSongRow = memo(function PlaylistSongRow({ song, index, songs, playlistId, updateTrack, active, shade, line, iconColor, onOptions }: SongRowProps) {
+  const id = idOf(song);
+  if (!id) return null;
+  const title = typeof song.title === 'string' && song.title ? song.title : 'Unknown';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Play ${title}`}
+      onPress={() => void playFromSong(songs, index, updateTrack, playingLists.userPlaylist(playlistId ?? ''))}
+      style={[styles.row, { borderBottomColor: line }, active && { backgroundColor: shade }]}
+    >
+      <Picture decorative source={getCoverSource(song) as never} placeholder={MUSIC_JPEG as never} style={styles.thumb} contentFit="cover" />
+      <View style={styles.texts}>
+        <PlainText text={cut(title, 20)} numberOfLine={1} />
+        <SmallText text={cut(typeof song.artist === 'string' && song.artist ? song.artist : 'Unknown Artist', 18)} maxLine={1} />
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Options for ${title}`} hitSlop={10} onPress={(event) => onOptions(song, anchorOfPress(event))}>
+        <MaterialCommunityIcons name="dots-vertical" size={24} color={iconColor} />
+      </Pressable>
+    </Pressable>
+  );
+});
 
 /** One user or legacy playlist: the cover block with Play, its songs in chunks of 20, and the song menu. */
 export default function CustomPlaylistView() {
@@ -179,35 +216,41 @@ export default function CustomPlaylistView() {
   const shade = theme.dark ? 'rgba(255,255,255,0.05)' : 'rgba(0,0,0,0.05)';
   const line = theme.dark ? 'rgba(255,255,255,0.1)' : 'rgba(0,0,0,0.1)';
 
+  const onSongOptions = useCallback((song: Song, anchor: MenuRect | null) => {
+    setMenuAnchor(anchor);
+    setSelected(song);
+  }, []);
   const renderSongRow = useCallback(
-    ({ item, index }: { item: Song; index: number }) => {
-      const id = idOf(item);
-      if (!id) return null;
-      const title = typeof item.title === 'string' && item.title ? item.title : 'Unknown';
-      return (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Play ${title}`}
-          onPress={() => void playFromSong(songs, index, updateTrack, playingLists.userPlaylist(playlistId ?? ''))}
-          style={[styles.row, { borderBottomColor: line }, activeId !== undefined && String(activeId) === id && { backgroundColor: shade }]}
-        >
-          <Picture decorative source={getCoverSource(item) as never} placeholder={MUSIC_JPEG as never} style={styles.thumb} contentFit="cover" />
-          <View style={styles.texts}>
-            <PlainText text={cut(title, 20)} numberOfLine={1} />
-            <SmallText text={cut(typeof item.artist === 'string' && item.artist ? item.artist : 'Unknown Artist', 18)} maxLine={1} />
-          </View>
-          <Pressable accessibilityRole="button" accessibilityLabel={`Options for ${title}`} hitSlop={10}
-            onPress={(event) => {
-              setMenuAnchor(anchorOfPress(event));
-              setSelected(item);
-            }}
-          >
-            <MaterialCommunityIcons name="dots-vertical" size={24} color={theme.colors.text} />
-          </Pressable>
-        </Pressable>
-      );
-    },
-    [activeId, line, shade, songs, theme.colors.text, updateTrack, playlistId],
+    ({ item, index }: { item: Song; index: number }) => (
+      <PlaylistSongRow
+        song={item}
+        index={index}
+        songs={songs}
+        playlistId={playlistId}
+        updateTrack={updateTrack}
+        active={activeId !== undefined && String(activeId) === idOf(item)}
+        shade={shade}
+        line={line}
+        iconColor={theme.colors.text}
+        onOptions={onSongOptions}
+      />
+    ),
+    [activeId, line, shade, songs, theme.colors.text, updateTrack, playlistId, onSongOptions],
+  );
+
+  // Kept while the playing track changes, so the cover picture and the Play button do not draw again with it.
+  const cover = useMemo(
+    () => (
+      <View style={styles.cover}>
+        <Picture title={name} source={getCoverSource(songs[0]) as never} placeholder={MUSIC_JPEG as never} style={styles.coverImage} contentFit="cover" />
+        <View style={styles.coverTexts}>
+          <PlainText text={cut(name, 40)} numberOfLine={2} style={styles.coverName} />
+          <SmallText text={`${songs.length} ${songs.length === 1 ? 'song' : 'songs'}`} />
+          <CustomPlaylistPlay onPress={() => void playAllSongs(songs, updateTrack, playingLists.userPlaylist(playlistId ?? ''))} songs={songs} playlistId={playlistId ?? ''} />
+        </View>
+      </View>
+    ),
+    [name, songs, updateTrack, playlistId],
   );
 
   const back = (
@@ -259,16 +302,7 @@ export default function CustomPlaylistView() {
         maxToRenderPerBatch={10}
         windowSize={11}
         removeClippedSubviews
-        ListHeaderComponent={
-          <View style={styles.cover}>
-            <Picture title={name} source={getCoverSource(songs[0]) as never} placeholder={MUSIC_JPEG as never} style={styles.coverImage} contentFit="cover" />
-            <View style={styles.coverTexts}>
-              <PlainText text={cut(name, 40)} numberOfLine={2} style={styles.coverName} />
-              <SmallText text={`${songs.length} ${songs.length === 1 ? 'song' : 'songs'}`} />
-              <CustomPlaylistPlay onPress={() => void playAllSongs(songs, updateTrack, playingLists.userPlaylist(playlistId ?? ''))} songs={songs} playlistId={playlistId ?? ''} />
-            </View>
-          </View>
-        }
+        ListHeaderComponent={cover}
         ListFooterComponent={
           loadingMore && rows.length < songs.length ? (
             <View style={styles.footer}>

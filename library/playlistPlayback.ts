@@ -2,7 +2,7 @@
 // takes a token; a later run supersedes an earlier one, which stops at its next wait without touching the queue.
 import { showToast } from '../platform/feedback';
 import type { PlayerTrack } from '../core/PlayerTrack';
-import { playNextInQueue, replaceQueue, replaceQueueInBatches } from '../engine/queueCommands';
+import { playNextInQueue, preparePlayback, replaceQueue, replaceQueueInBatches } from '../engine/queueCommands';
 import { hasStreamUrl, toQueueTrack } from './playlistTracks';
 
 const BATCH = 50;
@@ -37,6 +37,7 @@ export async function playAllSongs(songs: readonly unknown[], updateTrack: () =>
     showToast(`Failed to play songs: ${error instanceof Error ? error.message : String(error)}`, 'short');
     return;
   }
+  preparePlayback();
   await sleep(100);
   if (!isCurrent(run)) return;
   try {
@@ -79,6 +80,7 @@ export async function playFromSong(
     showToast(`Failed to play song: ${error instanceof Error ? error.message : String(error)}`, 'short');
     return;
   }
+  preparePlayback();
   await sleep(100);
   if (!isCurrent(run)) return;
   try {

@@ -28,6 +28,11 @@ const BottomSheetMusic = lazyPiece(() => import('../player/mini/BottomSheetMusic
 const FullScreenMusic = lazyScreen(() => import('../player/full/FullScreenMusic'), 'FullScreenMusic', ['FullPlayer']);
 const PlaylistSheet = lazyPiece(() => import('../songs/PlaylistSelectorBottomSheetWrapper'), 'PlaylistSelectorBottomSheetWrapper');
 
+/** The add-to-playlist sheet; memoised, so opening or closing the full-screen player leaves it alone. */
+const PlaylistSheetHost = memo(function PlaylistSheetHost() {
+  return <PlaylistSheet />;
+});
+
 /** The player sheet above the bar; memoised, so a navigation does not re-render the sheet. */
 const PlayerSheet = memo(function PlayerSheet() {
   return <BottomSheetMusic />;
@@ -151,7 +156,7 @@ export default function RootRoute({ navigation }: StackScreenProps<RootStackPara
   return (
     <View style={styles.root}>
       {Index === 1 ? <FullScreenMusic Index={Index} setIndex={setIndex} /> : <Tabs />}
-      <PlaylistSheet />
+      <PlaylistSheetHost />
     </View>
   );
 }

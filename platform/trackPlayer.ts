@@ -20,4 +20,9 @@ export async function playbackServiceStarted(): Promise<void> {
   return undefined;
 }
 
+/** The native player is made by its service; there is nothing to prepare. */
+export async function prepareAudioEngine(): Promise<void> {
+  return undefined;
+}
+
 export default TrackPlayer;

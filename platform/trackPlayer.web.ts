@@ -229,6 +229,15 @@ export function preloadPlayerCode(): Promise<unknown> {
   return import('shaka-player/dist/shaka-player.ui');
 }
 
+/**
+ * Makes the audio engine now, ahead of a queue change that is about to come (a play-all waits a moment before it
+ * replaces the queue), so the first track starts loading the moment it is queued. Nothing before set-up; a failure
+ * is left to the queue change, which tries again.
+ */
+export function prepareAudioEngine(): Promise<void> {
+  return withEngine().catch(() => undefined);
+}
+
 /** Set up but no engine yet: nothing is queued, so there is nothing to pause, stop or read. */
 const idle = () => setupOptions !== null && !engineLoaded;
 

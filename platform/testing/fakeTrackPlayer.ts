@@ -444,6 +444,11 @@ const TrackPlayer: Api = {
 
 export default TrackPlayer;
 
+/** As on Android: nothing to make ahead. */
+export async function prepareAudioEngine(): Promise<void> {
+  return undefined;
+}
+
 // ---- hooks, over the same events ----
 
 export function useTrackPlayerEvents(events: readonly string[], handler: (payload: { type: string } & Record<string, unknown>) => void): void {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useThemeContext } from '../../shell/theme/ThemeContext';
@@ -21,7 +21,7 @@ export interface DownloadControlProps {
 const base: ViewStyle = { padding: 8, borderRadius: 20, alignItems: 'center', justifyContent: 'center' };
 
 /** One song's download button: a green check when downloaded (or offline), a ring while it runs, else the icon. */
-export function DownloadControl({
+export const DownloadControl = memo(function DownloadControl({
   isDownloaded = false,
   isDownloading = false,
   downloadProgress = 0,
@@ -62,7 +62,7 @@ export function DownloadControl({
       <MaterialIcons name="file-download" size={size} color={colors.foreground} style={disabled ? { opacity: 0.4 } : undefined} />
     </Pressable>
   );
-}
+});
 
 type VariantProps = Omit<DownloadControlProps, 'size' | 'style'>;
 

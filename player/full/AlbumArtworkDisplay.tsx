@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Picture } from '../../shell/Picture';
 import type { LooseTrack } from '../../core/PlayerTrack';
@@ -16,7 +16,7 @@ export interface AlbumArtworkDisplayProps {
 }
 
 /** The square artwork: swipe sideways for previous or next, tap to close. */
-export function AlbumArtworkDisplay({ artworkSource, onClose, style, maxSide }: AlbumArtworkDisplayProps) {
+export const AlbumArtworkDisplay = memo(function AlbumArtworkDisplay({ artworkSource, onClose, style, maxSide }: AlbumArtworkDisplayProps) {
   const full = useAppWindow().width * 0.9;
   const side = maxSide === undefined ? full : Math.max(0, Math.min(full, Math.floor(maxSide)));
   return (
@@ -29,7 +29,7 @@ export function AlbumArtworkDisplay({ artworkSource, onClose, style, maxSide }: 
       </GestureManager>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },

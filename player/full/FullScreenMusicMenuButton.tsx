@@ -1,10 +1,10 @@
 // The full-screen player's menu button.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useThemeContext } from '../../shell/theme/ThemeContext';
 
-export function FullScreenMusicMenuButton({ onPress, size = 25 }: { onPress: () => void; size?: number }) {
+export const FullScreenMusicMenuButton = memo(function FullScreenMusicMenuButton({ onPress, size = 25 }: { onPress: () => void; size?: number }) {
   const { theme } = useThemeContext();
   return (
     <Pressable
@@ -17,7 +17,7 @@ export function FullScreenMusicMenuButton({ onPress, size = 25 }: { onPress: () 
       <MaterialCommunityIcons name="dots-vertical" size={size} color={theme.colors.text} />
     </Pressable>
   );
-}
+});
 
 export default FullScreenMusicMenuButton;
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Spacer } from '../../shell/Spacer';
 import { LikeSongButton } from './LikeSongButton';
@@ -16,7 +16,7 @@ export interface PlaybackControlsProps {
 }
 
 /** Like, previous, play/pause, next and repeat in one row. */
-export function PlaybackControls({ style, likeButtonSize = 25, navigationButtonSize = 30, showLikeButton = true, showRepeatButton = true }: PlaybackControlsProps) {
+export const PlaybackControls = memo(function PlaybackControls({ style, likeButtonSize = 25, navigationButtonSize = 30, showLikeButton = true, showRepeatButton = true }: PlaybackControlsProps) {
   return (
     <>
       <View style={[styles.row, style?.container]}>
@@ -31,7 +31,7 @@ export function PlaybackControls({ style, likeButtonSize = 25, navigationButtonS
       <Spacer height={10} />
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Slider from '@react-native-community/slider';
 import { SetProgressSong } from '../../engine/MusicPlayerFunctions';
@@ -17,7 +17,7 @@ export function totalSeconds(trackDuration: unknown, playerDuration: unknown): n
 }
 
 /** The seek slider with elapsed and total time; seeks once, on release (or per arrow key). */
-export function ProgressBar() {
+export const ProgressBar = memo(function ProgressBar() {
   const { theme } = useThemeContext();
   const { position, duration } = useProgress();
   const track = useActiveTrack();
@@ -107,7 +107,7 @@ export function ProgressBar() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center' },

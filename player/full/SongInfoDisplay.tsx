@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import type { LooseTrack } from '../../core/PlayerTrack';
 import { Heading } from '../../shell/Heading';
@@ -14,7 +14,7 @@ export interface SongInfoDisplayProps {
 }
 
 /** The playing song's title over its artist, or the texts for nothing playing. */
-export function SongInfoDisplay({ currentPlaying, isOffline = false, getTextColor, style }: SongInfoDisplayProps) {
+export const SongInfoDisplay = memo(function SongInfoDisplay({ currentPlaying, isOffline = false, getTextColor, style }: SongInfoDisplayProps) {
   return (
     <View style={styles.box} testID="song-info">
       <Heading
@@ -31,7 +31,7 @@ export function SongInfoDisplay({ currentPlaying, isOffline = false, getTextColo
       <Spacer />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', width: '90%' },

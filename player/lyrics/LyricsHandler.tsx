@@ -1,5 +1,5 @@
 // The lyrics button and its viewer: each press asks again for the playing song's lyrics.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import type { PlayerTrack } from '../../core/PlayerTrack';
 import { GetLyricsButton } from './GetLyricsButton';
@@ -14,7 +14,7 @@ export interface LyricsHandlerProps {
   Index?: number;
 }
 
-export function LyricsHandler({ currentPlayingTrack, isOffline = false, onLyricsVisibilityChange, currentArtworkSource }: LyricsHandlerProps) {
+export const LyricsHandler = memo(function LyricsHandler({ currentPlayingTrack, isOffline = false, onLyricsVisibilityChange, currentArtworkSource }: LyricsHandlerProps) {
   const [ShowDailog, setShowDailogState] = useState(false);
   const [Lyric, setLyric] = useState<LyricContent | null>(null);
   const [Loading, setLoading] = useState(false);
@@ -80,6 +80,6 @@ export function LyricsHandler({ currentPlayingTrack, isOffline = false, onLyrics
       />
     </>
   );
-}
+});
 
 export default LyricsHandler;

@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import BottomSheet from '@gorhom/bottom-sheet';
 import { sheetAccessibility } from '../../shell/sheetAccessibility';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemeContext } from '../../shell/theme/ThemeContext';
 import { QueueSongList } from './QueueSongList';
@@ -25,8 +25,9 @@ function QueueHandle({ onToggle }: { onToggle: () => void }) {
   );
 }
 
-// The full-screen player passes `Index`; the sheet does not need it.
-export default function QueueBottomSheet(_props: { Index?: number }) {
+// The full-screen player passes `Index`; the sheet does not need it. Memoised: the player's own changes
+// (artwork checks, download state) leave the sheet and its list as they are.
+function QueueBottomSheet(_props: { Index?: number }) {
   const { themeMode } = useThemeContext();
   const sheet = useRef<BottomSheet>(null);
   const index = useRef(0);
@@ -73,6 +74,8 @@ export default function QueueBottomSheet(_props: { Index?: number }) {
     </BottomSheet>
   );
 }
+
+export default memo(QueueBottomSheet);
 
 const styles = StyleSheet.create({
   background: { borderTopLeftRadius: 18, borderTopRightRadius: 18 },

@@ -8,6 +8,7 @@ import { renderThemed } from '../../shell/testing/render';
 import { QueueSongList } from './QueueSongList';
 import { fromDownloadsPage, online, playerWith, record, storeDownloads } from '../testing/queueFixtures';
 import { fakeNetwork } from '../../platform/testing/fakeNetwork';
+import { refreshNowPlaying } from '../../engine/nowPlaying';
 
 jest.mock('../../platform/network', () => require('../../platform/testing/fakeNetwork'));
 
@@ -53,6 +54,16 @@ test('while the list is shown, playlist and network errors of any part are one q
   } finally {
     console.error = base;
   }
+});
+
+test('the rows draw from the queue the app already holds, without waiting for the player to answer', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await playerWith([online('1', { title: 'First' }), online('2', { title: 'Second' })]);
+  await refreshNowPlaying();
+  jest.spyOn(TrackPlayer, 'getQueue').mockReturnValue(new Promise(() => undefined));
+  await renderThemed(<QueueSongList />);
+  expect(screen.getByText('First')).toBeTruthy();
+  expect(screen.getByText('Second')).toBeTruthy();
 });
 
 describe('a long queue', () => {

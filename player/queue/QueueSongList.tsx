@@ -4,13 +4,13 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from '
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PlayerTrack } from '../../core/PlayerTrack';
 import { useNetworkState } from '../../data/useNetworkState';
-import { useNowPlayingQueue } from '../../engine/nowPlaying';
-import TrackPlayer, { Event, useActiveTrack, useTrackPlayerEvents } from '../../platform/trackPlayer';
+import TrackPlayer, { Event, useTrackPlayerEvents } from '../../platform/trackPlayer';
+import { getNowPlaying, useCurrentTrack, useNowPlayingQueue } from '../../engine/nowPlaying';
 import { useThemeContext } from '../../shell/theme/ThemeContext';
 import { EachSongQueue } from './EachSongQueue';
 import { handleDragEnd, handleRemoveFromQueue, handleTrackSelect, movableRows, rebuildFromPlayer, type QueueListControl } from './queueActions';
 import { enhanceTrackWithHighQualityArtwork } from './queueArtwork';
-import { isLocalTrack, queueSourceOf } from './queueSource';
+import { isLocalTrack, queueSourceOf, shownListFromQueue } from './queueSource';
 import { SortableQueueList, type RowControls } from './SortableQueueList';
 import { suppressPlaylistErrors } from './suppressPlaylistErrors';
 
@@ -25,11 +25,13 @@ export function emptyQueueNote(active: PlayerTrack | null | undefined): { title:
 
 function QueueSongListView() {
   const { theme } = useThemeContext();
-  const active = useActiveTrack() as PlayerTrack | undefined;
-  const [shown, setShown] = useState<PlayerTrack[]>([]);
+  const active = useCurrentTrack();
+  const offline = useNetworkState().isOffline;
+  // The rows come with the sheet's first frame, from the queue the app already holds; the rebuild below then
+  // reads the player itself.
+  const [shown, setShown] = useState<PlayerTrack[]>(() => shownListFromQueue(active, getNowPlaying().queue, offline) ?? []);
   const [dragging, setDragging] = useState(false);
   const [draggedKey, setDraggedKey] = useState<string | null>(null);
-  const offline = useNetworkState().isOffline;
   const queue = useNowPlayingQueue();
   const operation = useRef(false);
   const draggingRef = useRef(false);

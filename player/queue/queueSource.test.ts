@@ -2,7 +2,7 @@ import { clearStore } from '../../data/testing/storeHelpers';
 import { setItem } from '../../platform/storage';
 import { fakeFileSystem } from '../../platform/testing/fakeFileSystem';
 import type { PlayerTrack } from '../../core/PlayerTrack';
-import { buildShownList, filterQueueBySource, getDownloadedTracks, isLocalTrack, queueSourceOf, uniqueEntries } from './queueSource';
+import { buildShownList, filterQueueBySource, getDownloadedTracks, isLocalTrack, queueSourceOf, shownListFromQueue, uniqueEntries } from './queueSource';
 import { fromDownloadsPage, myMusic, online, playerWith, record, storeDownloads } from '../testing/queueFixtures';
 
 const ids = (list: PlayerTrack[]) => list.map((t) => t.id);
@@ -109,5 +109,29 @@ describe('the shown list for the active track', () => {
     await playerWith([]);
     expect(await buildShownList(undefined, false)).toEqual([]);
     expect(ids(await buildShownList(online('only'), false))).toEqual(['only']);
+  });
+});
+
+describe('the first rows, from the queue at hand', () => {
+  const onlineQueue = [online('1'), online('2'), myMusic('m'), online('2'), online('3')];
+  const deviceQueue = [myMusic('a'), online('x'), myMusic('b')];
+  // Each case against the list the sheet's rebuild reads from the player, so the first frame never shows another order.
+  test.each<[string, PlayerTrack[], PlayerTrack, boolean]>([
+    ['an online song, duplicates and other sources left out', onlineQueue, onlineQueue[3]!, false],
+    ['an online song not in the queue leads it', onlineQueue, online('new'), false],
+    ['device music, offline too', deviceQueue, deviceQueue[2]!, true],
+    ['a downloaded track online among online songs', [online('1'), online('2')], { ...fromDownloadsPage('d'), sourceType: 'downloaded' }, false],
+  ])('%s: the same list as the rebuild', async (_case, queue, active, offline) => {
+    await playerWith(queue);
+    const first = shownListFromQueue(active, queue, offline);
+    expect(first).not.toBeNull();
+    expect(ids(first!)).toEqual(ids(await buildShownList(active, offline)));
+  });
+
+  test('where the download records are needed it gives nothing, and the rebuild fills the list', () => {
+    const queue = [online('1'), fromDownloadsPage('d1')];
+    expect(shownListFromQueue(fromDownloadsPage('d1'), queue, false)).toBeNull();
+    expect(shownListFromQueue(online('1'), queue, true)).toBeNull();
+    expect(shownListFromQueue(undefined, queue, false)).toEqual([]);
   });
 });

@@ -77,17 +77,32 @@ function queuedFirst(downloads: PlayerTrack[], queue: readonly MaybeTrack[]): Pl
   return [...queued, ...downloads.filter((d) => !place.has(d.id))];
 }
 
+/**
+ * The part of a My Music or online queue that the sheet lists for this track: the queue alone answers it.
+ * Null where the download records are needed too (a downloaded track, or offline).
+ */
+export function queuePartFor(track: PlayerTrack, queue: readonly PlayerTrack[], offline: boolean): PlayerTrack[] | null {
+  const source = queueSourceOf(track);
+  if (source === 'mymusic') {
+    const kept = queue.filter((t) => t?.sourceType === 'mymusic');
+    if (kept.length === 0) return [track];
+    return [track, ...kept.filter((t) => !sameId(t, track.id))];
+  }
+  if (source === 'download' || offline) return null;
+  if (queue.length === 0) return [track];
+  const kept = queue.filter((t) => t && !hasSourceType(t) && !isLocalTrack(t));
+  if (kept.length === 0) return [track];
+  if (kept.some((t) => sameId(t, track.id))) return withEntryFirst(kept, track.id);
+  if (isLocalTrack(track)) return kept;
+  return [track, ...kept];
+}
+
 /** The part of the player queue (and of the downloads) that the sheet lists for this track. */
 export async function filterQueueBySource(track: MaybeTrack, offline: boolean): Promise<PlayerTrack[]> {
   if (!track) return [];
   try {
     // The download records are read only where the list offers them: an online queue opens without them.
     const source = queueSourceOf(track);
-    if (source === 'mymusic') {
-      const kept = (await readQueue()).filter((t) => t?.sourceType === 'mymusic');
-      if (kept.length === 0) return [track];
-      return [track, ...kept.filter((t) => !sameId(t, track.id))];
-    }
     if (source === 'download') {
       const kept = (await readQueue()).filter((t) => t && (t.sourceType === 'download' || (isLocalTrack(t) && !hasSourceType(t))));
       const ids = new Set(kept.map((t) => t.id));
@@ -96,17 +111,11 @@ export async function filterQueueBySource(track: MaybeTrack, offline: boolean): 
       if (result.some((t) => sameId(t, track.id))) return withEntryFirst(result, track.id);
       return [track, ...result];
     }
-    if (offline) {
+    if (offline && source !== 'mymusic') {
       const others = (await getDownloadedTracks()).filter((d) => !sameId(d, track.id));
       return [track, ...queuedFirst(others, await readQueue())];
     }
-    const queue = await readQueue();
-    if (queue.length === 0) return [track];
-    const kept = queue.filter((t) => t && !hasSourceType(t) && !isLocalTrack(t));
-    if (kept.length === 0) return [track];
-    if (kept.some((t) => sameId(t, track.id))) return withEntryFirst(kept, track.id);
-    if (isLocalTrack(track)) return kept;
-    return [track, ...kept];
+    return queuePartFor(track, await readQueue(), offline) ?? [track];
   } catch (error) {
     console.log('Error filtering queue by source:', error);
     return [track];
@@ -125,11 +134,25 @@ export function uniqueEntries(list: readonly (PlayerTrack | null | undefined)[])
   return out;
 }
 
-/** The shown list for an active track: its source's entries, de-duplicated, the active track first. */
-export async function buildShownList(active: MaybeTrack, offline: boolean): Promise<PlayerTrack[]> {
-  if (!active) return [];
-  const list = uniqueEntries(await filterQueueBySource(active, offline));
+function arrangeShown(active: PlayerTrack, part: readonly (PlayerTrack | null | undefined)[]): PlayerTrack[] {
+  const list = uniqueEntries(part);
   if (!present(active.id) || list.length === 0) return list;
   if (list.some((t) => sameId(t, active.id))) return withEntryFirst(list, active.id);
   return [active, ...list];
+}
+
+/** The shown list for an active track: its source's entries, de-duplicated, the active track first. */
+export async function buildShownList(active: MaybeTrack, offline: boolean): Promise<PlayerTrack[]> {
+  if (!active) return [];
+  return arrangeShown(active, await filterQueueBySource(active, offline));
+}
+
+/**
+ * The same list from a queue already at hand, so the sheet can draw its rows with its first frame; null where
+ * it needs the download records (they are read as the list mounts).
+ */
+export function shownListFromQueue(active: MaybeTrack, queue: readonly PlayerTrack[], offline: boolean): PlayerTrack[] | null {
+  if (!active) return [];
+  const part = queuePartFor(active, queue, offline);
+  return part && arrangeShown(active, part);
 }

@@ -1,6 +1,6 @@
 // The sleep-timer button of the full-screen player and its sheet of durations.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dialog } from '../../shell/Dialog';
 import { showToast } from '../../platform/feedback';
@@ -28,7 +28,7 @@ const DURATIONS = [
 
 type Unit = 'minutes' | 'hours';
 
-export function SleepTimerButton({ size = 25 }: { size?: number }) {
+export const SleepTimerButton = memo(function SleepTimerButton({ size = 25 }: { size?: number }) {
   const { theme, themeMode } = useThemeContext();
   const light = themeMode === 'light';
   const timer = useSyncExternalStore(subscribeSleepTimer, getSleepTimerSnapshot, getSleepTimerSnapshot);
@@ -162,7 +162,7 @@ export function SleepTimerButton({ size = 25 }: { size?: number }) {
       </Dialog>
     </View>
   );
-}
+});
 
 export default SleepTimerButton;
 
