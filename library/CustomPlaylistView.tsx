@@ -21,6 +21,7 @@ import { MUSIC_JPEG } from './playlistTracks';
 import { CHUNK_SIZE, cut, DEFAULT_NAME, getCoverSource, isUserPlaylistId, playlistFromParams, readLastViewed, songChunk, storeLastViewed } from './playlistView';
 import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
 import { Routes } from '../shell/routes';
+import { apart, shownName } from '../shell/shownName';
 
 type Song = Record<string, unknown> & { id?: unknown; title?: unknown; artist?: unknown };
 type Navigation = Omit<StackNavigation, 'getState'> & {
@@ -184,17 +185,20 @@ export default function CustomPlaylistView() {
       const id = idOf(item);
       if (!id) return null;
       const title = typeof item.title === 'string' && item.title ? item.title : 'Unknown';
+      const shownTitle = cut(title, 20);
+      const shownArtist = cut(typeof item.artist === 'string' && item.artist ? item.artist : 'Unknown Artist', 18);
       return (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Play ${title}`}
+          accessibilityLabel={shownName(shownTitle, shownArtist)}
+          accessibilityHint="Plays the song"
           onPress={() => void playFromSong(songs, index, updateTrack, playingLists.userPlaylist(playlistId ?? ''))}
           style={[styles.row, { borderBottomColor: line }, activeId !== undefined && String(activeId) === id && { backgroundColor: shade }]}
         >
           <Picture decorative source={getCoverSource(item) as never} placeholder={MUSIC_JPEG as never} style={styles.thumb} contentFit="cover" />
           <View style={styles.texts}>
-            <PlainText text={cut(title, 20)} numberOfLine={1} />
-            <SmallText text={cut(typeof item.artist === 'string' && item.artist ? item.artist : 'Unknown Artist', 18)} maxLine={1} />
+            <PlainText text={apart(shownTitle)} numberOfLine={1} />
+            <SmallText text={shownArtist} maxLine={1} />
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel={`Options for ${title}`} hitSlop={10}
             onPress={(event) => {

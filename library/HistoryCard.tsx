@@ -12,6 +12,7 @@ import { useThemeContext } from '../shell/theme/ThemeContext';
 import { addHistoryToPlaylist, canDownload, downloadHistoryEntry, isEntryDownloaded, playHistoryEntry, playHistoryNext } from './historyActions';
 import { formatText, playsText } from './historyList';
 import { PlayingPicture } from './PlayingPicture';
+import { apart, shownName } from '../shell/shownName';
 
 export const HISTORY_ROW_HEIGHT = 74;
 
@@ -33,7 +34,7 @@ function Title({ entry }: { entry: HistoryEntry }) {
   const active = useIsActiveTrack(String(entry.id));
   return (
     <Text numberOfLines={1} style={[styles.title, active ? { color: '#1ED760', fontWeight: '600' } : { color: theme.colors.text, fontWeight: '500' }]}>
-      {formatText(entry.title)}
+      {apart(formatText(entry.title))}
     </Text>
   );
 }
@@ -88,11 +89,13 @@ function HistoryCardRow({ historyItem: entry }: { historyItem: HistoryEntry }) {
   ];
   if (canDownload(entry) && !downloaded) items.push(item('download', downloading ? `Downloading ${progress}%` : 'Download', () => void download()));
 
+  const figures = `${playsText(entry.playCount)} • ${HistoryManager.formatDuration(entry.listenDuration)}`;
   return (
     <View style={[styles.row, { borderBottomColor: theme.colors.border }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Play ${formatText(entry.title)}`}
+        accessibilityLabel={shownName(formatText(entry.title), formatText(entry.artist), figures)}
+        accessibilityHint="Plays the song"
         onPress={() => void playHistoryEntry(entry, () => setIndex(1))}
         style={styles.main}
       >
@@ -100,10 +103,10 @@ function HistoryCardRow({ historyItem: entry }: { historyItem: HistoryEntry }) {
         <View style={styles.texts}>
           <Title entry={entry} />
           <Text numberOfLines={1} style={[styles.artist, { color: theme.colors.textSecondary }]}>
-            {formatText(entry.artist)}
+            {apart(formatText(entry.artist))}
           </Text>
           <Text numberOfLines={1} style={[styles.figures, { color: theme.colors.textSecondary }]}>
-            {`${playsText(entry.playCount)} • ${HistoryManager.formatDuration(entry.listenDuration)}`}
+            {figures}
           </Text>
         </View>
       </Pressable>

@@ -11,6 +11,7 @@ import { MUSIC_PICTURE, type LocalSong } from './localSongs';
 import { formatArtist, formatTitle } from './localSongText';
 import { PlayingPicture } from './PlayingPicture';
 import { MY_MUSIC_PATH, screenPathOf } from './screenPath';
+import { apart, shownName } from '../shell/shownName';
 
 export interface LocalMusicCardProps {
   song: LocalSong;
@@ -51,19 +52,21 @@ function LocalMusicCardRow({ song, allSongs }: LocalMusicCardProps) {
   }
 
   const title = formatTitle(song.title);
+  const artist = formatArtist(song.artist);
   return (
     <View style={[styles.row, { borderBottomColor: theme.colors.border }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Play ${title}`}
+        accessibilityLabel={shownName(title, artist)}
+        accessibilityHint="Plays the song"
         onPress={handlePress}
         android_ripple={{ color: theme.dark ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.12)' }}
         style={({ pressed }) => [styles.main, pressed && { backgroundColor: theme.dark ? 'rgba(255,255,255,0.06)' : 'rgba(0,0,0,0.06)' }]}
       >
         <PlayingPicture songId={song.id} source={MUSIC_PICTURE as number} style={styles.picture} />
         <View style={styles.texts}>
-          <PlainText text={title} numberOfLine={1} />
-          <SmallText text={formatArtist(song.artist)} maxLine={1} />
+          <PlainText text={apart(title)} numberOfLine={1} />
+          <SmallText text={artist} maxLine={1} />
         </View>
       </Pressable>
       <View ref={button} collapsable={false}>

@@ -17,6 +17,7 @@ import { DEFAULT_PICTURE } from './pictures';
 import { currentRouteName, tileOpening, type TileInput } from './playlistTile';
 import { TILE_NAVIGATION_SOURCE_KEY } from './storageKeys';
 import { useAppWindow } from '../platform/appWindow';
+import { apart, shownName } from '../shell/shownName';
 
 export interface EachPlaylistCardProps extends TileInput {
   MainContainerStyle?: StyleProp<ViewStyle>;
@@ -50,11 +51,14 @@ function EachPlaylistCardTile({ image, name, follower, id, language, source, sea
   const navigation = useNavigation<AppNavigation>();
   const { theme } = useThemeContext();
   const width = playlistTileWidth(useAppWindow().width);
-  const shownName = cutText(FormatTitleAndArtist(name), 24);
+  const shownTitle = cutText(FormatTitleAndArtist(name), 24);
+  const shownFollower = cutText(FormatTitleAndArtist(follower), 28);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name ? `Playlist ${name}` : 'Playlist'}
+      accessibilityLabel={shownName(shownTitle, shownFollower, language)}
+      accessibilityHint="Opens the playlist"
+      testID={`playlist-tile-${id ?? ''}`}
       onPress={() => void openPlaylistFromTile(navigation, { id, image, name, follower, language, source, searchText, navigationSource })}
       style={[styles.tile, { width, minHeight: width * 1.3 }, MainContainerStyle, style]}
     >
@@ -66,15 +70,16 @@ function EachPlaylistCardTile({ image, name, follower, id, language, source, sea
           cachePolicy="memory-disk"
           style={[styles.picture, { height: width }, imageStyle]}
         />
-        <LanguageTag language={language} />
       </View>
       <SpaceBetween style={styles.textArea}>
         <View style={styles.texts}>
-          <PlainText text={shownName} numberOfLine={2} style={styles.name} />
-          <SmallText text={cutText(FormatTitleAndArtist(follower), 28)} maxLine={1} />
+          <PlainText text={apart(shownTitle)} numberOfLine={2} style={styles.name} />
+          <SmallText text={apart(shownFollower)} maxLine={1} />
         </View>
         <Ionicons name="play" size={15} color={theme.colors.primary} />
       </SpaceBetween>
+      {/* Drawn over the picture's corner, but read after the texts. */}
+      <LanguageTag language={language} />
     </Pressable>
   );
 }

@@ -17,6 +17,7 @@ import { downloadPermitted, downloadRequestOf, refusesTidalDownload } from './so
 import type { MenuSong } from './songMenuActions';
 import { formatText, fullText, idText, rowImageUri, type RowSong } from './songRowTracks';
 import { useAppWindow } from '../platform/appWindow';
+import { apart, shownName } from '../shell/shownName';
 
 export type { MenuSong } from './songMenuActions';
 
@@ -139,6 +140,8 @@ function EachSongCardRow(props: EachSongCardProps) {
   const shownTitle = truncateTitle ? truncateText(formatText(title), 15) : formatText(title);
   const shownArtist = truncateText(formatText(artist), isFromAlbum ? 30 : isFromPlaylist ? 32 : 35);
   const side = isFromAlbum ? 45 : 50;
+  const number = showNumber ? String((props.index ?? 0) + 1) : undefined;
+  const wholeTitle = fullText(title);
   const menuSong: MenuSong = {
     title,
     artist,
@@ -156,18 +159,19 @@ function EachSongCardRow(props: EachSongCardProps) {
     <View testID={`song-row-${id}`} style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        // The whole title: only the shown text is cut to fit the row.
-        accessibilityLabel={`Play ${fullText(title)}`}
+        accessibilityLabel={shownName(number, shownTitle, shownArtist)}
+        // A cut title is read whole here.
+        accessibilityHint={shownTitle === wholeTitle ? 'Plays the song' : `Plays ${wholeTitle}`}
         onPress={onTap}
         style={styles.tapArea}
       >
-        {showNumber ? (
-          <PlainText text={String((props.index ?? 0) + 1)} numberOfLine={1} style={[styles.number, { color: theme.colors.textSecondary }]} />
+        {number !== undefined ? (
+          <PlainText text={apart(number)} numberOfLine={1} style={[styles.number, { color: theme.colors.textSecondary }]} />
         ) : null}
         <RowPicture id={id} uri={imageUri} side={side} />
         <View style={styles.texts}>
           <PlainText
-            text={shownTitle}
+            text={apart(shownTitle)}
             numberOfLine={1}
             songId={id}
             isSongTitle

@@ -9,6 +9,7 @@ import { albumArtistLine, openAlbumFromCard } from './albumCard';
 import { DEFAULT_PICTURE } from '../../songs/pictures';
 import { useAppWindow } from '../../platform/appWindow';
 import { type AppNavigation } from '../../shell/routes';
+import { apart, shownName } from '../../shell/shownName';
 
 export interface EachAlbumCardProps {
   image?: string;
@@ -31,10 +32,13 @@ function AlbumCard({ image, name, artists, id, mainContainerStyle, Search, sourc
   const { width } = useAppWindow();
   const side = useMemo(() => albumCardSide(width), [width]);
   const artistLine = FormatTitleAndArtist(truncateText(albumArtistLine(artists, Search), 30));
+  const shownTitle = truncateText(FormatTitleAndArtist(name), 15);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name ? `Album ${name}` : 'Album'}
+      accessibilityLabel={shownName(shownTitle, artistLine)}
+      accessibilityHint="Opens the album"
+      testID={`album-card-${id ?? ''}`}
       onPress={() => void openAlbumFromCard(navigation, { id, name, source, language })}
       style={[mainContainerStyle, styles.card, { width: side, height: side }]}
     >
@@ -42,7 +46,7 @@ function AlbumCard({ image, name, artists, id, mainContainerStyle, Search, sourc
       <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.dark ? 'rgba(0,0,0,0.27)' : 'rgba(0,0,0,0.1)' }]} />
       <LinearGradient colors={['transparent', 'rgba(0,0,0,0.6)', 'rgba(0,0,0,0.9)']} style={styles.foot}>
         <Text numberOfLines={1} style={styles.name}>
-          {truncateText(FormatTitleAndArtist(name), 15)}
+          {apart(shownTitle)}
         </Text>
         <Text numberOfLines={1} style={styles.artists}>
           {artistLine}

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { formatFindings, scan, settle, type Finding } from '../axe';
 import { expect, test, type App, type BridgeCall } from '../fixtures';
 import { demoTracks, skipOnboarding } from '../fullPlayer';
+import { shows, songRows } from '../shownNames';
 
 type Mode = 'dark' | 'light';
 
@@ -10,10 +11,7 @@ type Mode = 'dark' | 'light';
  * Findings printed but not failed yet, each with why: a finding's nodes that an entry covers are left out.
  * Remove an entry once what it names is mended.
  */
-const OPEN: { rule: string; screens: RegExp; nodes?: RegExp; why: string }[] = [
-  // Cards name what a press does and the title ("Play <title>", "Playlist <name>"), not every line they show.
-  { rule: 'label-content-name-mismatch', screens: /./, why: 'card names hold the title only' },
-];
+const OPEN: { rule: string; screens: RegExp; nodes?: RegExp; why: string }[] = [];
 
 /** What of `finding` no open entry covers, or null when nothing is left. */
 function notOpen(screen: string, finding: Finding): Finding | null {
@@ -78,16 +76,16 @@ for (const mode of ['dark', 'light'] as const) {
       const scanner = new Scanner(page, mode);
       await past(app, bridge, mode);
       await expect(page.getByText('Please Wait...')).toHaveCount(0);
-      await expect(page.getByRole('button', { name: 'Playlist Hindi Top 15' }).first()).toBeAttached();
+      await expect(page.getByRole('button', { name: shows('Hindi Top 15') }).first()).toBeAttached();
       await scanner.screen('Home');
       await takeScreenshot('home-tiles', mode);
 
-      await page.getByRole('button', { name: 'Playlist Hindi Top 15' }).filter({ visible: true }).first().click();
+      await page.getByRole('button', { name: shows('Hindi Top 15') }).filter({ visible: true }).first().click();
       await expect(page.getByRole('button', { name: 'Download all songs' })).toBeVisible();
       await scanner.screen('playlist');
       await page.keyboard.press('Escape');
 
-      const album = page.getByRole('button', { name: /^Album / }).filter({ visible: true }).first();
+      const album = page.getByTestId(/^album-card-/).filter({ visible: true }).first();
       await album.click();
       await expect(shown(page, /^Released in \d{4}$/)).toBeVisible();
       await scanner.screen('album');
@@ -96,18 +94,18 @@ for (const mode of ['dark', 'light'] as const) {
       await page.getByRole('button', { name: 'Search' }).filter({ visible: true }).first().click();
       const field = page.getByRole('textbox', { name: 'Search songs' });
       await field.fill('a');
-      await expect(page.getByRole('button', { name: /^Play / }).first()).toBeVisible();
+      await expect(songRows(page).first()).toBeVisible();
       await scanner.screen('search songs');
-      for (const [tab, row] of [
-        ['Albums', /^Album /],
-        ['Playlists', /^Playlist /],
-        ['Artists', /^Artist /],
+      for (const [tab, card] of [
+        ['Albums', /^album-card-/],
+        ['Playlists', /^playlist-tile-/],
+        ['Artists', /^artist-card-/],
       ] as const) {
         await page.getByRole('tab', { name: tab }).click();
-        await expect(page.getByRole('button', { name: row }).filter({ visible: true }).first()).toBeVisible();
+        await expect(page.getByTestId(card).filter({ visible: true }).first()).toBeVisible();
         await scanner.screen(`search ${tab.toLowerCase()}`);
       }
-      await page.getByRole('button', { name: 'Artist Arjun Rao' }).click();
+      await page.getByRole('button', { name: shows('Arjun Rao') }).click();
       await expect(page.getByTestId('artist-header')).toBeVisible();
       await scanner.screen('artist');
       await page.keyboard.press('Escape');
@@ -122,7 +120,7 @@ for (const mode of ['dark', 'light'] as const) {
       await scanner.screen('Discover search');
       await page.keyboard.press('Escape');
       await page.getByRole('button', { name: 'Punjabi' }).filter({ visible: true }).click();
-      await expect(page.getByRole('button', { name: 'Playlist Punjabi Power' }).filter({ visible: true }).first()).toBeVisible({ timeout: 20000 });
+      await expect(page.getByRole('button', { name: shows('Punjabi Power') }).filter({ visible: true }).first()).toBeVisible({ timeout: 20000 });
       await scanner.screen('language page');
       await page.keyboard.press('Escape');
 

@@ -17,6 +17,7 @@ import { queueRowPicture, queueRowText } from './queueRowParts';
 import { useShownArtwork } from '../artwork/useShownArtwork';
 import { useThemeManager } from '../../shell/theme/useThemeManager';
 import { useAppWindow } from '../../platform/appWindow';
+import { apart, shownName } from '../../shell/shownName';
 
 export interface EachSongQueueProps {
   title?: string;
@@ -227,7 +228,7 @@ function EachSongQueueView({
         onLongPress={longPress}
         delayLongPress={100}
         accessibilityRole="button"
-        accessibilityLabel={`${shownTitle}, ${queueRowText(artist)}`}
+        accessibilityLabel={shownName(shownTitle, queueRowText(artist))}
         accessibilityHint={onMove ? 'Alt+Up or Alt+Down moves it in the queue' : undefined}
         accessibilityActions={onMove ? MOVE_ACTIONS : undefined}
         onAccessibilityAction={onMove ? onAction : undefined}
@@ -237,7 +238,7 @@ function EachSongQueueView({
         <RowPicture current={current} songData={songData} artwork={artwork} />
         <View style={[styles.texts, { width: textWidth }]}>
           <PlainText
-            text={shownTitle}
+            text={apart(shownTitle)}
             numberOfLine={1}
             style={{ fontSize: 15, fontWeight: current ? '700' : '600', color: current ? playingColor : theme.colors.text }}
           />
