@@ -4,8 +4,11 @@ import type { Locator, Page } from '@playwright/test';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** The name of a card or row whose first shown line is `line` (a numbered row's number before it). */
-export const shows = (line: string): RegExp => new RegExp(`^(\\d+, )?${escape(line)}(, |$)`);
+/**
+ * The name of a card or row whose first shown line is `line` (a numbered row's number before it); not the
+ * mini player's, which ends with ", Open player".
+ */
+export const shows = (line: string): RegExp => new RegExp(`^(?!.*, Open player$)(\\d+, )?${escape(line)}(, |$)`);
 
 /**
  * A catalogue title as a row shows it: entities read back, longer than `length` characters cut there and

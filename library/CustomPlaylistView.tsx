@@ -21,7 +21,8 @@ import { MUSIC_JPEG } from './playlistTracks';
 import { CHUNK_SIZE, cut, DEFAULT_NAME, getCoverSource, isUserPlaylistId, playlistFromParams, readLastViewed, songChunk, storeLastViewed } from './playlistView';
 import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
 import { Routes } from '../shell/routes';
-import { apart, shownName } from '../shell/shownName';
+import { shownName } from '../shell/shownName';
+import { Apart } from '../shell/Apart';
 
 type Song = Record<string, unknown> & { id?: unknown; title?: unknown; artist?: unknown };
 type Navigation = Omit<StackNavigation, 'getState'> & {
@@ -197,7 +198,8 @@ export default function CustomPlaylistView() {
         >
           <Picture decorative source={getCoverSource(item) as never} placeholder={MUSIC_JPEG as never} style={styles.thumb} contentFit="cover" />
           <View style={styles.texts}>
-            <PlainText text={apart(shownTitle)} numberOfLine={1} />
+            <PlainText text={shownTitle} numberOfLine={1} />
+            <Apart />
             <SmallText text={shownArtist} maxLine={1} />
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel={`Options for ${title}`} hitSlop={10}

@@ -11,7 +11,8 @@ import { playDownloadNext, playDownloadRow } from './downloadActions';
 import type { DownloadRow } from './downloadRows';
 import { PlayingPicture } from './PlayingPicture';
 import { useFileImage } from './useFileImage';
-import { apart, shownName } from '../shell/shownName';
+import { shownName } from '../shell/shownName';
+import { Apart } from '../shell/Apart';
 
 export interface DownloadedSongCardProps {
   /** A download row; rows of other origins may name the fields `name`, `artists`, `image`, `filePath`, `localFilePath`. */
@@ -27,7 +28,8 @@ function RowTitle({ id, title, artist }: { id: string; title: string; artist: st
   const active = useIsActiveTrack(id);
   return (
     <View style={styles.texts}>
-      <PlainText text={apart(cut25(title))} numberOfLine={1} style={active && { color: '#1ED760', fontWeight: '600' }} />
+      <PlainText text={cut25(title)} numberOfLine={1} style={active && { color: '#1ED760', fontWeight: '600' }} />
+      <Apart />
       <SmallText text={cut25(artist)} maxLine={1} />
     </View>
   );

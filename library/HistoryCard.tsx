@@ -12,7 +12,8 @@ import { useThemeContext } from '../shell/theme/ThemeContext';
 import { addHistoryToPlaylist, canDownload, downloadHistoryEntry, isEntryDownloaded, playHistoryEntry, playHistoryNext } from './historyActions';
 import { formatText, playsText } from './historyList';
 import { PlayingPicture } from './PlayingPicture';
-import { apart, shownName } from '../shell/shownName';
+import { shownName } from '../shell/shownName';
+import { Apart } from '../shell/Apart';
 
 export const HISTORY_ROW_HEIGHT = 74;
 
@@ -34,7 +35,7 @@ function Title({ entry }: { entry: HistoryEntry }) {
   const active = useIsActiveTrack(String(entry.id));
   return (
     <Text numberOfLines={1} style={[styles.title, active ? { color: '#1ED760', fontWeight: '600' } : { color: theme.colors.text, fontWeight: '500' }]}>
-      {apart(formatText(entry.title))}
+      {formatText(entry.title)}
     </Text>
   );
 }
@@ -102,9 +103,11 @@ function HistoryCardRow({ historyItem: entry }: { historyItem: HistoryEntry }) {
         <PlayingPicture songId={String(entry.id)} source={artworkOf(entry)} style={styles.picture} />
         <View style={styles.texts}>
           <Title entry={entry} />
+          <Apart />
           <Text numberOfLines={1} style={[styles.artist, { color: theme.colors.textSecondary }]}>
-            {apart(formatText(entry.artist))}
+            {formatText(entry.artist)}
           </Text>
+          <Apart />
           <Text numberOfLines={1} style={[styles.figures, { color: theme.colors.textSecondary }]}>
             {figures}
           </Text>

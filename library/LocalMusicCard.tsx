@@ -11,7 +11,8 @@ import { MUSIC_PICTURE, type LocalSong } from './localSongs';
 import { formatArtist, formatTitle } from './localSongText';
 import { PlayingPicture } from './PlayingPicture';
 import { MY_MUSIC_PATH, screenPathOf } from './screenPath';
-import { apart, shownName } from '../shell/shownName';
+import { shownName } from '../shell/shownName';
+import { Apart } from '../shell/Apart';
 
 export interface LocalMusicCardProps {
   song: LocalSong;
@@ -65,7 +66,8 @@ function LocalMusicCardRow({ song, allSongs }: LocalMusicCardProps) {
       >
         <PlayingPicture songId={song.id} source={MUSIC_PICTURE as number} style={styles.picture} />
         <View style={styles.texts}>
-          <PlainText text={apart(title)} numberOfLine={1} />
+          <PlainText text={title} numberOfLine={1} />
+          <Apart />
           <SmallText text={artist} maxLine={1} />
         </View>
       </Pressable>

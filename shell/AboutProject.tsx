@@ -16,7 +16,8 @@ import { Spacer } from './Spacer';
 import { useThemeContext } from './theme/ThemeContext';
 import { Routes } from './routes';
 import { textOn } from './theme/contrast';
-import { apart, shownName } from './shownName';
+import { shownName } from './shownName';
+import { Apart } from './Apart';
 
 const AVATAR_FILL = '#6CC04A';
 
@@ -52,7 +53,8 @@ function CommunityCard({ title, subtitle, icon, color, url }: { title: string; s
     <Pressable onPress={() => void openAboutLink(url)} accessibilityRole="link" accessibilityLabel={shownName(title, subtitle)} style={[styles.community, { backgroundColor: color }]}>
       <FontAwesome name={icon} size={26} color="white" />
       <View style={styles.communityText}>
-        <Text style={styles.communityTitle}>{apart(title)}</Text>
+        <Text style={styles.communityTitle}>{title}</Text>
+        <Apart />
         <Text style={styles.communitySubtitle}>{subtitle}</Text>
       </View>
     </Pressable>
@@ -104,7 +106,8 @@ export default function AboutProject({ navigation }: { navigation: { navigate(ro
             style={[styles.card, { backgroundColor: theme.colors.cardSurface }]}
           >
             <View style={styles.cardText}>
-              <Heading text={apart('Zunto')} nospace />
+              <Heading text="Zunto" nospace />
+              <Apart />
               <PlainText text={SOURCE_LINE} numberOfLine={3} style={styles.cardBody} />
             </View>
             <View style={[styles.roundIcon, { backgroundColor: theme.colors.background }]}>

@@ -9,9 +9,3 @@ export function shownName(...texts: readonly unknown[]): string {
     .join(', ');
 }
 
-/**
- * A shown line that another line follows in the same control, ended by a space. Lines in separate boxes are
- * read as one glued word by tools that join a page's text nodes (the accessibility checker among them, which
- * then finds the visible words missing from the name); the space keeps the words apart and shows nothing.
- */
-export const apart = (line: string): string => `${line} `;

@@ -17,7 +17,8 @@ import { DEFAULT_PICTURE } from './pictures';
 import { currentRouteName, tileOpening, type TileInput } from './playlistTile';
 import { TILE_NAVIGATION_SOURCE_KEY } from './storageKeys';
 import { useAppWindow } from '../platform/appWindow';
-import { apart, shownName } from '../shell/shownName';
+import { shownName } from '../shell/shownName';
+import { Apart } from '../shell/Apart';
 
 export interface EachPlaylistCardProps extends TileInput {
   MainContainerStyle?: StyleProp<ViewStyle>;
@@ -73,8 +74,10 @@ function EachPlaylistCardTile({ image, name, follower, id, language, source, sea
       </View>
       <SpaceBetween style={styles.textArea}>
         <View style={styles.texts}>
-          <PlainText text={apart(shownTitle)} numberOfLine={2} style={styles.name} />
-          <SmallText text={apart(shownFollower)} maxLine={1} />
+          <PlainText text={shownTitle} numberOfLine={2} style={styles.name} />
+          <Apart />
+          <SmallText text={shownFollower} maxLine={1} />
+          <Apart />
         </View>
         <Ionicons name="play" size={15} color={theme.colors.primary} />
       </SpaceBetween>

@@ -72,8 +72,8 @@ describe('the row is named by the lines it shows, and its hint says what a press
     // The lines' texts joined as they stand (as a checker reading the page's text does) give the name's
     // words in order, none glued to the next line's first.
     const words = (text: string) => text.replace(/,/g, ' ').split(/\s+/).filter(Boolean);
-    const lines = screen.getAllByText(/./).filter((t) => row.findAll((n) => n === t).length > 0);
-    expect(words(lines.map((t) => String(t.props.children)).join(''))).toEqual(words(name));
+    const texts = row.findAll((n) => (n.type as unknown) === 'Text').map((t) => String(t.props.children));
+    expect(words(texts.join(''))).toEqual(words(name));
   });
 });
 

@@ -17,7 +17,8 @@ import { downloadPermitted, downloadRequestOf, refusesTidalDownload } from './so
 import type { MenuSong } from './songMenuActions';
 import { formatText, fullText, idText, rowImageUri, type RowSong } from './songRowTracks';
 import { useAppWindow } from '../platform/appWindow';
-import { apart, shownName } from '../shell/shownName';
+import { shownName } from '../shell/shownName';
+import { Apart } from '../shell/Apart';
 
 export type { MenuSong } from './songMenuActions';
 
@@ -166,17 +167,21 @@ function EachSongCardRow(props: EachSongCardProps) {
         style={styles.tapArea}
       >
         {number !== undefined ? (
-          <PlainText text={apart(number)} numberOfLine={1} style={[styles.number, { color: theme.colors.textSecondary }]} />
+          <>
+            <PlainText text={number} numberOfLine={1} style={[styles.number, { color: theme.colors.textSecondary }]} />
+            <Apart />
+          </>
         ) : null}
         <RowPicture id={id} uri={imageUri} side={side} />
         <View style={styles.texts}>
           <PlainText
-            text={apart(shownTitle)}
+            text={shownTitle}
             numberOfLine={1}
             songId={id}
             isSongTitle
             style={{ width: titleWidth, color: theme.dark ? theme.colors.text : '#333333' }}
           />
+          <Apart />
           <SmallText
             text={shownArtist}
             maxLine={1}

@@ -9,7 +9,8 @@ import { getValidImageUrl, safeString } from './artistPageHelpers';
 import { LoadMoreButton } from './LoadMoreButton';
 import { decodeEntities } from '../../core/textHelpers';
 import { useAppWindow } from '../../platform/appWindow';
-import { apart, shownName } from '../../shell/shownName';
+import { shownName } from '../../shell/shownName';
+import { Apart } from '../../shell/Apart';
 
 export interface AlbumCardProps {
   album: CatalogueAlbum;
@@ -32,8 +33,9 @@ export function AlbumCard({ album, onPress }: AlbumCardProps) {
     >
       <Picture decorative source={{ uri: getValidImageUrl(album.image) }} contentFit="cover" style={{ width: side, height: side, borderRadius: 10 }} />
       <Text numberOfLines={2} style={[styles.name, { color: theme.colors.text }]}>
-        {apart(name)}
+        {name}
       </Text>
+      <Apart />
       <Text numberOfLines={1} style={[styles.meta, { color: theme.colors.text }]}>
         {meta}
       </Text>

@@ -9,7 +9,8 @@ import { followerText } from '../search/searchGrids';
 import { useAppWindow } from '../../platform/appWindow';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import { Routes, type AppNavigation, type ArtistRouteParams, type TabParamList } from '../../shell/routes';
-import { apart, shownName } from '../../shell/shownName';
+import { shownName } from '../../shell/shownName';
+import { Apart } from '../../shell/Apart';
 
 const defaultImage = require('../../Images/default.jpg') as number;
 
@@ -79,8 +80,9 @@ export const EachArtistCardGrid = memo(function EachArtistCardGrid({
       </View>
       <View style={styles.texts}>
         <Text numberOfLines={1} style={[styles.name, { color: theme.colors.text }]}>
-          {apart(shownTitle)}
+          {shownTitle}
         </Text>
+        <Apart />
         <Text numberOfLines={1} style={[styles.followers, { color: theme.colors.textSecondary }]}>
           {followerText(followerCount)}
         </Text>

@@ -9,7 +9,8 @@ import { albumArtistLine, openAlbumFromCard } from './albumCard';
 import { DEFAULT_PICTURE } from '../../songs/pictures';
 import { useAppWindow } from '../../platform/appWindow';
 import { type AppNavigation } from '../../shell/routes';
-import { apart, shownName } from '../../shell/shownName';
+import { shownName } from '../../shell/shownName';
+import { Apart } from '../../shell/Apart';
 
 export interface EachAlbumCardProps {
   image?: string;
@@ -46,8 +47,9 @@ function AlbumCard({ image, name, artists, id, mainContainerStyle, Search, sourc
       <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.dark ? 'rgba(0,0,0,0.27)' : 'rgba(0,0,0,0.1)' }]} />
       <LinearGradient colors={['transparent', 'rgba(0,0,0,0.6)', 'rgba(0,0,0,0.9)']} style={styles.foot}>
         <Text numberOfLines={1} style={styles.name}>
-          {apart(shownTitle)}
+          {shownTitle}
         </Text>
+        <Apart />
         <Text numberOfLines={1} style={styles.artists}>
           {artistLine}
         </Text>

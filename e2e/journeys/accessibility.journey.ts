@@ -51,8 +51,14 @@ async function past(app: App, bridge: BridgeCall, mode: Mode): Promise<void> {
   await expect(shown(app.page, 'Hey, Ada')).toBeVisible({ timeout: 20000 });
 }
 
-for (const mode of ['dark', 'light'] as const) {
-  test.describe(`in the ${mode} theme`, () => {
+// A phone and a desktop window: the column, the menus and the sheets are placed differently in each.
+const SIZES = { phone: { width: 412, height: 860 }, desktop: { width: 1280, height: 800 } } as const;
+
+const RUNS = Object.entries(SIZES).flatMap(([size, viewport]) => (['dark', 'light'] as const).map((mode) => ({ size, viewport, mode })));
+
+for (const { size, viewport, mode } of RUNS) {
+  test.describe(`${size} window, in the ${mode} theme`, () => {
+    test.use({ viewport });
     test('onboarding', async ({ app, page, bridge }) => {
       const scanner = new Scanner(page, mode);
       await app.open();
@@ -78,7 +84,7 @@ for (const mode of ['dark', 'light'] as const) {
       await expect(page.getByText('Please Wait...')).toHaveCount(0);
       await expect(page.getByRole('button', { name: shows('Hindi Top 15') }).first()).toBeAttached();
       await scanner.screen('Home');
-      await takeScreenshot('home-tiles', mode);
+      await takeScreenshot(`home-tiles-${size}`, mode);
 
       await page.getByRole('button', { name: shows('Hindi Top 15') }).filter({ visible: true }).first().click();
       await expect(page.getByRole('button', { name: 'Download all songs' })).toBeVisible();
@@ -139,7 +145,7 @@ for (const mode of ['dark', 'light'] as const) {
         await page.getByRole('button', { name: card, exact: true }).filter({ visible: true }).click();
         await expect(shown(page, heading)).toBeVisible();
         await scanner.screen(`Library ${card}`);
-        if (card === 'About Developer') await takeScreenshot('about-community-cards', mode);
+        if (card === 'About Developer') await takeScreenshot(`about-community-cards-${size}`, mode);
         await page.keyboard.press('Escape');
         await expect(shown(page, 'Your Library')).toBeVisible();
       }

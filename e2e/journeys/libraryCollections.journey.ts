@@ -27,7 +27,6 @@ const openCard = async (page: Page, label: string) => {
 };
 
 const cut = (title: string) => title.slice(0, 18);
-// As the rows show catalogue texts.
 
 for (const mode of ['dark', 'light'] as const) {
   test(`liked songs show in Favorites in like order and play all (${mode})`, async ({ app, page, bridge, takeScreenshot }) => {
@@ -79,21 +78,23 @@ for (const mode of ['dark', 'light'] as const) {
       expect(outcome.result).toBe(true);
     }
     await openCard(page, 'Downloads');
-    const first = rowTitle(songs[0]!.name, 25);
-    const second = rowTitle(songs[1]!.name, 25);
-    await expect(page.getByRole('button', { name: shows(first) })).toBeVisible();
-    await expect(page.getByRole('button', { name: shows(second) })).toBeVisible();
+    // The rows cut their titles at 25 characters; menus and messages name the song whole.
+    const first = rowTitle(songs[0]!.name, Infinity);
+    const second = rowTitle(songs[1]!.name, Infinity);
+    const row = (title: string) => page.getByRole('button', { name: shows(rowTitle(title, 25)) });
+    await expect(row(first)).toBeVisible();
+    await expect(row(second)).toBeVisible();
     await takeScreenshot('downloads', mode);
 
     await page.getByRole('button', { name: 'Search downloads' }).click();
     await page.getByPlaceholder('Search...').fill(second.slice(0, 6));
-    await expect(page.getByRole('button', { name: shows(second) })).toBeVisible();
+    await expect(row(second)).toBeVisible();
     await page.getByPlaceholder('Search...').fill('no such song at all');
     await expect(page.getByText('No downloads matching "no such song at all"')).toBeVisible();
     await page.getByRole('button', { name: 'Close search' }).click();
 
     await page.context().setOffline(true);
-    await page.getByRole('button', { name: shows(first) }).click();
+    await row(first).click();
     await expect.poll(async () => (await bridge<{ state: string }>('engine', 'playerView')).state).toBe('playing');
     await expect.poll(async () => (await bridge<{ position: number }>('engine', 'playerView')).position).toBeGreaterThan(0.5);
 
@@ -108,7 +109,7 @@ for (const mode of ['dark', 'light'] as const) {
     await expect(page.getByText(`Delete "${second}" from your downloads?`)).toBeVisible();
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(page.getByText('Song deleted')).toBeVisible();
-    await expect(page.getByRole('button', { name: shows(second) })).toHaveCount(0);
+    await expect(row(second)).toHaveCount(0);
     expect(await bridge('data', 'downloadsIsSongDownloaded', songs[1]!.id)).toBe(false);
   });
 }

@@ -94,7 +94,7 @@ for (const mode of ['dark', 'light'] as const) {
     await expect(page.locator('img[src^="file:"]')).toHaveCount(0);
     await takeScreenshot('full-screen-player-offline', mode);
     // The panel shows catalogue names with their entities decoded.
-    await page.getByRole('button', { name: shows(rowTitle(songs[1]!.name)) }).click();
+    await page.getByRole('button', { name: shows(rowTitle(songs[1]!.name, Infinity)) }).click();
     await expect(page.getByText('Downloaded Songs')).toHaveCount(0);
     await expect.poll(() => activeId(bridge)).toBe(songs[1]!.id);
     await expect

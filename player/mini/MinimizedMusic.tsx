@@ -19,7 +19,7 @@ import { PreviousSongButton } from '../full/PreviousSongButton';
 import { useShownArtwork } from '../artwork/useShownArtwork';
 import { saveCurrentScreenAndOpenPlayer as openPlayer, type NavState } from '../navigation/saveCurrentScreenAndOpenPlayer';
 import { useAppWindow } from '../../platform/appWindow';
-import { apart } from '../../shell/shownName';
+import { Apart } from '../../shell/Apart';
 
 export interface MinimizedMusicProps {
   setIndex: (index: number) => void;
@@ -88,7 +88,8 @@ function MinimizedMusicView({ setIndex, color }: MinimizedMusicProps) {
           <View style={styles.trackArea} accessibilityRole="button" accessibilityLabel={miniPlayerLabel(track)} testID="mini-player-track">
             <Picture decorative pointerEvents="none" source={artwork} onError={onArtworkError} style={{ width: side, height: side, borderRadius: 6 }} contentFit="cover" />
             <View style={styles.texts}>
-              <PlainText text={apart(miniTitle(track))} numberOfLine={1} />
+              <PlainText text={miniTitle(track)} numberOfLine={1} />
+              <Apart />
               <SmallText text={miniArtist(track)} maxLine={1} color={theme.colors.textSecondary} />
             </View>
           </View>

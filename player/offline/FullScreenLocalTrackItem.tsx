@@ -6,7 +6,8 @@ import type { LooseTrack } from '../../core/PlayerTrack';
 import { FormatTitleAndArtist } from '../../core/textHelpers';
 import { MUSIC_IMAGE } from '../artwork/getHighQualityArtwork';
 import { useShownArtwork } from '../artwork/useShownArtwork';
-import { apart, shownName } from '../../shell/shownName';
+import { shownName } from '../../shell/shownName';
+import { Apart } from '../../shell/Apart';
 
 export interface FullScreenLocalTrackItemProps {
   song: LooseTrack;
@@ -42,8 +43,9 @@ function Item({ song, onPress }: FullScreenLocalTrackItemProps) {
       <Picture decorative source={shown as never} onError={onError} style={styles.art} contentFit="cover" />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
-          {apart(title)}
+          {title}
         </Text>
+        <Apart />
         <Text style={styles.artist} numberOfLines={1}>
           {artist}
         </Text>

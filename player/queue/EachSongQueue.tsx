@@ -17,7 +17,8 @@ import { queueRowPicture, queueRowText } from './queueRowParts';
 import { useShownArtwork } from '../artwork/useShownArtwork';
 import { useThemeManager } from '../../shell/theme/useThemeManager';
 import { useAppWindow } from '../../platform/appWindow';
-import { apart, shownName } from '../../shell/shownName';
+import { shownName } from '../../shell/shownName';
+import { Apart } from '../../shell/Apart';
 
 export interface EachSongQueueProps {
   title?: string;
@@ -238,10 +239,11 @@ function EachSongQueueView({
         <RowPicture current={current} songData={songData} artwork={artwork} />
         <View style={[styles.texts, { width: textWidth }]}>
           <PlainText
-            text={apart(shownTitle)}
+            text={shownTitle}
             numberOfLine={1}
             style={{ fontSize: 15, fontWeight: current ? '700' : '600', color: current ? playingColor : theme.colors.text }}
           />
+          <Apart />
           <SmallText text={queueRowText(artist)} maxLine={1} isArtistName color={subdued} />
         </View>
       </Pressable>
