@@ -29,7 +29,7 @@ async function installProbes(page: Page): Promise<void> {
       true,
     );
     new MutationObserver(() => {
-      if (!w.__searchBench!.shownAt && document.querySelector('[aria-label^="Play "]')) w.__searchBench!.shownAt = performance.now();
+      if (!w.__searchBench!.shownAt && document.querySelector('[data-testid^="song-row-"]')) w.__searchBench!.shownAt = performance.now();
     }).observe(document.body, { subtree: true, childList: true });
   });
 }
