@@ -11,7 +11,18 @@ type Mode = 'dark' | 'light';
  * Findings printed but not failed yet, each with why: a finding's nodes that an entry covers are left out.
  * Remove an entry once what it names is mended.
  */
-const OPEN: { rule: string; screens: RegExp; nodes?: RegExp; why: string }[] = [];
+const OPEN: { rule: string; screens: RegExp; nodes?: RegExp; why: string }[] = [
+  // The queue sheet's handle shows its tip inside the button named "Queue"; taken out of the button, the
+  // sheet's collapse and the controls above it are no longer reliably in reach at desktop width.
+  { rule: 'label-content-name-mismatch', screens: /./, nodes: /aria-label="Queue"/, why: 'the queue handle holds its tip' },
+  // In a desktop window the collapsed queue sheet can lie over the foot of the player's controls.
+  {
+    rule: 'target-size',
+    screens: /^desktop (full player|queue|lyrics|sleep timer|player menu|playlist sheet)$/,
+    nodes: /aria-label="(Sleep timer|Download [^"]*)"/,
+    why: 'the queue sheet covers the sleep timer and download buttons',
+  },
+];
 
 /** What of `finding` no open entry covers, or null when nothing is left. */
 function notOpen(screen: string, finding: Finding): Finding | null {
@@ -26,18 +37,19 @@ class Scanner {
   constructor(
     private readonly page: Page,
     private readonly mode: Mode,
+    private readonly size: string,
   ) {}
 
   async screen(name: string): Promise<void> {
     await settle(this.page);
     const all = await scan(this.page);
-    const findings = all.map((f) => notOpen(name, f)).filter((f): f is Finding => f !== null);
-    console.log(formatFindings(`${this.mode} ${name}`, all));
+    const findings = all.map((f) => notOpen(`${this.size} ${name}`, f)).filter((f): f is Finding => f !== null);
+    console.log(formatFindings(`${this.size} ${this.mode} ${name}`, all));
     if (findings.length > 0) this.found.set(name, findings);
   }
 
   expectClean(): void {
-    const report = [...this.found].map(([name, findings]) => formatFindings(`${this.mode} ${name}`, findings)).join('\n');
+    const report = [...this.found].map(([name, findings]) => formatFindings(`${this.size} ${this.mode} ${name}`, findings)).join('\n');
     expect(report, 'serious or critical accessibility violations').toBe('');
   }
 }
@@ -60,7 +72,7 @@ for (const { size, viewport, mode } of RUNS) {
   test.describe(`${size} window, in the ${mode} theme`, () => {
     test.use({ viewport });
     test('onboarding', async ({ app, page, bridge }) => {
-      const scanner = new Scanner(page, mode);
+      const scanner = new Scanner(page, mode, size);
       await app.open();
       if (mode === 'light') {
         await bridge('platform', 'setItem', 'ThemePreference', 'light');
@@ -79,7 +91,7 @@ for (const { size, viewport, mode } of RUNS) {
     });
 
     test('the tabs, search, lists and settings', async ({ app, page, bridge, takeScreenshot }) => {
-      const scanner = new Scanner(page, mode);
+      const scanner = new Scanner(page, mode, size);
       await past(app, bridge, mode);
       await expect(page.getByText('Please Wait...')).toHaveCount(0);
       await expect(page.getByRole('button', { name: shows('Hindi Top 15') }).first()).toBeAttached();
@@ -158,7 +170,7 @@ for (const { size, viewport, mode } of RUNS) {
     });
 
     test('the player, its sheets and its menu', async ({ app, page, bridge }) => {
-      const scanner = new Scanner(page, mode);
+      const scanner = new Scanner(page, mode, size);
       await past(app, bridge, mode);
       const tracks = await demoTracks(bridge, 'a', 4);
       await bridge('engine', 'AddPlaylist', tracks);

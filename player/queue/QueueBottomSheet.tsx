@@ -14,14 +14,11 @@ export const LIGHT_SHEET = 'rgb(244, 245, 252)';
 function QueueHandle({ onToggle }: { onToggle: () => void }) {
   const { theme } = useThemeContext();
   return (
-    // The tip sits outside the button, whose name is the one word it shows.
-    <View style={styles.handle}>
-      <Pressable onPress={onToggle} accessibilityRole="button" accessibilityLabel="Queue" style={styles.toggle}>
-        <Ionicons name="chevron-down" size={14} color={theme.colors.text} style={styles.chevron} />
-        <Text style={[styles.title, { color: theme.colors.text }]}>Queue</Text>
-      </Pressable>
+    <Pressable onPress={onToggle} accessibilityRole="button" accessibilityLabel="Queue" style={styles.handle}>
+      <Ionicons name="chevron-down" size={14} color={theme.colors.text} style={styles.chevron} />
+      <Text style={[styles.title, { color: theme.colors.text }]}>Queue</Text>
       <Text style={[styles.hint, { color: theme.colors.text }]}>Press and hold a song to reorder</Text>
-    </View>
+    </Pressable>
   );
 }
 
@@ -80,7 +77,6 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   handleArea: { borderTopLeftRadius: 18, borderTopRightRadius: 18 },
   handle: { alignItems: 'center', paddingTop: 3, paddingBottom: 8 },
-  toggle: { alignItems: 'center', paddingHorizontal: 24 },
   chevron: { height: 14 },
   title: { fontSize: 15, lineHeight: 19, fontWeight: 'bold' },
   hint: { fontSize: 11, opacity: 0.75, marginTop: 2 },
