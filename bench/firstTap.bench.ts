@@ -5,6 +5,7 @@
 // inside the page.
 // Run: npx tsx bench/firstTap.bench.ts   (FIRST_TAP_RUNS runs, 5 unless set)
 import type { Page } from 'playwright-core';
+import { rowTitle, shows } from '../e2e/shownNames';
 import { newBenchContext } from './benchPage';
 import { median, runInApp, target, type BenchContext } from './benchUtil';
 
@@ -38,7 +39,7 @@ const WATCH_PLAYING = `(() => {
   window.addEventListener('pointerdown', () => { w.__pressedAt = performance.now(); }, { capture: true });
 })()`;
 
-const row = (page: Page, song: DemoSong) => page.getByRole('button', { name: `Play ${song.name.slice(0, 20)}` });
+const row = (page: Page, song: DemoSong) => page.getByRole('button', { name: shows(rowTitle(song.name)) });
 
 /** Milliseconds from the press on the row to the next "playing" event; NaN when none comes within 5 s. */
 async function timeTap(page: Page, song: DemoSong): Promise<number> {

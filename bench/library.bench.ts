@@ -74,9 +74,9 @@ runInApp('library bench', async (j) => {
   if (wanted('mymusic')) {
     // My Music, 10,000 songs from the device-music cache.
     await j.call('library', 'seedLocalMusic', 10000);
-    const myMusic = await openTwice(j, 'My Music', 'Play Song 0');
+    const myMusic = await openTwice(j, 'My Music', 'Song 0,');
     const myMusicFloor = await j.call<number>('library', 'floorLocalMusic');
-    const myMusicRows = await mountedRows(j.page, 'Play Song ');
+    const myMusicRows = await mountedRows(j.page, 'Song ');
     const keystrokes = await j.call<number[]>('library', 'localSearchTiming', 10000, 'song 12');
     console.log('My Music, 10,000 songs: press to first rows painted');
     console.log(`  ${opens(myMusic, myMusicFloor, 'read and parse the cache')}  ${target(myMusic[0] < 200, 'first open < 200 ms')}`);
@@ -141,11 +141,11 @@ runInApp('library bench', async (j) => {
       [5000, 500],
     ] as const) {
       await j.call('library', 'seedDownloads', count);
-      const downloads = await openTwice(j, 'Downloads', 'Play Downloaded song');
+      const downloads = await openTwice(j, 'Downloads', 'Downloaded song');
       const floor = await j.call<number>('library', 'floorDownloads');
       console.log(`Downloads, ${count.toLocaleString('en')} records: press to first rows painted`);
       console.log(`  ${opens(downloads, floor, 'read and parse the records, list the folder')}  ${target(downloads[0] < goal, `first open < ${goal} ms`)}`);
-      console.log(`  rows mounted ${await mountedRows(j.page, 'Play Downloaded song')}`);
+      console.log(`  rows mounted ${await mountedRows(j.page, 'Downloaded song')}`);
       await backToLibrary(j);
     }
   }
@@ -153,10 +153,10 @@ runInApp('library bench', async (j) => {
   if (wanted('history')) {
     // History, 1,000 entries: the rows and the week's chart.
     await j.call('engine', 'seedHistory', 1000);
-    const history = await openTwice(j, 'History', 'Play Bench song number 0', 'Listening time this week');
+    const history = await openTwice(j, 'History', 'Bench song number 0,', 'Listening time this week');
     const historyFloor = await j.call<number>('library', 'floorHistory');
     console.log('History, 1,000 entries: press to first rows and chart painted');
-    console.log(`  ${opens(history, historyFloor, 'read and parse the history')}  ${target(history[0] < 150, 'first open < 150 ms')}; rows mounted ${await mountedRows(j.page, 'Play Bench song')}`);
+    console.log(`  ${opens(history, historyFloor, 'read and parse the history')}  ${target(history[0] < 150, 'first open < 150 ms')}; rows mounted ${await mountedRows(j.page, 'Bench song')}`);
     await backToLibrary(j);
   }
 

@@ -23,8 +23,8 @@ interface Profile {
 }
 
 const screens = {
-  history: { card: 'History', row: 'Play Bench song number 0', also: 'Listening time this week', seed: ['engine', 'seedHistory', 1000] },
-  mymusic: { card: 'My Music', row: 'Play Song 0', also: null, seed: ['library', 'seedLocalMusic', 10000] },
+  history: { card: 'History', row: 'Bench song number 0,', also: 'Listening time this week', seed: ['engine', 'seedHistory', 1000] },
+  mymusic: { card: 'My Music', row: 'Song 0,', also: null, seed: ['library', 'seedLocalMusic', 10000] },
 } as const;
 
 const which = process.argv[2] as keyof typeof screens;

@@ -4,6 +4,7 @@
 // Run: npx tsx bench/search.bench.ts
 import type { Page } from 'playwright-core';
 import { median, runInApp, target } from './benchUtil';
+import { shows } from '../e2e/shownNames';
 
 const RUNS = 5;
 const DEBOUNCE_MS = 350;
@@ -28,7 +29,7 @@ async function installProbes(page: Page): Promise<void> {
       true,
     );
     new MutationObserver(() => {
-      if (!w.__searchBench!.shownAt && document.querySelector('[aria-label^="Play "]')) w.__searchBench!.shownAt = performance.now();
+      if (!w.__searchBench!.shownAt && document.querySelector('[data-testid^="song-row-"]')) w.__searchBench!.shownAt = performance.now();
     }).observe(document.body, { subtree: true, childList: true });
   });
 }
@@ -62,7 +63,7 @@ runInApp('search bench', async (j) => {
     await installProbes(page);
     const word = WORDS[run % WORDS.length]!;
     await field.pressSequentially(word, { delay: 50 });
-    await page.getByRole('button', { name: `Play ${word}` }).first().waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: shows(word) }).first().waitFor({ timeout: 10000 });
     const p = await probe(page);
     const timing = await requestTiming(page, word);
     if (timing && p.shownAt) {

@@ -21,6 +21,8 @@ import { MUSIC_JPEG } from './playlistTracks';
 import { CHUNK_SIZE, cut, DEFAULT_NAME, getCoverSource, isUserPlaylistId, playlistFromParams, readLastViewed, songChunk, storeLastViewed } from './playlistView';
 import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
 import { Routes } from '../shell/routes';
+import { shownName } from '../shell/shownName';
+import { Apart } from '../shell/Apart';
 
 type Song = Record<string, unknown> & { id?: unknown; title?: unknown; artist?: unknown };
 type Navigation = Omit<StackNavigation, 'getState'> & {
@@ -50,17 +52,21 @@ const PlaylistSongRow = memo(function PlaylistSongRow({ song, index, songs, play
   const id = idOf(song);
   if (!id) return null;
   const title = typeof song.title === 'string' && song.title ? song.title : 'Unknown';
+  const shownTitle = cut(title, 20);
+  const shownArtist = cut(typeof song.artist === 'string' && song.artist ? song.artist : 'Unknown Artist', 18);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Play ${title}`}
+      accessibilityLabel={shownName(shownTitle, shownArtist)}
+      accessibilityHint="Plays the song"
       onPress={() => void playFromSong(songs, index, updateTrack, playingLists.userPlaylist(playlistId ?? ''))}
       style={[styles.row, { borderBottomColor: line }, active && { backgroundColor: shade }]}
     >
       <Picture decorative source={getCoverSource(song) as never} placeholder={MUSIC_JPEG as never} style={styles.thumb} contentFit="cover" />
       <View style={styles.texts}>
-        <PlainText text={cut(title, 20)} numberOfLine={1} />
-        <SmallText text={cut(typeof song.artist === 'string' && song.artist ? song.artist : 'Unknown Artist', 18)} maxLine={1} />
+        <PlainText text={shownTitle} numberOfLine={1} />
+        <Apart />
+        <SmallText text={shownArtist} maxLine={1} />
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel={`Options for ${title}`} hitSlop={10} onPress={(event) => onOptions(song, anchorOfPress(event))}>
         <MaterialCommunityIcons name="dots-vertical" size={24} color={iconColor} />

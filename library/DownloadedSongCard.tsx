@@ -11,6 +11,8 @@ import { playDownloadNext, playDownloadRow } from './downloadActions';
 import type { DownloadRow } from './downloadRows';
 import { PlayingPicture } from './PlayingPicture';
 import { useFileImage } from './useFileImage';
+import { shownName } from '../shell/shownName';
+import { Apart } from '../shell/Apart';
 
 export interface DownloadedSongCardProps {
   /** A download row; rows of other origins may name the fields `name`, `artists`, `image`, `filePath`, `localFilePath`. */
@@ -27,6 +29,7 @@ function RowTitle({ id, title, artist }: { id: string; title: string; artist: st
   return (
     <View style={styles.texts}>
       <PlainText text={cut25(title)} numberOfLine={1} style={active && { color: '#1ED760', fontWeight: '600' }} />
+      <Apart />
       <SmallText text={cut25(artist)} maxLine={1} />
     </View>
   );
@@ -45,7 +48,8 @@ function DownloadedSongCardRow({ song: row, onDeleteRequest }: DownloadedSongCar
     <View style={[styles.row, { borderBottomColor: theme.colors.border }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Play ${title}`}
+        accessibilityLabel={shownName(cut25(title), cut25(artist))}
+        accessibilityHint="Plays the song"
         onPress={() => void playDownloadRow(song)}
         style={styles.main}
         android_ripple={{ color: theme.dark ? 'rgba(255,255,255,0.1)' : 'rgba(0,0,0,0.1)' }}

@@ -13,6 +13,8 @@ import { useThemeContext } from '../shell/theme/ThemeContext';
 import { addHistoryToPlaylist, canDownload, downloadHistoryEntry, isEntryDownloaded, playHistoryEntry, playHistoryNext } from './historyActions';
 import { formatText, playsText } from './historyList';
 import { PlayingPicture } from './PlayingPicture';
+import { shownName } from '../shell/shownName';
+import { Apart } from '../shell/Apart';
 
 export const HISTORY_ROW_HEIGHT = 74;
 
@@ -89,23 +91,27 @@ function HistoryCardRow({ historyItem: entry }: { historyItem: HistoryEntry }) {
   ];
   if (canDownload(entry) && !downloaded) items.push(item('download', downloading ? `Downloading ${progress}%` : 'Download', () => void download()));
 
+  const figures = `${playsText(entry.playCount)} • ${HistoryManager.formatDuration(entry.listenDuration)}`;
   return (
     <View style={[styles.row, { borderBottomColor: theme.colors.border }]}>
       <PressToOpen
         opens="FullPlayer"
         accessibilityRole="button"
-        accessibilityLabel={`Play ${formatText(entry.title)}`}
+        accessibilityLabel={shownName(formatText(entry.title), formatText(entry.artist), figures)}
+        accessibilityHint="Plays the song"
         onPress={() => void playHistoryEntry(entry, () => setIndex(1))}
         style={styles.main}
       >
         <PlayingPicture songId={String(entry.id)} source={artworkOf(entry)} style={styles.picture} />
         <View style={styles.texts}>
           <Title entry={entry} />
+          <Apart />
           <Text numberOfLines={1} style={[styles.artist, { color: theme.colors.textSecondary }]}>
             {formatText(entry.artist)}
           </Text>
+          <Apart />
           <Text numberOfLines={1} style={[styles.figures, { color: theme.colors.textSecondary }]}>
-            {`${playsText(entry.playCount)} • ${HistoryManager.formatDuration(entry.listenDuration)}`}
+            {figures}
           </Text>
         </View>
       </PressToOpen>

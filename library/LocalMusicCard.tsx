@@ -12,6 +12,8 @@ import { MUSIC_PICTURE, type LocalSong } from './localSongs';
 import { formatArtist, formatTitle } from './localSongText';
 import { PlayingPicture } from './PlayingPicture';
 import { MY_MUSIC_PATH, screenPathOf } from './screenPath';
+import { shownName } from '../shell/shownName';
+import { Apart } from '../shell/Apart';
 
 export interface LocalMusicCardProps {
   song: LocalSong;
@@ -55,12 +57,14 @@ function LocalMusicCardRow({ song, allSongs }: LocalMusicCardProps) {
   }
 
   const title = formatTitle(song.title);
+  const artist = formatArtist(song.artist);
   return (
     <View style={[styles.row, { borderBottomColor: theme.colors.border }]}>
       <PressToOpen
         opens="FullPlayer"
         accessibilityRole="button"
-        accessibilityLabel={`Play ${title}`}
+        accessibilityLabel={shownName(title, artist)}
+        accessibilityHint="Plays the song"
         onPress={handlePress}
         android_ripple={{ color: theme.dark ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.12)' }}
         style={({ pressed }) => [styles.main, pressed && { backgroundColor: theme.dark ? 'rgba(255,255,255,0.06)' : 'rgba(0,0,0,0.06)' }]}
@@ -68,7 +72,8 @@ function LocalMusicCardRow({ song, allSongs }: LocalMusicCardProps) {
         <PlayingPicture songId={song.id} source={MUSIC_PICTURE as number} style={styles.picture} />
         <View style={styles.texts}>
           <PlainText text={title} numberOfLine={1} />
-          <SmallText text={formatArtist(song.artist)} maxLine={1} />
+          <Apart />
+          <SmallText text={artist} maxLine={1} />
         </View>
       </PressToOpen>
       <View ref={button} collapsable={false}>

@@ -16,6 +16,8 @@ import { Spacer } from './Spacer';
 import { useThemeContext } from './theme/ThemeContext';
 import { Routes } from './routes';
 import { textOn } from './theme/contrast';
+import { shownName } from './shownName';
+import { Apart } from './Apart';
 
 const AVATAR_FILL = '#6CC04A';
 
@@ -44,12 +46,15 @@ function SectionHeading({ icon, title, line }: { icon: keyof typeof FontAwesome.
   );
 }
 
+const SOURCE_LINE = 'An open source music player to listen music for free.';
+
 function CommunityCard({ title, subtitle, icon, color, url }: { title: string; subtitle: string; icon: keyof typeof FontAwesome.glyphMap; color: string; url: string }) {
   return (
-    <Pressable onPress={() => void openAboutLink(url)} accessibilityRole="link" accessibilityLabel={title} style={[styles.community, { backgroundColor: color }]}>
+    <Pressable onPress={() => void openAboutLink(url)} accessibilityRole="link" accessibilityLabel={shownName(title, subtitle)} style={[styles.community, { backgroundColor: color }]}>
       <FontAwesome name={icon} size={26} color="white" />
       <View style={styles.communityText}>
         <Text style={styles.communityTitle}>{title}</Text>
+        <Apart />
         <Text style={styles.communitySubtitle}>{subtitle}</Text>
       </View>
     </Pressable>
@@ -96,12 +101,14 @@ export default function AboutProject({ navigation }: { navigation: { navigate(ro
           <Pressable
             onPress={() => void openAboutLink(about.repositoryUrl)}
             accessibilityRole="link"
-            accessibilityLabel="Source code"
+            accessibilityLabel={shownName('Zunto', SOURCE_LINE)}
+            accessibilityHint="Opens the source code"
             style={[styles.card, { backgroundColor: theme.colors.cardSurface }]}
           >
             <View style={styles.cardText}>
               <Heading text="Zunto" nospace />
-              <PlainText text="An open source music player to listen music for free." numberOfLine={3} style={styles.cardBody} />
+              <Apart />
+              <PlainText text={SOURCE_LINE} numberOfLine={3} style={styles.cardBody} />
             </View>
             <View style={[styles.roundIcon, { backgroundColor: theme.colors.background }]}>
               <FontAwesome name="github" size={22} color={theme.colors.text} />

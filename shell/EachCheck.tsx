@@ -15,10 +15,21 @@ export interface EachCheckProps {
 export function EachCheck({ name, onpress, data }: EachCheckProps) {
   const { theme } = useThemeContext();
   const ticked = data.includes(name.toLowerCase());
+  const toggle = () => onpress(toggleLanguage(data, name));
+  // The web's press handling answers Space on buttons only; a check box ticks on Space too, without
+  // scrolling the page. Native has no keyboard here.
+  const keyProps = {
+    onKeyDown: (event: { key?: string; repeat?: boolean; preventDefault?: () => void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault?.();
+      if (!event.repeat) toggle();
+    },
+  } as object;
   return (
     <FadeInView delay={100} duration={300} style={styles.wrap}>
       <Pressable
-        onPress={() => onpress(toggleLanguage(data, name))}
+        onPress={toggle}
+        {...keyProps}
         accessibilityRole="checkbox"
         accessibilityLabel={name}
         accessibilityState={{ checked: ticked }}

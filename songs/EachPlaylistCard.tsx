@@ -18,6 +18,8 @@ import { DEFAULT_PICTURE } from './pictures';
 import { currentRouteName, tileOpening, type TileInput } from './playlistTile';
 import { TILE_NAVIGATION_SOURCE_KEY } from './storageKeys';
 import { useAppWindow } from '../platform/appWindow';
+import { shownName } from '../shell/shownName';
+import { Apart } from '../shell/Apart';
 
 export interface EachPlaylistCardProps extends TileInput {
   MainContainerStyle?: StyleProp<ViewStyle>;
@@ -51,12 +53,15 @@ function EachPlaylistCardTile({ image, name, follower, id, language, source, sea
   const navigation = useNavigation<AppNavigation>();
   const { theme } = useThemeContext();
   const width = playlistTileWidth(useAppWindow().width);
-  const shownName = cutText(FormatTitleAndArtist(name), 24);
+  const shownTitle = cutText(FormatTitleAndArtist(name), 24);
+  const shownFollower = cutText(FormatTitleAndArtist(follower), 28);
   return (
     <PressToOpen
       opens={Routes.Playlist}
       accessibilityRole="button"
-      accessibilityLabel={name ? `Playlist ${name}` : 'Playlist'}
+      accessibilityLabel={shownName(shownTitle, shownFollower, language)}
+      accessibilityHint="Opens the playlist"
+      testID={`playlist-tile-${id ?? ''}`}
       onPress={() => void openPlaylistFromTile(navigation, { id, image, name, follower, language, source, searchText, navigationSource })}
       style={[styles.tile, { width, minHeight: width * 1.3 }, MainContainerStyle, style]}
     >
@@ -68,15 +73,18 @@ function EachPlaylistCardTile({ image, name, follower, id, language, source, sea
           cachePolicy="memory-disk"
           style={[styles.picture, { height: width }, imageStyle]}
         />
-        <LanguageTag language={language} />
       </View>
       <SpaceBetween style={styles.textArea}>
         <View style={styles.texts}>
-          <PlainText text={shownName} numberOfLine={2} style={styles.name} />
-          <SmallText text={cutText(FormatTitleAndArtist(follower), 28)} maxLine={1} />
+          <PlainText text={shownTitle} numberOfLine={2} style={styles.name} />
+          <Apart />
+          <SmallText text={shownFollower} maxLine={1} />
+          <Apart />
         </View>
         <Ionicons name="play" size={15} color={theme.colors.primary} />
       </SpaceBetween>
+      {/* Drawn over the picture's corner, but read after the texts. */}
+      <LanguageTag language={language} />
     </PressToOpen>
   );
 }

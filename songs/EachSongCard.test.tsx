@@ -52,15 +52,34 @@ test('odd records show the defaults; only texts over 20 characters are cut', asy
   expect(screen.getByText('Exactly fifteen')).toBeTruthy();
 });
 
-test('a long title is cut on the row but named whole', async () => {
-  await renderThemed(<EachSongCard id="l" title="Saanson Ki Dor (From &quot;Safar&quot;)" artist="A" />);
-  expect(screen.getByText('Saanson Ki Dor (From...')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Play Saanson Ki Dor (From "Safar")' })).toBeTruthy();
+describe('the row is named by the lines it shows, and its hint says what a press does', () => {
+  test.each([
+    ['title only', { title: 'Safar' }, 'Safar, Unknown', 'Plays the song'],
+    ['title and artist', { title: 'Safar', artist: 'Arjun Rao' }, 'Safar, Arjun Rao', 'Plays the song'],
+    [
+      'long texts, cut as shown; the hint reads the title whole',
+      { title: 'Saanson Ki Dor (From &quot;Safar&quot;)', artist: 'Arjun Rao, Kabir Sen, Meera Iyer' },
+      'Saanson Ki Dor (From..., Arjun Rao, Kabir Sen...',
+      'Plays Saanson Ki Dor (From "Safar")',
+    ],
+    ['entities decoded', { title: 'Tom &amp; Jerry&#039;s', artist: 'A &quot;B&quot;' }, "Tom and Jerry's, A \"B\"", 'Plays the song'],
+    ['an empty artist', { title: 'Solo', artist: '' }, 'Solo, Unknown', 'Plays the song'],
+    ['a numbered row', { title: 'Musafir', artist: 'Arjun Rao', showNumber: true, index: 2 }, '3, Musafir, Arjun Rao', 'Plays the song'],
+  ])('%s', async (_case, props, name, hint) => {
+    await renderThemed(<EachSongCard id="n" {...props} />);
+    const row = screen.getByRole('button', { name });
+    expect(row.props.accessibilityHint).toBe(hint);
+    // The lines' texts joined as they stand (as a checker reading the page's text does) give the name's
+    // words in order, none glued to the next line's first.
+    const words = (text: string) => text.replace(/,/g, ' ').split(/\s+/).filter(Boolean);
+    const texts = row.findAll((n) => (n.type as unknown) === 'Text').map((t) => String(t.props.children));
+    expect(words(texts.join(''))).toEqual(words(name));
+  });
 });
 
 test('a tap plays the song and the now-playing queue follows', async () => {
   await renderThemed(<EachSongCard id="s1" title="One" artist="A" url="https://cdn/s1.mp4" />);
-  fireEvent.press(screen.getByRole('button', { name: 'Play One' }));
+  fireEvent.press(screen.getByRole('button', { name: 'One, A' }));
   await waitFor(() => expect(getNowPlaying().queue.map((t) => t.id)).toEqual(['s1']));
   expect(fakePlayer.queueIds).toEqual(['s1']);
 });

@@ -17,6 +17,8 @@ import { downloadPermitted, downloadRequestOf, refusesTidalDownload } from './so
 import type { MenuSong } from './songMenuActions';
 import { formatText, fullText, idText, rowImageUri, type RowSong } from './songRowTracks';
 import { useAppWindow } from '../platform/appWindow';
+import { shownName } from '../shell/shownName';
+import { Apart } from '../shell/Apart';
 
 export type { MenuSong } from './songMenuActions';
 
@@ -139,6 +141,8 @@ function EachSongCardRow(props: EachSongCardProps) {
   const shownTitle = truncateTitle ? truncateText(formatText(title), 15) : formatText(title);
   const shownArtist = truncateText(formatText(artist), isFromAlbum ? 30 : isFromPlaylist ? 32 : 35);
   const side = isFromAlbum ? 45 : 50;
+  const number = showNumber ? String((props.index ?? 0) + 1) : undefined;
+  const wholeTitle = fullText(title);
   const menuSong: MenuSong = {
     title,
     artist,
@@ -156,13 +160,17 @@ function EachSongCardRow(props: EachSongCardProps) {
     <View testID={`song-row-${id}`} style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        // The whole title: only the shown text is cut to fit the row.
-        accessibilityLabel={`Play ${fullText(title)}`}
+        accessibilityLabel={shownName(number, shownTitle, shownArtist)}
+        // A cut title is read whole here.
+        accessibilityHint={shownTitle === wholeTitle ? 'Plays the song' : `Plays ${wholeTitle}`}
         onPress={onTap}
         style={styles.tapArea}
       >
-        {showNumber ? (
-          <PlainText text={String((props.index ?? 0) + 1)} numberOfLine={1} style={[styles.number, { color: theme.colors.textSecondary }]} />
+        {number !== undefined ? (
+          <>
+            <PlainText text={number} numberOfLine={1} style={[styles.number, { color: theme.colors.textSecondary }]} />
+            <Apart />
+          </>
         ) : null}
         <RowPicture id={id} uri={imageUri} side={side} />
         <View style={styles.texts}>
@@ -173,6 +181,7 @@ function EachSongCardRow(props: EachSongCardProps) {
             isSongTitle
             style={{ width: titleWidth, color: theme.dark ? theme.colors.text : '#333333' }}
           />
+          <Apart />
           <SmallText
             text={shownArtist}
             maxLine={1}

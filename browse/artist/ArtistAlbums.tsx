@@ -10,6 +10,8 @@ import { LoadMoreButton } from './LoadMoreButton';
 import { decodeEntities } from '../../core/textHelpers';
 import { useAppWindow } from '../../platform/appWindow';
 import { isRecord } from '../../platform/records';
+import { shownName } from '../../shell/shownName';
+import { Apart } from '../../shell/Apart';
 
 export interface AlbumCardProps {
   album: CatalogueAlbum;
@@ -21,14 +23,22 @@ export function AlbumCard({ album, onPress }: AlbumCardProps) {
   const { theme } = useThemeContext();
   const side = (useAppWindow().width - 60) / 2;
   const name = decodeEntities(safeString(album.name, 'Unknown Album'));
+  const meta = `${safeString(album.year, 'Unknown')} • ${safeString(album.songCount, '0')} songs`;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Album ${name}`} onPress={() => onPress(album)} style={[styles.card, { width: side }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shownName(name, meta)}
+      accessibilityHint="Opens the album"
+      onPress={() => onPress(album)}
+      style={[styles.card, { width: side }]}
+    >
       <Picture decorative source={{ uri: getValidImageUrl(album.image) }} contentFit="cover" style={{ width: side, height: side, borderRadius: 10 }} />
       <Text numberOfLines={2} style={[styles.name, { color: theme.colors.text }]}>
         {name}
       </Text>
+      <Apart />
       <Text numberOfLines={1} style={[styles.meta, { color: theme.colors.text }]}>
-        {`${safeString(album.year, 'Unknown')} • ${safeString(album.songCount, '0')} songs`}
+        {meta}
       </Text>
     </Pressable>
   );

@@ -9,6 +9,8 @@ import { followerText } from '../search/searchGrids';
 import { useAppWindow } from '../../platform/appWindow';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import { Routes, type AppNavigation, type ArtistRouteParams, type TabParamList } from '../../shell/routes';
+import { shownName } from '../../shell/shownName';
+import { Apart } from '../../shell/Apart';
 
 const defaultImage = require('../../Images/default.jpg') as number;
 
@@ -45,7 +47,7 @@ export const EachArtistCardGrid = memo(function EachArtistCardGrid({
   const { theme } = useThemeContext();
   const navigation = useNavigation<Navigate>();
   const side = Math.max(170, 0.47 * useAppWindow().width);
-  const shownName = truncateText(name == null ? '' : String(name), 18);
+  const shownTitle = truncateText(name == null ? '' : String(name), 18);
 
   const open = () => {
     try {
@@ -59,7 +61,9 @@ export const EachArtistCardGrid = memo(function EachArtistCardGrid({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Artist ${shownName}`}
+      accessibilityLabel={shownName(shownTitle, followerText(followerCount))}
+      accessibilityHint="Opens the artist"
+      testID={`artist-card-${typeof id === 'string' || typeof id === 'number' ? id : ''}`}
       onPress={open}
       style={[styles.tile, { width: side, height: side + 70, backgroundColor: theme.colors.card }, mainContainerStyle]}
     >
@@ -76,8 +80,9 @@ export const EachArtistCardGrid = memo(function EachArtistCardGrid({
       </View>
       <View style={styles.texts}>
         <Text numberOfLines={1} style={[styles.name, { color: theme.colors.text }]}>
-          {shownName}
+          {shownTitle}
         </Text>
+        <Apart />
         <Text numberOfLines={1} style={[styles.followers, { color: theme.colors.textSecondary }]}>
           {followerText(followerCount)}
         </Text>

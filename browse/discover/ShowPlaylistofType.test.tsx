@@ -68,7 +68,7 @@ test('a tile tap forgets the remembered lists and opens the playlist with the gr
   await screen.findByText('Bollywood Romance');
   await act(async () => undefined);
   await setItem('zunto_current_album_id', 'al1');
-  fireEvent.press(screen.getByLabelText('Playlist Bollywood Romance'));
+  fireEvent.press(screen.getByRole('button', { name: /^Bollywood Romance(, |$)/ }));
   const marker = await screen.findByText(/^at Playlist/);
   const params = JSON.parse(String(marker.props.children).replace(/^at Playlist /, ''));
   expect(params).toMatchObject({ id: 'pl1', image: 'c', source: 'ShowPlaylistofType', searchText: 'romance', navigationSource: 'HomePage', previousScreen: 'ShowPlaylistofType' });

@@ -10,6 +10,8 @@ import { albumArtistLine, openAlbumFromCard } from './albumCard';
 import { DEFAULT_PICTURE } from '../../songs/pictures';
 import { useAppWindow } from '../../platform/appWindow';
 import { Routes, type AppNavigation } from '../../shell/routes';
+import { shownName } from '../../shell/shownName';
+import { Apart } from '../../shell/Apart';
 
 export interface EachAlbumCardProps {
   image?: string;
@@ -32,11 +34,14 @@ function AlbumCard({ image, name, artists, id, mainContainerStyle, Search, sourc
   const { width } = useAppWindow();
   const side = useMemo(() => albumCardSide(width), [width]);
   const artistLine = FormatTitleAndArtist(truncateText(albumArtistLine(artists, Search), 30));
+  const shownTitle = truncateText(FormatTitleAndArtist(name), 15);
   return (
     <PressToOpen
       opens={Routes.Album}
       accessibilityRole="button"
-      accessibilityLabel={name ? `Album ${name}` : 'Album'}
+      accessibilityLabel={shownName(shownTitle, artistLine)}
+      accessibilityHint="Opens the album"
+      testID={`album-card-${id ?? ''}`}
       onPress={() => void openAlbumFromCard(navigation, { id, name, source, language })}
       style={[mainContainerStyle, styles.card, { width: side, height: side }]}
     >
@@ -44,8 +49,9 @@ function AlbumCard({ image, name, artists, id, mainContainerStyle, Search, sourc
       <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.dark ? 'rgba(0,0,0,0.27)' : 'rgba(0,0,0,0.1)' }]} />
       <LinearGradient colors={['transparent', 'rgba(0,0,0,0.6)', 'rgba(0,0,0,0.9)']} style={styles.foot}>
         <Text numberOfLines={1} style={styles.name}>
-          {truncateText(FormatTitleAndArtist(name), 15)}
+          {shownTitle}
         </Text>
+        <Apart />
         <Text numberOfLines={1} style={styles.artists}>
           {artistLine}
         </Text>

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { formatFindings, scan, settle, type Finding } from '../axe';
 import { expect, test, type App, type BridgeCall } from '../fixtures';
 import { demoTracks, skipOnboarding } from '../fullPlayer';
+import { shows, songRows } from '../shownNames';
 
 type Mode = 'dark' | 'light';
 
@@ -11,8 +12,16 @@ type Mode = 'dark' | 'light';
  * Remove an entry once what it names is mended.
  */
 const OPEN: { rule: string; screens: RegExp; nodes?: RegExp; why: string }[] = [
-  // Cards name what a press does and the title ("Play <title>", "Playlist <name>"), not every line they show.
-  { rule: 'label-content-name-mismatch', screens: /./, why: 'card names hold the title only' },
+  // The queue sheet's handle shows its tip inside the button named "Queue"; taken out of the button, the
+  // sheet's collapse and the controls above it are no longer reliably in reach at desktop width.
+  { rule: 'label-content-name-mismatch', screens: /./, nodes: /aria-label="Queue"/, why: 'the queue handle holds its tip' },
+  // In a desktop window the collapsed queue sheet can lie over the foot of the player's controls.
+  {
+    rule: 'target-size',
+    screens: /^desktop (full player|queue|lyrics|sleep timer|player menu|playlist sheet)$/,
+    nodes: /aria-label="(Sleep timer|Download [^"]*)"/,
+    why: 'the queue sheet covers the sleep timer and download buttons',
+  },
 ];
 
 /** What of `finding` no open entry covers, or null when nothing is left. */
@@ -28,18 +37,19 @@ class Scanner {
   constructor(
     private readonly page: Page,
     private readonly mode: Mode,
+    private readonly size: string,
   ) {}
 
   async screen(name: string): Promise<void> {
     await settle(this.page);
     const all = await scan(this.page);
-    const findings = all.map((f) => notOpen(name, f)).filter((f): f is Finding => f !== null);
-    console.log(formatFindings(`${this.mode} ${name}`, all));
+    const findings = all.map((f) => notOpen(`${this.size} ${name}`, f)).filter((f): f is Finding => f !== null);
+    console.log(formatFindings(`${this.size} ${this.mode} ${name}`, all));
     if (findings.length > 0) this.found.set(name, findings);
   }
 
   expectClean(): void {
-    const report = [...this.found].map(([name, findings]) => formatFindings(`${this.mode} ${name}`, findings)).join('\n');
+    const report = [...this.found].map(([name, findings]) => formatFindings(`${this.size} ${this.mode} ${name}`, findings)).join('\n');
     expect(report, 'serious or critical accessibility violations').toBe('');
   }
 }
@@ -53,10 +63,16 @@ async function past(app: App, bridge: BridgeCall, mode: Mode): Promise<void> {
   await expect(shown(app.page, 'Hey, Ada')).toBeVisible({ timeout: 20000 });
 }
 
-for (const mode of ['dark', 'light'] as const) {
-  test.describe(`in the ${mode} theme`, () => {
+// A phone and a desktop window: the column, the menus and the sheets are placed differently in each.
+const SIZES = { phone: { width: 412, height: 860 }, desktop: { width: 1280, height: 800 } } as const;
+
+const RUNS = Object.entries(SIZES).flatMap(([size, viewport]) => (['dark', 'light'] as const).map((mode) => ({ size, viewport, mode })));
+
+for (const { size, viewport, mode } of RUNS) {
+  test.describe(`${size} window, in the ${mode} theme`, () => {
+    test.use({ viewport });
     test('onboarding', async ({ app, page, bridge }) => {
-      const scanner = new Scanner(page, mode);
+      const scanner = new Scanner(page, mode, size);
       await app.open();
       if (mode === 'light') {
         await bridge('platform', 'setItem', 'ThemePreference', 'light');
@@ -75,19 +91,19 @@ for (const mode of ['dark', 'light'] as const) {
     });
 
     test('the tabs, search, lists and settings', async ({ app, page, bridge, takeScreenshot }) => {
-      const scanner = new Scanner(page, mode);
+      const scanner = new Scanner(page, mode, size);
       await past(app, bridge, mode);
       await expect(page.getByText('Please Wait...')).toHaveCount(0);
-      await expect(page.getByRole('button', { name: 'Playlist Hindi Top 15' }).first()).toBeAttached();
+      await expect(page.getByRole('button', { name: shows('Hindi Top 15') }).first()).toBeAttached();
       await scanner.screen('Home');
-      await takeScreenshot('home-tiles', mode);
+      await takeScreenshot(`home-tiles-${size}`, mode);
 
-      await page.getByRole('button', { name: 'Playlist Hindi Top 15' }).filter({ visible: true }).first().click();
+      await page.getByRole('button', { name: shows('Hindi Top 15') }).filter({ visible: true }).first().click();
       await expect(page.getByRole('button', { name: 'Download all songs' })).toBeVisible();
       await scanner.screen('playlist');
       await page.keyboard.press('Escape');
 
-      const album = page.getByRole('button', { name: /^Album / }).filter({ visible: true }).first();
+      const album = page.getByTestId(/^album-card-/).filter({ visible: true }).first();
       await album.click();
       await expect(shown(page, /^Released in \d{4}$/)).toBeVisible();
       await scanner.screen('album');
@@ -96,18 +112,18 @@ for (const mode of ['dark', 'light'] as const) {
       await page.getByRole('button', { name: 'Search' }).filter({ visible: true }).first().click();
       const field = page.getByRole('textbox', { name: 'Search songs' });
       await field.fill('a');
-      await expect(page.getByRole('button', { name: /^Play / }).first()).toBeVisible();
+      await expect(songRows(page).first()).toBeVisible();
       await scanner.screen('search songs');
-      for (const [tab, row] of [
-        ['Albums', /^Album /],
-        ['Playlists', /^Playlist /],
-        ['Artists', /^Artist /],
+      for (const [tab, card] of [
+        ['Albums', /^album-card-/],
+        ['Playlists', /^playlist-tile-/],
+        ['Artists', /^artist-card-/],
       ] as const) {
         await page.getByRole('tab', { name: tab }).click();
-        await expect(page.getByRole('button', { name: row }).filter({ visible: true }).first()).toBeVisible();
+        await expect(page.getByTestId(card).filter({ visible: true }).first()).toBeVisible();
         await scanner.screen(`search ${tab.toLowerCase()}`);
       }
-      await page.getByRole('button', { name: 'Artist Arjun Rao' }).click();
+      await page.getByRole('button', { name: shows('Arjun Rao') }).click();
       await expect(page.getByTestId('artist-header')).toBeVisible();
       await scanner.screen('artist');
       await page.keyboard.press('Escape');
@@ -122,7 +138,7 @@ for (const mode of ['dark', 'light'] as const) {
       await scanner.screen('Discover search');
       await page.keyboard.press('Escape');
       await page.getByRole('button', { name: 'Punjabi' }).filter({ visible: true }).click();
-      await expect(page.getByRole('button', { name: 'Playlist Punjabi Power' }).filter({ visible: true }).first()).toBeVisible({ timeout: 20000 });
+      await expect(page.getByRole('button', { name: shows('Punjabi Power') }).filter({ visible: true }).first()).toBeVisible({ timeout: 20000 });
       await scanner.screen('language page');
       await page.keyboard.press('Escape');
 
@@ -141,7 +157,7 @@ for (const mode of ['dark', 'light'] as const) {
         await page.getByRole('button', { name: card, exact: true }).filter({ visible: true }).click();
         await expect(shown(page, heading)).toBeVisible();
         await scanner.screen(`Library ${card}`);
-        if (card === 'About Developer') await takeScreenshot('about-community-cards', mode);
+        if (card === 'About Developer') await takeScreenshot(`about-community-cards-${size}`, mode);
         await page.keyboard.press('Escape');
         await expect(shown(page, 'Your Library')).toBeVisible();
       }
@@ -154,7 +170,7 @@ for (const mode of ['dark', 'light'] as const) {
     });
 
     test('the player, its sheets and its menu', async ({ app, page, bridge }) => {
-      const scanner = new Scanner(page, mode);
+      const scanner = new Scanner(page, mode, size);
       await past(app, bridge, mode);
       const tracks = await demoTracks(bridge, 'a', 4);
       await bridge('engine', 'AddPlaylist', tracks);

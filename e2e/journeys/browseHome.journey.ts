@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type App, type BridgeCall } from '../fixtures';
+import { shows } from '../shownNames';
 
 /** A user who chose Hindi and English and the name Ada, with the tabs shown. */
 async function newUser(app: App, bridge: BridgeCall, theme: 'dark' | 'light' = 'dark') {
@@ -14,7 +15,7 @@ async function newUser(app: App, bridge: BridgeCall, theme: 'dark' | 'light' = '
 const toasts = (bridge: BridgeCall) => bridge<{ message: string }[]>('platform', 'getShownToasts').then((list) => list.map((t) => t.message));
 
 async function openChart(page: Page, name: string) {
-  const tile = page.getByRole('button', { name: `Playlist ${name}` }).first();
+  const tile = page.getByRole('button', { name: shows(name) }).first();
   await tile.click();
 }
 
@@ -28,8 +29,8 @@ test.describe('browse: Home', () => {
       await expect(page.getByText('Please Wait...')).toHaveCount(0);
       await expect(page.getByText('Trending Albums')).toBeAttached();
       await expect(page.getByText('Top Charts')).toBeAttached();
-      await expect(page.getByRole('button', { name: 'Playlist Hindi Top 15' }).first()).toBeAttached();
-      await expect(page.getByRole('button', { name: /^Album / }).first()).toBeAttached();
+      await expect(page.getByRole('button', { name: shows('Hindi Top 15') }).first()).toBeAttached();
+      await expect(page.getByTestId(/^album-card-/).first()).toBeAttached();
       await takeScreenshot('home', theme);
       // Scrolled past the greeting, the top bar keeps search and settings at hand.
       await page.mouse.move(200, 400);
@@ -43,15 +44,15 @@ test.describe('browse: Home', () => {
     }
 
     // A pull from the top loads again, with the languages as they are stored now.
-    await expect(page.getByRole('button', { name: 'Playlist Lofi Evenings' }).first()).toBeAttached();
+    await expect(page.getByRole('button', { name: shows('Lofi Evenings') }).first()).toBeAttached();
     await bridge('platform', 'setItem', 'Language', 'punjabi');
     await page.mouse.move(200, 260);
     await page.mouse.down();
     await page.mouse.move(200, 300, { steps: 4 });
     await page.mouse.move(200, 380, { steps: 4 });
     await page.mouse.up();
-    await expect(page.getByRole('button', { name: 'Playlist Lofi Evenings' })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Playlist Punjabi Power' }).first()).toBeAttached();
+    await expect(page.getByRole('button', { name: shows('Lofi Evenings') })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: shows('Punjabi Power') }).first()).toBeAttached();
   });
 
   test('a chart playlist plays from its first song and downloads all its songs', async ({ app, page, bridge, takeScreenshot }) => {
@@ -102,7 +103,7 @@ test.describe('browse: Home', () => {
   test('an album from "Trending Albums" shows its release year, in both themes', async ({ app, page, bridge, takeScreenshot }) => {
     for (const theme of ['dark', 'light'] as const) {
       await newUser(app, bridge, theme);
-      const card = page.getByRole('button', { name: /^Album / }).first();
+      const card = page.getByTestId(/^album-card-/).first();
       await card.click();
       await expect(page.getByText(/^Released in \d{4}$/)).toBeVisible();
       await takeScreenshot('album', theme);
@@ -115,7 +116,7 @@ test.describe('browse: Home', () => {
 
   test('offline after a visit, Home shows the stored copy and the offline note', async ({ app, page, bridge, context }) => {
     await newUser(app, bridge);
-    await expect(page.getByRole('button', { name: 'Playlist Hindi Top 15' }).first()).toBeAttached();
+    await expect(page.getByRole('button', { name: shows('Hindi Top 15') }).first()).toBeAttached();
     await expect.poll(() => bridge<string | null>('platform', 'getItem', 'homePageData'), { message: 'the answer to be stored' }).toContain('Hindi Top 15');
     await bridge('platform', 'notifyAppReady');
     await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller)), { timeout: 20000 }).toBe(true);
@@ -123,21 +124,21 @@ test.describe('browse: Home', () => {
     await context.setOffline(true);
     await app.reload();
     await expect(page.getByText("You're offline. Some content may not be available.")).toBeAttached({ timeout: 20000 });
-    await expect(page.getByRole('button', { name: 'Playlist Hindi Top 15' }).first()).toBeAttached();
+    await expect(page.getByRole('button', { name: shows('Hindi Top 15') }).first()).toBeAttached();
     await expect(page.getByText('Recommended')).toBeVisible();
     await context.setOffline(false);
   });
 
   test('a service fault keeps the stored copy on Home', async ({ app, page, bridge, demoFaults }) => {
     await newUser(app, bridge);
-    await expect(page.getByRole('button', { name: 'Playlist Hindi Top 15' }).first()).toBeAttached();
+    await expect(page.getByRole('button', { name: shows('Hindi Top 15') }).first()).toBeAttached();
     await expect.poll(() => bridge<string | null>('platform', 'getItem', 'homePageData')).toContain('Hindi Top 15');
     // A new language misses the cache, so the request meets the fault.
     await bridge('platform', 'setItem', 'Language', 'punjabi');
     await demoFaults.arm({ path: '/catalogue2/modules', fault: '500', count: 5 });
     await app.reload();
     await expect(page.getByText('Hey, Ada')).toBeVisible({ timeout: 20000 });
-    await expect(page.getByRole('button', { name: 'Playlist Hindi Top 15' }).first()).toBeAttached();
+    await expect(page.getByRole('button', { name: shows('Hindi Top 15') }).first()).toBeAttached();
     expect(await bridge<string>('platform', 'getItem', 'homePageData')).toContain('Hindi Top 15');
   });
 });
@@ -152,7 +153,7 @@ test.describe('browse: Discover', () => {
     await takeScreenshot('discover', 'dark');
 
     await page.getByRole('button', { name: 'Punjabi' }).click();
-    await expect(page.getByRole('button', { name: 'Playlist Punjabi Power' }).filter({ visible: true }).first()).toBeVisible({ timeout: 20000 });
+    await expect(page.getByRole('button', { name: shows('Punjabi Power') }).filter({ visible: true }).first()).toBeVisible({ timeout: 20000 });
     await expect(page.getByTestId('language-page-content')).toHaveCSS('opacity', '1');
     await takeScreenshot('language-page', 'dark');
 
@@ -160,14 +161,14 @@ test.describe('browse: Discover', () => {
     await expect(page.getByText('Discover music').filter({ visible: true })).toBeVisible();
     await page.getByRole('button', { name: /Lofi Beats/ }).filter({ visible: true }).click();
     await expect(page.getByText('LOFI', { exact: true }).filter({ visible: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Playlist Lofi Evenings' }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: shows('Lofi Evenings') }).filter({ visible: true })).toBeVisible();
 
     await discover.click();
     await expect(page.getByText('Discover music').filter({ visible: true })).toBeVisible();
     const jazz = page.getByRole('button', { name: 'Jazz', exact: true }).filter({ visible: true });
     await jazz.click();
     await expect(page.getByText('JAZZ', { exact: true }).filter({ visible: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Playlist Late Night Drive' }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: shows('Late Night Drive') }).filter({ visible: true })).toBeVisible();
 
     await discover.click();
     await expect(page.getByText('Discover music').filter({ visible: true })).toBeVisible();
@@ -183,7 +184,7 @@ test.describe('browse: Discover', () => {
     await expect(page.getByText('Failed to load music data')).toBeVisible({ timeout: 20000 });
     await demoFaults.clear();
     await page.getByRole('button', { name: 'Retry' }).click();
-    await expect(page.getByRole('button', { name: 'Playlist Punjabi Power' }).first()).toBeAttached({ timeout: 20000 });
+    await expect(page.getByRole('button', { name: shows('Punjabi Power') }).first()).toBeAttached({ timeout: 20000 });
     await expect(page.getByTestId('language-page-content')).toHaveCSS('opacity', '1');
     await takeScreenshot('language-page', 'light');
   });

@@ -1,4 +1,5 @@
 import { expect, test, type App, type BridgeCall } from '../fixtures';
+import { shows } from '../shownNames';
 
 async function user(app: App, bridge: BridgeCall, languages: string, theme: 'dark' | 'light' = 'dark') {
   await app.open();
@@ -16,16 +17,16 @@ test.describe('browse: back and faults', () => {
     const discoverTab = page.getByRole('tab', { name: 'Discover' });
     await discoverTab.click();
     await page.getByRole('button', { name: 'Punjabi' }).click();
-    await expect(page.getByRole('button', { name: 'Playlist Punjabi Power' }).filter({ visible: true }).first()).toBeVisible({ timeout: 20000 });
+    await expect(page.getByRole('button', { name: shows('Punjabi Power') }).filter({ visible: true }).first()).toBeVisible({ timeout: 20000 });
     await page.keyboard.press('Escape');
     await expect(page.getByText('Discover music').filter({ visible: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Playlist Punjabi Power' }).filter({ visible: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: shows('Punjabi Power') }).filter({ visible: true })).toHaveCount(0);
 
     // The language page stays open in the Discover tab while the user goes back from a playlist on Home.
     await page.getByRole('button', { name: 'Punjabi' }).click();
-    await expect(page.getByRole('button', { name: 'Playlist Punjabi Power' }).filter({ visible: true }).first()).toBeVisible({ timeout: 20000 });
+    await expect(page.getByRole('button', { name: shows('Punjabi Power') }).filter({ visible: true }).first()).toBeVisible({ timeout: 20000 });
     await homeTab.click();
-    const tile = page.getByRole('button', { name: 'Playlist Lofi Evenings' }).filter({ visible: true }).first();
+    const tile = page.getByRole('button', { name: shows('Lofi Evenings') }).filter({ visible: true }).first();
     await tile.click();
     await expect(page.getByText('Golden Hour').filter({ visible: true })).toBeVisible();
     await page.keyboard.press('Escape');
@@ -42,7 +43,7 @@ test.describe('browse: back and faults', () => {
       await expect(page.getByText('Failed to load playlist data')).toBeVisible({ timeout: 20000 });
       await demoFaults.clear();
       await page.getByRole('button', { name: 'Retry' }).click();
-      await expect(page.getByRole('button', { name: 'Playlist English Hits' }).filter({ visible: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: shows('English Hits') }).filter({ visible: true })).toBeVisible();
       await expect(page.getByText('English', { exact: true }).filter({ visible: true }).first()).toBeVisible();
       await takeScreenshot('playlists-by-term', theme);
     }
@@ -56,14 +57,14 @@ test.describe('browse: back and faults', () => {
     await demoFaults.arm({ path: '/catalogue/api/playlists', fault: '500', count: 10 });
     const jazz = page.getByRole('button', { name: 'Jazz', exact: true });
     await jazz.click();
-    await page.getByRole('button', { name: 'Playlist Late Night Drive' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: shows('Late Night Drive') }).filter({ visible: true }).click();
     await expect(page.getByText('Playlist is empty or not available')).toBeVisible({ timeout: 20000 });
     await expect(page.getByText('Please try another playlist or check your connection')).toBeVisible();
     await demoFaults.clear();
 
     await user(app, bridge, 'hindi');
     await demoFaults.arm({ path: '/catalogue/api/albums', fault: 'empty', count: 10 });
-    const card = page.getByRole('button', { name: /^Album / }).first();
+    const card = page.getByTestId(/^album-card-/).first();
     await card.click();
     await expect(page.getByText('Album not found or no songs available')).toBeVisible({ timeout: 20000 });
   });

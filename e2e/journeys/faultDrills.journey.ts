@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type App, type BridgeCall, type DemoFaults } from '../fixtures';
 import { demoTracks, openPlayerWith, skipOnboarding } from '../fullPlayer';
+import { shows, songRows } from '../shownNames';
 
 interface FaultCase {
   name: string;
@@ -125,7 +126,7 @@ function reopening(page: Page, open: () => Promise<void>, failedText: string): D
     failed: () => [visible(page.getByText(failedText))],
     recover: async () => {
       await again();
-      await expect(visible(page.getByRole('button', { name: /^Play / }))).toBeVisible({ timeout: 10000 });
+      await expect(visible(songRows(page))).toBeVisible({ timeout: 10000 });
     },
   };
 }
@@ -140,7 +141,7 @@ test.describe('fault drills', () => {
       failed,
       recover: async () => {
         await retry(page);
-        await expect(visible(page.getByRole('button', { name: 'Playlist English Hits' }))).toBeAttached({ timeout: 10000 });
+        await expect(visible(page.getByRole('button', { name: shows('English Hits') }))).toBeAttached({ timeout: 10000 });
       },
     }, () => takeScreenshot('drill-home-failed', 'dark'));
     // The answer is stored; with the cached answer gone, a failing refresh keeps it on screen.
@@ -148,7 +149,7 @@ test.describe('fault drills', () => {
     await demoFaults.arm({ path: '/catalogue2/modules', fault: '500', count: 100 });
     await app.reload();
     await expect(page.getByText("Couldn't refresh Home. Showing what was loaded before.")).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Playlist English Hits' }).first()).toBeAttached();
+    await expect(page.getByRole('button', { name: shows('English Hits') }).first()).toBeAttached();
     await expect(page.getByText('No playlists available')).toHaveCount(0);
     await takeScreenshot('drill-home-refresh-failed', 'dark');
   });
@@ -166,7 +167,7 @@ test.describe('fault drills', () => {
       failed: () => [visible(page.getByText('Failed to load music data'))],
       recover: async () => {
         await retry(page);
-        await expect(visible(page.getByRole('button', { name: 'Playlist Punjabi Power' }))).toBeVisible({ timeout: 10000 });
+        await expect(visible(page.getByRole('button', { name: shows('Punjabi Power') }))).toBeVisible({ timeout: 10000 });
       },
     });
   });
@@ -178,7 +179,7 @@ test.describe('fault drills', () => {
     await expect(page.getByText('Hey, Ada')).toBeVisible({ timeout: 20000 });
     await page.getByRole('tab', { name: 'Discover' }).click();
     await page.getByRole('button', { name: 'Jazz', exact: true }).click();
-    const tile = () => visible(page.getByRole('button', { name: 'Playlist Late Night Drive' })).click();
+    const tile = () => visible(page.getByRole('button', { name: shows('Late Night Drive') })).click();
     await drill('Playlist', '/catalogue/api/playlists', page, demoFaults, reopening(page, tile, 'Playlist is empty or not available'));
 
     await page.keyboard.press('Escape');
@@ -186,7 +187,7 @@ test.describe('fault drills', () => {
     await page.getByRole('button', { name: 'Search' }).click();
     await searchField(page).fill('Safar');
     await page.getByRole('tab', { name: 'Albums' }).click();
-    const album = () => page.getByRole('button', { name: 'Album Safar' }).click();
+    const album = () => page.getByRole('button', { name: shows('Safar') }).click();
     await drill('Album', '/catalogue/api/albums', page, demoFaults, reopening(page, album, 'Album not found or no songs available'));
   });
 
@@ -204,7 +205,7 @@ test.describe('fault drills', () => {
       failed: () => [page.getByText(SEARCH_FAILED)],
       recover: async () => {
         await searchField(page).fill('Safar');
-        await expect(page.getByRole('button', { name: 'Play Safar' })).toBeVisible({ timeout: 10000 });
+        await expect(page.getByRole('button', { name: shows('Safar') })).toBeVisible({ timeout: 10000 });
       },
     }, () => takeScreenshot('drill-search-failed', 'light'));
 
@@ -218,7 +219,7 @@ test.describe('fault drills', () => {
       failed: () => [page.getByText(SEARCH_FAILED)],
       recover: async () => {
         await retry(page);
-        await expect(page.getByRole('button', { name: 'Play Ocean Eyes Of Glass' })).toBeVisible({ timeout: 10000 });
+        await expect(page.getByRole('button', { name: shows('Ocean Eyes Of Glass') })).toBeVisible({ timeout: 10000 });
       },
     });
   });
@@ -229,8 +230,8 @@ test.describe('fault drills', () => {
     await page.getByRole('button', { name: 'Search' }).click();
     await searchField(page).fill('a');
     await page.getByRole('tab', { name: 'Artists' }).click();
-    await expect(page.getByRole('button', { name: 'Artist Arjun Rao' })).toBeVisible();
-    const open = () => page.getByRole('button', { name: 'Artist Arjun Rao' }).click();
+    await expect(page.getByRole('button', { name: shows('Arjun Rao') })).toBeVisible();
+    const open = () => page.getByRole('button', { name: shows('Arjun Rao') }).click();
     const reopen = async () => {
       await page.keyboard.press('Escape');
       await open();
@@ -246,7 +247,7 @@ test.describe('fault drills', () => {
         await reopen();
         await expect(page.getByTestId('artist-header').getByText('1.2M followers', { exact: true })).toBeVisible({ timeout: 10000 });
         await page.getByRole('tab', { name: 'Albums' }).click();
-        await expect(page.getByRole('button', { name: 'Album Safar' })).toBeVisible();
+        await expect(page.getByRole('button', { name: shows('Safar') })).toBeVisible();
       },
     }, () => takeScreenshot('drill-artist-failed', 'light'));
   });

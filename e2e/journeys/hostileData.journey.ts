@@ -122,7 +122,7 @@ test('hostile service answers: nothing runs, nothing unsafe is linked or played,
   await expectNothingUnsafe(page, baseURL!);
 
   // The 5,000-song playlist opens and scrolls to its far rows.
-  await page.getByRole('button', { name: /Playlist Five Thousand/ }).first().click();
+  await page.getByRole('button', { name: /^Five Thousand/ }).first().click();
   await expect(page.getByText('Row 1', { exact: true }).filter({ visible: true })).toBeVisible({ timeout: 20000 });
   await page.getByText('Row 1', { exact: true }).filter({ visible: true }).hover();
   for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 4000);
@@ -144,7 +144,7 @@ test('hostile service answers: nothing runs, nothing unsafe is linked or played,
   await expect(page.getByText(/^Tom and Jerry/).filter({ visible: true }).first()).toBeVisible();
   await takeScreenshot('hostile-search', 'dark');
   await expectNothingUnsafe(page, baseURL!);
-  for (const name of [/^Play <img src=x/, /^Play <script>/, /^Play Tom and Jerry/]) {
+  for (const name of [/^<img src=x/, /^<script>/, /^Tom and Jerry/]) {
     await page.getByRole('button', { name }).filter({ visible: true }).first().click();
   }
   await page.waitForTimeout(500);

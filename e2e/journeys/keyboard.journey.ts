@@ -1,6 +1,7 @@
 // The main road by keyboard alone: Tab, Enter, Escape and the arrow keys, no pointer.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type BridgeCall } from '../fixtures';
+import { rowTitle, songRows } from '../shownNames';
 
 const isFocused = (target: Locator) => target.evaluate((el) => el === document.activeElement).catch(() => false);
 
@@ -41,10 +42,20 @@ for (const mode of ['dark', 'light'] as const) {
     await tabTo(page, next);
     await page.keyboard.press('Enter');
     await expect(page.getByText("What's Your Music Taste?")).toBeVisible();
+    // A check box ticks on Space as on Enter, and Space again clears it.
     const english = page.getByRole('checkbox', { name: 'English' });
     await tabTo(page, english);
     await page.keyboard.press('Enter');
     await expect(english).toBeChecked();
+    const hindi = page.getByRole('checkbox', { name: 'Hindi' });
+    await tabTo(page, hindi);
+    await page.keyboard.press('Space');
+    await expect(hindi).toBeChecked();
+    await page.keyboard.press('Space');
+    await expect(hindi).not.toBeChecked();
+    await expect(english).toBeChecked();
+    await page.keyboard.press('Space');
+    await expect(hindi).toBeChecked();
     await tabTo(page, page.getByRole('button', { name: /^Next(?! Step)/ }));
     await page.keyboard.press('Enter');
 
@@ -56,13 +67,13 @@ for (const mode of ['dark', 'light'] as const) {
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('Hey, Asha').filter({ visible: true })).toBeVisible({ timeout: 20000 });
 
-    // A song row on Home, started by Enter.
-    const row = page.getByRole('button', { name: /^Play (?!All)/ }).filter({ visible: true }).first();
+    // A song row on Home, started by Enter; it is named by the title it shows first.
+    const row = songRows(page).filter({ visible: true }).first();
     await tabTo(page, row);
-    const title = ((await row.getAttribute('aria-label')) ?? '').replace(/^Play /, '');
+    const name = (await row.getAttribute('aria-label')) ?? '';
     await page.keyboard.press('Enter');
-    await expect.poll(async () => (await playerState(bridge)).state, { message: `"${title}" to play` }).toBe('playing');
-    await expect.poll(async () => (await bridge<{ title: string } | null>('platform', 'playerActiveTrack'))?.title).toBe(title);
+    await expect.poll(async () => (await playerState(bridge)).state, { message: `"${name}" to play` }).toBe('playing');
+    await expect.poll(async () => rowTitle((await bridge<{ title: string } | null>('platform', 'playerActiveTrack'))?.title ?? '')).toBe(name.split(', ')[0]);
 
     // The tab bar: Enter on a tab opens it; what the other tabs show is out of the Tab order.
     await tabTo(page, page.getByRole('tab', { name: 'Library' }));

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { flacFile, m4aFile, mp3File, oggVorbisFile, opusFile, wavFile } from '../audioFiles';
 import { expect, test, type App, type BridgeCall } from '../fixtures';
+import { shows } from '../shownNames';
 
 type Mode = 'dark' | 'light';
 
@@ -90,7 +91,7 @@ async function closePlayer(page: Page, rowTitle: string) {
   await page.getByRole('button', { name: 'Close player' }).click();
   await expect(page.getByRole('tablist')).toBeVisible();
   // The tabs may leave a covered copy of a page below: only what is shown counts.
-  const row = page.getByRole('button', { name: `Play ${rowTitle}` }).filter({ visible: true });
+  const row = page.getByRole('button', { name: shows(rowTitle) }).filter({ visible: true });
   const back = await row.waitFor({ state: 'visible', timeout: 8000 }).then(
     () => true,
     () => false,
@@ -116,17 +117,17 @@ test('My Music lists a picked folder of every format with its tags and plays the
   await takeScreenshot('my-music-empty', 'dark');
   await pickFolder(page, musicFolder());
   for (const [title, artist] of ROWS) {
-    await expect(page.getByRole('button', { name: `Play ${title}` })).toBeVisible();
-    await expect(page.getByRole('button', { name: `Play ${title}` })).toContainText(artist);
+    await expect(page.getByRole('button', { name: shows(title) })).toBeVisible();
+    await expect(page.getByRole('button', { name: shows(title) })).toContainText(artist);
   }
   await expect(page.getByText('notes')).toHaveCount(0);
   // What was left out is said, with why.
   await expect(page.getByText('Added 8 songs. Skipped 2 files: 1 not audio, 1 shorter than 5 seconds.')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Play Short Chime' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: shows('Short Chime') })).toHaveCount(0);
   await takeScreenshot('my-music', 'dark');
 
   for (const [title, file] of [['Lossless Song', '05 lossless.flac'], ['Apple Song', '06 apple.m4a']] as const) {
-    await page.getByRole('button', { name: `Play ${title}` }).click();
+    await page.getByRole('button', { name: shows(title) }).click();
     await expect.poll(playingFile(bridge), { timeout: 15000 }).toBe(file);
     await expect.poll(async () => (await bridge<{ position: number }>('engine', 'playerView')).position).toBeGreaterThan(0.5);
     await closePlayer(page, title);
@@ -145,13 +146,13 @@ test('My Music plays a row, steps next and previous around the list, searches, a
   ];
   songs.forEach(([file, title, artist], i) => writeFileSync(path.join(dir, file!), wavFile(30, { title: title!, artist: artist! }, 330 + 110 * i)));
   await pickFolder(page, dir);
-  await expect(page.getByRole('button', { name: /^Play .* Tone$/ })).toHaveCount(3);
+  await expect(page.getByRole('button', { name: /^\w+ Tone, / })).toHaveCount(3);
   await takeScreenshot('my-music', 'light');
   // The list's order, as shown, decides what previous and next are.
-  const order = (await page.getByRole('button', { name: /^Play .* Tone$/ }).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')!.slice(5))));
+  const order = (await page.getByRole('button', { name: /^\w+ Tone, / }).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')!.split(', ')[0]!)));
   const fileOf = (title: string) => songs.find(([, t]) => t === title)![0]!;
 
-  await page.getByRole('button', { name: `Play ${order[1]}` }).click();
+  await page.getByRole('button', { name: shows(order[1]!) }).click();
   await expect.poll(playingFile(bridge)).toBe(fileOf(order[1]!));
   await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
   await closePlayer(page, order[0]!);
@@ -168,11 +169,11 @@ test('My Music plays a row, steps next and previous around the list, searches, a
   // Other tabs keep their pages (with their own search) earlier in the page: this page's comes last.
   await page.getByLabel('Search', { exact: true }).last().click();
   await page.getByPlaceholder('Search songs...').fill('second');
-  await expect(page.getByRole('button', { name: 'Play Beta Tone' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Play Alpha Tone' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: shows('Beta Tone') })).toBeVisible();
+  await expect(page.getByRole('button', { name: shows('Alpha Tone') })).toHaveCount(0);
 
   await app.reload();
   await page.getByRole('tab', { name: 'Library' }).click();
   await page.getByRole('button', { name: 'My Music', exact: true }).click();
-  await expect(page.getByRole('button', { name: /^Play .* Tone$/ })).toHaveCount(3);
+  await expect(page.getByRole('button', { name: /^\w+ Tone, / })).toHaveCount(3);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type App, type BridgeCall } from '../fixtures';
+import { shows, rowTitle, songRows } from '../shownNames';
 
 type Mode = 'dark' | 'light';
 type Track = { id: string; title: string; artist: string };
@@ -26,8 +27,6 @@ const openCard = async (page: Page, label: string) => {
 };
 
 const cut = (title: string) => title.slice(0, 18);
-// As the rows show catalogue texts.
-const shown = (text: string) => text.replace(/&quot;/g, '"').replace(/&amp;/g, 'and').replace(/&#039;/g, "'");
 
 for (const mode of ['dark', 'light'] as const) {
   test(`liked songs show in Favorites in like order and play all (${mode})`, async ({ app, page, bridge, takeScreenshot }) => {
@@ -39,7 +38,7 @@ for (const mode of ['dark', 'light'] as const) {
     for (const t of [tracks[1]!, tracks[0]!]) await bridge('songs', 'SetLikedSongs', t.title, t.artist, '', t.id, songs.find((s) => s.id === t.id)!.downloadUrl, 100, 'english');
     await openCard(page, 'Favorites');
     await expect(page.getByText('Liked Songs').first()).toBeVisible();
-    const rows = page.getByRole('button', { name: /^Play (?!$)/ });
+    const rows = songRows(page);
     await expect(rows).toHaveCount(2);
     const labels = await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
     expect(labels[0]).toContain(cut(tracks[1]!.title).slice(0, 10));
@@ -79,21 +78,23 @@ for (const mode of ['dark', 'light'] as const) {
       expect(outcome.result).toBe(true);
     }
     await openCard(page, 'Downloads');
-    const first = shown(songs[0]!.name);
-    const second = shown(songs[1]!.name);
-    await expect(page.getByRole('button', { name: `Play ${first}` })).toBeVisible();
-    await expect(page.getByRole('button', { name: `Play ${second}` })).toBeVisible();
+    // The rows cut their titles at 25 characters; menus and messages name the song whole.
+    const first = rowTitle(songs[0]!.name, Infinity);
+    const second = rowTitle(songs[1]!.name, Infinity);
+    const row = (title: string) => page.getByRole('button', { name: shows(rowTitle(title, 25)) });
+    await expect(row(first)).toBeVisible();
+    await expect(row(second)).toBeVisible();
     await takeScreenshot('downloads', mode);
 
     await page.getByRole('button', { name: 'Search downloads' }).click();
     await page.getByPlaceholder('Search...').fill(second.slice(0, 6));
-    await expect(page.getByRole('button', { name: `Play ${second}` })).toBeVisible();
+    await expect(row(second)).toBeVisible();
     await page.getByPlaceholder('Search...').fill('no such song at all');
     await expect(page.getByText('No downloads matching "no such song at all"')).toBeVisible();
     await page.getByRole('button', { name: 'Close search' }).click();
 
     await page.context().setOffline(true);
-    await page.getByRole('button', { name: `Play ${first}` }).click();
+    await row(first).click();
     await expect.poll(async () => (await bridge<{ state: string }>('engine', 'playerView')).state).toBe('playing');
     await expect.poll(async () => (await bridge<{ position: number }>('engine', 'playerView')).position).toBeGreaterThan(0.5);
 
@@ -108,7 +109,7 @@ for (const mode of ['dark', 'light'] as const) {
     await expect(page.getByText(`Delete "${second}" from your downloads?`)).toBeVisible();
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(page.getByText('Song deleted')).toBeVisible();
-    await expect(page.getByRole('button', { name: `Play ${second}` })).toHaveCount(0);
+    await expect(row(second)).toHaveCount(0);
     expect(await bridge('data', 'downloadsIsSongDownloaded', songs[1]!.id)).toBe(false);
   });
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type App, type BridgeCall } from '../fixtures';
+import { shows, rowTitle } from '../shownNames';
 
 type Mode = 'dark' | 'light';
 type Track = { id: string; title: string; artist: string; url: string; artwork?: string; duration?: number };
@@ -60,7 +61,7 @@ for (const mode of ['dark', 'light'] as const) {
     await expect.poll(queueIds(bridge, 3)).toEqual(tracks.slice(0, 3).map((t) => t.id));
     await expect.poll(activeId(bridge)).toBe(tracks[0]!.id);
 
-    await page.getByRole('button', { name: `Play ${tracks[2]!.title.slice(0, 20)}` }).first().click();
+    await page.getByRole('button', { name: shows(rowTitle(tracks[2]!.title)) }).first().click();
     await expect.poll(queueIds(bridge, 1)).toEqual([tracks[2]!.id]);
     expect(await queueIds(bridge, 10)()).not.toContain(tracks[1]!.id);
 
@@ -76,7 +77,7 @@ for (const mode of ['dark', 'light'] as const) {
     await page.getByRole('button', { name: 'Open player' }).click();
     await page.getByRole('button', { name: 'Close player' }).click();
     await expect(page.getByText('2 songs').filter({ visible: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: `Play ${tracks[1]!.title.slice(0, 20)}` })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: shows(rowTitle(tracks[1]!.title)) })).toHaveCount(0);
 
     // Later, from a fresh start of the app.
     await app.reload();
@@ -121,13 +122,15 @@ for (const mode of ['dark', 'light'] as const) {
 
     await page.getByRole('button', { name: 'Most Time' }).click();
     await page.getByRole('button', { name: 'Recent' }).click();
-    const first = page.getByRole('button', { name: /^Play / }).first();
+    // History rows show the plays and time listened after the title and artist.
+    const historyRows = page.getByRole('button', { name: / plays? • / });
+    const first = historyRows.first();
     await expect(first).toContainText(tracks[1]!.title.slice(0, 20));
 
     await page.getByRole('button', { name: 'Search history' }).click();
     await page.getByPlaceholder('Search your history...').fill(tracks[0]!.artist.slice(0, 6).toLowerCase());
     await expect(page.getByText('This Week')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: /^Play / }).first()).toBeVisible();
+    await expect(historyRows.first()).toBeVisible();
     await page.getByPlaceholder('Search your history...').fill('zzzz nothing');
     await expect(page.getByText('No songs match "zzzz nothing"')).toBeVisible();
 

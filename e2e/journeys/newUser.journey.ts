@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type BridgeCall } from '../fixtures';
 import { dragRow } from '../fullPlayer';
+import { shows } from '../shownNames';
 
 type QueueTrack = { id: string; title: string };
 
@@ -51,7 +52,7 @@ test('one new user, end to end, and everything kept after a reload', async ({ ap
   // Search and play.
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByRole('textbox', { name: 'Search songs' }).fill('Safar');
-  await page.getByRole('button', { name: 'Play Safar' }).click();
+  await page.getByRole('button', { name: shows('Safar') }).click();
   await expect.poll(() => position(bridge), { message: 'the song to play', timeout: 20000 }).toBeGreaterThan(0.3);
   await takeScreenshot('new-user-search', 'dark');
 
@@ -75,7 +76,7 @@ test('one new user, end to end, and everything kept after a reload', async ({ ap
 
   // Download the album.
   await page.getByRole('tab', { name: 'Albums' }).click();
-  await page.getByRole('button', { name: 'Album Safar' }).click();
+  await page.getByRole('button', { name: shows('Safar') }).click();
   await page.getByRole('button', { name: 'Download all songs' }).filter({ visible: true }).click();
   await expect(page.getByRole('button', { name: 'All songs downloaded' }).filter({ visible: true })).toBeVisible({ timeout: 90000 });
   await takeScreenshot('new-user-album', 'dark');
@@ -83,8 +84,8 @@ test('one new user, end to end, and everything kept after a reload', async ({ ap
   // Offline: a download plays from the Downloads page.
   await context.setOffline(true);
   await openCard(page, 'Downloads');
-  for (const title of ALBUM_SONGS) await expect(page.getByRole('button', { name: `Play ${title}` })).toBeVisible();
-  await page.getByRole('button', { name: 'Play Musafir' }).click();
+  for (const title of ALBUM_SONGS) await expect(page.getByRole('button', { name: shows(title) })).toBeVisible();
+  await page.getByRole('button', { name: shows('Musafir') }).click();
   await expect.poll(async () => (await bridge<{ activeId: string | null }>('engine', 'playerView')).activeId).not.toBe('s01');
   await expect.poll(() => position(bridge), { message: 'the download to play offline', timeout: 20000 }).toBeGreaterThan(0.3);
   for (const title of ['Chalte Chalte', 'Manzil']) {
@@ -160,15 +161,15 @@ test('one new user, end to end, and everything kept after a reload', async ({ ap
   await expect(page.getByText('Hey, Asha')).toBeVisible({ timeout: 20000 });
   await takeScreenshot('new-user-home', 'light');
   await openCard(page, 'Favorites');
-  await expect(page.getByRole('button', { name: 'Play Safar' })).toBeVisible();
+  await expect(page.getByRole('button', { name: shows('Safar') })).toBeVisible();
   await takeScreenshot('new-user-favorites', 'light');
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'Playlists', exact: true }).click();
   await page.getByText('Road Trip').first().click();
-  await expect(page.getByRole('button', { name: 'Play Safar' })).toBeVisible();
+  await expect(page.getByRole('button', { name: shows('Safar') })).toBeVisible();
   await takeScreenshot('new-user-playlist', 'light');
   await openCard(page, 'Downloads');
-  for (const title of ALBUM_SONGS) await expect(page.getByRole('button', { name: `Play ${title}` })).toBeVisible();
+  for (const title of ALBUM_SONGS) await expect(page.getByRole('button', { name: shows(title) })).toBeVisible();
   await takeScreenshot('new-user-downloads', 'light');
   await openCard(page, 'History');
   await expect(shown(page, 'This Week')).toBeVisible();

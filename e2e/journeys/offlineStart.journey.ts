@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { rowRequest, type DemoSong } from '../../data/testing/demoDownloads';
 import { expect, test } from '../fixtures';
+import { shows, rowTitle } from '../shownNames';
 
 const OFFLINE_NOTE = "You're offline. Some content may not be available.";
 
@@ -68,7 +69,7 @@ test('after one visit the app starts offline: every tab and Library page opens, 
 
   // The download plays from the downloads page...
   await page.getByRole('button', { name: 'Downloads', exact: true }).click();
-  await page.getByRole('button', { name: `Play ${song.name}` }).click();
+  await page.getByRole('button', { name: shows(rowTitle(song.name, 25)) }).click();
   await expect.poll(() => position(page), { message: 'the download to play offline from its page' }).toBeGreaterThan(0.5);
   await takeScreenshot('offline-start-downloads', 'dark');
 
@@ -77,7 +78,7 @@ test('after one visit the app starts offline: every tab and Library page opens, 
   await expect(page.getByText('OFFLINE MODE')).toBeVisible();
   await expect(page.getByText('Downloaded Songs')).toBeVisible();
   await bridge('platform', 'playerPause');
-  await page.getByRole('button', { name: `Play ${song.name.replace(/&quot;/g, '"')}` }).click();
+  await page.getByRole('button', { name: shows(rowTitle(song.name)) }).click();
   await expect(page.getByText('Downloaded Songs')).toHaveCount(0);
   await expect.poll(async () => (await bridge<{ state: string }>('platform', 'playerState')).state, { message: 'playing from the player list' }).toBe('playing');
   await takeScreenshot('offline-start-player', 'dark');
@@ -88,6 +89,6 @@ test('after one visit the app starts offline: every tab and Library page opens, 
   await page.getByRole('button', { name: 'Close player' }).click();
   await app.reload();
   await expect(page.getByText('Hey, Ada')).toBeVisible({ timeout: 20000 });
-  await expect(page.getByRole('button', { name: 'Playlist Hindi Top 15' }).first()).toBeAttached();
+  await expect(page.getByRole('button', { name: shows('Hindi Top 15') }).first()).toBeAttached();
   await expect(page.getByText(OFFLINE_NOTE)).toHaveCount(0);
 });

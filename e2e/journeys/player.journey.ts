@@ -63,9 +63,8 @@ for (const mode of ['dark', 'light'] as const) {
     // Once the mini player has faded in.
     await expect(page.getByTestId('mini-player')).toHaveCSS('opacity', '1');
     await takeScreenshot('mini-player', mode);
-    // Named by what plays, not only by what a press does.
-    await expect(page.getByTestId('mini-player-track')).not.toHaveAccessibleName('Open player');
-    await expect(page.getByTestId('mini-player-track')).toHaveAccessibleName(/^.+ by .+\. Open player$/);
+    // Named by the title and artist it shows, then by what a press does.
+    await expect(page.getByTestId('mini-player-track')).toHaveAccessibleName(`${tracks[0]!.title.slice(0, 18)}${tracks[0]!.title.length > 18 ? '...' : ''}, ${tracks[0]!.artist.slice(0, 20)}${tracks[0]!.artist.length > 20 ? '...' : ''}, Open player`);
 
     // A long sideways drag on the mini player skips; a vertical one opens the player.
     // Headless Chromium now and then drops the first press of a synthetic drag: the drag is done again then.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { rowRequest, type DemoSong } from '../../data/testing/demoDownloads';
 import { expect, test, type App, type BridgeCall } from '../fixtures';
+import { shows, rowTitle } from '../shownNames';
 
 type Mode = 'dark' | 'light';
 
@@ -32,7 +33,7 @@ test('a song played from the liked list: the player opens from it, its like foll
   await app.reload();
   await page.getByRole('tab', { name: 'Library' }).click();
   await page.getByRole('button', { name: 'Favorites' }).click();
-  const first = page.getByRole('button', { name: `Play ${songs[0]!.name.slice(0, 20)}` });
+  const first = page.getByRole('button', { name: shows(rowTitle(songs[0]!.name)) });
   await first.click();
   await expect(miniPlayer(page)).toContainText(songs[0]!.name.slice(0, 18));
   await expect.poll(() => activeId(bridge)).toBe(songs[0]!.id);
@@ -43,7 +44,7 @@ test('a song played from the liked list: the player opens from it, its like foll
   await page.getByRole('button', { name: 'Unlike song' }).click();
   await expect(page.getByRole('button', { name: 'Like song' })).toBeVisible();
   await closeButton(page).click();
-  await expect(page.getByRole('button', { name: `Play ${songs[1]!.name.slice(0, 20)}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: shows(rowTitle(songs[1]!.name)) })).toBeVisible();
   await expect(first).toHaveCount(0);
 
   // Escape and the browser's back land on the same page too.
@@ -70,7 +71,7 @@ for (const mode of ['dark', 'light'] as const) {
     await app.reload();
     await page.getByRole('tab', { name: 'Library' }).click();
     await page.getByRole('button', { name: 'Downloads' }).click();
-    await page.getByRole('button', { name: `Play ${songs[0]!.name}` }).click();
+    await page.getByRole('button', { name: shows(rowTitle(songs[0]!.name, 25)) }).click();
     await expect(miniPlayer(page)).toContainText(songs[0]!.name.slice(0, 18));
 
     await miniPlayer(page).click();
@@ -93,7 +94,7 @@ for (const mode of ['dark', 'light'] as const) {
     await expect(page.locator('img[src^="file:"]')).toHaveCount(0);
     await takeScreenshot('full-screen-player-offline', mode);
     // The panel shows catalogue names with their entities decoded.
-    await page.getByRole('button', { name: `Play ${songs[1]!.name.replace(/&quot;/g, '"')}` }).click();
+    await page.getByRole('button', { name: shows(rowTitle(songs[1]!.name, Infinity)) }).click();
     await expect(page.getByText('Downloaded Songs')).toHaveCount(0);
     await expect.poll(() => activeId(bridge)).toBe(songs[1]!.id);
     await expect

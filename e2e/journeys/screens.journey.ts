@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { demoTracks, openPlayerWith, skipOnboarding } from '../fullPlayer';
+import { shows, songRows } from '../shownNames';
 
 // The screens a newcomer meets, at a phone's size and a desktop window's, in both themes, for looking at.
 const SIZES = { phone: { width: 412, height: 860 }, desktop: { width: 1280, height: 800 } } as const;
@@ -21,16 +22,16 @@ for (const [size, viewport] of Object.entries(SIZES)) {
         await app.open();
         await skipOnboarding(bridge, theme);
         await app.reload();
-        await expect(page.getByRole('button', { name: 'Playlist Lofi Evenings' }).first()).toBeVisible();
+        await expect(page.getByRole('button', { name: shows('Lofi Evenings') }).first()).toBeVisible();
         await shot('home');
 
         await page.getByRole('button', { name: 'Search', exact: true }).click();
         await page.getByRole('textbox', { name: 'Search songs' }).fill('night');
-        await expect(page.getByRole('button', { name: /^Play / }).first()).toBeVisible();
+        await expect(songRows(page).first()).toBeVisible();
         await shot('search');
         await page.getByRole('tab', { name: 'Albums' }).click();
-        await page.getByRole('button', { name: 'Album Midnight Radio' }).click();
-        await expect(page.getByRole('button', { name: 'Play Neon Streets' })).toBeVisible();
+        await page.getByRole('button', { name: shows('Midnight Radio') }).click();
+        await expect(page.getByRole('button', { name: shows('Neon Streets') })).toBeVisible();
         await shot('album');
 
         const tracks = await demoTracks(bridge, 'a', 4);

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test, type App, type BridgeCall } from '../fixtures';
 import { demoTracks } from '../fullPlayer';
+import { shows, songRows } from '../shownNames';
 
 type Mode = 'dark' | 'light';
 
@@ -36,12 +37,12 @@ for (const mode of ['dark', 'light'] as const) {
     await expect(page.getByText('Search Songs')).toBeVisible();
     await expect(page.getByText('No Songs Found!')).toHaveCount(0);
     await field(page).pressSequentially('Safar', { delay: 50 });
-    await expect(page.getByRole('button', { name: 'Play Safar' })).toBeVisible();
+    await expect(page.getByRole('button', { name: shows('Safar') })).toBeVisible();
     expect(songSearches.map((u) => u.searchParams.get('query'))).toEqual(['Safar']);
     await takeScreenshot('search-songs', mode);
 
     await page.getByRole('tab', { name: 'Albums' }).click();
-    await expect(page.getByRole('button', { name: 'Album Safar' })).toBeVisible();
+    await expect(page.getByRole('button', { name: shows('Safar') })).toBeVisible();
     await takeScreenshot('search-albums', mode);
 
     await field(page).fill('a');
@@ -51,21 +52,21 @@ for (const mode of ['dark', 'light'] as const) {
     await takeScreenshot('search-playlists', mode);
 
     await page.getByRole('tab', { name: 'Artists' }).click();
-    await expect(page.getByRole('button', { name: 'Artist Arjun Rao' })).toBeVisible();
+    await expect(page.getByRole('button', { name: shows('Arjun Rao') })).toBeVisible();
     // The repeated id and the name that folds to "Lena Hart" show once each.
-    await expect(page.getByRole('button', { name: 'Artist Arjun Rao' })).toHaveCount(1);
-    await expect(page.getByRole('button', { name: /^Artist lena/i })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: shows('Arjun Rao') })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: /^lena/i })).toHaveCount(1);
     await takeScreenshot('search-artists', mode);
 
     // Reaching the grid's end asks for the next pages, each once and in order; the demo catalogue has no
     // more artists, so the grid stays as it was.
-    await page.getByRole('button', { name: 'Artist Arjun Rao' }).hover();
+    await page.getByRole('button', { name: shows('Arjun Rao') }).hover();
     for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 800);
     await expect.poll(() => artistPages.length).toBeGreaterThan(1);
     const pages = artistPages.map((u) => Number(u.searchParams.get('page')));
     expect(pages[0]).toBe(1);
     expect(pages.slice(1), 'further pages, each once, in order').toEqual(pages.slice(1).map((_, i) => i + 2));
-    await expect(page.getByRole('button', { name: 'Artist Arjun Rao' })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: shows('Arjun Rao') })).toHaveCount(1);
   });
 }
 
@@ -73,28 +74,28 @@ test('switching tabs over cached answers shows each tab its own results, and its
   await openHome(app, bridge, 'dark');
   await page.getByRole('button', { name: 'Search' }).click();
   await field(page).fill('night');
-  const albums = page.getByRole('button', { name: /^Album / });
-  const playlists = page.getByRole('button', { name: /^Playlist / });
+  const albums = page.getByRole('button', { name: shows('Midnight Radio') });
+  const playlists = page.getByRole('button', { name: shows('Late Night Drive') });
   // The second round is answered from the cache, without a loading state in between.
   for (let round = 0; round < 2; round++) {
     await page.getByRole('tab', { name: 'Albums' }).click();
-    await expect(page.getByRole('button', { name: 'Album Midnight Radio' })).toBeVisible();
+    await expect(albums).toBeVisible();
     await expect(playlists).toHaveCount(0);
     await page.getByRole('tab', { name: 'Playlists' }).click();
-    await expect(page.getByRole('button', { name: 'Playlist Late Night Drive' })).toBeVisible();
+    await expect(playlists).toBeVisible();
     await expect(albums).toHaveCount(0);
   }
-  await page.getByRole('button', { name: 'Playlist Late Night Drive' }).click();
+  await playlists.click();
   await expect(page.getByText('Album not found')).toHaveCount(0);
   await expect(page.getByText('Midnight Radio').last()).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Play Last Train Home' })).toBeVisible();
+  await expect(page.getByRole('button', { name: shows('Last Train Home') })).toBeVisible();
 });
 
 test('a search row plays its song and queues its album and artists behind it', async ({ app, page, bridge }) => {
   await openHome(app, bridge, 'dark');
   await page.getByRole('button', { name: 'Search' }).click();
   await field(page).fill('Musafir');
-  await page.getByRole('button', { name: 'Play Musafir' }).click();
+  await page.getByRole('button', { name: shows('Musafir') }).click();
   await expect.poll(async () => (await playerView(bridge)).position, { message: 'the song to play' }).toBeGreaterThan(0.3);
   await expect.poll(async () => (await bridge<{ id: string }[]>('platform', 'playerQueue')).length).toBeGreaterThan(4);
   const queue = await bridge<{ id: string; albumId?: string }[]>('platform', 'playerQueue');
@@ -154,7 +155,7 @@ test('an artist page plays all, loads more songs and expands its biography', asy
   await page.getByRole('button', { name: 'Search' }).click();
   await field(page).fill('a');
   await page.getByRole('tab', { name: 'Artists' }).click();
-  await page.getByRole('button', { name: 'Artist Arjun Rao' }).click();
+  await page.getByRole('button', { name: shows('Arjun Rao') }).click();
   await expect(page.getByTestId('artist-header').getByText('1.2M followers', { exact: true })).toBeVisible();
   await expect(page.getByText('Load More (2 remaining)')).toBeVisible();
   await takeScreenshot('artist-songs', 'dark');
@@ -167,7 +168,7 @@ test('an artist page plays all, loads more songs and expands its biography', asy
   await page.setViewportSize({ width: 412, height: 1500 });
   await page.getByText('Load More (2 remaining)').click();
   await expect(page.getByText('Load More', { exact: false })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: /^Play / })).toHaveCount(12);
+  await expect(songRows(page)).toHaveCount(12);
   await page.setViewportSize({ width: 412, height: 860 });
 
   await page.getByRole('tab', { name: 'Bio' }).click();
@@ -178,7 +179,7 @@ test('an artist page plays all, loads more songs and expands its biography', asy
   await takeScreenshot('artist-bio', 'dark');
 
   await page.getByRole('tab', { name: 'Albums' }).click();
-  await expect(page.getByRole('button', { name: 'Album Safar' })).toBeVisible();
+  await expect(page.getByRole('button', { name: shows('Safar') })).toBeVisible();
   await takeScreenshot('artist-albums', 'dark');
 });
 
@@ -187,7 +188,7 @@ test('light: the artist page', async ({ app, page, bridge, takeScreenshot }) => 
   await page.getByRole('button', { name: 'Search' }).click();
   await field(page).fill('a');
   await page.getByRole('tab', { name: 'Artists' }).click();
-  await page.getByRole('button', { name: 'Artist Meera Iyer' }).click();
+  await page.getByRole('button', { name: shows('Meera Iyer') }).click();
   await expect(page.getByTestId('artist-header').getByText('1.5K followers', { exact: true })).toBeVisible();
   await expect(page.getByText('Top Songs')).toBeVisible();
   await takeScreenshot('artist-songs', 'light');
@@ -199,7 +200,7 @@ test('an artist found from the Discover tab opens in the Home tab, with the tabs
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await field(page).fill('a');
   await page.getByRole('tab', { name: 'Artists' }).click();
-  await page.getByRole('button', { name: 'Artist Meera Iyer' }).click();
+  await page.getByRole('button', { name: shows('Meera Iyer') }).click();
   await expect(page.getByTestId('artist-header').getByText('1.5K followers', { exact: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab', { name: 'Discover' })).toHaveAttribute('aria-selected', 'false');
@@ -219,9 +220,9 @@ test('Tidal mode searches on Enter only, plays a Tidal row, and a failed search 
   await expect(page.getByText('Search Songs')).toBeVisible();
   expect(tidalSearches.filter((u) => u.pathname.includes('tidal'))).toHaveLength(0);
   await field(page).press('Enter');
-  await expect(page.getByRole('button', { name: 'Play Ocean Eyes Of Glass' })).toBeVisible();
+  await expect(page.getByRole('button', { name: shows('Ocean Eyes Of Glass') })).toBeVisible();
   await takeScreenshot('search-tidal', 'dark');
-  await page.getByRole('button', { name: 'Play Ocean Eyes Of Glass' }).click();
+  await page.getByRole('button', { name: shows('Ocean Eyes Of Glass') }).click();
   await expect.poll(async () => (await playerView(bridge)).position, { message: 'the Tidal song to play', timeout: 20000 }).toBeGreaterThan(0.3);
 
   await demoFaults.arm({ path: '/tidal', fault: '503', count: 20 });
@@ -243,5 +244,5 @@ test('Tidal mode: a rate-limited search says it failed; once the limit passes, E
   await expect(page.getByText("Couldn't search right now. Check your connection and try again.")).toBeVisible();
   await takeScreenshot('search-tidal-rate-limit', 'dark');
   await field(page).press('Enter');
-  await expect(page.getByRole('button', { name: 'Play Ocean Eyes Of Glass' })).toBeVisible();
+  await expect(page.getByRole('button', { name: shows('Ocean Eyes Of Glass') })).toBeVisible();
 });

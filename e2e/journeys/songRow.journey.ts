@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type App, type BridgeCall } from '../fixtures';
+import { shows, rowTitle } from '../shownNames';
 
 type Mode = 'dark' | 'light';
 type DemoSong = {
@@ -34,8 +35,8 @@ async function openLikedSongs(app: App, page: Page, bridge: BridgeCall, mode: Mo
 }
 
 const shown = (song: DemoSong) => (song.name.length > 20 ? `${song.name.slice(0, 20)}...` : song.name);
-// A row is named with the whole title; its first 20 characters pick it out.
-const row = (page: Page, song: DemoSong) => page.getByRole('button', { name: `Play ${song.name.slice(0, 20)}` });
+// A row is named by the lines it shows, the title first.
+const row = (page: Page, song: DemoSong) => page.getByRole('button', { name: shows(rowTitle(song.name)) });
 const queueIds = async (bridge: BridgeCall) => (await bridge<QueuedTrack[]>('platform', 'playerQueue')).map((t) => t.id);
 
 test('a tapped row plays its song; the menu queues it at the end and next in line', async ({ app, page, bridge, takeScreenshot }) => {

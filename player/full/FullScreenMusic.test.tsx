@@ -133,7 +133,7 @@ describe('full-screen player, Tidal chip and offline', () => {
     expect(screen.getByTestId('player-full-artwork', { includeHiddenElements: true })).toBeTruthy();
     expect(await screen.findByText('Downloaded Songs')).toBeTruthy();
     expect(screen.queryByText('no title')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play Kept Song' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Kept Song, Kept Artist' })));
     await waitFor(() => expect(fakePlayer.queueIds).toEqual(['d1']));
     expect(fakePlayer.queue[0]).toMatchObject({ url: expect.stringMatching(/^file:\/\/.*\/songs\/Kept Song - d1\.mp3$/), sourceType: 'downloaded' });
     await waitFor(() => expect(screen.queryByText('Downloaded Songs')).toBeNull());

@@ -20,6 +20,7 @@ import { PreviousSongButton } from '../full/PreviousSongButton';
 import { useShownArtwork } from '../artwork/useShownArtwork';
 import { saveCurrentScreenAndOpenPlayer as openPlayer, type NavState } from '../navigation/saveCurrentScreenAndOpenPlayer';
 import { useAppWindow } from '../../platform/appWindow';
+import { Apart } from '../../shell/Apart';
 
 export interface MinimizedMusicProps {
   setIndex: (index: number) => void;
@@ -98,6 +99,7 @@ function MinimizedMusicView({ setIndex, color }: MinimizedMusicProps) {
             <Picture decorative pointerEvents="none" source={artwork} onError={onArtworkError} style={{ width: side, height: side, borderRadius: 6 }} contentFit="cover" />
             <View style={styles.texts}>
               <PlainText text={miniTitle(track)} numberOfLine={1} />
+              <Apart />
               <SmallText text={miniArtist(track)} maxLine={1} color={theme.colors.textSecondary} />
             </View>
           </View>

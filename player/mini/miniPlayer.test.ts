@@ -52,11 +52,11 @@ describe('mini player rules', () => {
   });
 
   test.each([
-    ['a song', { title: 'A rather long song title here', artist: 'Band' }, 'A rather long song title here by Band. Open player'],
-    ['no artist', { title: 'Solo' }, 'Solo. Open player'],
-    ['nothing playing', undefined, 'Open player'],
-    ['an empty title', { title: ' ', artist: 'Band' }, 'Open player'],
-  ])('the track area is named by what plays: %s', (_label, track, name) => {
+    ['a song', { title: 'A rather long song title here', artist: 'Band' }, 'A rather long song..., Band, Open player'],
+    ['no artist field', { title: 'Solo' }, 'Solo, Explore now!, Open player'],
+    ['nothing playing', undefined, 'No music :(, Explore now!, Open player'],
+    ['an empty title', { title: ' ', artist: 'Band' }, 'Band, Open player'],
+  ])('the track area is named by the lines it shows: %s', (_label, track, name) => {
     expect(miniPlayerLabel(track)).toBe(name);
   });
 

@@ -1,5 +1,6 @@
 // Plain rules of the mini player: the swipe decision, the text cuts and the progress line's width.
 import { truncateText } from '../../core/textHelpers';
+import { shownName } from '../../shell/shownName';
 
 export type MiniSwipeAction = 'previous' | 'next' | 'open';
 
@@ -27,13 +28,12 @@ export function miniArtist(track: Record<string, unknown> | null | undefined): s
   return truncateText(String(artist), 20);
 }
 
-/** The track area's name: what is playing, and that a press opens the player. */
+/**
+ * The track area's name: the two lines it shows, then what a press does. Journeys and voice control find it by
+ * "Open player" whatever plays.
+ */
 export function miniPlayerLabel(track: Record<string, unknown> | null | undefined): string {
-  const title = field(track, 'title');
-  if (title === undefined || title === null || String(title).trim() === '') return 'Open player';
-  const artist = field(track, 'artist');
-  const by = artist === undefined || artist === null || String(artist).trim() === '' ? '' : ` by ${String(artist)}`;
-  return `${String(title)}${by}. Open player`;
+  return `${shownName(miniTitle(track), miniArtist(track))}, Open player`;
 }
 
 /** Whole percent of the line that is played: 0 without a positive duration. */

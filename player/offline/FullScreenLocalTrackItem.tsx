@@ -6,6 +6,8 @@ import type { LooseTrack } from '../../core/PlayerTrack';
 import { FormatTitleAndArtist } from '../../core/textHelpers';
 import { MUSIC_IMAGE } from '../artwork/getHighQualityArtwork';
 import { useShownArtwork } from '../artwork/useShownArtwork';
+import { shownName } from '../../shell/shownName';
+import { Apart } from '../../shell/Apart';
 
 export interface FullScreenLocalTrackItemProps {
   song: LooseTrack;
@@ -26,18 +28,26 @@ const label = (value: unknown, fallback: string) => (typeof value === 'string' &
 
 function Item({ song, onPress }: FullScreenLocalTrackItemProps) {
   const title = label(song.title, 'Unknown Title');
+  const artist = label(song.artist, 'Unknown Artist');
   // A stored picture is a "file://" path, which the web shows only through the file system's address.
   const source = useMemo(() => localItemImage(song), [song]);
   const { shown, onError } = useShownArtwork(source as never);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Play ${title}`} onPress={() => onPress?.(song)} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shownName(title, artist)}
+      accessibilityHint="Plays the song"
+      onPress={() => onPress?.(song)}
+      style={styles.row}
+    >
       <Picture decorative source={shown as never} onError={onError} style={styles.art} contentFit="cover" />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
+        <Apart />
         <Text style={styles.artist} numberOfLines={1}>
-          {label(song.artist, 'Unknown Artist')}
+          {artist}
         </Text>
       </View>
       <Ionicons name="play-circle-outline" size={28} color="white" />

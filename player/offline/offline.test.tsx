@@ -139,7 +139,7 @@ describe('offline banner, indicator and panel', () => {
     expect(await screen.findByText('Downloaded Songs')).toBeTruthy();
     expect(screen.getByText('Unknown Title')).toBeTruthy();
     expect(screen.getByText('Unknown Artist')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Play Kept' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Kept, Me' }));
     expect(onTrackPress).toHaveBeenCalledWith(tracks[0]);
     fireEvent.press(screen.getByRole('button', { name: 'Close downloaded songs' }));
     expect(screen.queryByText('Downloaded Songs')).toBeNull();

@@ -17,6 +17,8 @@ import { queueRowPicture, queueRowText } from './queueRowParts';
 import { useShownArtwork } from '../artwork/useShownArtwork';
 import { useThemeManager } from '../../shell/theme/useThemeManager';
 import { useAppWindow } from '../../platform/appWindow';
+import { shownName } from '../../shell/shownName';
+import { Apart } from '../../shell/Apart';
 
 export interface EachSongQueueProps {
   title?: string;
@@ -227,7 +229,7 @@ function EachSongQueueView({
         onLongPress={longPress}
         delayLongPress={100}
         accessibilityRole="button"
-        accessibilityLabel={`${shownTitle}, ${queueRowText(artist)}`}
+        accessibilityLabel={shownName(shownTitle, queueRowText(artist))}
         accessibilityHint={onMove ? 'Alt+Up or Alt+Down moves it in the queue' : undefined}
         accessibilityActions={onMove ? MOVE_ACTIONS : undefined}
         onAccessibilityAction={onMove ? onAction : undefined}
@@ -241,6 +243,7 @@ function EachSongQueueView({
             numberOfLine={1}
             style={{ fontSize: 15, fontWeight: current ? '700' : '600', color: current ? playingColor : theme.colors.text }}
           />
+          <Apart />
           <SmallText text={queueRowText(artist)} maxLine={1} isArtistName color={subdued} />
         </View>
       </Pressable>
