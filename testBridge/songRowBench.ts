@@ -46,7 +46,7 @@ function SongList({ count, onRender }: { count: number; onRender?: (id: string, 
   );
 }
 
-const rowsInPage = () => document.querySelectorAll('[aria-label^="Play Bench song"]').length;
+const rowsInPage = () => document.querySelectorAll('[data-testid^="song-row-"]').length;
 
 /** Mounts `element` into a fresh element of the page; the answer takes it away again. */
 async function mountInPage(element: React.ReactElement): Promise<{ host: HTMLElement; remove: () => void }> {

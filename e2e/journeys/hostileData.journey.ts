@@ -224,7 +224,7 @@ async function openArtist(page: Page, query: string, name: string): Promise<void
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByRole('textbox', { name: 'Search songs' }).fill(query);
   await page.getByRole('tab', { name: 'Artists' }).click();
-  await page.getByRole('button', { name: `Artist ${name}` }).click();
+  await page.getByTestId(/^artist-card-/).filter({ hasText: name }).first().click();
 }
 
 test('hostile artist answers: the page and its tabs show texts only, nothing unsafe, every list scrolls', async ({ app, page, bridge, demoFaults, baseURL, takeScreenshot }) => {
