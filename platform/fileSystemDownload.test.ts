@@ -195,3 +195,36 @@ describe('streamDownload', () => {
     expect(result.ok).toBe(true);
   });
 });
+
+describe('a body delivered in many small chunks', () => {
+  // A WAV header at the front, then a counting pattern, cut into chunks of 1 to 97 bytes: the first bytes
+  // that tell the kind arrive spread over several chunks.
+  const header = new TextEncoder().encode('RIFF\0\0\0\0WAVEfmt ');
+  const bytes = Uint8Array.from({ length: 20000 }, (_, i) => (i < header.length ? header[i]! : i & 0xff));
+  const chunks: Uint8Array[] = [];
+  for (let at = 0, size = 1; at < bytes.length; at += size, size = (size * 7) % 97 + 1) chunks.push(bytes.subarray(at, at + size));
+
+  test('is stored whole and in order, with a progress report per chunk up to the total', async () => {
+    const { state, deps } = target();
+    const progress: [number, number][] = [];
+    const { response } = answer(200, chunks, { 'content-length': String(bytes.length) });
+    const result = await streamDownload('http://x/song', '/a', { expect: 'audio', onProgress: (w, t) => progress.push([w, t]) }, deps(async () => response));
+    expect(result).toEqual({ ok: true, path: '/a', size: bytes.length, status: 200 });
+    expect(state.stored).toEqual(bytes);
+    expect(progress).toHaveLength(chunks.length);
+    expect(progress.every(([w, t], i) => t === bytes.length && w > (progress[i - 1]?.[0] ?? 0))).toBe(true);
+    expect(progress[progress.length - 1]).toEqual([bytes.length, bytes.length]);
+  });
+
+  test.each([
+    ['cut short of its length', chunks.slice(0, -5), bytes.length],
+    ['longer than its length', chunks, bytes.length - 10],
+  ])('%s is refused and leaves no file, not even the older one', async (_what, steps, announced) => {
+    const { state, deps } = target(chunk(7, 9));
+    const { response } = answer(200, steps, { 'content-length': String(announced) });
+    const result = await streamDownload('http://x/song', '/a', { expect: 'audio' }, deps(async () => response));
+    expect(result).toEqual({ ok: false, status: 200, message: expect.stringMatching(/Incomplete download/) });
+    expect(state.aborted).toBe(1);
+    expect(state.stored).toBeNull();
+  });
+});
