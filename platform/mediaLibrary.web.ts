@@ -103,10 +103,13 @@ async function storeEntries(entries: readonly StoredFile[]): Promise<void> {
 
 let importing: Promise<unknown> = Promise.resolve();
 
-type ImportProgress = (read: number, total: number) => void;
+type ImportProgress = (read: number, total: number, listed: readonly AudioFile[]) => void;
 const progressListeners = new Set<ImportProgress>();
 
-/** Tells `listener` how many picked files have been read, while a pick is being read; returns the unsubscribe. */
+/**
+ * Tells `listener` how many picked files have been read, and which are kept so far (in the pick's order), while
+ * a pick is being read; returns the unsubscribe.
+ */
 export function onImportProgress(listener: ImportProgress): () => void {
   progressListeners.add(listener);
   return () => void progressListeners.delete(listener);
@@ -116,11 +119,12 @@ export function onImportProgress(listener: ImportProgress): () => void {
 const PROGRESS_EVERY_MS = 100;
 let lastReport = 0;
 
-function reportProgress(read: number, total: number): void {
+function reportProgress(read: number, total: number, listed: readonly AudioFile[]): void {
   const now = Date.now();
   if (read > 0 && read < total && now - lastReport < PROGRESS_EVERY_MS) return;
   lastReport = now;
-  progressListeners.forEach((listener) => listener(read, total));
+  const kept = [...listed];
+  progressListeners.forEach((listener) => listener(read, total, kept));
 }
 
 /** Copies the audio files among `files` (batches one after another); says how many were left out and why. */
@@ -130,14 +134,14 @@ export function importAudioFiles(files: readonly File[]): Promise<AudioPick> {
     const audio = files.filter((file) => file.type.startsWith('audio/') || hasAudioExtension(file.name));
     const notAudio = files.length - audio.length;
     const outcome = () => ({ files: added, notAudio, unreadable: audio.length - added.length });
-    reportProgress(0, audio.length);
+    reportProgress(0, audio.length, added);
     if (audio.length === 0) return outcome();
     try {
       await keepUnreadableListAside();
     } catch (error) {
       // The list could be neither read nor kept aside: nothing is written over it.
       console.warn('[mediaLibrary] the picked list could not be kept aside; nothing added', error);
-      reportProgress(audio.length, audio.length);
+      reportProgress(audio.length, audio.length, added);
       return outcome();
     }
     const known = new Map(parseList(await getItem(PICKED_MUSIC_KEY)).map((stored) => [stored.path, stored.size]));
@@ -216,12 +220,12 @@ export function importAudioFiles(files: readonly File[]): Promise<AudioPick> {
           done += 1;
           listDone();
           // The last count waits until the list is stored.
-          if (done < audio.length) reportProgress(done, audio.length);
+          if (done < audio.length) reportProgress(done, audio.length, added);
         }
       }),
     );
     await flush();
-    reportProgress(audio.length, audio.length);
+    reportProgress(audio.length, audio.length, added);
     return outcome();
   });
   importing = run.catch(() => undefined);
