@@ -67,12 +67,44 @@ interface Facts {
   content: Blob;
 }
 
+/**
+ * The file's first bytes (up to the read-ahead), and whether they are all of it. Read as a stream: a picked
+ * file asks the browser for its size and date, a wait on the browser's busy main thread, on its first slice.
+ */
+async function readStart(file: File): Promise<{ first: Uint8Array<ArrayBuffer>; whole: boolean }> {
+  const reader = file.stream().getReader();
+  const parts: Uint8Array[] = [];
+  let length = 0;
+  let whole = false;
+  try {
+    while (length < READ_AHEAD_BYTES) {
+      const { done, value } = await reader.read();
+      if (done) {
+        whole = true;
+        break;
+      }
+      parts.push(value);
+      length += value.byteLength;
+    }
+  } finally {
+    if (!whole) await reader.cancel().catch(() => undefined);
+  }
+  const first = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    first.set(part, at);
+    at += part.byteLength;
+  }
+  return { first, whole };
+}
+
 /** What the list shows of one file: its tags, or the audio element's length when the container gives none. */
 async function readFacts(file: File): Promise<Facts> {
-  // A picked file asks the browser for its size and date on every use; one snapshot asks once.
-  const snapshot = file.slice();
-  const first = new Uint8Array(await snapshot.slice(0, READ_AHEAD_BYTES).arrayBuffer());
-  const content = snapshot.slice(0, snapshot.size, sniffMediaType(first.subarray(0, SNIFF_LENGTH), file.name));
+  const { first, whole } = await readStart(file);
+  const type = sniffMediaType(first.subarray(0, SNIFF_LENGTH), file.name);
+  // A small file is now held whole; a larger one is read where it lies, from one snapshot of it.
+  const snapshot = whole ? null : file.slice();
+  const content = snapshot ? snapshot.slice(0, snapshot.size, type) : new Blob([first], { type });
   const tags = await readAudioTags(content, first);
   return { ...tags, duration: tags.duration ?? (await probeDuration(content)), content };
 }
