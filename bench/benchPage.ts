@@ -1,6 +1,6 @@
 // The benchmarks' stack: the journeys' services (the build with the test bridge) and Chromium, outside Playwright Test.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchChromium } from '../e2e/browser';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromiumLaunchOptions, launchChromium } from '../e2e/browser';
 import { startServices, type Services } from '../e2e/stack';
 import { ensureWebBuild } from '../scripts/webBuild';
 
@@ -35,9 +35,23 @@ export async function startStack(): Promise<Stack> {
   };
 }
 
+const VIEWPORT = { width: 412, height: 860 };
+
+/** A fresh off-the-record context of the stack's browser: its storage (origin-private files included) lives in memory. */
 export async function newBenchContext(stack: Stack): Promise<BenchContext> {
-  const context = await stack.browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
+  return benchContextOf(stack, await stack.browser.newContext({ viewport: VIEWPORT }));
+}
+
+/**
+ * A browser of its own with a profile on disk at `userDataDir`, as a user's browser keeps storage: what a
+ * page writes to its origin-private files goes to disk, not to the browser's memory.
+ */
+export async function newPersistentBenchContext(stack: Stack, userDataDir: string): Promise<BenchContext> {
+  return benchContextOf(stack, await chromium.launchPersistentContext(userDataDir, { ...chromiumLaunchOptions(), viewport: VIEWPORT }));
+}
+
+async function benchContextOf(stack: Stack, context: BrowserContext): Promise<BenchContext> {
+  const page = context.pages()[0] ?? (await context.newPage());
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   return {

@@ -1,13 +1,18 @@
 // Measures downloading a 20 MB file from the demo services to the file system: in Node through the
 // streaming path the Jest file system uses (a temporary folder), and in headless Chromium through
-// platform/fileSystem.web into the Origin Private File System, timed inside the page. A file four
-// times as large runs too: memory that does not grow with the file peaks about the same for both.
+// platform/fileSystem.web into the Origin Private File System, timed inside the page, beside a floor (the
+// browser's fetch piped straight into a file), first with a profile on disk, then off the record. A file
+// four times as large runs too: memory that does not grow with the file peaks about the same for both.
 // Run: npx tsx bench/download.bench.ts
 import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import type { CDPSession } from 'playwright-core';
 import * as fakeFs from '../platform/testing/fakeFileSystem';
+import { newPersistentBenchContext } from './benchPage';
 import { MIB, growth, mb, runInApp, target, type BenchContext } from './benchUtil';
 
 const FILE_MB = 20;
@@ -103,7 +108,27 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-async function pageDownload(j: BenchContext, cdp: CDPSession, origin: string, sizeMb: number): Promise<void> {
+type PageRun = (j: BenchContext, url: string) => Promise<PageOutcome>;
+
+const appDownload: PageRun = (j, url) => j.call<PageOutcome>('data', 'benchDownload', url, TARGET_PATH);
+
+// The floor: the browser's own fetch piped into an origin-private file, no app code in between. As text: the
+// bench's compiler would wrap a function in helpers the page does not have.
+const bareDownload: PageRun = (j, url) =>
+  j.page.evaluate<PageOutcome>(`(async () => {
+    const root = await navigator.storage.getDirectory();
+    const handle = await root.getFileHandle('floor.bin', { create: true });
+    const writable = await handle.createWritable();
+    const t0 = performance.now();
+    const response = await fetch(${JSON.stringify(url)});
+    await response.body.pipeTo(writable);
+    const ms = performance.now() - t0;
+    const storedSize = (await handle.getFile()).size;
+    await root.removeEntry('floor.bin');
+    return { result: { ok: true, size: storedSize }, ms, storedSize, heapBefore: null, heapPeak: null, heapAfter: null };
+  })()`);
+
+async function pageDownload(j: BenchContext, cdp: CDPSession, label: string, run: PageRun, origin: string, sizeMb: number): Promise<void> {
   await cdp.send('HeapProfiler.collectGarbage');
   const base = await heapUsed(cdp);
   // The V8 heap sampled from outside while the page downloads; only the timing has to stay in the page.
@@ -118,7 +143,7 @@ async function pageDownload(j: BenchContext, cdp: CDPSession, origin: string, si
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
   })();
-  const out = await j.call<PageOutcome>('data', 'benchDownload', blobUrl(origin, sizeMb), TARGET_PATH).finally(() => {
+  const out = await run(j, blobUrl(origin, sizeMb)).finally(() => {
     running = false;
   });
   await sampling;
@@ -126,18 +151,30 @@ async function pageDownload(j: BenchContext, cdp: CDPSession, origin: string, si
   const settled = await heapUsed(cdp);
   const settledMemory = await j.page.evaluate(() => (performance as { memory?: { usedJSHeapSize?: number } }).memory?.usedJSHeapSize ?? null);
 
-  console.log(rateLine(sizeMb, out.result, out.ms, out.storedSize));
+  console.log(`  ${label}`);
+  console.log(`  ${rateLine(sizeMb, out.result, out.ms, out.storedSize)}`);
   if (out.heapBefore !== null && out.heapPeak !== null) {
     console.log(
-      `    performance.memory usedJSHeapSize ${mb(out.heapBefore)}: peak ${growth(out.heapBefore, out.heapPeak)} ${memoryTarget(sizeMb, out.heapPeak - out.heapBefore)}` +
+      `      performance.memory usedJSHeapSize ${mb(out.heapBefore)}: peak ${growth(out.heapBefore, out.heapPeak)} ${memoryTarget(sizeMb, out.heapPeak - out.heapBefore)}` +
         (settledMemory === null ? '' : `, after GC ${growth(out.heapBefore, settledMemory)} ${retainedTarget(settledMemory - out.heapBefore)}`),
     );
-  } else {
-    console.log('    performance.memory: not available');
   }
   const rssAfter = browserRss();
-  console.log(`    browser processes' resident memory ${mb(rssBase)}: sampled peak ${growth(rssBase, rssPeak)} ${target(rssPeak - rssBase < 8 * MIB, 'within 8 MB')}, after ${growth(rssBase, rssAfter)}`);
-  console.log(`    V8 heap ${mb(base)}: sampled peak ${growth(base, v8Peak)} ${memoryTarget(sizeMb, v8Peak - base)}, after GC ${growth(base, settled)} ${retainedTarget(settled - base)}`);
+  console.log(`      browser processes' resident memory ${mb(rssBase)}: sampled peak ${growth(rssBase, rssPeak)} ${target(rssPeak - rssBase < 8 * MIB, 'within 8 MB')}, after ${growth(rssBase, rssAfter)}`);
+  console.log(`      V8 heap ${mb(base)}: sampled peak ${growth(base, v8Peak)} ${memoryTarget(sizeMb, v8Peak - base)}, after GC ${growth(base, settled)} ${retainedTarget(settled - base)}`);
+}
+
+/** Each size through the app's download and, beside it, the floor; both run once first to warm up. */
+async function chromiumRuns(j: BenchContext, origin: string): Promise<void> {
+  await j.openApp();
+  const cdp = await j.context.newCDPSession(j.page);
+  await appDownload(j, blobUrl(origin, FILE_MB));
+  await bareDownload(j, blobUrl(origin, FILE_MB));
+  for (const size of SIZES_MB) {
+    await pageDownload(j, cdp, 'floor: a bare fetch piped into an OPFS file', bareDownload, origin, size);
+    await pageDownload(j, cdp, 'platform/fileSystem.web downloadFile', appDownload, origin, size);
+  }
+  await cdp.detach();
 }
 
 runInApp(
@@ -148,16 +185,26 @@ runInApp(
       console.log('Node: streaming download as in Jest, to a temporary folder (demo services in this process)');
       await fakeFs.downloadFile(blobUrl(stack.demoOrigin, FILE_MB), TARGET_PATH);
       for (const size of SIZES_MB) await nodeDownload(stack.demoOrigin, size);
-
-      console.log('Chromium: platform/fileSystem.web downloadFile into OPFS');
-      await j.openApp();
-      const cdp = await j.context.newCDPSession(j.page);
-      await j.call('data', 'benchDownload', blobUrl(stack.demoOrigin, FILE_MB), TARGET_PATH);
-      for (const size of SIZES_MB) await pageDownload(j, cdp, stack.demoOrigin, size);
-      await cdp.detach();
     } finally {
       fakeFs.fakeFileSystem.dispose();
     }
+
+    // A user's browser keeps origin-private files on disk. An off-the-record context (Playwright's
+    // newContext) keeps them in memory, so there the browser's resident memory grows by every file
+    // written, whatever the code does: the floor shows it.
+    console.log("Chromium, a profile on disk (as a user's browser): downloads into OPFS, timed inside the page");
+    const profile = mkdtempSync(path.join(os.tmpdir(), 'zunto-download-profile-'));
+    const persistent = await newPersistentBenchContext(stack, profile);
+    try {
+      await chromiumRuns(persistent, stack.demoOrigin);
+      if (persistent.pageErrors.length) console.log(`  page errors: ${persistent.pageErrors.join(' | ')}`);
+    } finally {
+      await persistent.dispose();
+      rmSync(profile, { recursive: true, force: true });
+    }
+
+    console.log('Chromium, an off-the-record context (OPFS held in memory): the same runs');
+    await chromiumRuns(j, stack.demoOrigin);
   },
   { open: false },
 );

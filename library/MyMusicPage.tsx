@@ -21,7 +21,7 @@ import { useThemeContext } from '../shell/theme/ThemeContext';
 import { useAppWindow } from '../platform/appWindow';
 import { firstDrawProps } from './firstDraw';
 import { LOCAL_MUSIC_ROW_HEIGHT, LocalMusicCard } from './LocalMusicCard';
-import { cachedLocalMusic, LOCAL_MUSIC_ERRORS, MINIMUM_SONG_SECONDS, loadLocalMusic } from './localMusicLoader';
+import { cachedLocalMusic, LOCAL_MUSIC_ERRORS, MINIMUM_SONG_SECONDS, loadLocalMusic, withPickedSongs } from './localMusicLoader';
 import { pickSummary } from './pickSummary';
 import { claimQueueWatch, createLocalQueueWatcher, LOCAL_PLAYER_EVENTS, loadAndPlayTrack, neighbourIndex } from './localPlayback';
 import { searchLocalSongs, type LocalSong } from './localSongs';
@@ -81,8 +81,18 @@ export default function MyMusicPage() {
     };
   }, [fetchLocalMusic]);
 
-  // While picked files are read, the page shows how many are done.
-  useEffect(() => onImportProgress((read, total) => setReading(read < total ? { read, total } : null)), []);
+  // While picked files are read, the page shows how many are done, and lists each kept file as it comes.
+  useEffect(
+    () =>
+      onImportProgress((read, total, kept) => {
+        setReading(read < total ? { read, total } : null);
+        if (kept.length === 0) return;
+        setSongs((shown) => withPickedSongs(shown, kept));
+        setError(null);
+        setLoading(false);
+      }),
+    [],
+  );
 
   const watch = useRef<ReturnType<typeof claimQueueWatch> | null>(null);
   useEffect(() => {

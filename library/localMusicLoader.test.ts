@@ -1,6 +1,7 @@
 import { memoryStore } from '../platform/testing/memoryStore';
 import { StorageManager } from '../data/StorageManager';
-import { LOCAL_MUSIC_ERRORS, loadLocalMusic } from './localMusicLoader';
+import { LOCAL_MUSIC_ERRORS, loadLocalMusic, withPickedSongs } from './localMusicLoader';
+import { buildLocalSongs } from './localSongs';
 import { getShownToasts, clearFeedbackLog } from '../platform/feedbackLog';
 
 const listing: Record<string, { name: string; path: string; size: number; isDirectory: boolean }[]> = {};
@@ -89,4 +90,23 @@ test('a cached value that is not a list of songs is ignored and the folders are 
   listing['/sd/Music'] = [file('/sd/Music', 'x.mp3')];
   const result = await loadLocalMusic();
   expect('songs' in result && result.songs.map((s) => s.title)).toEqual(['x']);
+});
+
+describe('rows of a pick as it goes on', () => {
+  const picked = (name: string, duration: number) => ({ id: `/LocalMusic/${name}`, title: name, artist: 'Band', duration, path: `/LocalMusic/${name}` });
+
+  test('kept files join after the shown rows in the order kept; shown ones keep their row, short ones stay out', () => {
+    const shown = buildLocalSongs([{ path: '/LocalMusic/old.mp3', title: 'Old', duration: 60000 }]);
+    const kept = [picked('old.mp3', 60), picked('b.mp3', 30), picked('chime.wav', 2), picked('untimed.ogg', 0), picked('a.mp3', 45)];
+    const rows = withPickedSongs(shown, kept);
+    expect(rows.map((song) => song.path)).toEqual(['/LocalMusic/old.mp3', '/LocalMusic/b.mp3', '/LocalMusic/untimed.ogg', '/LocalMusic/a.mp3']);
+    expect(rows[0]).toBe(shown[0]);
+    expect(rows[1]).toMatchObject({ title: 'b.mp3', duration: '0:30' });
+    expect(new Set(rows.map((song) => song.id)).size).toBe(rows.length);
+  });
+
+  test('nothing new leaves the list as it is, so the page does not draw it again', () => {
+    const shown = buildLocalSongs([{ path: '/LocalMusic/old.mp3', title: 'Old', duration: 60000 }]);
+    expect(withPickedSongs(shown, [picked('old.mp3', 60), picked('chime.wav', 1)])).toBe(shown);
+  });
 });

@@ -2,7 +2,7 @@
 import { StorageManager } from '../data/StorageManager';
 import { showToast } from '../platform/feedback';
 import { folders, listDirectory } from '../platform/fileSystem';
-import { getAudioFiles } from '../platform/mediaLibrary';
+import { getAudioFiles, type AudioFile } from '../platform/mediaLibrary';
 import { openAppSettings } from '../platform/permissions';
 import { buildLocalSongs, extractArtistFromTitle, isLocalSong, MUSIC_PICTURE, type FoundAudioFile, type LocalSong } from './localSongs';
 import { earlyRead } from './earlyRead';
@@ -41,11 +41,23 @@ export async function scanMusicFolders(): Promise<FoundAudioFile[]> {
   return found;
 }
 
+const foundFile = (file: AudioFile): FoundAudioFile => ({ path: file.path, title: file.title, artist: file.artist, duration: file.duration * 1000 });
+
+/**
+ * The list with the files a pick has kept so far added after its rows, as the pick goes on: files already
+ * shown keep their row, and those known to be shorter than a song stay out, as in a full load.
+ */
+export function withPickedSongs(shown: LocalSong[], kept: readonly AudioFile[]): LocalSong[] {
+  const paths = new Set(shown.map((song) => song.path));
+  const fresh = kept.filter((file) => !paths.has(file.path) && (file.duration === 0 || file.duration >= MINIMUM_SONG_SECONDS));
+  return fresh.length === 0 ? shown : [...shown, ...buildLocalSongs(fresh.map(foundFile))];
+}
+
 async function queryMediaLibrary(): Promise<FoundAudioFile[]> {
   try {
     const files = await getAudioFiles({ minimumDurationMs: MINIMUM_SONG_SECONDS * 1000, batchSize: 50 });
     if (!Array.isArray(files)) return [];
-    return files.map((file) => ({ path: file.path, title: file.title, artist: file.artist, duration: file.duration * 1000 }));
+    return files.map(foundFile);
   } catch (error) {
     console.warn('Media library query failed:', error);
     return [];

@@ -1,5 +1,5 @@
 import { flacFile, m4aFile, mp3File, oggVorbisFile, opusFile, wavFile } from '../e2e/audioFiles';
-import { readAudioTags } from './audioTags';
+import { READ_AHEAD_BYTES, readAudioTags } from './audioTags';
 import { setTagLibraryForTests } from './testing/moduleResets';
 
 // The package offers only an ES-module entry, which this module system reaches by its file.
@@ -10,7 +10,7 @@ const tags = (name: string) => ({ title: `${name} Title`, artist: `${name} Artis
 beforeEach(() => jest.spyOn(console, 'warn'));
 afterEach(() => jest.restoreAllMocks());
 
-test.each([
+const formats: [string, Buffer][] = [
   ['MP3 with ID3v2.3', mp3File(2, tags('V23'), 'v2.3')],
   ['MP3 with ID3v2.4', mp3File(2, tags('V24'), 'v2.4')],
   ['MP3 with ID3v1 only', mp3File(2, tags('V1'), 'v1')],
@@ -19,7 +19,9 @@ test.each([
   ['Ogg Vorbis', oggVorbisFile(2, tags('Ogg'))],
   ['Opus', opusFile(2, tags('Opus'))],
   ['WAV', wavFile(2, tags('Wav'))],
-])('%s gives its title, artist and about two seconds', async (_name, bytes) => {
+];
+
+test.each(formats)('%s gives its title, artist and about two seconds', async (_name, bytes) => {
   const read = await readAudioTags(new Blob([new Uint8Array(bytes)]));
   expect(read.title).toMatch(/ Title$/);
   expect(read.artist).toMatch(/ Artist$/);
@@ -49,4 +51,14 @@ test('a file with a huge embedded picture is read in small slices, never whole',
   const result = await readAudioTags(blob);
   expect(result).toMatchObject({ title: 'Big Title', artist: 'Big Artist' });
   expect(read).toBeLessThan(2 * 1024 * 1024);
+});
+
+// Each read of a picked file is a trip to the browser's file service, and the parsers read many small pieces.
+test.each(formats)('%s, small, needs no read past the first bytes its caller gives', async (_name, bytes) => {
+  const blob = new Blob([new Uint8Array(bytes)]);
+  const first = new Uint8Array(await blob.slice(0, READ_AHEAD_BYTES).arrayBuffer());
+  const slice = jest.spyOn(blob, 'slice');
+  const read = await readAudioTags(blob, first);
+  expect(read.title).toMatch(/ Title$/);
+  expect(slice).not.toHaveBeenCalled();
 });

@@ -23,30 +23,59 @@ function loadLibrary(): Promise<TagLibrary> {
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined);
 
+/** Bytes read ahead on each trip to the file: a small file is read in one. */
+export const READ_AHEAD_BYTES = 256 * 1024;
+
+/**
+ * The blob as the tag library reads it, every read served from a window read ahead. Each slice read of a
+ * picked file is a trip to the browser's file service, and the parsers read many small pieces (atoms, pages,
+ * frame headers), so without this a tiny file costs dozens of trips. `first` is its start, if already read.
+ */
+export function readAhead(blob: Blob, first?: Uint8Array): Blob {
+  let start = 0;
+  let window: Uint8Array | null = first ?? null;
+  const bytes = async (from: number, to: number): Promise<Uint8Array> => {
+    if (!window || from < start || to > start + window.length) {
+      const end = Math.min(blob.size, Math.max(to, from + READ_AHEAD_BYTES));
+      window = new Uint8Array(await blob.slice(from, end).arrayBuffer());
+      start = from;
+    }
+    return window.subarray(from - start, to - start);
+  };
+  const slice = (from = 0, to = blob.size) => {
+    const begin = Math.max(0, Math.min(from, blob.size));
+    const end = Math.max(begin, Math.min(to, blob.size));
+    return { arrayBuffer: async () => (await bytes(begin, end)).slice().buffer };
+  };
+  // The tag library asks a blob only for its size, its type and slices' bytes.
+  return { size: blob.size, type: blob.type, slice } as unknown as Blob;
+}
+
 // An ID3v2 tag is read whole by the tag library; a tag above this size (a large embedded picture) is handed
 // over cut to its first bytes, where the text frames stand, followed by the audio.
 const MAX_TAG_BYTES = 1024 * 1024;
 
-async function withinTagLimit(blob: Blob): Promise<Blob> {
-  const head = new Uint8Array(await blob.slice(0, 10).arrayBuffer());
-  if (head.length < 10 || head[0] !== 0x49 || head[1] !== 0x44 || head[2] !== 0x33) return blob;
+async function withinTagLimit(blob: Blob, first?: Uint8Array): Promise<Blob> {
+  const head = first && first.length >= 10 ? first.subarray(0, 10) : new Uint8Array(await blob.slice(0, 10).arrayBuffer());
+  if (head.length < 10 || head[0] !== 0x49 || head[1] !== 0x44 || head[2] !== 0x33) return readAhead(blob, first);
   const size = ((head[6]! & 0x7f) << 21) | ((head[7]! & 0x7f) << 14) | ((head[8]! & 0x7f) << 7) | (head[9]! & 0x7f);
   const footer = head[5]! & 0x10 ? 10 : 0;
-  if (size <= MAX_TAG_BYTES) return blob;
+  if (size <= MAX_TAG_BYTES) return readAhead(blob, first);
   const header = head.slice();
   header.set([(MAX_TAG_BYTES >> 21) & 0x7f, (MAX_TAG_BYTES >> 14) & 0x7f, (MAX_TAG_BYTES >> 7) & 0x7f, MAX_TAG_BYTES & 0x7f], 6);
   header[5] = header[5]! & ~0x10;
-  return new Blob([header, blob.slice(10, 10 + MAX_TAG_BYTES), blob.slice(10 + size + footer)], { type: blob.type });
+  return readAhead(new Blob([header, blob.slice(10, 10 + MAX_TAG_BYTES), blob.slice(10 + size + footer)], { type: blob.type }));
 }
 
 /**
  * Reads what the list needs: pictures are skipped and the duration is taken from the container only, so a
  * large file is read in a few small slices, never whole. Unreadable or missing tags give an empty record.
+ * `first` holds the blob's first bytes when the caller has read them already.
  */
-export async function readAudioTags(blob: Blob): Promise<AudioTags> {
+export async function readAudioTags(blob: Blob, first?: Uint8Array): Promise<AudioTags> {
   try {
     const { parseBlob } = await loadLibrary();
-    const { common, format } = await parseBlob(await withinTagLimit(blob), { skipCovers: true, duration: false });
+    const { common, format } = await parseBlob(await withinTagLimit(blob, first), { skipCovers: true, duration: false });
     const duration = format.duration;
     return {
       title: text(common.title),

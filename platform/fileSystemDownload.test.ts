@@ -24,8 +24,32 @@ function answer(status: number, steps: Step[], headers: Record<string, string> =
   return { response, wasCancelled: () => cancelled };
 }
 
+/** Closes a byte stream; a read waiting with its buffer is answered with none of it filled, as the stream requires. */
+function endStream(controller: ReadableByteStreamController): void {
+  controller.close();
+  controller.byobRequest?.respond(0);
+}
+
+/** The same answer with a real byte stream as its body, as fetch gives: read into the reader's own buffer. */
+function byteAnswer(status: number, steps: Step[], headers: Record<string, string> = {}) {
+  let i = 0;
+  const body = new ReadableStream({
+    type: 'bytes',
+    pull: async (controller) => {
+      const step = steps[i++];
+      if (step === undefined) return endStream(controller);
+      if (step === 'hang') return new Promise<void>(() => undefined);
+      if (step instanceof Error) return controller.error(step);
+      // Enqueueing hands the bytes over; the steps may share one buffer.
+      controller.enqueue(step.slice());
+    },
+  });
+  const response = { ok: status >= 200 && status < 300, status, headers: new Headers(headers), body } as unknown as Response;
+  return { response };
+}
+
 /** A target that only shows what was written once closed, like an OPFS writable. */
-function target(initial: Uint8Array | null = null) {
+function target(initial: Uint8Array | null = null, readBuffer?: number) {
   const state = { stored: initial as Uint8Array | null, pending: [] as number[], opened: 0, aborted: 0 };
   const sink: DownloadSink = {
     write: async (chunk) => void state.pending.push(...chunk),
@@ -47,6 +71,7 @@ function target(initial: Uint8Array | null = null) {
     removeTarget: async () => {
       state.stored = null;
     },
+    ...(readBuffer === undefined ? {} : { readBuffer }),
   });
   return { state, deps };
 }
@@ -194,4 +219,73 @@ describe('streamDownload', () => {
     );
     expect(result.ok).toBe(true);
   });
+});
+
+// Node's streams copy the whole buffer on each read, so the byte stream here is read into a small one, which
+// also fills many times over.
+describe.each([
+  ['chunks', answer, undefined],
+  ['a byte stream read into one buffer', byteAnswer, 4096],
+  ['a byte stream read chunk by chunk', byteAnswer, 0],
+])('a body delivered in many small pieces, as %s', (_kind, respond, readBuffer) => {
+  // A WAV header at the front, then a counting pattern, cut into pieces of 1 to 97 bytes: the first bytes
+  // that tell the kind arrive spread over several pieces.
+  const header = new TextEncoder().encode('RIFF\0\0\0\0WAVEfmt ');
+  const bytes = Uint8Array.from({ length: 20000 }, (_, i) => (i < header.length ? header[i]! : i & 0xff));
+  const chunks: Uint8Array[] = [];
+  for (let at = 0, size = 1; at < bytes.length; at += size, size = ((size * 7) % 97) + 1) chunks.push(bytes.subarray(at, at + size));
+
+  test('is stored whole and in order, with progress that rises to the total', async () => {
+    const { state, deps } = target(null, readBuffer);
+    const progress: [number, number][] = [];
+    const { response } = respond(200, chunks, { 'content-length': String(bytes.length) });
+    const result = await streamDownload('http://x/song', '/a', { expect: 'audio', onProgress: (w, t) => progress.push([w, t]) }, deps(async () => response));
+    expect(result).toEqual({ ok: true, path: '/a', size: bytes.length, status: 200 });
+    expect(state.stored).toEqual(bytes);
+    expect(progress.every(([w, t], i) => t === bytes.length && w > (progress[i - 1]?.[0] ?? 0))).toBe(true);
+    expect(progress[progress.length - 1]).toEqual([bytes.length, bytes.length]);
+  });
+
+  test.each([
+    ['cut short of its length', chunks.slice(0, -5), bytes.length],
+    ['longer than its length', chunks, bytes.length - 10],
+  ])('%s is refused and leaves no file, not even the older one', async (_what, steps, announced) => {
+    const { state, deps } = target(chunk(7, 9), readBuffer);
+    const { response } = respond(200, steps, { 'content-length': String(announced) });
+    const result = await streamDownload('http://x/song', '/a', { expect: 'audio' }, deps(async () => response));
+    expect(result).toEqual({ ok: false, status: 200, message: expect.stringMatching(/Incomplete download/) });
+    expect(state.aborted).toBe(1);
+    expect(state.stored).toBeNull();
+  });
+
+  test('a connection lost midway fails and leaves no file', async () => {
+    const { state, deps } = target(chunk(7, 9), readBuffer);
+    const { response } = respond(200, [...chunks.slice(0, 50), new TypeError('network error')]);
+    const result = await streamDownload('http://x/song', '/a', {}, deps(async () => response));
+    expect(result).toEqual({ ok: false, status: 200, message: 'network error' });
+    expect(state.stored).toBeNull();
+  });
+});
+
+test('a slow byte stream is written and reported while it arrives, not only at its end', async () => {
+  const { state, deps } = target(null, 4096);
+  const progress: number[] = [];
+  let sent = 0;
+  const body = new ReadableStream({
+    type: 'bytes',
+    pull: (controller) =>
+      new Promise<void>((resolve) =>
+        setTimeout(() => {
+          if (sent++ < 6) controller.enqueue(chunk(10));
+          else endStream(controller);
+          resolve();
+        }, 40),
+      ),
+  });
+  const response = { ok: true, status: 200, headers: new Headers({ 'content-length': '60' }), body } as unknown as Response;
+  const result = await streamDownload('http://x/song', '/a', { onProgress: (w) => progress.push(w) }, deps(async () => response));
+  expect(result).toMatchObject({ ok: true, size: 60 });
+  expect(state.stored).toEqual(chunk(60, 1));
+  expect(progress.length).toBeGreaterThan(1);
+  expect(progress[0]).toBeLessThan(60);
 });

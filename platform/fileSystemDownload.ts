@@ -15,6 +15,11 @@ export interface StreamDownloadDeps {
   openSink(): Promise<DownloadSink>;
   /** Removes whatever stands at the target; a missing target is no error. */
   removeTarget(): Promise<void>;
+  /**
+   * Bytes of the one buffer a body that is a byte stream is read into (1 MB unless given); 0 reads the body's
+   * own chunks. Where a read cannot hand its buffer over without copying it (Node), 0 is the faster.
+   */
+  readBuffer?: number;
 }
 
 function expectedLength(response: Response): number {
@@ -25,13 +30,70 @@ function expectedLength(response: Response): number {
   return Number.isFinite(length) && length >= 0 ? length : -1;
 }
 
+// A body that is a byte stream is read into one buffer, reused for the whole transfer, so that a long
+// download leaves no trail of chunks for the collector. It is written when full, or after a short while so
+// that a slow transfer still shows progress.
+const READ_BUFFER_BYTES = 1024 * 1024;
+const WRITE_AFTER_MS = 100;
+
+/**
+ * Hands `write` the body piece by piece, each piece consumed before the promise `write` returns settles (the
+ * bytes may be reused after); `onData` is called whenever bytes arrive.
+ */
+async function forEachPiece(
+  body: ReadableStream<Uint8Array>,
+  bufferBytes: number,
+  onData: () => void,
+  write: (piece: Uint8Array) => Promise<void>,
+): Promise<void> {
+  const reader = bufferBytes > 0 ? byteReader(body) : null;
+  if (!reader) {
+    const chunks = body.getReader();
+    for (;;) {
+      const { done, value } = await chunks.read();
+      if (done) return;
+      onData();
+      await write(value);
+    }
+  }
+  let buffer = new ArrayBuffer(bufferBytes);
+  let filled = 0;
+  let lastWrite = Date.now();
+  for (;;) {
+    // The read hands the buffer over and gives it back in its answer.
+    const { done, value } = await reader.read(new Uint8Array(buffer, filled, bufferBytes - filled));
+    if (value) {
+      buffer = value.buffer as ArrayBuffer;
+      filled += value.byteLength;
+    }
+    if (!done) onData();
+    if (filled > 0 && (done || filled === bufferBytes || Date.now() - lastWrite >= WRITE_AFTER_MS)) {
+      await write(new Uint8Array(buffer, 0, filled));
+      filled = 0;
+      lastWrite = Date.now();
+    }
+    if (done) return;
+  }
+}
+
+function byteReader(body: ReadableStream<Uint8Array>): ReadableStreamBYOBReader | null {
+  if (typeof ReadableStreamBYOBReader !== 'function') return null;
+  try {
+    const reader = (body as ReadableStream<Uint8Array<ArrayBuffer>>).getReader({ mode: 'byob' });
+    return reader instanceof ReadableStreamBYOBReader ? reader : null;
+  } catch {
+    // Not a byte stream: read its chunks as they come.
+    return null;
+  }
+}
+
 function describe(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
   return String(error);
 }
 
 /**
- * GETs `url` and streams its body into the sink chunk by chunk (never the whole body in memory).
+ * GETs `url` and streams its body into the sink piece by piece (never the whole body in memory).
  * The time-out is a stall time-out: it fires when no data arrives for `timeoutMs`, before the
  * answer or between chunks, so a long healthy transfer is not cut. On any failure, including a
  * status other than 2xx, the target is removed, so no partial (or older) file is left there.
@@ -56,24 +118,21 @@ export async function streamDownload(
       return { ok: false, status, message: `HTTP ${status}` };
     }
     const total = expectedLength(response);
-    sink = await deps.openSink();
+    const opened = await deps.openSink();
+    sink = opened;
     let written = 0;
     const head = new Uint8Array(SNIFF_LENGTH);
-    const reader = response.body?.getReader();
-    if (reader) {
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        stall.arm();
-        if (written < SNIFF_LENGTH) head.set(value.subarray(0, SNIFF_LENGTH - written), written);
-        await sink.write(value);
-        written += value.byteLength;
+    if (response.body) {
+      await forEachPiece(response.body, deps.readBuffer ?? READ_BUFFER_BYTES, stall.arm, async (piece) => {
+        if (written < SNIFF_LENGTH) head.set(piece.subarray(0, SNIFF_LENGTH - written), written);
+        await opened.write(piece);
+        written += piece.byteLength;
         try {
           options.onProgress?.(written, total);
         } catch {
           // A faulty progress listener must not spoil the transfer.
         }
-      }
+      });
     }
     if (total >= 0 && written !== total) {
       throw new Error(`Incomplete download: ${written} of ${total} bytes`);

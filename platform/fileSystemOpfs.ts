@@ -1,6 +1,7 @@
 // Handle walking over the Origin Private File System; every path arrives as checked pieces.
 
 let persistAsked = false;
+let root: Promise<FileSystemDirectoryHandle> | null = null;
 
 export async function opfsRoot(): Promise<FileSystemDirectoryHandle> {
   const storage = globalThis.navigator?.storage;
@@ -12,7 +13,12 @@ export async function opfsRoot(): Promise<FileSystemDirectoryHandle> {
     // Downloaded music should survive storage pressure; the browser may still say no.
     storage.persist().catch(() => undefined);
   }
-  return storage.getDirectory();
+  // One handle serves every call: asking again costs a trip to the browser's storage service per operation.
+  root ??= storage.getDirectory().catch((error: unknown) => {
+    root = null;
+    throw error;
+  });
+  return root;
 }
 
 /** True for the errors OPFS raises when a name is absent or of the other kind. */
@@ -67,7 +73,9 @@ export async function writeBlobAt(pieces: readonly string[], blob: Blob): Promis
   const handle = await fileAt(pieces, true);
   const writable = await handle.createWritable();
   try {
-    await blob.stream().pipeTo(writable);
+    // Handed over whole, the browser copies the blob itself, with no trip through the page per chunk.
+    await writable.write(blob);
+    await writable.close();
   } catch (error) {
     await writable.abort().catch(() => undefined);
     throw error;

@@ -56,6 +56,6 @@ export async function pickAudioFolder(): Promise<AudioPick> {
 export const canPickAudio = false;
 
 /** The phone's library is not read file by file here: no progress to report. */
-export function onImportProgress(_listener: (read: number, total: number) => void): () => void {
+export function onImportProgress(_listener: (read: number, total: number, listed: readonly AudioFile[]) => void): () => void {
   return () => undefined;
 }

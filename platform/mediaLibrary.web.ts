@@ -4,7 +4,7 @@ import { SNIFF_LENGTH, sniffMediaType } from './fileSystemSniff';
 import { PICKED_MUSIC_KEY } from './mediaLibraryKeys';
 import { keepUnreadableListAside, parseList, type StoredFile } from './pickedMusicList';
 import { sanitiseFileName, uniqueFileName } from './mediaLibraryNames';
-import { readAudioTags } from './audioTags';
+import { READ_AHEAD_BYTES, readAudioTags } from './audioTags';
 import { emptyPick, hasAudioExtension, titleFromFileName, type AudioFile, type AudioPick, type AudioQueryOptions } from './mediaLibraryTypes';
 import { getItem, updateItem } from './storage';
 
@@ -59,25 +59,73 @@ function probeDuration(blob: Blob): Promise<number> {
   });
 }
 
-/** Copies one file into the app's storage and reads its tags; `known` is the list as it will be stored. */
-async function importFile(file: File, known: readonly StoredFile[]): Promise<StoredFile> {
-  const head = new Uint8Array(await file.slice(0, SNIFF_LENGTH).arrayBuffer());
-  const typed = file.slice(0, file.size, sniffMediaType(head, file.name));
-  const tags = await readAudioTags(typed);
-  const duration = tags.duration ?? (await probeDuration(typed));
-
-  // The same name and size again is the same file picked again: it replaces its entry.
-  const wanted = sanitiseFileName(file.name);
-  const isKnown = (name: string, sameSize: boolean) =>
-    known.some((entry) => entry.path === pathFor(name) && (!sameSize || entry.size === file.size));
-  const name = isKnown(wanted, true) ? wanted : uniqueFileName(wanted, (candidate) => isKnown(candidate, false));
-  const path = pathFor(name);
-  await writeBlobAt(pathPieces(path), file);
-  return { id: path, title: tags.title ?? titleFromFileName(file.name), artist: tags.artist ?? '', duration, path, size: file.size };
+interface Facts {
+  title?: string;
+  artist?: string;
+  duration: number;
+  /** The file's bytes as read now, typed from its first bytes. */
+  content: Blob;
 }
 
+/**
+ * The file's first bytes (up to the read-ahead), and whether they are all of it. Read as a stream: a picked
+ * file asks the browser for its size and date, a wait on the browser's busy main thread, on its first slice.
+ */
+async function readStart(file: File): Promise<{ first: Uint8Array<ArrayBuffer>; whole: boolean }> {
+  const reader = file.stream().getReader();
+  const parts: Uint8Array[] = [];
+  let length = 0;
+  let whole = false;
+  try {
+    while (length < READ_AHEAD_BYTES) {
+      const { done, value } = await reader.read();
+      if (done) {
+        whole = true;
+        break;
+      }
+      parts.push(value);
+      length += value.byteLength;
+    }
+  } finally {
+    if (!whole) await reader.cancel().catch(() => undefined);
+  }
+  const first = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    first.set(part, at);
+    at += part.byteLength;
+  }
+  return { first, whole };
+}
+
+/** What the list shows of one file: its tags, or the audio element's length when the container gives none. */
+async function readFacts(file: File): Promise<Facts> {
+  const { first, whole } = await readStart(file);
+  const type = sniffMediaType(first.subarray(0, SNIFF_LENGTH), file.name);
+  // A small file is now held whole; a larger one is read where it lies, from one snapshot of it.
+  const snapshot = whole ? null : file.slice();
+  const content = snapshot ? snapshot.slice(0, snapshot.size, type) : new Blob([first], { type });
+  const tags = await readAudioTags(content, first);
+  return { ...tags, duration: tags.duration ?? (await probeDuration(content)), content };
+}
+
+/** The entry of a file under the name it gets beside `known` (the size of each path as it will be stored). */
+function entryFor(fileName: string, facts: Facts, known: ReadonlyMap<string, number>): StoredFile {
+  // The same name and size again is the same file picked again: it replaces its entry.
+  const wanted = sanitiseFileName(fileName);
+  const size = facts.content.size;
+  const name = known.get(pathFor(wanted)) === size ? wanted : uniqueFileName(wanted, (candidate) => known.has(pathFor(candidate)));
+  const path = pathFor(name);
+  return { id: path, title: facts.title ?? titleFromFileName(fileName), artist: facts.artist ?? '', duration: facts.duration, path, size };
+}
+
+const withEntry = (list: readonly StoredFile[], entry: StoredFile) => [...list.filter((stored) => stored.path !== entry.path), entry];
+
+// Files are read and copied this many at a time: each waits mostly on the browser's file service.
+const AT_ONCE = 8;
+
 // The list is written after every few files rather than after each, so a large pick is not slowed by rewriting it.
-const STORE_EVERY = 25;
+const STORE_EVERY = 50;
 
 async function storeEntries(entries: readonly StoredFile[]): Promise<void> {
   if (entries.length === 0) return;
@@ -87,51 +135,129 @@ async function storeEntries(entries: readonly StoredFile[]): Promise<void> {
 
 let importing: Promise<unknown> = Promise.resolve();
 
-type ImportProgress = (read: number, total: number) => void;
+type ImportProgress = (read: number, total: number, listed: readonly AudioFile[]) => void;
 const progressListeners = new Set<ImportProgress>();
 
-/** Tells `listener` how many picked files have been read, while a pick is being read; returns the unsubscribe. */
+/**
+ * Tells `listener` how many picked files have been read, and which are kept so far (in the pick's order), while
+ * a pick is being read; returns the unsubscribe.
+ */
 export function onImportProgress(listener: ImportProgress): () => void {
   progressListeners.add(listener);
   return () => void progressListeners.delete(listener);
 }
 
-const reportProgress = (read: number, total: number) => progressListeners.forEach((listener) => listener(read, total));
+// A count a few times a second is enough to watch, and each one re-renders the page.
+const PROGRESS_EVERY_MS = 100;
+let lastReport = 0;
 
-/** Copies the audio files among `files` one after another (batches too); says how many were left out and why. */
+function reportProgress(read: number, total: number, listed: readonly AudioFile[]): void {
+  const now = Date.now();
+  if (read > 0 && read < total && now - lastReport < PROGRESS_EVERY_MS) return;
+  lastReport = now;
+  const kept = [...listed];
+  progressListeners.forEach((listener) => listener(read, total, kept));
+}
+
+/** Copies the audio files among `files` (batches one after another); says how many were left out and why. */
 export function importAudioFiles(files: readonly File[]): Promise<AudioPick> {
   const run = importing.then(async (): Promise<AudioPick> => {
     const added: AudioFile[] = [];
     const audio = files.filter((file) => file.type.startsWith('audio/') || hasAudioExtension(file.name));
     const notAudio = files.length - audio.length;
     const outcome = () => ({ files: added, notAudio, unreadable: audio.length - added.length });
-    reportProgress(0, audio.length);
+    reportProgress(0, audio.length, added);
     if (audio.length === 0) return outcome();
     try {
       await keepUnreadableListAside();
     } catch (error) {
       // The list could be neither read nor kept aside: nothing is written over it.
       console.warn('[mediaLibrary] the picked list could not be kept aside; nothing added', error);
-      reportProgress(audio.length, audio.length);
+      reportProgress(audio.length, audio.length, added);
       return outcome();
     }
-    let known = parseList(await getItem(PICKED_MUSIC_KEY));
+    const known = new Map(parseList(await getItem(PICKED_MUSIC_KEY)).map((stored) => [stored.path, stored.size]));
+    // Files are read several at once, but named and listed in the pick's order, each beside the ones
+    // before it, so two never share a name and the list keeps the pick's order.
+    const kept: (StoredFile | null)[] = [];
+    const writes = new Map<string, Promise<unknown>>();
+    let turn: Promise<void> = Promise.resolve();
+    let next = 0;
+    let done = 0;
     let pending: StoredFile[] = [];
-    for (const [index, file] of audio.entries()) {
+    let storing: Promise<void> = Promise.resolve();
+    const flush = () => {
+      const batch = pending;
+      pending = [];
+      storing = storing.then(() => storeEntries(batch).catch((error: unknown) => console.warn('[mediaLibrary] could not store the picked list', error)));
+      return storing;
+    };
+
+    const importOne = async (index: number) => {
+      const file = audio[index]!;
+      const facts = readFacts(file);
+      // Each file waits for the one before it to be named; the reading goes on meanwhile.
+      const previous = turn;
+      let release = () => {};
+      turn = new Promise<void>((resolve) => (release = resolve));
+      let entry: StoredFile | null = null;
+      let content: Blob | null = null;
       try {
-        const entry = await importFile(file, known);
-        known = [...known.filter((stored) => stored.path !== entry.path), entry];
-        pending = [...pending.filter((stored) => stored.path !== entry.path), entry];
-        added.push(toAudioFile(entry));
+        const read = await facts.catch((error: unknown) => ({ error }));
+        await previous;
+        if ('error' in read) throw read.error;
+        entry = entryFor(file.name, read, known);
+        content = read.content;
+        known.set(entry.path, entry.size);
       } catch (error) {
         console.warn('[mediaLibrary] could not keep', file.name, error);
+      } finally {
+        release();
       }
-      if (pending.length >= STORE_EVERY || index === audio.length - 1) {
-        await storeEntries(pending).catch((error: unknown) => console.warn('[mediaLibrary] could not store the picked list', error));
-        pending = [];
+      if (entry && content) {
+        // The same file twice in one pick is written twice to one path: one copy after the other.
+        const path = entry.path;
+        const copy = content;
+        const write = (writes.get(path) ?? Promise.resolve()).then(() => writeBlobAt(pathPieces(path), copy));
+        writes.set(path, write.catch(() => undefined));
+        try {
+          await write;
+        } catch (error) {
+          console.warn('[mediaLibrary] could not keep', file.name, error);
+          entry = null;
+        }
       }
-      reportProgress(index + 1, audio.length);
-    }
+      kept[index] = entry;
+    };
+
+    // Entries join the stored list in the pick's order, as soon as those before them are done.
+    let listed = 0;
+    const listDone = () => {
+      while (listed < audio.length && kept[listed] !== undefined) {
+        const entry = kept[listed]!;
+        listed += 1;
+        if (!entry) continue;
+        pending = withEntry(pending, entry);
+        added.push(toAudioFile(entry));
+      }
+      if (pending.length >= STORE_EVERY) void flush();
+    };
+
+    await Promise.all(
+      Array.from({ length: Math.min(AT_ONCE, audio.length) }, async () => {
+        while (next < audio.length) {
+          const index = next;
+          next += 1;
+          await importOne(index);
+          done += 1;
+          listDone();
+          // The last count waits until the list is stored.
+          if (done < audio.length) reportProgress(done, audio.length, added);
+        }
+      }),
+    );
+    await flush();
+    reportProgress(audio.length, audio.length, added);
     return outcome();
   });
   importing = run.catch(() => undefined);

@@ -125,6 +125,8 @@ export async function downloadFile(url: string, path: string, options: DownloadO
   }
   const partial = `${target}.part`;
   return streamDownload(url, joinPieces(pathPieces(path)), options, {
+    // Node's streams copy a buffer handed to a read, so its fetch's own chunks are the faster here.
+    readBuffer: 0,
     fetch: (u, init) => fetch(u, init),
     openSink: async () => {
       await fsp.mkdir(nodePath.dirname(target), { recursive: true });
