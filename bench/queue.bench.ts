@@ -136,7 +136,7 @@ runInApp('queue bench', async (j) => {
       };
       requestAnimationFrame(watch);
     });
-    await page.getByRole('button', { name: 'Queue', exact: true }).click();
+    await page.getByRole('button', { name: /^Queue, / }).click();
     await page.waitForFunction(() => (window as unknown as { __queueBench: { shown?: number } }).__queueBench.shown !== undefined);
     raise.push(await page.evaluate(() => {
       const b = (window as unknown as { __queueBench: { down: number; shown: number } }).__queueBench;

@@ -33,7 +33,7 @@ const SLACK = 0.5;
 
 /** Where the queue sheet's handle rests once its animation has ended. */
 async function settledQueueHandle(page: Page): Promise<{ y: number; height: number }> {
-  const handle = page.getByRole('button', { name: 'Queue', exact: true });
+  const handle = page.getByRole('button', { name: /^Queue, / });
   await expect(handle).toBeVisible();
   let box = (await handle.boundingBox())!;
   await expect(async () => {

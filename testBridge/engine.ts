@@ -2,6 +2,7 @@
 import { getItem, setItem } from '../platform/storage';
 import TrackPlayer from '../platform/trackPlayer';
 import { HistoryManager } from '../engine/HistoryManager';
+import { initializeHistory } from '../engine/historyStart';
 import {
   AddPlaylist,
   PauseSong,
@@ -71,6 +72,8 @@ export const exposed: Record<string, unknown> = {
   PauseSong,
   PlaySong,
   playerView,
+  // The history's start of this page load (it runs once the first screen is up): waited for, or run now.
+  historyStarted: () => initializeHistory(),
   getHistory: () => HistoryManager.getHistory(),
   getFilteredHistory: (sort?: string, query?: string) => HistoryManager.getFilteredHistory(sort, query),
   getWeeklyStats: () => HistoryManager.getWeeklyStats(),

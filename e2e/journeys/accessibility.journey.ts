@@ -11,18 +11,7 @@ type Mode = 'dark' | 'light';
  * Findings printed but not failed yet, each with why: a finding's nodes that an entry covers are left out.
  * Remove an entry once what it names is mended.
  */
-const OPEN: { rule: string; screens: RegExp; nodes?: RegExp; why: string }[] = [
-  // The queue sheet's handle shows its tip inside the button named "Queue"; taken out of the button, the
-  // sheet's collapse and the controls above it are no longer reliably in reach at desktop width.
-  { rule: 'label-content-name-mismatch', screens: /./, nodes: /aria-label="Queue"/, why: 'the queue handle holds its tip' },
-  // In a desktop window the collapsed queue sheet can lie over the foot of the player's controls.
-  {
-    rule: 'target-size',
-    screens: /^desktop (full player|queue|lyrics|sleep timer|player menu|playlist sheet)$/,
-    nodes: /aria-label="(Sleep timer|Download [^"]*)"/,
-    why: 'the queue sheet covers the sleep timer and download buttons',
-  },
-];
+const OPEN: { rule: string; screens: RegExp; nodes?: RegExp; why: string }[] = [];
 
 /** What of `finding` no open entry covers, or null when nothing is left. */
 function notOpen(screen: string, finding: Finding): Finding | null {
@@ -180,10 +169,10 @@ for (const { size, viewport, mode } of RUNS) {
       await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
       await scanner.screen('full player');
 
-      await page.getByRole('button', { name: 'Queue', exact: true }).click();
+      await page.getByRole('button', { name: /^Queue, / }).click();
       await expect(page.getByText('Press and hold a song to reorder')).toBeVisible();
       await scanner.screen('queue');
-      await page.getByRole('button', { name: 'Queue', exact: true }).click();
+      await page.getByRole('button', { name: /^Queue, / }).click();
 
       await page.getByRole('button', { name: 'Lyrics', exact: true }).click();
       await expect(page.getByText(/^Line 1: |No lyrics found/)).toBeVisible();

@@ -51,11 +51,11 @@ for (const theme of ['dark', 'light'] as const) {
     // Sized from the column: the artwork fits beside the controls instead of filling a desktop's width.
     await takeScreenshot('desktop-player', theme);
 
-    await page.getByRole('button', { name: 'Queue', exact: true }).click();
+    await page.getByRole('button', { name: /^Queue, / }).click();
     await expect(page.getByRole('button', { name: /^Remove .* from queue$/ }).first()).toBeVisible();
     await pageUnscrolled(page);
     await takeScreenshot('desktop-queue', theme);
-    const queue = page.getByRole('button', { name: 'Queue', exact: true });
+    const queue = page.getByRole('button', { name: /^Queue, / });
     await queue.click();
     // Collapsed, the sheet is a strip at the foot of the column (open, it reaches the middle).
     await expect.poll(async () => (await queue.boundingBox())!.y, 'the sheet back at the foot').toBeGreaterThan(DESKTOP.height - 80);
@@ -90,7 +90,7 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(page.getByTestId('full-screen-player')).toHaveCSS('opacity', '1');
     // The song's title and artist, whichever song plays by then.
     const songInfo = page.getByTestId('song-info');
-    const queue = page.getByRole('button', { name: 'Queue', exact: true });
+    const queue = page.getByRole('button', { name: /^Queue, / });
 
     for (const [name, window, columnWidth] of WINDOWS) {
       // A resized window, as a user drags one or turns a phone: the player lays itself out again.

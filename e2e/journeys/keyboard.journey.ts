@@ -143,7 +143,7 @@ test('the seek bar answers the arrow keys and a queue row moves down by keyboard
   await page.keyboard.press('ArrowRight');
   await expect.poll(async () => Number(await seek.getAttribute('aria-valuenow'))).toBeGreaterThan(before);
 
-  await tabTo(page, page.getByRole('button', { name: 'Queue', exact: true }));
+  await tabTo(page, page.getByRole('button', { name: /^Queue, / }));
   await page.keyboard.press('Enter');
   // The playing song leads the sheet wherever it is in the queue: the row after it is the one moved.
   const [, next] = await bridge<{ title: string }[]>('platform', 'playerQueue');

@@ -97,7 +97,7 @@ test('one new user, end to end, and everything kept after a reload', async ({ ap
 
   // The queue: a queued song dragged to the top.
   await page.getByRole('button', { name: 'Open player' }).click();
-  await page.getByRole('button', { name: 'Queue', exact: true }).click();
+  await page.getByRole('button', { name: /^Queue, / }).click();
   await expect(page.getByText('Press and hold a song to reorder')).toBeVisible();
   const removes = page.getByRole('button', { name: /^Remove .* from queue$/ });
   await expect(removes.first()).toBeVisible();

@@ -17,7 +17,7 @@ for (const theme of ['dark', 'light'] as const) {
     const [a, b, c, d, e] = await demoTracks(bridge, 'a', 5);
     await openPlayerWith(app, page, bridge, [a!, b!, c!, d!, e!], 1);
 
-    await page.getByRole('button', { name: 'Queue', exact: true }).click();
+    await page.getByRole('button', { name: /^Queue, / }).click();
     await expect(page.getByText('Press and hold a song to reorder')).toBeVisible();
     // The playing song first, then the rest of the queue in its order.
     await expect(removeButtons(page).nth(0)).toHaveAccessibleName(`Remove ${shownTitle(b!)} from queue`);
@@ -74,7 +74,7 @@ test('a long queue: few rows in the page, a drag held at the edge scrolls the li
     expect(focused).not.toMatch(/^(Long song|Remove Long song)/);
   }
 
-  await page.getByRole('button', { name: 'Queue', exact: true }).click();
+  await page.getByRole('button', { name: /^Queue, / }).click();
   await expect(removeButtons(page).first()).toBeVisible();
   const mounted = await removeButtons(page).count();
   expect(mounted, 'only the rows in and near view are in the page').toBeLessThan(30);
@@ -115,7 +115,7 @@ test('a long queue: few rows in the page, a drag held at the edge scrolls the li
   await page.getByRole('button', { name: 'Close player' }).click();
   await bridge('engine', 'AddPlaylist', tracks.slice(0, 5));
   await page.getByRole('button', { name: 'Open player' }).click();
-  await page.getByRole('button', { name: 'Queue', exact: true }).click();
+  await page.getByRole('button', { name: /^Queue, / }).click();
   const third = page.getByRole('button', { name: /^Long song 2, / });
   await third.focus();
   await page.keyboard.press('Alt+ArrowUp');
@@ -145,7 +145,7 @@ test('played from the downloads: an offered download cannot be dragged or moved,
   await page.getByRole('button', { name: 'Open player' }).click();
   // The demo songs are short: paused, the first stays the current one while the list is worked.
   await page.getByRole('button', { name: 'Pause' }).click();
-  await page.getByRole('button', { name: 'Queue', exact: true }).click();
+  await page.getByRole('button', { name: /^Queue, / }).click();
   const title = (t: { title: string }) => (t.title.length > 20 ? `${t.title.slice(0, 20)}...` : t.title);
   await expect(removeButtons(page)).toHaveCount(3);
   const ids = async () => (await bridge<QueueTrack[]>('platform', 'playerQueue')).map((t) => t.id);

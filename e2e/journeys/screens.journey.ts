@@ -36,11 +36,11 @@ for (const [size, viewport] of Object.entries(SIZES)) {
 
         const tracks = await demoTracks(bridge, 'a', 4);
         await openPlayerWith(app, page, bridge, tracks);
-        await page.getByRole('button', { name: 'Queue', exact: true }).click();
+        await page.getByRole('button', { name: /^Queue, / }).click();
         await expect(page.getByRole('button', { name: /^Remove .* from queue$/ }).first()).toBeVisible();
         await page.waitForTimeout(400);
         await shot('player-queue');
-        await page.getByRole('button', { name: 'Queue', exact: true }).click();
+        await page.getByRole('button', { name: /^Queue, / }).click();
         await page.getByRole('button', { name: 'Lyrics', exact: true }).click();
         await expect(page.getByText(/^Line 1: /)).toBeVisible();
         await shot('lyrics');

@@ -109,7 +109,7 @@ test('after the full-screen player the search page is as it was left: text, tab,
   await page.getByRole('button', { name: 'Search' }).click();
   await field(page).fill('a');
   await page.getByRole('tab', { name: 'Albums' }).click();
-  const card = page.getByTestId(/^album-card-/).filter({ hasText: 'Paper Planes' }).first();
+  const card = page.getByTestId(/^album-card-/).filter({ hasText: 'Paper Planes', visible: true }).first();
   await expect(card).toBeVisible();
   const top = async () => (await card.boundingBox())!.y;
   const unscrolled = await top();

@@ -62,13 +62,13 @@ test('a tapped row plays its song; the menu queues it at the end and next in lin
 
   // The player's queue sheet shows the same order: the playing song, then the one to play next, then the added one.
   await page.getByRole('button', { name: 'Open player' }).click();
-  await page.getByRole('button', { name: 'Queue', exact: true }).click();
+  await page.getByRole('button', { name: /^Queue, / }).click();
   const removeButtons = page.getByRole('button', { name: /^Remove .* from queue$/ });
   await expect(removeButtons).toHaveCount(3);
   await expect(removeButtons.nth(0)).toHaveAccessibleName(`Remove ${shown(songs[1]!)} from queue`);
   await expect(removeButtons.nth(1)).toHaveAccessibleName(`Remove ${shown(songs[0]!)} from queue`);
   await expect(removeButtons.nth(2)).toHaveAccessibleName(`Remove ${shown(songs[2]!)} from queue`);
-  await page.getByRole('button', { name: 'Queue', exact: true }).click();
+  await page.getByRole('button', { name: /^Queue, / }).click();
   await page.keyboard.press('Escape');
   await expect(row(page, songs[1]!)).toBeVisible();
 

@@ -148,6 +148,8 @@ for (const [name, bad] of CASES) {
     await app.open();
     await bridge('platform', 'setItem', LANGUAGE_KEY, 'english');
     await bridge('platform', 'setItem', NAME_KEY, 'Ada');
+    // This page's own start is over first: the values are read by the start after the reload, not this one.
+    await bridge('engine', 'historyStarted');
     await writeRaw(page, KEYS, bad);
     const before = await readAll(page);
     await app.reload();

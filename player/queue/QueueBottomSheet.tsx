@@ -6,6 +6,8 @@ import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemeContext } from '../../shell/theme/ThemeContext';
 import { QueueSongList } from './QueueSongList';
+import { shownName } from '../../shell/shownName';
+import { Apart } from '../../shell/Apart';
 
 // Opaque: the player's title and buttons must not show through the rows.
 export const DARK_SHEET = 'rgb(10, 10, 10)';
@@ -14,13 +16,16 @@ export const LIGHT_SHEET = 'rgb(244, 245, 252)';
 /** The collapsed sheet: its whole handle, title and hint (a 40 px strip cut the hint at the window's edge). */
 export const QUEUE_STRIP_HEIGHT = 58;
 
+const QUEUE_HINT = 'Press and hold a song to reorder';
+
 function QueueHandle({ onToggle }: { onToggle: () => void }) {
   const { theme } = useThemeContext();
   return (
-    <Pressable onPress={onToggle} accessibilityRole="button" accessibilityLabel="Queue" style={styles.handle}>
+    <Pressable onPress={onToggle} accessibilityRole="button" accessibilityLabel={shownName('Queue', QUEUE_HINT)} style={styles.handle}>
       <Ionicons name="chevron-down" size={14} color={theme.colors.text} style={styles.chevron} />
       <Text style={[styles.title, { color: theme.colors.text }]}>Queue</Text>
-      <Text style={[styles.hint, { color: theme.colors.text }]}>Press and hold a song to reorder</Text>
+      <Apart />
+      <Text style={[styles.hint, { color: theme.colors.text }]}>{QUEUE_HINT}</Text>
     </Pressable>
   );
 }
