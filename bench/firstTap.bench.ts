@@ -8,20 +8,12 @@ import type { Page } from 'playwright-core';
 import { rowTitle, shows } from '../e2e/shownNames';
 import { newBenchContext } from './benchPage';
 import { median, runInApp, target, type BenchContext } from './benchUtil';
+import type { DemoSong } from '../data/testing/demoDownloads';
 
 const RUNS = Number(process.env.FIRST_TAP_RUNS ?? 5);
 const TAP_TARGET_MS = 150;
 const IDLE_WAIT_MS = 3000;
 
-type DemoSong = {
-  id: string;
-  name: string;
-  duration: number;
-  language: string;
-  image: { url: string }[];
-  downloadUrl: { quality: string; url: string }[];
-  artists: { primary: { name: string }[] };
-};
 
 // In the page, as text (the bench's compiler would wrap functions in helpers the page lacks): every media
 // element that is played reports its "playing" moments on window.
@@ -108,7 +100,7 @@ runInApp(
         await j.page.waitForTimeout(1000);
         await j.call('engine', 'PauseSong');
         // The row streams the 320 kbps entry when no quality is stored.
-        floor.push(await timeBareAudio(j.page, songs[2]!.downloadUrl[4]!.url));
+        floor.push(await timeBareAudio(j.page, songs[2]!.downloadUrl[4]!.url ?? ''));
         if (j.pageErrors.length) console.log(`  page errors: ${j.pageErrors.join(' | ')}`);
       } finally {
         await j.dispose();

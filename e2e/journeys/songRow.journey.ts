@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type App, type BridgeCall } from '../fixtures';
 import { shows, rowTitle } from '../shownNames';
+import type { DemoSong } from '../../data/testing/demoDownloads';
 
 type Mode = 'dark' | 'light';
-type DemoSong = {
-  id: string;
-  name: string;
-  duration: number;
-  language: string;
-  image: { url: string }[];
-  downloadUrl: { quality: string; url: string }[];
-  artists: { primary: { name: string }[] };
-};
 type QueuedTrack = { id: string; url: string };
 
 /** A user past onboarding with three demo songs liked, on the Liked Songs page of the Library tab. */
