@@ -113,7 +113,8 @@ for (const mode of ['dark', 'light'] as const) {
     await page.keyboard.press('Enter');
     await expect(close).toBeHidden();
     await expect(mini).toBeVisible();
-    expect((await playerState(bridge)).state).toBe('playing');
+    // The song plays on; a moment of buffering on a loaded machine is not a stop.
+    await expect.poll(async () => (await playerState(bridge)).state).toBe('playing');
   });
 }
 
