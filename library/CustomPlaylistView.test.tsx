@@ -60,9 +60,9 @@ test("the playing song's row is shaded, and the shade follows the playing track"
     );
   }
   await renderStack({ WithPlaying }, { songs: playlist.songs, playlistName: 'Road trip', playlistId: playlist.id, previousScreen: 'CustomPlaylist' });
-  await screen.findByLabelText('Play Song c', {}, { timeout: 3000 });
+  await screen.findByLabelText('Song c, Band', {}, { timeout: 3000 });
   const shaded = () =>
-    ['a', 'b', 'c'].filter((id) => StyleSheet.flatten(screen.getByLabelText(`Play Song ${id}`).props.style).backgroundColor !== undefined);
+    ['a', 'b', 'c'].filter((id) => StyleSheet.flatten(screen.getByLabelText(`Song ${id}, Band`).props.style).backgroundColor !== undefined);
   expect(shaded()).toEqual(['a']);
   act(() => play('c'));
   expect(shaded()).toEqual(['c']);
