@@ -10,7 +10,3 @@ require('./platform/testing/fakeNetwork').fakeNetwork.onReset(() => require('./d
 
 // The fake file system's temporary folder goes with the test file.
 afterAll(() => require('./platform/testing/fakeFileSystem').fakeFileSystem.dispose());
-
-// findBy/waitFor give up after one second by default; on a loaded machine a first render can take longer,
-// and a wait that gives up early fails a test that is right.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

@@ -92,3 +92,6 @@ export function truncateText(text: unknown, max: number = 20): string {
   const limit = Number.isFinite(max) && max >= 0 ? Math.floor(max) : 20;
   return value.length > limit ? `${cutText(value, limit)}...` : value;
 }
+
+/** "1 song", "3 songs". */
+export const songCount = (n: number) => `${n} ${n === 1 ? 'song' : 'songs'}`;

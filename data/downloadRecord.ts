@@ -2,6 +2,7 @@
 // `localSongPath`/`localArtworkPath`, the download manager `localPath`; older records may lack either, and
 // records come from storage, so every field is checked. Pure: the caller passes the download folder.
 import { artworkFileName, isSafeSongId, songFileName } from './downloadFileNames';
+import { isRecord } from '../platform/records';
 
 export interface DownloadFolders {
   /** The folder downloads go to now (the one holding songs/ and artwork/). */
@@ -30,19 +31,16 @@ export interface DownloadRecordFacts {
   artworkSaved: boolean;
 }
 
-type Loose = Record<string, unknown>;
-
-const isLoose = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 const stripSlash = (path: string) => path.replace(/\/+$/, '');
 
 function artistText(value: unknown): string | undefined {
   if (Array.isArray(value)) {
-    const names = value.map((a) => (isLoose(a) ? text(a.name) : text(a))).filter(Boolean);
+    const names = value.map((a) => (isRecord(a) ? text(a.name) : text(a))).filter(Boolean);
     return names.length > 0 ? names.join(', ') : undefined;
   }
-  return isLoose(value) ? text(value.name) : text(value);
+  return isRecord(value) ? text(value.name) : text(value);
 }
 
 function numberOf(value: unknown): number | undefined {
@@ -66,7 +64,7 @@ const unique = (list: (string | null)[]): string[] => [...new Set(list.filter((p
 
 /** What a record says, in one form; null for a value that is no record. Never throws. */
 export function readDownloadRecord(key: string, record: unknown, folders: DownloadFolders): DownloadRecordFacts | null {
-  if (!isLoose(record)) return null;
+  if (!isRecord(record)) return null;
   const base = stripSlash(folders.base);
   const bases = [base, ...(folders.formerBases ?? [])];
   const id = text(record.id) ?? key;
@@ -86,7 +84,7 @@ export function readDownloadRecord(key: string, record: unknown, folders: Downlo
     id,
     title,
     artist: artistText(record.artist),
-    album: isLoose(record.album) ? text(record.album.name) : text(record.album),
+    album: isRecord(record.album) ? text(record.album.name) : text(record.album),
     duration: duration !== undefined && duration > 0 ? duration : 0,
     language: text(record.language),
     artistID: text(record.artistID),
@@ -99,7 +97,7 @@ export function readDownloadRecord(key: string, record: unknown, folders: Downlo
 
 /** Every readable record of a stored map, in the map's order. */
 export function readDownloadRecords(map: unknown, folders: DownloadFolders): DownloadRecordFacts[] {
-  if (!isLoose(map)) return [];
+  if (!isRecord(map)) return [];
   const facts: DownloadRecordFacts[] = [];
   for (const [key, record] of Object.entries(map)) {
     const read = readDownloadRecord(key, record, folders);

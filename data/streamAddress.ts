@@ -1,5 +1,6 @@
 // Which stream address of a catalogue song's download list to use. Lists run "12kbps" to "320kbps", so a
 // position is a quality; each caller names the positions it wants and what to do when none has an address.
+import { isRecord } from '../platform/records';
 
 /**
  * - `slots`: the first of these positions whose entry has an address; then `otherwise`:
@@ -12,17 +13,15 @@ export type StreamRule = { slots: readonly number[]; otherwise: 'none' | 'lastWi
 
 export const BEST_QUALITY: StreamRule = { best: true };
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-
 /** An entry's `url` when it is a non-empty text, else "". */
 export function entryAddress(entry: unknown): string {
-  const url = isObject(entry) ? entry.url : undefined;
+  const url = isRecord(entry) ? entry.url : undefined;
   return typeof url === 'string' && url !== '' ? url : '';
 }
 
 /** The number made of a quality text's digits ("320kbps" is 320); 0 without any. */
 export function qualityRank(entry: unknown): number {
-  const quality = isObject(entry) ? entry.quality : undefined;
+  const quality = isRecord(entry) ? entry.quality : undefined;
   const digits = typeof quality === 'string' ? quality.replace(/\D/g, '') : '';
   return digits ? Number(digits) : 0;
 }
@@ -51,7 +50,7 @@ function lastWithAddress(list: readonly unknown[]): string {
 
 function bestOf(list: readonly unknown[]): string {
   const first = list[0];
-  if (isObject(first) && 'quality' in first) {
+  if (isRecord(first) && 'quality' in first) {
     let best: unknown = first;
     let bestRank = qualityRank(first);
     for (const entry of list) {
@@ -61,10 +60,10 @@ function bestOf(list: readonly unknown[]): string {
         bestRank = rank;
       }
     }
-    return isObject(best) && typeof best.url === 'string' ? best.url : '';
+    return isRecord(best) && typeof best.url === 'string' ? best.url : '';
   }
   if (typeof first === 'string') return first;
-  return isObject(first) && typeof first.url === 'string' ? first.url : '';
+  return isRecord(first) && typeof first.url === 'string' ? first.url : '';
 }
 
 /** The address `rule` picks from a download list; "" when the value is no list or the rule finds none. */

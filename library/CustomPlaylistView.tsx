@@ -23,6 +23,7 @@ import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
 import { Routes } from '../shell/routes';
 import { shownName } from '../shell/shownName';
 import { Apart } from '../shell/Apart';
+import { songCount } from '../core/textHelpers';
 
 type Song = Record<string, unknown> & { id?: unknown; title?: unknown; artist?: unknown };
 type Navigation = Omit<StackNavigation, 'getState'> & {
@@ -251,7 +252,7 @@ export default function CustomPlaylistView() {
         <Picture title={name} source={getCoverSource(songs[0]) as never} placeholder={MUSIC_JPEG as never} style={styles.coverImage} contentFit="cover" />
         <View style={styles.coverTexts}>
           <PlainText text={cut(name, 40)} numberOfLine={2} style={styles.coverName} />
-          <SmallText text={`${songs.length} ${songs.length === 1 ? 'song' : 'songs'}`} />
+          <SmallText text={songCount(songs.length)} />
           <CustomPlaylistPlay onPress={() => void playAllSongs(songs, updateTrack, playingLists.userPlaylist(playlistId ?? ''))} songs={songs} playlistId={playlistId ?? ''} />
         </View>
       </View>

@@ -14,7 +14,8 @@ import { SearchableTitle } from './SearchableTitle';
 import { HistoryChart } from './HistoryChart';
 import { HistoryFilters } from './HistoryFilters';
 import { historyFirstRead, readHistoryPage } from './historyFirstRead';
-import { reuseUnchanged, shownHistory, songCount, type HistorySort } from './historyList';
+import { reuseUnchanged, shownHistory, type HistorySort } from './historyList';
+import { songCount } from '../core/textHelpers';
 
 export interface HistoryScreenHandle {
   clearHistory(): Promise<void>;

@@ -1,6 +1,7 @@
 import type { HistoryEntry } from '../engine/historyTypes';
 import { chartGeometry } from './historyChartGeometry';
-import { formatText, playsText, shownHistory, songCount } from './historyList';
+import { formatText, playsText, shownHistory } from './historyList';
+import { songCount } from '../core/textHelpers';
 
 const entry = (id: string, title: string, lastPlayed: number, playCount: unknown, listenDuration: unknown, artist = 'Band'): HistoryEntry =>
   ({ id, title, artist, lastPlayed, playCount, listenDuration }) as unknown as HistoryEntry;

@@ -38,8 +38,6 @@ export function shownHistory(entries: readonly HistoryEntry[], sort: HistorySort
 }
 
 /** "1 song", "12 songs". */
-export const songCount = (n: number) => `${n} ${n === 1 ? 'song' : 'songs'}`;
-
 /** "1 play", "3 plays". */
 export const playsText = (count: unknown) => {
   const n = fieldNumber(count);

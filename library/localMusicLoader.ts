@@ -7,6 +7,7 @@ import { openAppSettings } from '../platform/permissions';
 import { buildLocalSongs, extractArtistFromTitle, isLocalSong, MUSIC_PICTURE, type FoundAudioFile, type LocalSong } from './localSongs';
 import { earlyRead } from './earlyRead';
 import { requestStoragePermission } from './storagePermission';
+import { isTooShort } from './pickSummary';
 
 /** Device files shorter than this are not listed as songs (ringtones, notification sounds). */
 export const MINIMUM_SONG_SECONDS = 5;
@@ -49,7 +50,7 @@ const foundFile = (file: AudioFile): FoundAudioFile => ({ path: file.path, title
  */
 export function withPickedSongs(shown: LocalSong[], kept: readonly AudioFile[]): LocalSong[] {
   const paths = new Set(shown.map((song) => song.path));
-  const fresh = kept.filter((file) => !paths.has(file.path) && (file.duration === 0 || file.duration >= MINIMUM_SONG_SECONDS));
+  const fresh = kept.filter((file) => !paths.has(file.path) && !isTooShort(file, MINIMUM_SONG_SECONDS));
   return fresh.length === 0 ? shown : [...shown, ...buildLocalSongs(fresh.map(foundFile))];
 }
 

@@ -1,4 +1,4 @@
-// Not mounted: the downloads manager the player's offline design describes; the downloads page reads the records itself.
+// Not mounted: the downloads manager, kept with its tests; the downloads page reads the records itself.
 // A state object over the downloads: list, look up, remove, count, search and filter.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StorageManager } from '../../data/StorageManager';

@@ -1,4 +1,4 @@
-// Not mounted: the file-operation error helper the design describes; downloads report their own failures.
+// Not mounted: the file-operation error helper, kept with its tests; downloads report their own failures.
 // Classification, messages and retries for failed file operations.
 import { getSystemVersion, isAndroid } from '../../platform/device';
 import { showToast } from '../../platform/feedback';

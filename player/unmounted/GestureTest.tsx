@@ -1,4 +1,4 @@
-// Not mounted: the gesture test screen the design describes, kept for trying the player's swipes by hand.
+// Not mounted: the gesture test screen, kept for trying the player's swipes by hand.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../../platform/feedback';

@@ -1,4 +1,4 @@
-// Not mounted: the offline queue player the design describes; the full player's downloaded-songs panel does this job.
+// Not mounted: the offline queue player, kept with its tests; the full player's downloaded-songs panel does this job.
 // A state object that builds and plays a queue of downloads, and takes over when the network goes.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PlayerTrack } from '../../core/PlayerTrack';

@@ -1,4 +1,4 @@
-// Not mounted: the navigation provider the design describes; the player's back routing lives in player/navigation.
+// Not mounted: the navigation provider, kept with its tests; the player's back routing lives in player/navigation.
 import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { ScreenPath } from '../../engine/PlaybackContext';
 import { targetParts } from '../navigation/navigationRoutes';

@@ -1,4 +1,4 @@
-// Not mounted: the offline wrapper the design describes; the one network state and the full player's panel cover it.
+// Not mounted: the offline wrapper, kept with its tests; the one network state and the full player's panel cover it.
 // Wraps a screen part and, when the network goes, rebuilds the play queue from the downloads.
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PlayerTrack } from '../../core/PlayerTrack';

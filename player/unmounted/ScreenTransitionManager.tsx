@@ -1,4 +1,4 @@
-// Not mounted: the screen-transition wrapper the design describes; the navigators animate their own screens.
+// Not mounted: the screen-transition wrapper, kept with its tests; the navigators animate their own screens.
 import React, { Children, cloneElement, isValidElement, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ScreenPath } from '../../engine/PlaybackContext';
 import { useNavigationHandler } from '../navigation/useNavigationHandler';

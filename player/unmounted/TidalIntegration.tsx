@@ -1,4 +1,4 @@
-// Not mounted: a provider variant of the Tidal switch the design describes; the player uses the hook (useTidalIntegration).
+// Not mounted: a provider variant of the Tidal switch, kept with its tests; the player uses the hook (useTidalIntegration).
 // A provider of the Tidal switch's operations for everything inside it (a plainer variant of the hook's).
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { PlayerTrack } from '../../core/PlayerTrack';

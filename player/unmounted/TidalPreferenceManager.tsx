@@ -1,4 +1,4 @@
-// Not mounted: the Tidal preference panel the design describes; the full player shows the Tidal source switcher instead.
+// Not mounted: the Tidal preference panel, kept with its tests; the full player shows the Tidal source switcher instead.
 // The Tidal switch with the integration's status, as a panel or a sliding sheet.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
