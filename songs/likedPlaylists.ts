@@ -27,12 +27,12 @@ export function GetLikedPlaylist(): Promise<LikedPlaylistsRecord | undefined> {
   return store.get();
 }
 
-/** Likes a playlist. */
-export function SetLikedPlaylist(image: string, name: string, follower: string, id: string): Promise<void> {
+/** Likes a playlist; false when it could not be stored. */
+export function SetLikedPlaylist(image: string, name: string, follower: string, id: string): Promise<boolean> {
   return store.like({ image, name, follower, id });
 }
 
-/** Removes the like of a playlist. */
-export function DeleteALikedPlaylist(id: string): Promise<void> {
+/** Removes the like of a playlist; false when the removal could not be stored. */
+export function DeleteALikedPlaylist(id: string): Promise<boolean> {
   return store.unlike(id);
 }

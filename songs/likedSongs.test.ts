@@ -116,14 +116,17 @@ describe('liked songs', () => {
     expect(await GetLikedSongs()).toEqual({ songs: {}, count: 2 });
   });
 
-  test('a failed write is logged, the stored record stays, and the next like still works', async () => {
-    await like('A');
+  test('a failed write is logged and answered, the stored record stays, and the next like still works', async () => {
+    await expect(like('A')).resolves.toBe(true);
     memoryStore.failNext('setItem', new Error('disk full'));
-    await expect(like('B')).resolves.toBeUndefined();
+    await expect(like('B')).resolves.toBe(false);
     expect(console.error).toHaveBeenCalledWith('Liked Song Save Error', expect.any(Error));
     expect(Object.keys((await stored()).songs)).toEqual(['A']);
     await like('C');
     expect(Object.fromEntries(Object.values((await stored()).songs).map((e) => [e.id, e.count]))).toEqual({ A: 1, C: 2 });
+    memoryStore.failNext('setItem', new Error('disk full'));
+    await expect(DeleteALikedSong('A')).resolves.toBe(false);
+    expect(Object.keys((await stored()).songs).sort()).toEqual(['A', 'C']);
   });
 
   test('ids that look like object members are ordinary ids', async () => {

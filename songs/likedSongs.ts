@@ -32,7 +32,7 @@ export function GetLikedSongs(): Promise<LikedSongsRecord | undefined> {
   return store.get();
 }
 
-/** Likes a song (replacing an earlier like of the same id, which then takes the next number). */
+/** Likes a song (replacing an earlier like of the same id, which then takes the next number); false when it could not be stored. */
 export function SetLikedSongs(
   title: string,
   artist: string,
@@ -41,11 +41,11 @@ export function SetLikedSongs(
   url: unknown,
   duration: unknown,
   language: unknown,
-): Promise<void> {
+): Promise<boolean> {
   return store.like({ title, artist, image, id, url, duration, language });
 }
 
-/** Removes the like of a song. */
-export function DeleteALikedSong(id: string): Promise<void> {
+/** Removes the like of a song; false when the removal could not be stored. */
+export function DeleteALikedSong(id: string): Promise<boolean> {
   return store.unlike(id);
 }

@@ -94,8 +94,11 @@ export function createLikedStore<E extends LikedEntryBase, R>(options: StoreOpti
     }
   }
 
-  /** Applies `edit` to the stored record in one serialised read-modify-write; never rejects. */
-  async function change(edit: (k: Known) => boolean): Promise<void> {
+  /**
+   * Applies `edit` to the stored record in one serialised read-modify-write; never rejects.
+   * Resolves to whether the record as stored now holds the change (false when the write failed).
+   */
+  async function change(edit: (k: Known) => boolean): Promise<boolean> {
     try {
       await updateItem(key, async (current) => {
         let next = known;
@@ -117,14 +120,16 @@ export function createLikedStore<E extends LikedEntryBase, R>(options: StoreOpti
         next.text = render(next);
         return next.text;
       });
+      return true;
     } catch (error) {
       known = null;
       console.error(saveError, error);
+      return false;
     }
   }
 
-  /** Likes `entry` (without its number): it takes the next number, replacing an entry of the same id. */
-  function like(fields: Omit<E, 'count'>): Promise<void> {
+  /** Likes `entry` (without its number): it takes the next number, replacing an entry of the same id. False when not stored. */
+  function like(fields: Omit<E, 'count'>): Promise<boolean> {
     const id = String(fields.id);
     return change((k) => {
       k.count += 1;
@@ -134,8 +139,8 @@ export function createLikedStore<E extends LikedEntryBase, R>(options: StoreOpti
     });
   }
 
-  /** Removes the like of `id`; the running count stays. */
-  function unlike(id: string): Promise<void> {
+  /** Removes the like of `id`; the running count stays. False when the removal was not stored. */
+  function unlike(id: string): Promise<boolean> {
     return change((k) => k.pieces.delete(String(id)));
   }
 

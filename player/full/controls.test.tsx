@@ -8,6 +8,7 @@ import { initialPlaybackContextValue, PlaybackContext, type PlaybackContextValue
 import { renderThemed } from '../../shell/testing/render';
 import { clearStore, flushPromises } from '../../data/testing/storeHelpers';
 import { GetLikedSongs, SetLikedSongs } from '../../songs/likedSongs';
+import { memoryStore } from '../../platform/testing/memoryStore';
 import { formatTime } from './formatTime';
 import { SongInfoDisplay } from './SongInfoDisplay';
 import { ProgressBar } from './ProgressBar';
@@ -156,6 +157,23 @@ describe('like button', () => {
     expect(record!.songs).toEqual({});
     expect(record!.count).toBe(1);
     expect(heart().props.accessibilityLabel).toBe('Like song');
+  });
+
+  test.each([
+    ['a like', false, 'Like song', "Couldn't save your like. Please try again."],
+    ['an unlike', true, 'Unlike song', "Couldn't remove your like. Please try again."],
+  ])('%s that cannot be stored puts the heart back and says so', async (_case, likedBefore, label, message) => {
+    if (likedBefore) await SetLikedSongs('T', 'A', 'i', 'c1', [], 10, 'x');
+    await renderThemed(withContext(<LikeSongButton />, { currentPlaying: catalogueSong as never }));
+    const heart = () => screen.getByRole('button');
+    await waitFor(() => expect(heart().props.accessibilityLabel).toBe(label));
+    memoryStore.failNext('setItem', new Error('disk full'), 'LikedSongs');
+    fireEvent.press(heart());
+    await act(flushPromises);
+    expect(heart().props.accessibilityLabel).toBe(label);
+    expect(heart().props.accessibilityState).toEqual({ checked: likedBefore });
+    expect(Object.keys((await GetLikedSongs())!.songs)).toEqual(likedBefore ? ['c1'] : []);
+    expect(getShownToasts().map((t) => t.message)).toEqual([message]);
   });
 
   test('a song already liked shows filled; a downloaded track cannot be liked', async () => {

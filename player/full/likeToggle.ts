@@ -1,6 +1,10 @@
 // What a press on the heart does, decided by the store as read at the press.
 import { DeleteALikedSong, GetLikedSongs, SetLikedSongs } from '../../songs/likedSongs';
 import { isDeviceFile, type LooseTrack } from '../../core/PlayerTrack';
+import { showToast } from '../../platform/feedback';
+
+export const LIKE_NOT_SAVED = "Couldn't save your like. Please try again.";
+export const UNLIKE_NOT_SAVED = "Couldn't remove your like. Please try again.";
 
 const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0;
 
@@ -30,7 +34,8 @@ export async function isLiked(id: unknown): Promise<boolean | undefined> {
 }
 
 /**
- * Likes or unlikes by the stored record; `onDecided` gets the new flag before the write starts.
+ * Likes or unlikes by the stored record; `onDecided` gets the new flag before the write starts, and the
+ * old one back when the write fails (which is said), so the heart never shows what is not stored.
  * Resolves to the flag after the press, or undefined when nothing was done.
  */
 export async function toggleLike(track: LooseTrack | null | undefined, onDecided: (liked: boolean) => void): Promise<boolean | undefined> {
@@ -40,12 +45,14 @@ export async function toggleLike(track: LooseTrack | null | undefined, onDecided
   if (liked === undefined) return undefined;
   if (liked) {
     onDecided(false);
-    await DeleteALikedSong(id);
-    return false;
+    if (await DeleteALikedSong(id)) return false;
+    onDecided(true);
+    showToast(UNLIKE_NOT_SAVED, 'short');
+    return true;
   }
   if (!canBeLiked(track)) return undefined;
   onDecided(true);
-  await SetLikedSongs(
+  const kept = await SetLikedSongs(
     String(track.title),
     String(track.artist),
     likeImage(track) as string,
@@ -54,5 +61,8 @@ export async function toggleLike(track: LooseTrack | null | undefined, onDecided
     track.duration,
     track.language,
   );
-  return true;
+  if (kept) return true;
+  onDecided(false);
+  showToast(LIKE_NOT_SAVED, 'short');
+  return false;
 }
