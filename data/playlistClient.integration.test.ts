@@ -30,6 +30,14 @@ describe('getPlaylistData', () => {
     expect(await getPlaylistData('pl02')).toMatchObject({ success: true });
   });
 
+  it.each(['500', '503', 'drop'] as const)('online, a refresh that fails (%s) serves the expired copy', async (fault) => {
+    await getPlaylistData('pl06');
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 3 * 24 * 3600_000);
+    await demo.arm('/api/playlists', fault);
+    expect(await getPlaylistData('pl06')).toMatchObject({ fromCache: true, data: { id: 'pl06' } });
+    expect((await demo.armed()).length).toBe(0);
+  });
+
   it('with the offline flag set answers from the cache only and sends nothing', async () => {
     await getPlaylistData('pl03');
     setOfflineMode(true);

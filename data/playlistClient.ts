@@ -28,16 +28,22 @@ async function cachedOrFetched<D>(b: Branches): Promise<Served<CatalogueAnswer<D
     if (isPlainObject(held) && !('error' in held && held.error)) return held;
     return { success: false, offlineMode: true, message: b.offlineMessage };
   }
-  // The failure answer carries `error`, so it is not kept and no stale copy stands in for it.
-  const fetchOrFail = async (): Promise<CatalogueAnswer<D> | ApiFailure> => {
+  // A failed fetch throws, so that a kept copy (even one past its time) answers in its place; only when
+  // none is kept does the failure become this client's own answer, which is never kept.
+  let failure: string | null = null;
+  const fetchOrThrow = async (): Promise<CatalogueAnswer<D>> => {
     try {
       return await fetchServiceObject<CatalogueAnswer<D>>(b.url, { timeoutMs: b.timeoutMs });
     } catch (error) {
-      const message = error instanceof Error && error.message ? error.message : 'Network error';
-      return { success: false, error: message, message: b.failureMessage };
+      failure = error instanceof Error && error.message ? error.message : 'Network error';
+      throw error;
     }
   };
-  return getCachedData(b.key, fetchOrFail, b.expiration, b.group, false, { request: b.request });
+  const answer = await getCachedData(b.key, fetchOrThrow, b.expiration, b.group, false, { request: b.request });
+  if (failure !== null && isPlainObject(answer) && answer.success === false && !('data' in answer)) {
+    return { success: false, error: failure, message: b.failureMessage };
+  }
+  return answer;
 }
 
 export function getPlaylistData(playlistId: string): Promise<Served<CatalogueAnswer<CataloguePlaylist>> | ApiFailure> {
