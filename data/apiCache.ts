@@ -1,4 +1,5 @@
 // The network-aware answer cache every data client goes through; its offline flag is the one network state's.
+import { MAX_STORED_JSON_LENGTH } from '../core/storedSize';
 import { getAllKeys, getItem, multiRemove, removeItem, setItem, updateItem } from '../platform/storage';
 import type { ApiCacheEntry, CacheFailure, Served } from './apiTypes';
 import { CACHE_GROUP_INDEX_PREFIX, cacheGroupIndexKey, isApiCacheEntryKey, type ApiCacheKey } from './storageKeys';
@@ -20,13 +21,12 @@ export type CacheGroup = (typeof CACHE_GROUPS)[keyof typeof CACHE_GROUPS];
 
 /** Minutes. */
 export const DEFAULT_CACHE_EXPIRATION = 30;
+export { MAX_STORED_JSON_LENGTH };
 
 const SEARCH_MAP_CAP = 5;
 const PLAYLIST_MAP_CAP = 10;
 const ALBUM_MAP_CAP = 10;
 const GROUP_INDEX_CAP = 20;
-/** Answers this long (JSON characters) or longer stay out of the store. */
-export const MAX_STORED_JSON_LENGTH = 500_000;
 const NETWORK_CHECK_INTERVAL_MS = 10_000;
 
 export const OFFLINE_ERROR = 'Offline mode - data not available';

@@ -67,6 +67,24 @@ describe('stored copy', () => {
     await storeHome(good);
     expect(JSON.parse((await getItem(KEY))!)).toEqual(good);
   });
+
+  test('an answer too large to keep is shown but not stored, and the good copy stays', async () => {
+    await storeHome(good);
+    const huge: HomeAnswer = { ...good, data: { ...good.data!, playlists: [{ id: 'p', title: 'x'.repeat(600_000) }] as never } };
+    const shown: HomeAnswer[] = [];
+    const outcome = await loadHome(false, {
+      isConnected: async () => true,
+      readStored: readStoredHome,
+      languages: async () => 'hindi',
+      fetch: async () => huge,
+      store: storeHome,
+      show: (a) => shown.push(a),
+      setOffline: () => undefined,
+    });
+    expect(outcome).toBe('loaded');
+    expect(shown).toEqual([huge]);
+    expect(JSON.parse((await getItem(KEY))!)).toEqual(good);
+  });
 });
 
 describe('loadHome', () => {

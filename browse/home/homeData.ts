@@ -2,6 +2,7 @@
 import type { HomeChart, HomeModules } from '../../data/catalogueTypes';
 import { isRecord } from '../../platform/records';
 import { getItem, setItem } from '../../platform/storage';
+import { storableJson } from '../../core/storedSize';
 import { shuffle } from './shuffle';
 import { HOME_PAGE_DATA_KEY } from '../storageKeys';
 
@@ -50,10 +51,15 @@ export async function readStoredHome(): Promise<HomeAnswer | null> {
   return null;
 }
 
-/** Keeps an answer that has data; failure answers are not stored over the good copy. */
+/** Keeps an answer that has data; failure answers are not stored over the good copy, nor an answer too large to keep. */
 export async function storeHome(answer: HomeAnswer): Promise<void> {
   if (!hasHomeData(answer)) return;
-  await setItem(HOME_PAGE_DATA_KEY, JSON.stringify(answer));
+  const text = storableJson(answer);
+  if (text === null) {
+    console.log('Home modules not stored: the answer is too large');
+    return;
+  }
+  await setItem(HOME_PAGE_DATA_KEY, text);
 }
 
 /** The top bar shows above 200 and hides below it; exactly 200 changes nothing. */

@@ -23,6 +23,13 @@ test('after loading the record holds the answer name, the first list picture and
   expect(await stored()).toEqual({ id: 'pl1', image: 'c', name: 'Hindi Top 15', follower: '120', source: null, searchText: 'lofi', language: '', navigationSource: null });
 });
 
+test('a loaded name too large to keep leaves the record as it was opened', async () => {
+  const held = heldFromParams({ id: 'pl1', name: 'Opened' });
+  await storeOpenedPlaylist(held);
+  await storeLoadedPlaylist(held, { name: 'n'.repeat(600_000) }, { id: 'pl1' });
+  expect((await stored()).name).toBe('Opened');
+});
+
 test('a remembered playlist comes back; an unreadable record leaves only the id', async () => {
   await storeOpenedPlaylist(heldFromParams({ id: 'pl1', name: 'N', follower: 'F', image: 'I', navigationSource: 'Home' }));
   expect(await recoverPlaylistData()).toEqual({ id: 'pl1', image: 'I', name: 'N', follower: 'F', source: undefined, navigationSource: 'Home' });

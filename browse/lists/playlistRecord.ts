@@ -3,6 +3,7 @@ import { getItem, removeItem, setItem } from '../../platform/storage';
 import { CURRENT_PLAYLIST_DATA_KEY, CURRENT_PLAYLIST_ID_KEY } from '../storageKeys';
 import type { PlaylistRouteParams } from '../../shell/routes';
 import { thirdImage } from '../../songs/listText';
+import { storableJson } from '../../core/storedSize';
 
 
 export interface CurrentPlaylistRecord {
@@ -101,8 +102,11 @@ export async function storeLoadedPlaylist(held: HeldPlaylist, data: LoadedPlayli
     searchText: params.searchText ?? '',
     language: params.language ?? '',
   };
+  // The names come from the service: one too large to keep leaves the record as it was opened.
+  const text = storableJson(record);
+  if (text === null) return;
   try {
-    await setItem(CURRENT_PLAYLIST_DATA_KEY, JSON.stringify(record));
+    await setItem(CURRENT_PLAYLIST_DATA_KEY, text);
   } catch (error) {
     console.log('Could not remember the loaded playlist:', error);
   }
