@@ -16,6 +16,7 @@ import { Spacer } from '../shell/Spacer';
 import { useThemeContext } from '../shell/theme/ThemeContext';
 import { deleteCustomPlaylist, GetCustomPlaylists, renameCustomPlaylist, type CustomPlaylistsMap } from '../songs/customPlaylists';
 import { createPlaylist, deleteUserPlaylist, getUserPlaylists, renameUserPlaylist, type UserPlaylist } from '../songs/userPlaylists';
+import { hasVisibleName } from '../songs/playlistName';
 
 import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
 import { Routes } from '../shell/routes';
@@ -108,7 +109,7 @@ export default function CustomPlaylist() {
 
   async function handleCreatePlaylist() {
     const name = createText.trim();
-    if (!name) {
+    if (!hasVisibleName(name)) {
       showToast('Please enter a playlist name', 'short');
       return;
     }
@@ -138,7 +139,7 @@ export default function CustomPlaylist() {
 
   async function handleUpdatePlaylistName() {
     if (!selected) return;
-    if (!renameText.trim()) {
+    if (!hasVisibleName(renameText)) {
       showToast('Please enter a valid name', 'short');
       return;
     }

@@ -8,6 +8,7 @@ import { useThemeContext } from '../shell/theme/ThemeContext';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
 import { addSongToPlaylist, createPlaylist, getUserPlaylists, type PlaylistSong, type UserPlaylist } from './userPlaylists';
+import { hasVisibleName } from './playlistName';
 import { createButtonTextColor } from '../shell/theme/createButtonTextColor';
 import { useAppWindow } from '../platform/appWindow';
 
@@ -48,7 +49,7 @@ export function PlaylistSelector({ visible, onClose, song }: PlaylistSelectorPro
   };
 
   const create = async () => {
-    if (name.trim() === '') {
+    if (!hasVisibleName(name)) {
       showToast('Please enter a playlist name');
       return;
     }

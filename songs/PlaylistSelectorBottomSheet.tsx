@@ -12,6 +12,7 @@ import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/theme/ThemeContext';
 import type { SelectorSong } from '../engine/PlaylistSelectorBottomSheetManager';
 import { addSongToPlaylist, createPlaylist, getUserPlaylists, type UserPlaylist } from './userPlaylists';
+import { hasVisibleName } from './playlistName';
 
 const wavImage = require('../Images/wav.png') as number;
 const EXPAND_DELAY_MS = 100;
@@ -94,7 +95,7 @@ export function PlaylistSelectorBottomSheet({ visible, onClose, song }: Playlist
 
   const create = async () => {
     const trimmed = name.trim();
-    if (trimmed === '') {
+    if (!hasVisibleName(trimmed)) {
       showToast('Please enter a playlist name');
       return;
     }

@@ -89,8 +89,15 @@ describe('createPlaylist', () => {
     ['an empty name', '', 'Please enter a playlist name'],
     ['blanks only', '   ', 'Please enter a playlist name'],
     ['a name taken in another case', ' ROCK ', 'Playlist with this name already exists'],
+    ['zero-width spaces only', '\u200B\u200B', 'Please enter a playlist name'],
+    ['a joiner and a direction mark', '\u200D\u200E \u2060', 'Please enter a playlist name'],
+    ['a Hangul filler', '\u3164', 'Please enter a playlist name'],
+    ['the NFD form of a name taken in NFC', 'Cafe\u0301', 'Playlist with this name already exists'],
+    ['a taken name with a zero-width space in it', 'ca\u200Bfé', 'Playlist with this name already exists'],
   ])('refuses %s', async (_name, name, message) => {
     await createPlaylist('rock');
+    await createPlaylist('caf\u00E9');
+    clearFeedbackLog();
     const before = await getItem(KEY);
     expect(await createPlaylist(name)).toBeNull();
     expect(await getItem(KEY)).toBe(before);
@@ -280,6 +287,24 @@ describe("the playlist screens' edits", () => {
     expect(await removeSongFromUserPlaylist('playlist_gone', 'b')).toBe('unchanged');
     expect(await removeSongFromUserPlaylist('playlist_1', 'a')).toBe('unchanged');
     expect(toasts()).toEqual([]);
+  });
+
+  test.each([
+    ['a name another playlist has, in another case', 'two', 'taken'],
+    ['the NFD form of another name', 'Cafe\u0301', 'taken'],
+    ['a name that shows nothing', '\u200B ', 'unchanged'],
+  ] as const)('rename refuses %s, as create does', async (_case, name, outcome) => {
+    await setItem(KEY, JSON.stringify([playlist('p1', 'One'), playlist('p2', 'Two'), playlist('p3', 'Caf\u00E9')]));
+    const before = await getItem(KEY);
+    expect(await renameUserPlaylist('p1', name)).toBe(outcome);
+    expect(await getItem(KEY)).toBe(before);
+  });
+
+  test('rename keeps the NFC form, and a playlist may take its own name in another case', async () => {
+    await setItem(KEY, JSON.stringify([playlist('p1', 'One'), playlist('p2', 'Two')]));
+    expect(await renameUserPlaylist('p2', 'TWO', 5)).toBe('done');
+    expect(await renameUserPlaylist('p1', 'Cafe\u0301', 5)).toBe('done');
+    expect((await stored()).map((p) => p.name)).toEqual(['Caf\u00E9', 'TWO']);
   });
 
   test('rename trims and stamps; delete keeps the others in order', async () => {

@@ -4,6 +4,7 @@ import { getItem, onChangedElsewhere, updateItem } from '../platform/storage';
 import { showToast } from '../platform/feedback';
 import { USER_PLAYLISTS_KEY } from './storageKeys';
 import { isPlainObject, keepUnreadable, parseStored } from './storedJson';
+import { hasVisibleName, playlistNameKey, storedPlaylistName } from './playlistName';
 
 /** A song as the add-to-playlist dialogs hand it in; stored exactly as given. */
 export interface PlaylistSong {
@@ -191,17 +192,21 @@ export function newPlaylistId(now: number = Date.now()): string {
   return `playlist_${now}_${Math.random().toString(36).slice(2, 11)}`;
 }
 
-/** Appends a playlist named `name` (trimmed), holding `song` when one is given; null when refused. */
+const nameTaken = (list: UserPlaylist[], name: string, exceptId?: string): boolean => {
+  const key = playlistNameKey(name);
+  return list.some((p) => p.id !== exceptId && playlistNameKey(p.name) === key);
+};
+
+/** Appends a playlist named `name` (NFC, trimmed), holding `song` when one is given; null when refused. */
 export async function createPlaylist(name: string, song: PlaylistSong | null = null): Promise<UserPlaylist | null> {
-  if (typeof name !== 'string' || name.trim() === '') {
+  if (!hasVisibleName(name)) {
     showToast('Please enter a playlist name');
     return null;
   }
-  const trimmed = name.trim();
+  const trimmed = storedPlaylistName(name);
   const made = await changeWithFeedback<UserPlaylist | null>(
     (list) => {
-      const lower = trimmed.toLowerCase();
-      if (list.some((p) => p.name.toLowerCase() === lower)) {
+      if (nameTaken(list, trimmed)) {
         return { next: null, result: null, message: 'Playlist with this name already exists' };
       }
       const now = Date.now();
@@ -321,16 +326,17 @@ export async function updatePlaylist(playlistId: string, changes: Partial<UserPl
   );
 }
 
-/** How a screen's edit ended; the screens show their own messages. */
-export type EditOutcome = 'done' | 'unchanged' | 'failed';
+/** How a screen's edit ended; the screens show their own messages. A rename onto a name in use is 'taken'. */
+export type EditOutcome = 'done' | 'unchanged' | 'failed' | 'taken';
 
-async function editQuietly(edit: (list: UserPlaylist[]) => UserPlaylist[] | null): Promise<EditOutcome> {
+async function editQuietly(edit: (list: UserPlaylist[]) => UserPlaylist[] | null | 'taken'): Promise<EditOutcome> {
   try {
-    const outcome = await changePlaylists((list) => {
+    const outcome = await changePlaylists<EditOutcome>((list) => {
       const next = edit(list);
-      return { next, result: next !== null };
+      if (next === 'taken') return { next: null, result: 'taken' };
+      return { next, result: next !== null ? 'done' : 'unchanged' };
     });
-    return outcome.result ? 'done' : 'unchanged';
+    return outcome.result;
   } catch (error) {
     console.error('Writing the user playlists failed:', error);
     return 'failed';
@@ -340,9 +346,15 @@ async function editQuietly(edit: (list: UserPlaylist[]) => UserPlaylist[] | null
 /** Removes every copy of the song from the playlist; 'unchanged' when the playlist or the song is gone. */
 export const removeSongFromUserPlaylist = (playlistId: string, songId: string): Promise<EditOutcome> => editQuietly(withoutSong(playlistId, songId));
 
-/** Gives the playlist a new (trimmed) name. */
-export const renameUserPlaylist = (playlistId: string, name: string, now: number = Date.now()): Promise<EditOutcome> =>
-  editQuietly(overlaid(playlistId, { name: name.trim() }, now));
+/**
+ * Gives the playlist a new name (NFC, trimmed) by the rule that create keeps: 'unchanged' for a name that
+ * shows nothing or an unknown playlist, 'taken' for a name another playlist has.
+ */
+export const renameUserPlaylist = (playlistId: string, name: string, now: number = Date.now()): Promise<EditOutcome> => {
+  if (!hasVisibleName(name)) return Promise.resolve('unchanged');
+  const next = storedPlaylistName(name);
+  return editQuietly((list) => (nameTaken(list, next, playlistId) ? 'taken' : overlaid(playlistId, { name: next }, now)(list)));
+};
 
 export const deleteUserPlaylist = (playlistId: string): Promise<EditOutcome> => editQuietly(withoutPlaylist(playlistId));
 
