@@ -304,12 +304,13 @@ test('artist answers of the wrong shape show the failure texts with Retry', asyn
 });
 
 const LYRIC_LINES = [
-  `[00:00.00]<script>${RUN}</script>First`,
+  '[00:00.00]First',
   '[00:00.50]Tom &amp; Jerry',
   '[99:59.99]Last of all',
   '[xx:yy.zz]not a line',
   `[00:01.00]${'very long '.repeat(3000)}`,
   ...Array.from({ length: 5000 }, (_, i) => `[00:02.00]Line ${i + 1}`),
+  `[00:02.00]<script>${RUN}</script>Line 5001`,
 ].join('\n');
 
 // What the lyrics service answers, and what the viewer then shows.
@@ -317,9 +318,10 @@ const LYRICS_CASES: { name: string; body: unknown; shows: string | RegExp; retry
   {
     name: 'markup, entities, a long line and thousands of lines',
     body: [{ syncedLyrics: LYRIC_LINES, plainLyrics: 'plain' }],
-    shows: `<script>${RUN}</script>First`,
-    // The song is past 2 s: the last of the lines at 2 s is the one sung, and the view follows it.
-    current: 'Line 5000',
+    // The song is past 2 s: the last of the lines at 2 s is the one sung, and the view follows it (only the
+    // lines near it are in the page).
+    shows: `<script>${RUN}</script>Line 5001`,
+    current: `<script>${RUN}</script>Line 5001`,
   },
   { name: 'synced lyrics that are no text', body: [{ syncedLyrics: 42, plainLyrics: `<b>bold</b><br><img src=x onerror="${RUN}">` }], shows: /^<b>bold<\/b>\s<img src=x/ },
   { name: 'records in place of texts', body: [{ syncedLyrics: { a: 1 }, plainLyrics: ['x'] }], shows: 'No lyrics found' },

@@ -4,7 +4,7 @@ import { demoTracks, openPlayerWith, skipOnboarding } from '../fullPlayer';
 
 const lineColour = (page: Page, text: string) => page.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).color);
 const WHITE = 'rgb(255, 255, 255)';
-const GREY = 'rgb(158, 158, 158)';
+const GREY = 'rgb(176, 176, 176)';
 
 for (const theme of ['dark', 'light'] as const) {
   test.describe(`in the ${theme} theme`, () => {
@@ -86,3 +86,60 @@ for (const theme of ['dark', 'light'] as const) {
     });
   });
 }
+
+/** 100,000 synced lines, one every 50 ms. */
+function hugeLyrics(): string {
+  const lines: string[] = [];
+  for (let i = 0; i < 100_000; i += 1) {
+    const ms = i * 50;
+    const mm = String(Math.floor(ms / 60000)).padStart(2, '0');
+    const ss = String(Math.floor(ms / 1000) % 60).padStart(2, '0');
+    const cc = String(Math.floor(ms / 10) % 100).padStart(2, '0');
+    lines.push(`[${mm}:${ss}.${cc}]Long line ${i}`);
+  }
+  return lines.join('\n');
+}
+
+test('100,000 synced lines open at once, follow the song and sit in the app column on a wide window', async ({ app, page, bridge, demoFaults }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await app.open();
+  await skipOnboarding(bridge, 'light');
+  await app.reload();
+  await demoFaults.arm({ path: '/lrclib/api/search', fault: 'body', body: [{ syncedLyrics: hugeLyrics(), plainLyrics: 'plain' }], count: 10 });
+  await openPlayerWith(app, page, bridge, await demoTracks(bridge, 'a', 1));
+  await expect.poll(async () => (await bridge<{ state: string }>('engine', 'playerView')).state, { timeout: 20000 }).toBe('playing');
+  await page.evaluate(() => {
+    const w = window as unknown as { longestTask: number };
+    w.longestTask = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.longestTask = Math.max(w.longestTask, entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const started = Date.now();
+  await page.getByRole('button', { name: 'Lyrics', exact: true }).click();
+  const viewer = page.getByLabel('Lyrics viewer');
+  await expect(viewer.getByText(/^Long line \d+$/).first()).toBeVisible({ timeout: 20000 });
+  const firstLineMs = Date.now() - started;
+  // Only the lines near the view are in the page.
+  expect(await viewer.getByText(/^Long line \d+$/).count()).toBeLessThan(400);
+  // The highlighted line moves on with the song and stays in view.
+  const current = async () =>
+    viewer.getByText(/^Long line \d+$/).evaluateAll((els) => {
+      const lit = els.find((el) => getComputedStyle(el).color === 'rgb(255, 255, 255)');
+      return lit ? Number(lit.textContent!.replace('Long line ', '')) : -1;
+    });
+  await expect.poll(current, { timeout: 10000 }).toBeGreaterThan(0);
+  const at = await current();
+  await expect.poll(current, { timeout: 10000 }).toBeGreaterThan(at + 20);
+  await expect(viewer.getByText(`Long line ${await current()}`, { exact: true })).toBeInViewport({ timeout: 5000 });
+  // The viewer covers the app's column, not the whole window.
+  const column = (await page.getByTestId('app-column').boundingBox())!;
+  const box = (await viewer.boundingBox())!;
+  expect(Math.round(box.width)).toBe(Math.round(column.width));
+  expect(Math.round(box.x)).toBe(Math.round(column.x));
+  // The player still answers while the lyrics show.
+  await page.getByRole('button', { name: 'Close lyrics' }).click();
+  await expect(viewer).toHaveCount(0);
+  const longest = await page.evaluate(() => (window as unknown as { longestTask: number }).longestTask);
+  console.log(`100,000 lyric lines: first line shown after ${firstLineMs} ms; longest main-thread task ${Math.round(longest)} ms`);
+});

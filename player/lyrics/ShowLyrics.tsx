@@ -1,21 +1,24 @@
 // The lyrics viewer: synced lines follow the song (current line highlighted and centred), else plain lyrics.
+// Only the lines near the view are mounted, so a text of any length opens at once.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { Picture } from '../../shell/Picture';
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Dialog } from '../../shell/Dialog';
 import { addBackHandler } from '../../platform/backHandler';
 import { useProgress } from '../../platform/trackPlayer';
 import { LoadFailed } from '../../shell/LoadFailed';
 import { LoadingComponent } from '../../shell/LoadingComponent';
-import { useThemeContext } from '../../shell/theme/ThemeContext';
 import { plainLyricsText, type LyricContent } from './lyricsContent';
-import { currentLineIndex, lineScrollOffset, parseLRC, type LyricLine } from './parseLRC';
+import { currentLineIndex, type LyricLine } from './parseLRC';
 import { useAppWindow } from '../../platform/appWindow';
+import { LYRIC_CURRENT, LYRIC_OTHER, LYRIC_PLAIN, LYRICS_BACKING, LYRICS_SCRIM } from './lyricsColours';
+import { useLyricLines } from './useLyricLines';
 
 const PROGRESS_MS = 250;
-const CURRENT = '#FFFFFF';
-const OTHER = '#9E9E9E';
+/** A jump of more lines than this (a seek) moves the view at once instead of gliding through every line. */
+const GLIDE_LINES = 8;
 
 export interface ShowLyricsProps {
   ShowDailog: boolean;
@@ -30,24 +33,9 @@ export interface ShowLyricsProps {
 const hasArtwork = (source: ShowLyricsProps['currentArtworkSource']): boolean =>
   typeof source === 'number' || Boolean(source && typeof source === 'object' && 'uri' in source && source.uri);
 
-interface LineProps {
-  line: LyricLine;
-  index: number;
-  current: boolean;
-  fontSize: number;
-  onLayout: (index: number, event: LayoutChangeEvent) => void;
-}
-
 // One line; only a change of its own highlight draws it again.
-const LyricLineView = memo(function LyricLineView({ line, index, current, fontSize, onLayout }: LineProps) {
-  return (
-    <Text
-      onLayout={(event) => onLayout(index, event)}
-      style={[styles.line, { fontSize, lineHeight: fontSize * 1.5, color: current ? CURRENT : OTHER }]}
-    >
-      {line.text}
-    </Text>
-  );
+const LyricLineView = memo(function LyricLineView({ text, current, fontSize }: { text: string; current: boolean; fontSize: number }) {
+  return <Text style={[styles.line, { fontSize, lineHeight: fontSize * 1.5, color: current ? LYRIC_CURRENT : LYRIC_OTHER }]}>{text}</Text>;
 });
 
 // Reads the position in its own component, so a progress tick redraws nothing above it.
@@ -58,35 +46,53 @@ function LineFollower({ lines, onIndex }: { lines: LyricLine[]; onIndex: (index:
   return null;
 }
 
-export function ShowLyrics({ ShowDailog, Loading, Lyric, setShowDailog, onRetry, currentArtworkSource }: ShowLyricsProps) {
-  const { width, height } = useAppWindow();
-  const { theme } = useThemeContext();
-  const synced = Lyric?.synced;
-  const lines = useMemo(() => parseLRC(synced), [synced]);
+function SyncedLines({ lines, fontSize, showing }: { lines: LyricLine[]; fontSize: number; showing: boolean }) {
   const [currentIndex, setCurrentIndex] = useState(-1);
-  const layouts = useRef<{ y: number; h: number }[]>([]);
-  const scroll = useRef<ScrollView>(null);
-  const fontSize = 0.055 * width;
+  const list = useRef<FlashListRef<LyricLine>>(null);
+  const shownIndex = useRef(-1);
 
   useEffect(() => {
     setCurrentIndex(-1);
-    layouts.current = [];
+    shownIndex.current = -1;
   }, [lines]);
 
   // Before the first line the view stays where it was.
   const onIndex = useCallback((index: number) => setCurrentIndex((old) => (old === index ? old : index)), []);
 
-  const onLineLayout = useCallback((index: number, event: LayoutChangeEvent) => {
-    const { y, height: h } = event.nativeEvent.layout;
-    layouts.current[index] = { y, h };
-  }, []);
-
   useEffect(() => {
-    if (!ShowDailog || currentIndex < 0) return;
-    const place = layouts.current[currentIndex];
-    if (!place) return;
-    scroll.current?.scrollTo({ y: lineScrollOffset(place.y, place.h, height), animated: true });
-  }, [currentIndex, ShowDailog, height]);
+    if (!showing || currentIndex < 0) return;
+    const animated = shownIndex.current >= 0 && Math.abs(currentIndex - shownIndex.current) <= GLIDE_LINES;
+    shownIndex.current = currentIndex;
+    list.current?.scrollToIndex({ index: currentIndex, animated, viewPosition: 0.5 })?.catch(() => undefined);
+  }, [currentIndex, showing]);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: LyricLine; index: number }) => <LyricLineView text={item.text} current={index === currentIndex} fontSize={fontSize} />,
+    [currentIndex, fontSize],
+  );
+
+  return (
+    <>
+      {showing ? <LineFollower lines={lines} onIndex={onIndex} /> : null}
+      <FlashList
+        ref={list}
+        testID="lyrics-lines"
+        data={lines}
+        renderItem={renderItem}
+        extraData={currentIndex}
+        keyExtractor={(line, index) => `${line.time}-${index}`}
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      />
+    </>
+  );
+}
+
+export function ShowLyrics({ ShowDailog, Loading, Lyric, setShowDailog, onRetry, currentArtworkSource }: ShowLyricsProps) {
+  const { width, height } = useAppWindow();
+  const { lines, parsing } = useLyricLines(Lyric?.synced);
+  const fontSize = 0.055 * width;
 
   useEffect(() => {
     if (!ShowDailog) return undefined;
@@ -97,47 +103,38 @@ export function ShowLyrics({ ShowDailog, Loading, Lyric, setShowDailog, onRetry,
     return () => subscription.remove();
   }, [ShowDailog, setShowDailog]);
 
-  const following = ShowDailog && !Loading && lines.length > 0;
+  const waiting = Loading || parsing;
 
   return (
     <Dialog label="Lyrics" visible={ShowDailog} transparent animationType="fade" statusBarTranslucent onRequestClose={() => setShowDailog(false)}>
-      <View style={styles.window} accessibilityLabel="Lyrics viewer">
-        {hasArtwork(currentArtworkSource) ? (
-          <>
-            <View style={[StyleSheet.absoluteFill, styles.backing]} />
+      {/* On a wide page the viewer covers the app's column, not the whole page. */}
+      <View style={styles.page}>
+        <View style={[styles.window, { width, height }]} accessibilityLabel="Lyrics viewer">
+          <View style={[StyleSheet.absoluteFill, styles.backing]} />
+          {hasArtwork(currentArtworkSource) ? (
             <Picture decorative source={currentArtworkSource as never} style={StyleSheet.absoluteFill} blurRadius={15} contentFit="cover" />
-            <View style={[StyleSheet.absoluteFill, styles.shade]} />
-          </>
-        ) : (
-          <View style={[StyleSheet.absoluteFill, styles.plainShade]} />
-        )}
-        {following ? <LineFollower lines={lines} onIndex={onIndex} /> : null}
-        {/* A way out on a touch screen, where there is no back key. */}
-        <Pressable accessibilityRole="button" accessibilityLabel="Close lyrics" hitSlop={8} onPress={() => setShowDailog(false)} style={styles.close}>
-          <Ionicons name="close" size={28} color={CURRENT} />
-        </Pressable>
-        <ScrollView ref={scroll} style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-          {Loading ? (
-            <LoadingComponent loading height={height - 150} />
-          ) : Lyric?.failed && onRetry ? (
-            <LoadFailed message={plainLyricsText(Lyric.plain)} onRetry={onRetry} style={{ minHeight: height - 150 }} />
-          ) : lines.length > 0 ? (
-            lines.map((line, index) => (
-              <LyricLineView
-                key={`${line.time}-${index}`}
-                line={line}
-                index={index}
-                current={index === currentIndex}
-                fontSize={fontSize}
-                onLayout={onLineLayout}
-              />
-            ))
+          ) : null}
+          <View style={[StyleSheet.absoluteFill, styles.scrim]} />
+          {/* A way out on a touch screen, where there is no back key. */}
+          <Pressable accessibilityRole="button" accessibilityLabel="Close lyrics" hitSlop={8} onPress={() => setShowDailog(false)} style={styles.close}>
+            <Ionicons name="close" size={28} color={LYRIC_CURRENT} />
+          </Pressable>
+          {!waiting && lines.length > 0 ? (
+            <SyncedLines lines={lines} fontSize={fontSize} showing={ShowDailog} />
           ) : (
-            <Text selectable style={[styles.plain, { fontSize, lineHeight: fontSize * 1.5, color: theme.colors.text }]}>
-              {plainLyricsText(Lyric?.plain)}
-            </Text>
+            <ScrollView style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+              {waiting ? (
+                <LoadingComponent loading height={height - 150} />
+              ) : Lyric?.failed && onRetry ? (
+                <LoadFailed message={plainLyricsText(Lyric.plain)} onRetry={onRetry} style={{ minHeight: height - 150 }} />
+              ) : (
+                <Text selectable style={[styles.plain, { fontSize, lineHeight: fontSize * 1.5, color: LYRIC_PLAIN }]}>
+                  {plainLyricsText(Lyric?.plain)}
+                </Text>
+              )}
+            </ScrollView>
           )}
-        </ScrollView>
+        </View>
       </View>
     </Dialog>
   );
@@ -146,12 +143,12 @@ export function ShowLyrics({ ShowDailog, Loading, Lyric, setShowDailog, onRetry,
 export default ShowLyrics;
 
 const styles = StyleSheet.create({
-  window: { flex: 1 },
-  // Black under the blurred artwork, so the player never shows through its soft edges.
-  backing: { backgroundColor: '#000000' },
-  shade: { backgroundColor: 'rgba(0,0,0,0.3)' },
-  plainShade: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  scroll: { marginTop: 50, marginHorizontal: 20 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  window: { overflow: 'hidden' },
+  // Black under the blurred artwork, so the player never shows through its soft edges or around it.
+  backing: { backgroundColor: LYRICS_BACKING },
+  scrim: { backgroundColor: LYRICS_SCRIM },
+  scroll: { flex: 1, marginTop: 50, marginHorizontal: 20 },
   close: { position: 'absolute', top: 8, right: 12, zIndex: 2, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   content: { paddingVertical: 20 },
   line: { fontWeight: 'bold', textAlign: 'center', paddingVertical: 10 },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { getLyricsFromLrcLib } from '../../data/lyricsClient';
 import { fakePlayer } from '../../platform/testing/fakeTrackPlayer';
@@ -7,6 +7,11 @@ import { renderThemed, flatStyle } from '../../shell/testing/render';
 import { LYRICS_MESSAGES, fetchLyricContent } from './lyricsContent';
 import { LyricsHandler } from './LyricsHandler';
 import { online, playerWith } from '../testing/queueFixtures';
+import { brightestBackdrop, LYRIC_CURRENT, LYRIC_OTHER, LYRIC_PLAIN } from './lyricsColours';
+import { contrastRatio } from '../../shell/theme/contrast';
+import { ShowLyrics } from './ShowLyrics';
+import { useLyricLines } from './useLyricLines';
+import { memoryStore } from '../../platform/testing/memoryStore';
 
 jest.mock('../../data/lyricsClient', () => ({ getLyricsFromLrcLib: jest.fn() }));
 const lyrics = jest.mocked(getLyricsFromLrcLib);
@@ -112,19 +117,45 @@ describe('synced lyrics follow the song', () => {
     await renderThemed(<LyricsHandler currentPlayingTrack={track} />);
     await open();
     const color = (text: string) => flatStyle(screen.getByText(text).props.style).color;
-    expect(color('First line')).toBe('#9E9E9E');
+    expect(color('First line')).toBe(LYRIC_OTHER);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1500);
     });
-    expect(color('First line')).toBe('#FFFFFF');
+    expect(color('First line')).toBe(LYRIC_CURRENT);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(4000);
     });
-    expect(color('First line')).toBe('#9E9E9E');
-    expect(color('Second line')).toBe('#FFFFFF');
-    expect(color('Third line')).toBe('#9E9E9E');
+    expect(color('First line')).toBe(LYRIC_OTHER);
+    expect(color('Second line')).toBe(LYRIC_CURRENT);
+    expect(color('Third line')).toBe(LYRIC_OTHER);
     await fakePlayer.flushEvents();
   });
+});
+
+describe('a long text', () => {
+  const lrc = (count: number) =>
+    Array.from({ length: count }, (_, i) => `[${String(Math.floor(i / 60) % 100).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}.00]Line ${i}`).join('\n');
+
+  test('while a long text is parsed there are no lines and the parse is under way; then every line is there', async () => {
+    const { result } = renderHook(({ text }) => useLyricLines(text), { initialProps: { text: lrc(30_000) } });
+    expect(result.current).toEqual({ lines: [], parsing: true });
+    await waitFor(() => expect(result.current.parsing).toBe(false));
+    expect(result.current.lines).toHaveLength(30_000);
+  });
+});
+
+test.each([
+  ['the current line', LYRIC_CURRENT],
+  ['the other lines', LYRIC_OTHER],
+  ['plain lyrics', LYRIC_PLAIN],
+])('%s read at 4.5:1 even over white artwork under the scrim', (_label, colour) => {
+  expect(contrastRatio(colour, brightestBackdrop())).toBeGreaterThanOrEqual(4.5);
+});
+
+test.each(['light', 'dark'])('plain lyrics in the %s theme are drawn in the colour that reads on the scrim', async (theme) => {
+  memoryStore.put('ThemePreference', theme);
+  await renderThemed(<ShowLyrics ShowDailog Loading={false} Lyric={{ plain: 'some words' }} setShowDailog={() => undefined} />);
+  expect(flatStyle(screen.getByText('some words').props.style).color).toBe(LYRIC_PLAIN);
 });
 
 describe('leaving the viewer', () => {

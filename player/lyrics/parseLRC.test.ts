@@ -1,4 +1,4 @@
-import { currentLineIndex, lineScrollOffset, parseLRC } from './parseLRC';
+import { currentLineIndex, parseLRC, parseLRCInSlices, PARSE_SLICE } from './parseLRC';
 
 describe('parseLRC', () => {
   test('two- and three-digit fractions mark the same time; malformed tags and tag lines are skipped', () => {
@@ -56,9 +56,30 @@ describe('current line', () => {
   ])('at %i ms the current index is %i', (ms, index) => {
     expect(currentLineIndex(lines, ms)).toBe(index);
   });
+});
 
-  test('a line is scrolled to the middle of the visible lyrics, never above the top', () => {
-    expect(lineScrollOffset(1000, 40, 840)).toBe(1000 - 300 + 20);
-    expect(lineScrollOffset(10, 40, 840)).toBe(0);
+describe('parsing in slices', () => {
+  const long = Array.from({ length: PARSE_SLICE * 3 + 7 }, (_, i) => `[${String(Math.floor(i / 60) % 100).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}.00]line ${i}`)
+    .reverse()
+    .join('\n');
+
+  test('gives what one parse gives, giving the thread back between slices', async () => {
+    let pauses = 0;
+    const lines = await parseLRCInSlices(long, () => false, async () => {
+      pauses += 1;
+    });
+    expect(lines).toEqual(parseLRC(long));
+    expect(pauses).toBe(3);
+  });
+
+  test('a short text is parsed without a pause; a text no longer wanted stops at the next slice', async () => {
+    const pause = jest.fn(async () => undefined);
+    expect(await parseLRCInSlices('[00:01.00]a', () => false, pause)).toEqual([{ time: 1000, text: 'a' }]);
+    expect(pause).not.toHaveBeenCalled();
+    let wanted = true;
+    const stopped = parseLRCInSlices(long, () => !wanted, async () => {
+      wanted = false;
+    });
+    expect(await stopped).toBeNull();
   });
 });

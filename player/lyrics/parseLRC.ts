@@ -8,10 +8,9 @@ export interface LyricLine {
 
 const TAG = /^\[(\d{2}):(\d{2})\.(\d{2,3})\](.*)$/;
 
-export function parseLRC(text: string | null | undefined): LyricLine[] {
-  if (typeof text !== 'string' || text === '') return [];
-  const lines: LyricLine[] = [];
-  for (const raw of text.split('\n')) {
+function parseInto(lines: LyricLine[], raws: readonly string[], from: number, to: number): void {
+  for (let i = from; i < to; i += 1) {
+    const raw = raws[i]!;
     // A line ending in a carriage return (Windows line ends) still counts.
     const match = TAG.exec(raw.endsWith('\r') ? raw.slice(0, -1) : raw);
     if (!match) continue;
@@ -21,8 +20,47 @@ export function parseLRC(text: string | null | undefined): LyricLine[] {
     const ms = fraction!.length === 2 ? Number(fraction) * 10 : Number(fraction);
     lines.push({ time: Number(min) * 60000 + Number(sec) * 1000 + ms, text: words });
   }
-  // Array sort is stable, so lines of equal time keep their order.
-  return lines.sort((a, b) => a.time - b.time);
+}
+
+function inTimeOrder(lines: LyricLine[]): LyricLine[] {
+  for (let i = 1; i < lines.length; i += 1) {
+    // Array sort is stable, so lines of equal time keep their order.
+    if (lines[i]!.time < lines[i - 1]!.time) return lines.sort((a, b) => a.time - b.time);
+  }
+  return lines;
+}
+
+export function parseLRC(text: string | null | undefined): LyricLine[] {
+  if (typeof text !== 'string' || text === '') return [];
+  const raws = text.split('\n');
+  const lines: LyricLine[] = [];
+  parseInto(lines, raws, 0, raws.length);
+  return inTimeOrder(lines);
+}
+
+/** Lines parsed per slice: a few milliseconds of work, so that a long text never holds a frame up for long. */
+export const PARSE_SLICE = 5000;
+
+/**
+ * `parseLRC` in slices, giving the thread back between them through `pause`; null when `cancelled` says the
+ * text is no longer wanted. A text of one slice or less is parsed at once.
+ */
+export async function parseLRCInSlices(
+  text: string | null | undefined,
+  cancelled: () => boolean,
+  pause: () => Promise<void> = () => new Promise((resolve) => setTimeout(resolve, 0)),
+): Promise<LyricLine[] | null> {
+  if (typeof text !== 'string' || text === '') return [];
+  const raws = text.split('\n');
+  const lines: LyricLine[] = [];
+  for (let from = 0; from < raws.length; from += PARSE_SLICE) {
+    if (from > 0) {
+      await pause();
+      if (cancelled()) return null;
+    }
+    parseInto(lines, raws, from, Math.min(raws.length, from + PARSE_SLICE));
+  }
+  return inTimeOrder(lines);
 }
 
 /** The last line whose time is at most the position; -1 before the first line. */
@@ -40,9 +78,4 @@ export function currentLineIndex(lines: readonly LyricLine[], positionMs: number
     }
   }
   return found;
-}
-
-/** Where the scroll view goes so that a line of top `y` and height `h` sits in the middle of the lyrics. */
-export function lineScrollOffset(y: number, h: number, windowHeight: number): number {
-  return Math.max(0, y - (windowHeight - 240) / 2 + h / 2);
 }
