@@ -137,7 +137,7 @@ describe('a long text', () => {
     Array.from({ length: count }, (_, i) => `[${String(Math.floor(i / 60) % 100).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}.00]Line ${i}`).join('\n');
 
   test('while a long text is parsed there are no lines and the parse is under way; then every line is there', async () => {
-    const { result } = renderHook(({ text }) => useLyricLines(text), { initialProps: { text: lrc(30_000) } });
+    const { result } = renderHook(({ text }: { text: string }) => useLyricLines(text), { initialProps: { text: lrc(30_000) } });
     expect(result.current).toEqual({ lines: [], parsing: true });
     await waitFor(() => expect(result.current.parsing).toBe(false));
     expect(result.current.lines).toHaveLength(30_000);
