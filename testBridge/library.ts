@@ -1,4 +1,5 @@
 // Set-ups for the library benches through window.__zunto.library.
+import { writeDrill } from './writeDrill';
 import { StorageManager } from '../data/StorageManager';
 import { DOWNLOAD_STORAGE_KEYS } from '../data/downloadStorageKeys';
 import { HISTORY_KEY } from '../engine/storageKeys';
@@ -60,4 +61,4 @@ const floors = {
   floorHistory: () => readFloor(HISTORY_KEY),
 };
 
-export const exposed: Record<string, unknown> = { seedLocalMusic, localSearchTiming, seedDownloads, seedPlaylist, ...floors };
+export const exposed: Record<string, unknown> = { seedLocalMusic, localSearchTiming, seedDownloads, seedPlaylist, ...floors, ...writeDrill };
