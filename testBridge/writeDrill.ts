@@ -2,7 +2,6 @@
 // write fail as a full disk would, or reloads the page right after the k-th write has landed, as a phone
 // that dies mid-change. Also takes and puts back the whole of what the page keeps, and reads it for checks.
 import { getAllKeys, getItem, removeItem, setItem } from '../platform/storage';
-import { isListedKey } from '../storedKeys';
 import { DOWNLOAD_STORAGE_KEYS } from '../data/downloadStorageKeys';
 import { findDownloadedSongFile, getBaseDir, StorageManager } from '../data/StorageManager';
 import { LIKED_PLAYLISTS_KEY, LIKED_SONGS_KEY, USER_PLAYLISTS_KEY } from '../songs/storageKeys';
@@ -194,9 +193,9 @@ const readJson = async (key: string): Promise<unknown> => {
 async function drillState() {
   await StorageManager.cleanupOrphanedMetadata();
   const faults: string[] = [];
-  for (const key of await getAllKeys()) {
+  const keys = await getAllKeys();
+  for (const key of keys) {
     const text = await getItem(key as never);
-    if (!isListedKey(key)) faults.push(`unlisted key ${key}`);
     if (text !== null && (JSON_KEYS.includes(key) || /^[[{]/.test(text)) && !parses(text)) faults.push(`unreadable ${key}`);
   }
   const liked = Object.keys(((await readJson(LIKED_SONGS_KEY)) as { songs?: object } | null)?.songs ?? {}).sort();
@@ -230,6 +229,7 @@ async function drillState() {
   }
   return {
     faults,
+    keys,
     liked,
     playlists,
     downloads: Object.keys(records).sort(),

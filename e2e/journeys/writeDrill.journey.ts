@@ -4,9 +4,11 @@
 import { expect, test } from '../fixtures';
 import { rowRequest, type DemoSong } from '../../data/testing/demoDownloads';
 import { skipOnboarding } from '../fullPlayer';
+import { isListedKey } from '../../storedKeys';
 
 interface DrillState {
   faults: string[];
+  keys: string[];
   liked: string[];
   playlists: { id: string; name: string; songs: string[] }[];
   downloads: string[];
@@ -146,7 +148,11 @@ test('a drill that fails every write of every writing action in turn, and reload
       result = await call;
     }
     const state = await lib<DrillState>('drillState');
-    const faults = [...state.faults, ...lost(baseline, state, action.takes).map((what) => `lost ${what}`)];
+    const faults = [
+      ...state.faults,
+      ...state.keys.filter((key) => !isListedKey(key)).map((key) => `unlisted key ${key}`),
+      ...lost(baseline, state, action.takes).map((what) => `lost ${what}`),
+    ];
     if (result && !action.unseen) {
       const kept = action.kept(state);
       if (result.done && !kept) faults.push('shown as done, not kept');
