@@ -129,6 +129,13 @@ describe('liked songs', () => {
     expect(Object.keys((await stored()).songs).sort()).toEqual(['A', 'C']);
   });
 
+  test('an entry too large to keep is refused and the record stays as it was', async () => {
+    await like('A');
+    const before = await getItem('LikedSongs');
+    await expect(SetLikedSongs('x'.repeat(600_000), 'Artist', 'i', 'B', urls, 215, 'hindi')).resolves.toBe(false);
+    expect(await getItem('LikedSongs')).toBe(before);
+  });
+
   test('ids that look like object members are ordinary ids', async () => {
     await like('__proto__');
     await like('constructor');

@@ -4,6 +4,7 @@ import { getItem, updateItem } from '../platform/storage';
 import type { StoredKeyOf } from '../platform/storedValues';
 import type { KeptAsideKey } from '../platform/unreadableValues';
 import { isPlainObject, keepUnreadable, parseStored } from './storedJson';
+import { MAX_STORED_JSON_LENGTH } from '../core/storedSize';
 
 export interface LikedEntryBase {
   id: string;
@@ -131,6 +132,11 @@ export function createLikedStore<E extends LikedEntryBase, R>(options: StoreOpti
   /** Likes `entry` (without its number): it takes the next number, replacing an entry of the same id. False when not stored. */
   function like(fields: Omit<E, 'count'>): Promise<boolean> {
     const id = String(fields.id);
+    // The fields come from a service: an entry too large to keep is refused, not stored.
+    if (JSON.stringify(fields).length >= MAX_STORED_JSON_LENGTH) {
+      console.error(`${saveError}: the entry is too large to keep`);
+      return Promise.resolve(false);
+    }
     return change((k) => {
       k.count += 1;
       const entry = { ...fields, count: k.count };
