@@ -140,6 +140,11 @@ test('100,000 synced lines open at once, follow the song and sit in the app colu
   // The player still answers while the lyrics show.
   await page.getByRole('button', { name: 'Close lyrics' }).click();
   await expect(viewer).toHaveCount(0);
-  const longest = await page.evaluate(() => (window as unknown as { longestTask: number }).longestTask);
-  console.log(`100,000 lyric lines: first line shown after ${firstLineMs} ms; longest main-thread task ${Math.round(longest)} ms`);
+  const [longest, measured] = await page.evaluate(() => [
+    (window as unknown as { longestTask: number }).longestTask,
+    PerformanceObserver.supportedEntryTypes.includes('longtask'),
+  ]);
+  // Tasks under 50 ms are not reported as long tasks.
+  const task = !measured ? 'not measurable here' : longest > 0 ? `${Math.round(Number(longest))} ms` : 'none over 50 ms';
+  console.log(`100,000 lyric lines: first line shown after ${firstLineMs} ms; longest main-thread task: ${task}`);
 });
