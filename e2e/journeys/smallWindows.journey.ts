@@ -66,7 +66,7 @@ async function toastShownAt(page: Page) {
 }
 
 for (const theme of ['dark', 'light'] as const) {
-  for (const window of [SMALLEST, SMALL]) {
+  for (const window of [SMALLEST, SMALL, DESKTOP]) {
     test(`onboarding can be finished in a ${window.width}×${window.height} window by scrolling (${theme})`, async ({ app, page, bridge, takeScreenshot }) => {
       await page.setViewportSize(window);
       await page.goto(app.url);
@@ -77,6 +77,8 @@ for (const theme of ['dark', 'light'] as const) {
       await expect(nextStep).toBeVisible();
       await wheelDown(page);
       await expectWhole(page, nextStep, '"Next Step" after the wheel');
+      // The button fades in last, after the cards.
+      await expect(nextStep.locator('..')).toHaveCSS('opacity', '1');
       await takeScreenshot(`onboarding-welcome-${window.width}x${window.height}`, theme);
       await nextStep.click();
 
