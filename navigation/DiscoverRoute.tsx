@@ -4,7 +4,6 @@ import Discover from '../browse/discover/Discover';
 import { Routes, type DiscoverStackParamList } from '../shell/routes';
 import { sceneInView } from '../shell/SceneInView';
 import { lazyScreen } from './lazyScreen';
-import { windowCard } from './stackCard';
 
 const Stack = createStackNavigator<DiscoverStackParamList>();
 
@@ -16,7 +15,7 @@ const ShowPlaylistofType = lazyScreen(() => import('../browse/discover/ShowPlayl
 /** The Discover tab's stack, with the navigation kit's own transitions. */
 export default function DiscoverRoute() {
   return (
-    <Stack.Navigator initialRouteName={Routes.DiscoverPage} screenOptions={{ headerShown: false, cardStyle: windowCard }} screenLayout={sceneInView}>
+    <Stack.Navigator initialRouteName={Routes.DiscoverPage} screenOptions={{ headerShown: false }} screenLayout={sceneInView}>
       <Stack.Screen name={Routes.DiscoverPage} component={Discover} />
       <Stack.Screen name={Routes.Playlist} component={Playlist} />
       <Stack.Screen name={Routes.Search} component={SearchPage} />

@@ -4,7 +4,6 @@ import Home from '../browse/home/Home';
 import { Routes, type HomeStackParamList } from '../shell/routes';
 import { sceneInView } from '../shell/SceneInView';
 import { lazyScreen } from './lazyScreen';
-import { windowCard } from './stackCard';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
@@ -19,7 +18,7 @@ const ChangeName = lazyScreen(() => import('../shell/ChangeName'), 'ChangeName',
 const SelectLanguages = lazyScreen(() => import('../shell/SelectLanguages'), 'SelectLanguages', [Routes.SelectLanguages]);
 const ShowPlaylistofType = lazyScreen(() => import('../browse/discover/ShowPlaylistofType'), 'ShowPlaylistofType', [Routes.ShowPlaylistofType]);
 
-const screenOptions: StackNavigationOptions = { headerShown: false, cardStyle: windowCard, ...TransitionPresets.FadeFromBottomAndroid };
+const screenOptions: StackNavigationOptions = { headerShown: false, ...TransitionPresets.FadeFromBottomAndroid };
 
 /** A see-through header over the list pages, with no title and no back button. */
 export const listPageHeader: StackNavigationOptions = {

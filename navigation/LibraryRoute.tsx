@@ -4,11 +4,10 @@ import { Library } from '../library/Library';
 import { Routes, type LibraryStackParamList } from '../shell/routes';
 import { sceneInView } from '../shell/SceneInView';
 import { lazyScreen } from './lazyScreen';
-import { windowCard } from './stackCard';
 
 const Stack = createStackNavigator<LibraryStackParamList>();
 
-const screenOptions = { headerShown: false, cardStyle: windowCard, ...TransitionPresets.FadeFromBottomAndroid };
+const screenOptions = { headerShown: false, ...TransitionPresets.FadeFromBottomAndroid };
 
 // Each screen after the first page loads when first opened, on a press on what opens it, or earlier while
 // idle: the cards' screens first, in the order the page shows them, then the screens they open.

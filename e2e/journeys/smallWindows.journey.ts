@@ -176,8 +176,12 @@ for (const theme of ['dark', 'light'] as const) {
     await page.getByRole('button', { name: 'Playlists', exact: true }).click();
     const options = page.getByRole('button', { name: 'Options for Road Trip' });
     await expect(options).toBeVisible();
-    const box = (await options.boundingBox())!;
-    expect([box.width, box.height]).toEqual([44, 44]);
+    // Once the rows have risen into place.
+    const size = async () => {
+      const box = await options.boundingBox();
+      return box && [Math.round(box.width), Math.round(box.height)];
+    };
+    await expect.poll(size, 'the press target of the options button').toEqual([44, 44]);
   });
 }
 
