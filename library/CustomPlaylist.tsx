@@ -190,7 +190,7 @@ export default function CustomPlaylist() {
             <PlainText text={name} numberOfLine={1} />
             <SmallText text={`${count} songs`} />
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel={`Options for ${name}`} hitSlop={10} onPress={(event) => handlePlaylistOptions(choice, event)}>
+          <Pressable accessibilityRole="button" accessibilityLabel={`Options for ${name}`} style={styles.options} onPress={(event) => handlePlaylistOptions(choice, event)}>
             <MaterialCommunityIcons name="dots-vertical" size={24} color={theme.colors.text} />
           </Pressable>
         </Pressable>
@@ -352,6 +352,8 @@ function PillButton({ label, onPress }: { label: string; onPress: () => void }) 
 }
 
 const styles = StyleSheet.create({
+  // The same 44 × 44 press target as the player's buttons.
+  options: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
   addButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 16, paddingBottom: 90, flexGrow: 1 },

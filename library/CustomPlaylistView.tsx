@@ -69,7 +69,7 @@ const PlaylistSongRow = memo(function PlaylistSongRow({ song, index, songs, play
         <Apart />
         <SmallText text={shownArtist} maxLine={1} />
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Options for ${title}`} hitSlop={10} onPress={(event) => onOptions(song, anchorOfPress(event))}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Options for ${title}`} style={styles.options} onPress={(event) => onOptions(song, anchorOfPress(event))}>
         <MaterialCommunityIcons name="dots-vertical" size={24} color={iconColor} />
       </Pressable>
     </Pressable>
@@ -356,6 +356,8 @@ export default function CustomPlaylistView() {
 }
 
 const styles = StyleSheet.create({
+  // The same 44 × 44 press target as the player's buttons.
+  options: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 12 },
   headerName: { flex: 1, fontSize: 18, fontWeight: '700' },

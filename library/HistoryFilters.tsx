@@ -32,8 +32,9 @@ export function HistoryFilters({ activeFilter, onFilterChange }: { activeFilter:
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 10, paddingHorizontal: 16, paddingVertical: 8 },
-  chip: { minWidth: 80, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20, borderWidth: 1, alignItems: 'center' },
+  // The three chips whole in a 320-wide window; each at least 44 high to press.
+  row: { gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  chip: { minWidth: 72, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 8, borderRadius: 20, borderWidth: 1, alignItems: 'center' },
   raised: { elevation: 4, shadowColor: '#000', shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
   label: { fontSize: 14 },
 });

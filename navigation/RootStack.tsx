@@ -7,6 +7,7 @@ import InitialScreen from '../shell/InitialScreen';
 import { Routes, type RootStackParamList } from '../shell/routes';
 import { useThemeContext } from '../shell/theme/ThemeContext';
 import { lazyScreen } from './lazyScreen';
+import { windowCard } from './stackCard';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -18,7 +19,7 @@ const ArtistPage = lazyScreen(() => import('../browse/artist/ArtistPage'), 'Arti
 export function RootStack() {
   const { theme } = useThemeContext();
   return (
-    <Stack.Navigator initialRouteName={Routes.Initial} screenOptions={{ headerShown: false, cardStyle: { backgroundColor: theme.colors.background } }}>
+    <Stack.Navigator initialRouteName={Routes.Initial} screenOptions={{ headerShown: false, cardStyle: { ...windowCard, backgroundColor: theme.colors.background } }}>
       <Stack.Screen name={Routes.Initial} component={InitialScreen} />
       <Stack.Screen name={Routes.Onboarding} component={RouteOnboarding} />
       <Stack.Screen name={Routes.MainRoute} component={RootRoute} />

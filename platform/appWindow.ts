@@ -1,9 +1,9 @@
 // The app's window on a phone: the whole window. The only reader of the window's size; layout asks here.
 import React from 'react';
 import { Dimensions, useWindowDimensions } from 'react-native';
-import type { AppWindowSize } from './appWindowSize';
+import type { AppWindowSize, OverlayFrame } from './appWindowSize';
 
-export type { AppWindowSize } from './appWindowSize';
+export type { AppWindowSize, OverlayFrame } from './appWindowSize';
 
 /** The window's size now, for code outside a render that must not subscribe. */
 export function appWindowSize(): AppWindowSize {
@@ -23,7 +23,12 @@ export function AppColumn({ children }: { children: React.ReactNode }) {
 /** The page behind the app has no colour of its own on a phone. */
 export function setPageBackground(_color: string): void {}
 
-/** The whole window, which a modal overlay covers: menus placed at a press are placed in it. */
-export function overlayWindowSize(): AppWindowSize {
-  return Dimensions.get('window');
+/** Where overlays are drawn: on a phone the whole window. */
+export function overlayFrame(): OverlayFrame {
+  return { ...Dimensions.get('window'), left: 0 };
+}
+
+/** On a phone an overlay's content fills the window. */
+export function InColumn({ children }: { children: React.ReactNode }) {
+  return children;
 }

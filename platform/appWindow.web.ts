@@ -2,9 +2,9 @@
 // and every size rule reads the column's size, so a desktop window keeps a phone's proportions.
 import React, { useMemo } from 'react';
 import { Dimensions, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { columnSize, type AppWindowSize } from './appWindowSize';
+import { columnSize, type AppWindowSize, type OverlayFrame } from './appWindowSize';
 
-export type { AppWindowSize } from './appWindowSize';
+export type { AppWindowSize, OverlayFrame } from './appWindowSize';
 
 export function appWindowSize(): AppWindowSize {
   return columnSize(Dimensions.get('window'));
@@ -70,9 +70,18 @@ export function setPageBackground(color: string): void {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', overflow: 'hidden' },
   column: { flex: 1, overflow: 'hidden' },
+  overlay: { flex: 1, alignSelf: 'center', overflow: 'hidden' },
 });
 
-/** The whole window, which a modal overlay covers: menus placed at a press are placed in it. */
-export function overlayWindowSize(): AppWindowSize {
-  return Dimensions.get('window');
+/** Where the column lies in the window: dialogs, sheets and menus are drawn inside it. */
+export function overlayFrame(): OverlayFrame {
+  const window = Dimensions.get('window');
+  const column = columnSize(window);
+  return { ...column, left: (window.width - column.width) / 2 };
+}
+
+/** A modal overlay's content, held to the column as the app is (the overlay itself covers the window). */
+export function InColumn({ children }: { children: React.ReactNode }) {
+  const { width } = useAppWindow();
+  return React.createElement(View, { style: [styles.overlay, { width }], testID: 'overlay-column' }, children);
 }

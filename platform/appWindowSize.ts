@@ -10,6 +10,11 @@ export interface AppWindowSize {
   fontScale: number;
 }
 
+/** The column as overlays see it: its size and its left edge in the window. */
+export interface OverlayFrame extends AppWindowSize {
+  left: number;
+}
+
 // A column keeps at least a phone's 9:16 shape, so what the layout sizes from the width still fits the height
 // of a wide, short window; never narrower than the smallest phones.
 const PORTRAIT = 9 / 16;

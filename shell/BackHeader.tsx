@@ -21,6 +21,6 @@ export function BackHeader({ title, onBack }: { title?: string; onBack?: () => v
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 13, paddingTop: 16, paddingBottom: 10, minHeight: 60 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginLeft: -8, marginRight: 4 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -8, marginRight: 4 },
   title: { letterSpacing: 1.5 },
 });

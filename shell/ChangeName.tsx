@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { showToast } from '../platform/feedback';
 import { BackHeader } from './BackHeader';
 import { FadeInView } from './FadeInView';
@@ -33,7 +33,8 @@ export default function ChangeName({ navigation }: { navigation: { goBack(): voi
   return (
     <MainWrapper>
       <BackHeader onBack={navigation.canGoBack?.() ? () => navigation.goBack() : undefined} />
-      <View style={styles.column}>
+      {/* Below the back row, never over it: a page lifted over the row took the back arrow's clicks. */}
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <FadeInView duration={500}>
           <RoundArt size={200} icon="person" />
         </FadeInView>
@@ -52,13 +53,13 @@ export default function ChangeName({ navigation }: { navigation: { goBack(): voi
         <Pressable onPress={() => void submit()} accessibilityRole="button" style={[styles.button, { backgroundColor: theme.colors.primary }]}>
           <Text style={[styles.buttonText, { fontSize: width * 0.04 }]}>Change Name</Text>
         </Pressable>
-      </View>
+      </ScrollView>
     </MainWrapper>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, marginTop: -60, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, paddingBottom: 84 },
   heading: { marginVertical: 22 },
   headingText: { textAlign: 'center' },
   input: { textAlign: 'center', borderRadius: 10, paddingVertical: 12, paddingHorizontal: 10 },

@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ColorValue, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import { overlayWindowSize, useAppWindow } from '../platform/appWindow';
+import { overlayFrame, useAppWindow } from '../platform/appWindow';
 import { Dialog } from './Dialog';
 import { placeMenu, type MenuRect, type MenuSize } from './menuPlacement';
 import { useThemeContext } from './theme/ThemeContext';
@@ -59,11 +59,12 @@ function estimatedSize(props: PopupMenuProps, width: number): MenuSize {
 export function PopupMenu(props: PopupMenuProps) {
   const { label, visible, onClose, anchor, items, width = 200, title, cancelLabel } = props;
   const { theme } = useThemeContext();
-  // Read for its re-render on resizing; the overlay covers the whole window, not just the app's column.
+  // Read for its re-render on resizing. The menu lies in the column; its anchor comes in window coordinates.
   useAppWindow();
+  const frame = overlayFrame();
   const [measured, setMeasured] = useState<MenuSize | null>(null);
   const size = measured ?? estimatedSize(props, width);
-  const place = placeMenu(anchor, size, overlayWindowSize());
+  const place = placeMenu(anchor && { ...anchor, x: anchor.x - frame.left }, size, frame);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width: w, height: h } = event.nativeEvent.layout;

@@ -19,7 +19,7 @@ import {
   playLocalNext,
   toggleLocalMusicFavorite,
 } from './localSongMenuActions';
-import { overlayWindowSize, useAppWindow } from '../platform/appWindow';
+import { overlayFrame, useAppWindow } from '../platform/appWindow';
 
 export interface EachSongMenuModalProps {
   Visible?: SongMenuState;
@@ -141,7 +141,8 @@ export default function EachSongMenuModal({ Visible, setVisible }: EachSongMenuM
       : { label: 'Add to Favorites', icon: icon('heart-outline'), onPress: () => void onFavorite() },
   ];
   // The row hands over only its button's height on the page; the menu opens beside the row's end.
-  const anchor = { x: overlayWindowSize().width - 16, y: top, width: 0, height: 0 };
+  const frame = overlayFrame();
+  const anchor = { x: frame.left + frame.width - 16, y: top, width: 0, height: 0 };
 
   return (
     <>

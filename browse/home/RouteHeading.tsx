@@ -24,7 +24,7 @@ export function RouteHeading({ bottomText, showSearch, showSettings }: RouteHead
       <Spacer />
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text numberOfLines={1} style={[styles.greeting, { color: theme.colors.text, fontSize: width * 0.055 }]}>
+          <Text role="heading" aria-level={1} numberOfLines={1} style={[styles.greeting, { color: theme.colors.text, fontSize: width * 0.055 }]}>
             {`Hey, ${name}`}
           </Text>
           <Text numberOfLines={1} style={[styles.line, { color: theme.colors.text, fontSize: width * 0.04 }]}>

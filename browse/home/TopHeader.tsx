@@ -21,8 +21,9 @@ function Bar({ showHeader }: { showHeader: boolean }) {
       <LinearGradient colors={colours} style={StyleSheet.absoluteFill} />
       <PaddingConatiner>
         <View style={styles.row}>
-          <View style={styles.name}>
-            <Heading level={1} text="Zunto" nospace />
+          {/* The page's title is the greeting; the bar's name only brands it, so it is not read as a second one. */}
+          <View style={styles.name} aria-hidden>
+            <Heading text="Zunto" nospace />
           </View>
           <HeadingButton kind="search" />
           <HeadingButton kind="settings" />

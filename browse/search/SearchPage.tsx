@@ -88,7 +88,7 @@ export default function SearchPage() {
       <Tabs tabs={SEARCH_TABS} state={activeTab} setState={search.setActiveTab} />
       {activeTab === 0 && tidalEnabled ? (
         <View>
-          <View style={[styles.sources, { backgroundColor: theme.colors.card }]}>
+          <View accessibilityRole="radiogroup" aria-label="Song source" style={[styles.sources, { backgroundColor: theme.colors.card }]}>
             {SOURCES.map(({ key, label }) => {
               const selected = source === key;
               return (
@@ -96,6 +96,8 @@ export default function SearchPage() {
                   key={key}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: selected }}
+                  // The web reads a radio's state from aria-checked only.
+                  aria-checked={selected}
                   onPress={() => search.setSource(key)}
                   style={[styles.sourcePill, selected && { backgroundColor: theme.colors.primary }]}
                 >

@@ -66,7 +66,8 @@ export function Tabs({ tabs, state, setState }: TabsProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6, marginTop: 6 },
-  touch: { marginRight: 6, marginVertical: 4 },
-  pill: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 999 },
+  // A row of four fits a 320-wide window; the press target is 44 high around the pill.
+  touch: { marginRight: 4, minHeight: 44, justifyContent: 'center' },
+  pill: { paddingHorizontal: 10, paddingVertical: 7, borderRadius: 999 },
   label: { fontWeight: '700', fontFamily: TEXT_FONT },
 });

@@ -1,7 +1,7 @@
 // The sleep-timer button of the full-screen player and its sheet of durations.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo, useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dialog } from '../../shell/Dialog';
 import { showToast } from '../../platform/feedback';
 import { addBackHandler } from '../../platform/backHandler';
@@ -94,7 +94,8 @@ export const SleepTimerButton = memo(function SleepTimerButton({ size = 25 }: { 
       </Pressable>
       <Dialog label="Set Sleep Timer" visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)}>
         <View style={[styles.backdrop, { backgroundColor: light ? 'rgba(0,0,0,0.2)' : 'rgba(0,0,0,0.5)' }]}>
-          <View style={[styles.sheet, { backgroundColor: theme.colors.card, borderColor: theme.colors.border }]}>
+          {/* Taller than a small window (a refusal shown, a large font), the sheet scrolls to its last button. */}
+          <ScrollView style={styles.sheetFrame} contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.card, borderColor: theme.colors.border }]}>
             <Text style={[styles.title, { color: theme.colors.text }]} accessibilityRole="header">
               Set Sleep Timer
             </Text>
@@ -157,7 +158,7 @@ export const SleepTimerButton = memo(function SleepTimerButton({ size = 25 }: { 
             >
               <Text style={[styles.optionText, { color: theme.colors.text }]}>Cancel</Text>
             </Pressable>
-          </View>
+          </ScrollView>
         </View>
       </Dialog>
     </View>
@@ -171,6 +172,7 @@ const styles = StyleSheet.create({
   button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', padding: 4 },
   time: { fontSize: 12, marginTop: 2, fontVariant: ['tabular-nums'] },
   backdrop: { flex: 1, justifyContent: 'flex-end' },
+  sheetFrame: { flexGrow: 0 },
   sheet: {
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
@@ -185,9 +187,10 @@ const styles = StyleSheet.create({
   optionText: { fontSize: 16, textAlign: 'center' },
   pressed: { opacity: 0.6 },
   customRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14 },
-  input: { flex: 1, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  // Shrinks below the field's natural width so that "Hour" stays whole in a narrow window.
+  input: { flex: 1, minWidth: 0, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   units: { flexDirection: 'row', borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
-  unit: { paddingHorizontal: 14, paddingVertical: 10 },
+  unit: { paddingHorizontal: 14, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
   unitText: { fontSize: 14, fontWeight: '600' },
   refusal: { fontSize: 14, textAlign: 'center', marginTop: 10 },
   action: { marginTop: 14, borderRadius: 10, paddingVertical: 12, alignItems: 'center' },
