@@ -7,7 +7,6 @@ import { LoadFailed } from '../../shell/LoadFailed';
 import { useThemeContext } from '../../shell/theme/ThemeContext';
 import { getValidImageUrl, safeString } from './artistPageHelpers';
 import { LoadMoreButton } from './LoadMoreButton';
-import { decodeEntities } from '../../core/textHelpers';
 import { useAppWindow } from '../../platform/appWindow';
 import { isRecord } from '../../platform/records';
 import { shownName } from '../../shell/shownName';
@@ -22,7 +21,7 @@ export interface AlbumCardProps {
 export function AlbumCard({ album, onPress }: AlbumCardProps) {
   const { theme } = useThemeContext();
   const side = (useAppWindow().width - 60) / 2;
-  const name = decodeEntities(safeString(album.name, 'Unknown Album'));
+  const name = safeString(album.name, 'Unknown Album');
   const meta = `${safeString(album.year, 'Unknown')} • ${safeString(album.songCount, '0')} songs`;
   return (
     <Pressable

@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { decodeEntities } from '../../core/textHelpers';
 import { SmallText } from '../../shell/SmallText';
 import { useThemeContext } from '../../shell/theme/ThemeContext';
 import { processBioData, safeString, shouldTruncateText, topSongLines, type BioSectionRecord } from './artistPageHelpers';
@@ -15,8 +14,8 @@ export interface BioSectionProps {
 export function BioSection({ section, expanded, onToggle }: BioSectionProps) {
   const { theme } = useThemeContext();
   // Biographies come with the catalogue's HTML entities in them.
-  const title = decodeEntities(safeString(section.title, 'Biography'));
-  const body = decodeEntities(safeString(section.text));
+  const title = safeString(section.title, 'Biography');
+  const body = safeString(section.text);
   const long = shouldTruncateText(body);
   return (
     <View style={styles.section}>

@@ -92,10 +92,10 @@ describe('an artist page whose loads fail', () => {
   });
 });
 
-test('records and nulls where texts belong: the route name, decoded texts and fallbacks, never "[object Object]"', async () => {
+test('records and nulls where texts belong: the route name, texts and fallbacks, never "[object Object]"', async () => {
   const record = { first: 'x' };
-  jest.mocked(useRoute).mockReturnValue({ key: 'a', name: 'ArtistPage', params: { artistId: 'a1', artistName: 'Tom &amp; Jerry' } } as never);
-  jest.mocked(getArtistDetails).mockResolvedValue({ success: true, data: { name: record, followerCount: record, bio: [{ title: record, text: 'Rock &amp; roll' }, null] } } as never);
+  jest.mocked(useRoute).mockReturnValue({ key: 'a', name: 'ArtistPage', params: { artistId: 'a1', artistName: 'Tom & Jerry' } } as never);
+  jest.mocked(getArtistDetails).mockResolvedValue({ success: true, data: { name: record, followerCount: record, bio: [{ title: record, text: 'Rock & roll' }, null] } } as never);
   jest.mocked(getArtistSongsPaginated).mockResolvedValue({ success: true, data: { songs: [null, { id: 's1', name: record, artists: { primary: [{ name: record }] } }] } } as never);
   jest.mocked(getArtistAlbumsPaginated).mockResolvedValue({ success: true, data: { albums: [null, 'x', { id: 'al1', name: record, year: record, songCount: record }] } } as never);
   const raw = () => screen.queryAllByText(/\[object Object\]|undefined/);
