@@ -19,6 +19,7 @@ import { createPlaylist, deleteUserPlaylist, getUserPlaylists, renameUserPlaylis
 
 import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
 import { Routes } from '../shell/routes';
+import { songCount } from '../core/textHelpers';
 
 
 const wavPicture = require('../Images/wav.png') as number;
@@ -187,7 +188,7 @@ export default function CustomPlaylist() {
           <Picture decorative source={cover} style={styles.cover} contentFit="cover" />
           <View style={styles.texts}>
             <PlainText text={name} numberOfLine={1} />
-            <SmallText text={`${count} songs`} />
+            <SmallText text={songCount(count)} />
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel={`Options for ${name}`} hitSlop={10} onPress={(event) => handlePlaylistOptions(choice, event)}>
             <MaterialCommunityIcons name="dots-vertical" size={24} color={theme.colors.text} />

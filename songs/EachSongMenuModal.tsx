@@ -20,6 +20,7 @@ import {
   toggleLocalMusicFavorite,
 } from './localSongMenuActions';
 import { overlayWindowSize, useAppWindow } from '../platform/appWindow';
+import { songCount } from '../core/textHelpers';
 
 export interface EachSongMenuModalProps {
   Visible?: SongMenuState;
@@ -177,7 +178,7 @@ export default function EachSongMenuModal({ Visible, setVisible }: EachSongMenuM
                       <Picture decorative source={typeof picture === 'string' ? { uri: picture } : picture} style={styles.cover} />
                       <View style={styles.rowTexts}>
                         <PlainText text={playlist} numberOfLine={1} />
-                        <SmallText text={`${playlists[playlist]?.length ?? 0} songs`} />
+                        <SmallText text={songCount(playlists[playlist]?.length ?? 0)} />
                       </View>
                     </Pressable>
                   );

@@ -58,7 +58,7 @@ test('a tap on a playlist adds the song and closes; a second add of it is refuse
   fireEvent.press(await screen.findByText('Road'));
   await waitFor(() => expect(toasts()).toContain('Song already exists in playlist'));
   expect(ref.current!.isVisible()).toBe(true);
-  expect(screen.getByText('1 songs')).toBeTruthy();
+  expect(screen.getByText('1 song')).toBeTruthy();
 });
 
 test('creating from the modal stores the song as the only entry and its artwork as cover', async () => {

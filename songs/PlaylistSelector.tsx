@@ -10,6 +10,7 @@ import { SmallText } from '../shell/SmallText';
 import { addSongToPlaylist, createPlaylist, getUserPlaylists, type PlaylistSong, type UserPlaylist } from './userPlaylists';
 import { createButtonTextColor } from '../shell/theme/createButtonTextColor';
 import { useAppWindow } from '../platform/appWindow';
+import { songCount } from '../core/textHelpers';
 
 const wavImage = require('../Images/wav.png') as number;
 
@@ -95,7 +96,7 @@ export function PlaylistSelector({ visible, onClose, song }: PlaylistSelectorPro
                   />
                   <View style={styles.rowText}>
                     <PlainText text={playlist.name} numberOfLine={1} />
-                    <SmallText text={`${playlist.songs.length} songs`} />
+                    <SmallText text={songCount(playlist.songs.length)} />
                   </View>
                   <MaterialCommunityIcons name="plus-circle" size={24} color={colors.primary} />
                 </Pressable>

@@ -12,6 +12,7 @@ import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/theme/ThemeContext';
 import type { SelectorSong } from '../engine/PlaylistSelectorBottomSheetManager';
 import { addSongToPlaylist, createPlaylist, getUserPlaylists, type UserPlaylist } from './userPlaylists';
+import { songCount } from '../core/textHelpers';
 
 const wavImage = require('../Images/wav.png') as number;
 const EXPAND_DELAY_MS = 100;
@@ -170,7 +171,7 @@ export function PlaylistSelectorBottomSheet({ visible, onClose, song }: Playlist
                 />
                 <View style={styles.rowTexts}>
                   <PlainText text={playlist.name} numberOfLine={1} />
-                  <SmallText text={`${Array.isArray(playlist.songs) ? playlist.songs.length : 0} songs`} />
+                  <SmallText text={songCount(Array.isArray(playlist.songs) ? playlist.songs.length : 0)} />
                 </View>
                 <MaterialCommunityIcons name="plus-circle" size={24} color={colors.primary} />
               </Pressable>

@@ -11,6 +11,7 @@ import { useAppWindow } from '../../platform/appWindow';
 import { isRecord } from '../../platform/records';
 import { shownName } from '../../shell/shownName';
 import { Apart } from '../../shell/Apart';
+import { songCount } from '../../core/textHelpers';
 
 export interface AlbumCardProps {
   album: CatalogueAlbum;
@@ -22,7 +23,8 @@ export function AlbumCard({ album, onPress }: AlbumCardProps) {
   const { theme } = useThemeContext();
   const side = (useAppWindow().width - 60) / 2;
   const name = safeString(album.name, 'Unknown Album');
-  const meta = `${safeString(album.year, 'Unknown')} • ${safeString(album.songCount, '0')} songs`;
+  const count = Number(safeString(album.songCount, '0'));
+  const meta = `${safeString(album.year, 'Unknown')} • ${songCount(Number.isFinite(count) ? count : 0)}`;
   return (
     <Pressable
       accessibilityRole="button"

@@ -4,6 +4,7 @@ import type { PlayerTrack } from '../../core/PlayerTrack';
 import { showToast } from '../../platform/feedback';
 import { extractArtists, findAlbumInfo, findArtistId, findArtistSongs, trackAlbum, type MenuArtist } from './fullScreenMenuHelpers';
 import { Routes } from '../../shell/routes';
+import { songCount } from '../../core/textHelpers';
 
 export type Navigate = (route: typeof Routes.Album | typeof Routes.ArtistPage, params: Record<string, string>) => void;
 
@@ -105,7 +106,7 @@ export async function addMoreFromSpecificArtist(ctx: MenuContext, artistId: unkn
     const songs = await findArtistSongs(id, artistName);
     if (songs.length === 0) return toast(`No additional songs found from ${artistName}`);
     ctx.navigate(Routes.ArtistPage, { artistId: String(id), artistName, source: 'FullScreenMusic' });
-    toast(`Found ${songs.length} songs from ${artistName}`);
+    toast(`Found ${songCount(songs.length)} from ${artistName}`);
   } catch (error) {
     console.log('More from artist failed:', error);
     toast('Failed to load artist songs');
