@@ -103,9 +103,11 @@ export async function addMoreFromSpecificArtist(ctx: MenuContext, artistId: unkn
     }
     if (!validId(id)) return toast('Invalid artist information');
     toast(`Loading more songs from ${artistName}...`);
-    const songs = await findArtistSongs(id, artistName);
+    const { songs, artistId: pageId } = await findArtistSongs(id, artistName);
     if (songs.length === 0) return toast(`No additional songs found from ${artistName}`);
-    ctx.navigate(Routes.ArtistPage, { artistId: String(id), artistName, source: 'FullScreenMusic' });
+    // Songs found by name alone that name no artist have no page to show them on.
+    if (pageId === undefined) return toast('Could not find artist information');
+    ctx.navigate(Routes.ArtistPage, { artistId: String(pageId), artistName, source: 'FullScreenMusic' });
     toast(`Found ${songCount(songs.length)} from ${artistName}`);
   } catch (error) {
     console.log('More from artist failed:', error);
