@@ -83,6 +83,20 @@ describe('an artist page whose loads fail', () => {
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
+  test('the Bio tab under failed details says so with Retry, never "No biography available"', async () => {
+    const withBio = { ...details, data: { ...details.data, bio: [{ title: 'Early days', text: 'Born in Pune.' }] } };
+    jest.mocked(getArtistDetails).mockResolvedValueOnce(failure as never).mockResolvedValue(withBio as never);
+    jest.mocked(getArtistSongsPaginated).mockResolvedValue(songs as never);
+    await renderThemed(<ArtistPage />);
+    expect(await screen.findByText("Couldn't load this artist's details.")).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Bio' }));
+    expect(screen.getByText("Couldn't load this artist's biography.")).toBeTruthy();
+    expect(screen.queryByText('No biography available')).toBeNull();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Retry' }).at(-1)!);
+    expect(await screen.findByText('Born in Pune.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
   test('a real empty list keeps its text', async () => {
     jest.mocked(getArtistDetails).mockResolvedValue(details as never);
     jest.mocked(getArtistSongsPaginated).mockResolvedValue({ success: true, data: { songs: [], total: 0 } } as never);

@@ -145,7 +145,7 @@ function ArtistScreen({ artistId, artistName, initialTab }: { artistId: string; 
               onRetry={() => void albums.loadInitialAlbums()}
             />
           ) : (
-            <ArtistBio bioData={bio} />
+            <ArtistBio bioData={bio} failed={failed && artistData === undefined} onRetry={() => void fetchArtistData()} />
           )}
         </View>
       </ScrollView>
