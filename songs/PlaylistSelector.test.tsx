@@ -5,7 +5,9 @@ import { getItem, setItem } from '../platform/storage';
 import { renderThemed } from '../shell/testing/render';
 import PlaylistSelectorWrapper, { type PlaylistSelectorHandle } from './PlaylistSelectorWrapper';
 import { clearPlaylistCache, createPlaylist, getUserPlaylists } from './userPlaylists';
-import { createButtonTextColor } from '../shell/theme/createButtonTextColor';
+import { colorSchemes } from '../core/colorSchemes';
+import { contrastRatio } from '../shell/theme/contrast';
+import { flatStyle } from '../shell/testing/render';
 import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 
@@ -93,11 +95,15 @@ test.each([
   expect(await getItem('userPlaylists')).toBe(stored);
 });
 
-test.each([
-  ['#6CC04A', '#000000'],
-  ['#FFC107', '#000000'],
-  ['#9C27B0', 'white'],
-  ['rgb(1,2,3)', 'TEXT'],
-])('the Create text on %s is %s', (primary, expected) => {
-  expect(createButtonTextColor(primary, { white: 'white', text: 'TEXT' })).toBe(expected);
-});
+// The teal, pink and red fills read better with black text, which a brightness rule got wrong.
+test.each(Object.entries(colorSchemes).flatMap(([key, scheme]) => ['dark', 'light'].map((mode) => [key, mode, scheme.primary])))(
+  'the Create text on the %s scheme (%s) reaches 4.5:1 on its fill',
+  async (key, mode, primary) => {
+    await setItem('ColorScheme', key);
+    await setItem('ThemePreference', mode);
+    await openSelector();
+    fireEvent.press(await screen.findByText('Create New Playlist'));
+    const color = flatStyle(screen.getByText('Create').props.style).color as string;
+    expect(contrastRatio(color, primary)).toBeGreaterThanOrEqual(4.5);
+  },
+);

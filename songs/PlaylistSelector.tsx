@@ -8,7 +8,7 @@ import { useThemeContext } from '../shell/theme/ThemeContext';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
 import { addSongToPlaylist, createPlaylist, getUserPlaylists, type PlaylistSong, type UserPlaylist } from './userPlaylists';
-import { createButtonTextColor } from '../shell/theme/createButtonTextColor';
+import { textOn } from '../shell/theme/contrast';
 import { useAppWindow } from '../platform/appWindow';
 import { songCount } from '../core/textHelpers';
 
@@ -122,7 +122,7 @@ export function PlaylistSelector({ visible, onClose, song }: PlaylistSelectorPro
                 <PlainText text="Cancel" />
               </Pressable>
               <Pressable onPress={() => void create()} style={[styles.button, { backgroundColor: colors.primary }]}>
-                <PlainText text="Create" style={{ color: createButtonTextColor(colors.primary, colors) }} />
+                <PlainText text="Create" style={{ color: colors.onPrimary ?? textOn(colors.primary) }} />
               </Pressable>
             </View>
           </View>
