@@ -255,7 +255,7 @@ export default function CustomPlaylist() {
       <View style={styles.header}>
         <Heading level={1} text="Your Playlists" nospace />
         <Pressable accessibilityRole="button" accessibilityLabel="Create playlist" onPress={() => setCreateShown(true)} style={[styles.addButton, { backgroundColor: theme.colors.card }]}>
-          <MaterialIcons name="playlist-add" size={30} color={theme.colors.primary} />
+          <MaterialIcons name="playlist-add" size={30} color={theme.colors.iconActive ?? theme.colors.primary} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content}>{renderPlaylists()}</ScrollView>

@@ -145,7 +145,7 @@ export default function MyMusicPage() {
   const pickButtons = canPickAudio ? (
     reading ? (
       <View style={styles.pickRow}>
-        <ActivityIndicator color={theme.colors.primary} />
+        <ActivityIndicator color={theme.colors.iconActive ?? theme.colors.primary} />
         <SmallText text={`Reading your music... ${reading.read} of ${reading.total} files`} />
       </View>
     ) : (
@@ -160,7 +160,7 @@ export default function MyMusicPage() {
     return (
       <MainWrapper>
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={theme.colors.primary} />
+          <ActivityIndicator size="large" color={theme.colors.iconActive ?? theme.colors.primary} />
           <PlainText text={offline ? 'Loading cached music...' : 'Fetching your music...'} style={styles.centreText} />
           <SmallText text="This may take a few seconds..." />
           <SmallText text="Scanning music files on your device" />
@@ -176,7 +176,7 @@ export default function MyMusicPage() {
         <View style={styles.centre}>
           {nothingPicked ? (
             <>
-              <Ionicons name="musical-notes-outline" size={56} color={theme.colors.primary} />
+              <Ionicons name="musical-notes-outline" size={56} color={theme.colors.iconActive ?? theme.colors.primary} />
               <PlainText text="Add your music" style={styles.centreText} />
               <SmallText text="Pick audio files or a folder from this device to play them here." style={styles.hint} />
               {pickButtons}

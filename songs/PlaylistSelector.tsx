@@ -74,7 +74,7 @@ export function PlaylistSelector({ visible, onClose, song }: PlaylistSelectorPro
             </Pressable>
           </View>
           <Pressable style={styles.row} onPress={() => setCreating(true)}>
-            <MaterialCommunityIcons name="playlist-plus" size={24} color={colors.primary} />
+            <MaterialCommunityIcons name="playlist-plus" size={24} color={colors.iconActive ?? colors.primary} />
             <PlainText text="Create New Playlist" style={{ color: colors.textActive ?? colors.primary, marginLeft: 12 }} />
           </Pressable>
           <ScrollView style={{ maxHeight: 0.4 * height }}>
@@ -98,7 +98,7 @@ export function PlaylistSelector({ visible, onClose, song }: PlaylistSelectorPro
                     <PlainText text={playlist.name} numberOfLine={1} />
                     <SmallText text={songCount(playlist.songs.length)} />
                   </View>
-                  <MaterialCommunityIcons name="plus-circle" size={24} color={colors.primary} />
+                  <MaterialCommunityIcons name="plus-circle" size={24} color={colors.iconActive ?? colors.primary} />
                 </Pressable>
               ))
             )}

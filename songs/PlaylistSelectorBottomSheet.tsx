@@ -143,7 +143,7 @@ export function PlaylistSelectorBottomSheet({ visible, onClose, song }: Playlist
           style={[styles.createButton, { backgroundColor: colors.background }]}
           onPress={() => setCreating(true)}
         >
-          <MaterialCommunityIcons name="playlist-plus" size={24} color={colors.primary} />
+          <MaterialCommunityIcons name="playlist-plus" size={24} color={colors.iconActive ?? colors.primary} />
           <PlainText text="Create New Playlist" numberOfLine={1} style={[styles.createLabel, { color: colors.textActive ?? colors.primary }]} />
         </Pressable>
         <BottomSheetScrollView style={styles.list}>
@@ -173,7 +173,7 @@ export function PlaylistSelectorBottomSheet({ visible, onClose, song }: Playlist
                   <PlainText text={playlist.name} numberOfLine={1} />
                   <SmallText text={songCount(Array.isArray(playlist.songs) ? playlist.songs.length : 0)} />
                 </View>
-                <MaterialCommunityIcons name="plus-circle" size={24} color={colors.primary} />
+                <MaterialCommunityIcons name="plus-circle" size={24} color={colors.iconActive ?? colors.primary} />
               </Pressable>
             ))
           )}
