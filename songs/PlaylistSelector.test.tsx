@@ -2,12 +2,11 @@ import React, { createRef } from 'react';
 import { memoryStore } from '../platform/testing/memoryStore';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getItem, setItem } from '../platform/storage';
-import { renderThemed } from '../shell/testing/render';
+import { flatStyle, renderThemed } from '../shell/testing/render';
 import PlaylistSelectorWrapper, { type PlaylistSelectorHandle } from './PlaylistSelectorWrapper';
 import { clearPlaylistCache, createPlaylist, getUserPlaylists } from './userPlaylists';
 import { colorSchemes } from '../core/colorSchemes';
 import { contrastRatio } from '../shell/theme/contrast';
-import { flatStyle } from '../shell/testing/render';
 import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 
