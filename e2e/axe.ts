@@ -101,19 +101,26 @@ function collectTargets(textSelectors: string[]): (Omit<Target, 'need'> & { need
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
     return hit !== null && (el.contains(hit) || hit.contains(el) || el.parentElement?.contains(hit) === true);
   };
-  const found: { el: HTMLElement; what: string; colour: string; need?: number }[] = [];
+  const found: { el: HTMLElement | SVGElement; what: string; colour: string; need?: number }[] = [];
   for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
     if (el.children.length === 0 && PUA.test(el.textContent ?? '') && shown(el)) {
       const named = el.closest('[aria-label]')?.getAttribute('aria-label');
-      found.push({ el, what: `icon${named ? ` in "${named}"` : ''}`, colour: getComputedStyle(el).color });
+      // Where no control names it, the glyph and the text beside it say which icon it is.
+      const glyph = `U+${(el.textContent ?? '').codePointAt(0)!.toString(16).toUpperCase()}`;
+      const beside = el.parentElement?.parentElement?.textContent?.replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFF}]/gu, '').trim().slice(0, 30);
+      const where = named ? ` in "${named}"` : beside ? ` beside "${beside}"` : '';
+      found.push({ el, what: `icon ${getComputedStyle(el).fontFamily.split(',')[0]} ${glyph}${where}`, colour: getComputedStyle(el).color });
     }
   }
   for (const control of Array.from(document.querySelectorAll<HTMLElement>('[role="slider"], [role="switch"]'))) {
     if (!shown(control)) continue;
     const label = control.getAttribute('aria-label') ?? control.getAttribute('role');
-    // A switch on the web is an input over its track and thumb: the drawn parts are its filled boxes.
-    const scope = control.getAttribute('role') === 'switch' && control.parentElement ? control.parentElement : control;
-    for (const part of Array.from(scope.querySelectorAll<HTMLElement>('div'))) {
+    // A switch on the web is an input over its track and thumb: its outline against the page is the track
+    // (the thumb sits on the track); a slider's tracks and thumb each meet the page.
+    const isSwitch = control.getAttribute('role') === 'switch';
+    const scope = isSwitch && control.parentElement ? control.parentElement : control;
+    const parts = Array.from(scope.querySelectorAll<HTMLElement>('div'));
+    for (const part of isSwitch ? parts.slice(0, 1) : parts) {
       const fill = getComputedStyle(part).backgroundColor;
       if ((rgba(fill)?.[3] ?? 0) === 0 || !part.checkVisibility()) continue;
       const r = part.getBoundingClientRect();
@@ -122,12 +129,15 @@ function collectTargets(textSelectors: string[]): (Omit<Target, 'need'> & { need
     }
   }
   for (const selector of textSelectors) {
-    const el = document.querySelector<HTMLElement>(selector);
-    if (!el || !shown(el)) continue;
+    const el = document.querySelector<HTMLElement | SVGElement>(selector);
+    // Icons are measured as icons, above.
+    if (!el || !shown(el) || PUA.test(el.textContent ?? '')) continue;
     const style = getComputedStyle(el);
     const size = parseFloat(style.fontSize);
     const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
-    found.push({ el, what: `text "${(el.textContent ?? '').slice(0, 40)}"`, colour: style.color, need: large ? 3 : 4.5 });
+    // Text drawn in a picture (the history chart) takes its colour from its fill.
+    const colour = el instanceof SVGElement ? style.fill : style.color;
+    found.push({ el, what: `text "${(el.textContent ?? '').slice(0, 40)}"`, colour, need: large ? 3 : 4.5 });
   }
   return found.flatMap(({ el, what, colour, need }, id) => {
     const c = rgba(colour);

@@ -20,6 +20,7 @@ import { createPlaylist, deleteUserPlaylist, getUserPlaylists, renameUserPlaylis
 import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
 import { Routes } from '../shell/routes';
 import { songCount } from '../core/textHelpers';
+import { textOn } from '../shell/theme/contrast';
 
 
 const wavPicture = require('../Images/wav.png') as number;
@@ -333,7 +334,7 @@ function NameDialog({ visible, animation, title, hint, value, onChange, confirm,
               <Text style={[styles.dialogButtonText, { color: theme.colors.textSecondary }]}>Cancel</Text>
             </Pressable>
             <Pressable accessibilityRole="button" onPress={onConfirm} style={[styles.dialogButton, { backgroundColor: theme.colors.primary }]}>
-              <Text style={[styles.dialogButtonText, { color: '#000000' }]}>{confirm}</Text>
+              <Text style={[styles.dialogButtonText, { color: theme.colors.onPrimary ?? textOn(theme.colors.primary) }]}>{confirm}</Text>
             </Pressable>
           </View>
         </View>
@@ -346,7 +347,7 @@ function PillButton({ label, onPress }: { label: string; onPress: () => void }) 
   const { theme } = useThemeContext();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.pill, { backgroundColor: theme.colors.primary }]}>
-      <Text style={styles.pillText}>{label}</Text>
+      <Text style={[styles.pillText, { color: theme.colors.onPrimary ?? textOn(theme.colors.primary) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -367,5 +368,5 @@ const styles = StyleSheet.create({
   dialogButton: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 20 },
   dialogButtonText: { fontSize: 15, fontWeight: '700' },
   pill: { paddingHorizontal: 22, paddingVertical: 10, borderRadius: 22 },
-  pillText: { color: '#000000', fontWeight: '700', fontSize: 15 },
+  pillText: { fontWeight: '700', fontSize: 15 },
 });

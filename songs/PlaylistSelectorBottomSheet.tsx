@@ -10,6 +10,7 @@ import { showToast } from '../platform/feedback';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/theme/ThemeContext';
+import { textOn } from '../shell/theme/contrast';
 import type { SelectorSong } from '../engine/PlaylistSelectorBottomSheetManager';
 import { addSongToPlaylist, createPlaylist, getUserPlaylists, type UserPlaylist } from './userPlaylists';
 import { songCount } from '../core/textHelpers';
@@ -200,7 +201,7 @@ export function PlaylistSelectorBottomSheet({ visible, onClose, song }: Playlist
                 style={[styles.panelButton, { backgroundColor: colors.primary, borderColor: colors.primary }]}
                 onPress={create}
               >
-                <PlainText text="Create" numberOfLine={1} style={styles.createText} />
+                <PlainText text="Create" numberOfLine={1} style={[styles.createText, { color: colors.onPrimary ?? textOn(colors.primary) }]} />
               </Pressable>
             </View>
           </View>
@@ -228,5 +229,5 @@ const styles = StyleSheet.create({
   field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, marginTop: 16, fontSize: 15 },
   panelButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   panelButton: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8, borderWidth: 1, marginLeft: 10 },
-  createText: { color: 'white', fontWeight: '700' },
+  createText: { fontWeight: '700' },
 });

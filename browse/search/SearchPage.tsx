@@ -98,6 +98,7 @@ export default function SearchPage() {
                   key={key}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={() => search.setSource(key)}
                   style={[styles.sourcePill, selected && { backgroundColor: theme.colors.primary }]}
                 >

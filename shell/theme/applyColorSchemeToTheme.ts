@@ -22,7 +22,7 @@ export function applyColorSchemeToTheme(theme: ThemeRecord, scheme: ColorSchemeR
       ...theme.colors,
       primary: scheme.primary,
       tabBarActive: readableOn(scheme.tabActive, tabGrounds, ACCENT_ICON_RATIO),
-      iconActive: readableOn(scheme.iconActive, grounds, ACCENT_ICON_RATIO),
+      iconActive: readableOn(scheme.iconActive, [...grounds, theme.colors.cardSurface, theme.colors.settingsButtonBg], ACCENT_ICON_RATIO),
       notification: scheme.accent,
       textActive: readableOn(scheme.textActive, grounds, ACCENT_TEXT_RATIO),
       playingColor: readableOn(scheme.accent, grounds, ACCENT_TEXT_RATIO),

@@ -36,8 +36,8 @@ test.each(cases)('%s scheme, %s theme: accent texts reach 4.5:1', (_key, _mode, 
 });
 
 test.each(cases)('%s scheme, %s theme: accent icons and tab icons reach 3:1 on what lies behind them', (_key, _mode, theme) => {
-  const { iconActive, background, card, tabBarActive, tabBarInactive, tabBarBackground } = theme.colors;
-  for (const ground of [background, card]) expect(contrastRatio(iconActive!, ground)).toBeGreaterThanOrEqual(3);
+  const { iconActive, background, card, cardSurface, settingsButtonBg, tabBarActive, tabBarInactive, tabBarBackground } = theme.colors;
+  for (const ground of [background, card, cardSurface, settingsButtonBg]) expect(contrastRatio(iconActive!, ground)).toBeGreaterThanOrEqual(3);
   // The focused tab sits on a faint tint of the bar; the others on the bar itself.
   const tinted = overlay(theme.dark ? '#FFFFFF' : '#000000', 0.1, tabBarBackground);
   for (const ground of [tabBarBackground, tinted]) expect(contrastRatio(tabBarActive, ground)).toBeGreaterThanOrEqual(3);
