@@ -120,6 +120,8 @@ function collectTargets(textSelectors: string[]): (Omit<Target, 'need'> & { need
     const isSwitch = control.getAttribute('role') === 'switch';
     const scope = isSwitch && control.parentElement ? control.parentElement : control;
     const parts = Array.from(scope.querySelectorAll<HTMLElement>('div'));
+    // The thumb is hidden for the screenshot too, or it would count as what lies behind the track.
+    if (isSwitch) for (const thumb of parts.slice(1)) thumb.dataset.contrastHide = '';
     for (const part of isSwitch ? parts.slice(0, 1) : parts) {
       const fill = getComputedStyle(part).backgroundColor;
       if ((rgba(fill)?.[3] ?? 0) === 0 || !part.checkVisibility()) continue;
@@ -192,14 +194,17 @@ export async function contrastByPixels(page: Page): Promise<Finding[]> {
   if (targets.length === 0) return [];
   const hide = (hidden: boolean) =>
     page.evaluate((h) => {
-      for (const el of Array.from(document.querySelectorAll<HTMLElement>('[data-contrast-target]'))) el.style.visibility = h ? 'hidden' : '';
+      for (const el of Array.from(document.querySelectorAll<HTMLElement>('[data-contrast-target], [data-contrast-hide]'))) el.style.visibility = h ? 'hidden' : '';
       return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     }, hidden);
   await hide(true);
   const png = (await page.screenshot({ scale: 'css', animations: 'disabled' })).toString('base64');
   await hide(false);
   await page.evaluate(() => {
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[data-contrast-target]'))) delete el.dataset.contrastTarget;
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[data-contrast-target], [data-contrast-hide]'))) {
+      delete el.dataset.contrastTarget;
+      delete el.dataset.contrastHide;
+    }
   });
   const ratios = await page.evaluate(measure, { png, targets });
   const low = ratios.flatMap(({ id, ratio }) => {

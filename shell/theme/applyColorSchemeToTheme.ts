@@ -8,8 +8,9 @@ import type { ThemeRecord } from './themes';
  */
 // Above 4.5:1, so that the text still reads on a playing row's faint tint of the same colour.
 const ACCENT_TEXT_RATIO = 5.2;
-// Icons and the outlines of controls need 3:1 against what lies behind them.
-const ACCENT_ICON_RATIO = 3;
+// Icons and the outlines of controls need 3:1 against what lies behind them; a little more, so that the
+// rounding of a drawn glyph's edge cannot take it below.
+const ACCENT_ICON_RATIO = 3.2;
 
 export function applyColorSchemeToTheme(theme: ThemeRecord, scheme: ColorSchemeRecord): ThemeRecord {
   const grounds = [theme.colors.background, theme.colors.card];
