@@ -242,7 +242,7 @@ const SCHEME_GROUPS = [
 
 for (const mode of ['dark', 'light'] as const) {
   for (const schemes of SCHEME_GROUPS) {
-    test(`the ${schemes.join(', ')} schemes in the ${mode} theme, on the screens in their colours`, async ({ app, page, bridge }) => {
+    test(`the ${schemes.join(', ')} schemes in the ${mode} theme, on the screens in their colours`, async ({ app, page, bridge, takeScreenshot }) => {
       await app.open();
       await skipOnboarding(bridge, mode);
       await bridge('platform', 'setItem', 'TidalEnabled', 'true');
@@ -250,6 +250,8 @@ for (const mode of ['dark', 'light'] as const) {
       const found: string[] = [];
       for (const scheme of schemes) {
         const scanner = new Scanner(page, mode, scheme);
+        // The schemes whose text on the accent fill turned from white to black are the ones to look at.
+        const look = scheme === 'teal' || scheme === 'red';
         await bridge('platform', 'setItem', 'ColorScheme', scheme);
         await app.reload();
         await expect(shown(page, 'Hey, Ada')).toBeVisible({ timeout: 20000 });
@@ -260,6 +262,7 @@ for (const mode of ['dark', 'light'] as const) {
         await page.getByRole('button', { name: 'History', exact: true }).filter({ visible: true }).click();
         await expect(page.getByRole('button', { name: 'Most Played' }).filter({ visible: true })).toBeVisible();
         await scanner.screen('History');
+        if (look) await takeScreenshot(`scheme-${scheme}-history`, mode);
         await page.keyboard.press('Escape');
 
         await page.getByRole('tab', { name: 'Home' }).click();
@@ -267,6 +270,7 @@ for (const mode of ['dark', 'light'] as const) {
         await page.getByRole('radio', { name: 'Tidal' }).click();
         await expect(page.getByRole('button', { name: 'Search Tidal' })).toBeVisible();
         await scanner.screen('search, Tidal source');
+        if (look) await takeScreenshot(`scheme-${scheme}-tidal-search`, mode);
         await page.keyboard.press('Escape');
 
         await bridge('engine', 'AddPlaylist', tracks);
@@ -278,6 +282,7 @@ for (const mode of ['dark', 'light'] as const) {
         await page.getByRole('button', { name: 'Create New Playlist' }).filter({ visible: true }).click();
         await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
         await scanner.screen('create playlist');
+        if (look) await takeScreenshot(`scheme-${scheme}-create-playlist`, mode);
         found.push(...scanner.report());
       }
       expect(found.join('\n'), 'serious or critical accessibility violations').toBe('');
