@@ -298,7 +298,9 @@ test('artist answers of the wrong shape show the failure texts with Retry', asyn
   await page.getByRole('tab', { name: 'Albums' }).click();
   await expect(page.getByText("Couldn't load this artist's albums.")).toBeVisible();
   await page.getByRole('tab', { name: 'Bio' }).click();
-  await expect(page.getByText('No biography available')).toBeVisible();
+  // Details that failed are a failure in the Bio tab too, never an artist without a biography.
+  await expect(page.getByText("Couldn't load this artist's biography.")).toBeVisible();
+  await expect(page.getByText('No biography available')).toHaveCount(0);
   await takeScreenshot('hostile-artist-shapes', 'light');
   await expectNoRawValues(page);
 });
