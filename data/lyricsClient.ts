@@ -3,6 +3,7 @@ import { config } from '../config';
 import { buildUrl, fetchJson } from '../platform/http';
 import { CACHE_GROUPS, getCachedData } from './apiCache';
 import type { ApiFailure, Served } from './apiTypes';
+import { decodeAnswer } from './decodeAnswer';
 import { isPlainObject } from './serviceFetch';
 
 export interface LyricsRecord {
@@ -52,7 +53,7 @@ async function searchOnce(artistName: string, trackName: string): Promise<Search
     console.log(`Lyrics search answered something other than a list (${artistName} / ${trackName})`);
     return { kind: 'failed', message: 'Unexpected response from lyrics service' };
   }
-  const first: unknown = result.data[0];
+  const first: unknown = decodeAnswer(result.data[0]);
   if (isPlainObject(first) && (hasText(first.syncedLyrics) || hasText(first.plainLyrics))) {
     return { kind: 'found', record: first as LyricsRecord };
   }

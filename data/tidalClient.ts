@@ -3,6 +3,7 @@ import { config, type TidalSearchBase } from '../config';
 import { buildUrl, fetchJson, isWebAddress } from '../platform/http';
 import { CACHE_GROUPS, getCachedData } from './apiCache';
 import { isApiFailure, type ApiFailure, type Served } from './apiTypes';
+import { decodeAnswer } from './decodeAnswer';
 import { fetchServiceObject, isPlainObject, ServiceError } from './serviceFetch';
 import TidalResultCache from './TidalResultCache';
 import type { TidalSearchAnswer, TidalSearchRecord } from './tidalTypes';
@@ -102,7 +103,7 @@ async function searchAllBases(query: string): Promise<TidalSearchAnswer> {
     try {
       const response = await fetchJson<unknown>(searchUrl(base, query), { headers: HEADERS, timeoutMs: SEARCH_TIMEOUT_MS });
       if (!response.ok) throw new ServiceError(response.message, response.kind, response.status);
-      const items = isPlainObject(response.data) ? response.data.items : undefined;
+      const items = isPlainObject(response.data) ? decodeAnswer(response.data.items) : undefined;
       if (!Array.isArray(items)) return answerOf([]);
       const results = items.filter(usable).map(toTidalSearchRecord);
       TidalResultCache.cacheSearchResults(query, results);

@@ -11,11 +11,11 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 export const shows = (line: string): RegExp => new RegExp(`^(?!.*, Open player$)(\\d+, )?${escape(line)}(, |$)`);
 
 /**
- * A catalogue title as a row shows it: entities read back, longer than `length` characters cut there and
+ * A catalogue title as a row shows it: entities decoded, longer than `length` characters cut there and
  * "..." added (20 on song rows, 25 on the downloads page).
  */
 export function rowTitle(title: string, length = 20): string {
-  const clean = title.replace(/&quot;/g, '"').replace(/&amp;/g, 'and').replace(/&#039;/g, "'").replace(/&trade;/g, '™');
+  const clean = title.replace(/&quot;/g, '"').replace(/&amp;/g, '&').replace(/&#039;/g, "'").replace(/&trade;/g, '™');
   return clean.length > length ? `${clean.slice(0, length)}...` : clean;
 }
 

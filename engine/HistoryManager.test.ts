@@ -65,13 +65,37 @@ describe('one listen', () => {
     expect(await week()).toMatchObject({ songsPlayed: 1, totalListenTime: 12000, dailyStats: [0, 0, 0, 12000, 0, 0, 0] });
   });
 
-  test('a song skipped after 3 s is stored with its 3 s and no play', async () => {
+  test('a song skipped after 3 s is stored with its 3 s and its first play, and sends no play event', async () => {
     await hm.startTracking(track());
     await listen(3000);
     await hm.stopTracking();
     expect(await entry()).toMatchObject({ playCount: 1, listenDuration: 3000, firstPlayed: WEDNESDAY + 3000, sourceType: 'online' });
     expect(plays()).toHaveLength(0);
-    expect(await week()).toMatchObject({ songsPlayed: 0, totalListenTime: 3000 });
+    // The row says "1 play": the week counts it too.
+    expect(await week()).toMatchObject({ songsPlayed: 1, totalListenTime: 3000 });
+  });
+
+  test("the week's plays are the plays its entries count, however the songs were heard", async () => {
+    const run = async (id: string, ms: number) => {
+      await hm.startTracking(track(id));
+      await listen(ms);
+      await hm.stopTracking();
+    };
+    await run('skipped', 3000);
+    await run('heard', 12000);
+    // A 32 s song four times back to back is one listen: one play holding all of its time.
+    for (let i = 0; i < 4; i++) await run('short', 32000);
+    await run('again', 12000);
+    jest.setSystemTime(Date.now() + 6 * MINUTE);
+    await run('again', 12000);
+    const entries = await stored();
+    expect(Object.fromEntries(entries.map((e) => [e.id, [e.playCount, e.listenDuration]]))).toEqual({
+      skipped: [1, 3000],
+      heard: [1, 12000],
+      short: [1, 128000],
+      again: [2, 24000],
+    });
+    expect((await week())?.songsPlayed).toBe(entries.reduce((sum, e) => sum + e.playCount, 0));
   });
 
   test.each([
@@ -381,7 +405,7 @@ describe('weekly statistics', () => {
     await memoryStore.put(WEEKLY_STATS_KEY, JSON.stringify({ ...thisWeek({ totalListenTime: 50000, songsPlayed: 4 }), weekStart: getWeekStart(WEDNESDAY) - 7 * 24 * 60 * MINUTE }));
     await hm.startTracking(track());
     await listen(5000);
-    expect(await week()).toEqual(thisWeek({ totalListenTime: 5000, dailyStats: [0, 0, 0, 5000, 0, 0, 0] }));
+    expect(await week()).toEqual(thisWeek({ totalListenTime: 5000, songsPlayed: 1, dailyStats: [0, 0, 0, 5000, 0, 0, 0] }));
   });
 
   test('initialize creates the week and drops only what no reader uses; getHistoryStats sums the history', async () => {

@@ -485,24 +485,29 @@ export class HistoryManagerClass {
     if (growth > 0) this.lastSavedDuration = listened;
     this.lastListen = { run, listened: run.priorListened + listened, counted: this.hasCountedPlay, at: now };
 
-    const writes: Promise<void>[] = [this.writeEntry(run, run.track, listened, countNow, countNow)];
-    if (growth > 0 || countNow) writes.push(this.updateWeeklyStatsProgress(Math.max(0, growth), countNow));
-    return Promise.all(writes).then(() => undefined);
+    const written = this.writeEntry(run, run.track, listened, countNow, countNow);
+    // The week counts the plays the entries count: a new entry's first play (even a listen under 10 s) and
+    // each later counted play, never the 10 s mark of the listen that created the entry.
+    const week = written
+      .then((played) => played, () => false)
+      .then((played) => (growth > 0 || played ? this.updateWeeklyStatsProgress(Math.max(0, growth), played) : undefined));
+    return Promise.all([written, week]).then(() => undefined);
   }
 
-  /** Read-modify-write of one entry; a run's first save creates it. */
+  /** Read-modify-write of one entry; a run's first save creates it. True when the entry gained a play. */
   private async writeEntry(
     run: Run | null,
     track: LooseTrack | null | undefined,
     listened: number,
     countPlay: boolean,
     sendPlayEvent: boolean,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const id = idOf(track);
     if (!track || id === null) {
       console.warn(`${LOG}Invalid song for history`);
-      return;
+      return false;
     }
+    let played = false;
     const ms = Math.max(0, toNumber(listened, 0));
     // Over an unreadable list the save starts a new one, once the old text is kept aside.
     await changeHistory((list) => {
@@ -511,11 +516,15 @@ export class HistoryManagerClass {
       if (index < 0) {
         list.unshift(createEntry(track, id, ms, now));
         if (run) run.createdEntry = true;
+        played = true;
       } else {
         const entry = list[index] as HistoryEntry;
         const already = Math.max(0, toNumber(entry.currentSessionDuration, 0));
         // A listen that created the entry already has its play in the entry's first count.
-        if (countPlay && !run?.createdEntry) entry.playCount = toNumber(entry.playCount, 1) + 1;
+        if (countPlay && !run?.createdEntry) {
+          entry.playCount = toNumber(entry.playCount, 1) + 1;
+          played = true;
+        }
         entry.listenDuration = Math.max(0, toNumber(entry.listenDuration, 0)) + Math.max(0, ms - already);
         entry.currentSessionDuration = ms;
         entry.lastPlayed = now;
@@ -528,6 +537,7 @@ export class HistoryManagerClass {
     if (sendPlayEvent) {
       analyticsService.logSongPlay(id, String(track.title ?? 'Unknown Title'), String(track.artist ?? 'Unknown Artist'));
     }
+    return played;
   }
 }
 

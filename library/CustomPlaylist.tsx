@@ -20,6 +20,8 @@ import { hasVisibleName } from '../songs/playlistName';
 
 import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
 import { Routes } from '../shell/routes';
+import { songCount } from '../core/textHelpers';
+import { textOn } from '../shell/theme/contrast';
 
 
 const wavPicture = require('../Images/wav.png') as number;
@@ -188,7 +190,7 @@ export default function CustomPlaylist() {
           <Picture decorative source={cover} style={styles.cover} contentFit="cover" />
           <View style={styles.texts}>
             <PlainText text={name} numberOfLine={1} />
-            <SmallText text={`${count} songs`} />
+            <SmallText text={songCount(count)} />
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel={`Options for ${name}`} style={styles.options} onPress={(event) => handlePlaylistOptions(choice, event)}>
             <MaterialCommunityIcons name="dots-vertical" size={24} color={theme.colors.text} />
@@ -255,7 +257,7 @@ export default function CustomPlaylist() {
       <View style={styles.header}>
         <Heading level={1} text="Your Playlists" nospace />
         <Pressable accessibilityRole="button" accessibilityLabel="Create playlist" onPress={() => setCreateShown(true)} style={[styles.addButton, { backgroundColor: theme.colors.card }]}>
-          <MaterialIcons name="playlist-add" size={30} color={theme.colors.primary} />
+          <MaterialIcons name="playlist-add" size={30} color={theme.colors.iconActive ?? theme.colors.primary} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content}>{renderPlaylists()}</ScrollView>
@@ -333,7 +335,7 @@ function NameDialog({ visible, animation, title, hint, value, onChange, confirm,
               <Text style={[styles.dialogButtonText, { color: theme.colors.textSecondary }]}>Cancel</Text>
             </Pressable>
             <Pressable accessibilityRole="button" onPress={onConfirm} style={[styles.dialogButton, { backgroundColor: theme.colors.primary }]}>
-              <Text style={[styles.dialogButtonText, { color: '#000000' }]}>{confirm}</Text>
+              <Text style={[styles.dialogButtonText, { color: theme.colors.onPrimary ?? textOn(theme.colors.primary) }]}>{confirm}</Text>
             </Pressable>
           </View>
         </View>
@@ -346,7 +348,7 @@ function PillButton({ label, onPress }: { label: string; onPress: () => void }) 
   const { theme } = useThemeContext();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.pill, { backgroundColor: theme.colors.primary }]}>
-      <Text style={styles.pillText}>{label}</Text>
+      <Text style={[styles.pillText, { color: theme.colors.onPrimary ?? textOn(theme.colors.primary) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -369,5 +371,5 @@ const styles = StyleSheet.create({
   dialogButton: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 20 },
   dialogButtonText: { fontSize: 15, fontWeight: '700' },
   pill: { paddingHorizontal: 22, paddingVertical: 10, borderRadius: 22 },
-  pillText: { color: '#000000', fontWeight: '700', fontSize: 15 },
+  pillText: { fontWeight: '700', fontSize: 15 },
 });

@@ -3,7 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
 import { playingLists } from '../engine/nowPlaying';
 import { replaceQueue } from '../engine/queueCommands';
-import { renderThemed } from '../shell/testing/render';
+import { flatStyle, renderThemed } from '../shell/testing/render';
+import { colorSchemes } from '../core/colorSchemes';
+import { setItem } from '../platform/storage';
+import { contrastRatio } from '../shell/theme/contrast';
 import { CustomPlaylistPlay } from './CustomPlaylistPlay';
 import { playAllSongs } from './playlistPlayback';
 
@@ -58,3 +61,15 @@ test('another playlist’s button stays on Play', async () => {
   expect(fakePlayer.state).toBe('playing');
   expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
 });
+
+// A brightness rule gave white on the blue, teal, pink and red fills, below 4.5:1.
+test.each(Object.entries(colorSchemes).flatMap(([key, scheme]) => ['dark', 'light'].map((mode) => [key, mode, scheme.primary])))(
+  'the Play label on the %s scheme (%s) reaches 4.5:1 on its fill',
+  async (key, mode, primary) => {
+    await setItem('ColorScheme', key);
+    await setItem('ThemePreference', mode);
+    await renderThemed(<CustomPlaylistPlay onPress={jest.fn()} songs={songs} playlistId="p1" />);
+    const color = flatStyle(screen.getByText('Play').props.style).color as string;
+    expect(contrastRatio(color, primary)).toBeGreaterThanOrEqual(4.5);
+  },
+);

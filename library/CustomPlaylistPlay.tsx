@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { PauseSong } from '../engine/MusicPlayerFunctions';
 import { playingLists, useIsListPlaying } from '../engine/nowPlaying';
 import { useThemeContext } from '../shell/theme/ThemeContext';
-import { playLabelColor } from './playlistPlayback';
+import { textOn } from '../shell/theme/contrast';
 
 export interface CustomPlaylistPlayProps {
   onPress: (playAll: true) => void;
@@ -18,7 +18,7 @@ export function CustomPlaylistPlay({ onPress, playlistId = '' }: CustomPlaylistP
   const { theme } = useThemeContext();
   const playingThis = useIsListPlaying(playingLists.userPlaylist(playlistId));
 
-  const label = playLabelColor(theme.colors.primary);
+  const label = theme.colors.onPrimary ?? textOn(theme.colors.primary);
   return (
     <Pressable
       accessibilityRole="button"

@@ -270,7 +270,7 @@ export default function CustomPlaylistView() {
     return (
       <MainWrapper>
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={theme.colors.primary} />
+          <ActivityIndicator size="large" color={theme.colors.iconActive ?? theme.colors.primary} />
           <PlainText text="Loading playlist..." />
         </View>
       </MainWrapper>
@@ -313,7 +313,7 @@ export default function CustomPlaylistView() {
         ListFooterComponent={
           loadingMore && rows.length < songs.length ? (
             <View style={styles.footer}>
-              <ActivityIndicator size="small" color={theme.colors.primary} />
+              <ActivityIndicator size="small" color={theme.colors.iconActive ?? theme.colors.primary} />
               <SmallText text="Loading more songs..." />
             </View>
           ) : null

@@ -38,7 +38,7 @@ export function EachLibraryCard({ icon, text, navigate }: EachLibraryCardProps) 
       }}
       style={[styles.card, { width: windowWidth * 0.9, backgroundColor: theme.colors.card, borderColor: theme.colors.border }, pressStyle]}
     >
-      <MaterialCommunityIcons name={icon} size={25} color={theme.colors.primary} />
+      <MaterialCommunityIcons name={icon} size={25} color={theme.colors.iconActive ?? theme.colors.primary} />
       <PlainText text={text} style={styles.label} numberOfLine={1} />
     </AnimatedPressable>
   );

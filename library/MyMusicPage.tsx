@@ -27,6 +27,7 @@ import { claimQueueWatch, createLocalQueueWatcher, LOCAL_PLAYER_EVENTS, loadAndP
 import { searchLocalSongs, type LocalSong } from './localSongs';
 import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
 import { Routes } from '../shell/routes';
+import { textOn } from '../shell/theme/contrast';
 
 const offlinePicture = require('../Images/offline.png') as number;
 const LOAD_TIMEOUT_MS = 15000;
@@ -145,7 +146,7 @@ export default function MyMusicPage() {
   const pickButtons = canPickAudio ? (
     reading ? (
       <View style={styles.pickRow}>
-        <ActivityIndicator color={theme.colors.primary} />
+        <ActivityIndicator color={theme.colors.iconActive ?? theme.colors.primary} />
         <SmallText text={`Reading your music... ${reading.read} of ${reading.total} files`} />
       </View>
     ) : (
@@ -160,7 +161,7 @@ export default function MyMusicPage() {
     return (
       <MainWrapper>
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={theme.colors.primary} />
+          <ActivityIndicator size="large" color={theme.colors.iconActive ?? theme.colors.primary} />
           <PlainText text={offline ? 'Loading cached music...' : 'Fetching your music...'} style={styles.centreText} />
           <SmallText text="This may take a few seconds..." />
           <SmallText text="Scanning music files on your device" />
@@ -176,7 +177,7 @@ export default function MyMusicPage() {
         <View style={styles.centre}>
           {nothingPicked ? (
             <>
-              <Ionicons name="musical-notes-outline" size={56} color={theme.colors.primary} />
+              <Ionicons name="musical-notes-outline" size={56} color={theme.colors.iconActive ?? theme.colors.primary} />
               <PlainText text="Add your music" style={styles.centreText} />
               <SmallText text="Pick audio files or a folder from this device to play them here." style={styles.hint} />
               {pickButtons}
@@ -244,10 +245,11 @@ export default function MyMusicPage() {
 
 function PillButton({ label, icon, onPress }: { label: string; icon?: keyof typeof Ionicons.glyphMap; onPress: () => void }) {
   const { theme } = useThemeContext();
+  const onPrimary = theme.colors.onPrimary ?? textOn(theme.colors.primary);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.pill, { backgroundColor: theme.colors.primary, opacity: pressed ? 0.8 : 1 }]}>
-      {icon && <Ionicons name={icon} size={18} color="#000000" />}
-      <Text style={styles.pillText}>{label}</Text>
+      {icon && <Ionicons name={icon} size={18} color={onPrimary} />}
+      <Text style={[styles.pillText, { color: onPrimary }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -259,7 +261,7 @@ const styles = StyleSheet.create({
   error: { color: '#FF5252', fontSize: 16, textAlign: 'center', fontWeight: '600' },
   pickRow: { flexDirection: 'row', gap: 12, marginTop: 12, flexWrap: 'wrap', justifyContent: 'center' },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 18, paddingVertical: 10, borderRadius: 22 },
-  pillText: { color: '#000000', fontWeight: '700', fontSize: 14 },
+  pillText: { fontWeight: '700', fontSize: 14 },
   offline: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 8 },
   offlinePicture: { width: 24, height: 24 },
   header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },

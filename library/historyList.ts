@@ -1,6 +1,5 @@
 // What the history page lists: its own sort by chip, or a search's matches newest first.
 import type { HistoryEntry } from '../engine/historyTypes';
-import { decodeEntities } from '../core/textHelpers';
 
 export type HistorySort = 'recent' | 'mostPlayed' | 'mostTime';
 
@@ -37,7 +36,6 @@ export function shownHistory(entries: readonly HistoryEntry[], sort: HistorySort
     .map(({ entry }) => entry);
 }
 
-/** "1 song", "12 songs". */
 /** "1 play", "3 plays". */
 export const playsText = (count: unknown) => {
   const n = fieldNumber(count);
@@ -46,7 +44,7 @@ export const playsText = (count: unknown) => {
 
 /** A display text cut at 30 characters with "..."; "Unknown" for an empty one. */
 export function formatText(text: unknown): string {
-  const value = typeof text === 'string' ? decodeEntities(text) : '';
+  const value = typeof text === 'string' ? text : '';
   if (value === '') return 'Unknown';
   return value.length > 30 ? `${value.slice(0, 30)}...` : value;
 }

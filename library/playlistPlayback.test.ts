@@ -1,6 +1,6 @@
 import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
 import TrackPlayer from '../platform/trackPlayer';
-import { playAllSongs, playFromSong, playLabelColor, playSongNext } from './playlistPlayback';
+import { playAllSongs, playFromSong, playSongNext } from './playlistPlayback';
 import { MUSIC_JPEG, pickBestQualityUrl, toQueueTrack } from './playlistTracks';
 import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
@@ -105,16 +105,3 @@ describe('playing', () => {
     expect(toasts()).toEqual(['Now playing', 'Added to play next']);
   });
 });
-
-test.each([
-  ['#6CC04A', '#000000'],
-  ['#FF9800', '#000000'],
-  ['#FFC107', '#000000'],
-  ['#4A90E2', '#FFFFFF'],
-  ['#9C27B0', '#FFFFFF'],
-  ['#009688', '#FFFFFF'],
-  ['#E91E63', '#FFFFFF'],
-  ['#F44336', '#FFFFFF'],
-  ['#FFF', '#000000'],
-  [undefined, '#000000'],
-])('the Play label on %p is %p', (primary, color) => expect(playLabelColor(primary)).toBe(color));

@@ -120,11 +120,3 @@ export async function playSongNext(song: unknown, updateTrack: () => Promise<voi
   }
 }
 
-/** Black on a bright primary colour (brightness above 150), else white; black for a colour shorter than 7. */
-export function playLabelColor(primary: unknown): '#000000' | '#FFFFFF' {
-  if (typeof primary !== 'string' || primary.length < 7) return '#000000';
-  const [r, g, b] = [1, 3, 5].map((at) => parseInt(primary.slice(at, at + 2), 16));
-  const brightness = (r! * 299 + g! * 587 + b! * 114) / 1000;
-  if (!Number.isFinite(brightness)) return '#000000';
-  return brightness > 150 ? '#000000' : '#FFFFFF';
-}

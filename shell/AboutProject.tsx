@@ -40,7 +40,7 @@ function SectionHeading({ icon, title, line }: { icon: keyof typeof FontAwesome.
         <SmallText text={line} style={styles.sectionLine} />
       </View>
       <View style={[styles.roundIcon, { backgroundColor: theme.colors.cardSurface }]}>
-        <FontAwesome name={icon} size={20} color={theme.colors.primary} />
+        <FontAwesome name={icon} size={20} color={theme.colors.iconActive ?? theme.colors.primary} />
       </View>
     </View>
   );

@@ -32,10 +32,10 @@ function TabButtonView({ routeKey, routeName, label, focused, dark, activeColor,
     scale.value = withSpring(focused ? 1.1 : 1);
   }, [focused, progress, scale]);
 
+  // No dimming of the other tabs: at 60 % their icons fell below 3:1 on the bar.
   const highlight = dark ? 'rgba(255,255,255,0.1)' : 'rgba(0,0,0,0.1)';
   const boxStyle = useAnimatedStyle(() => ({
     transform: [{ scale: scale.value }],
-    opacity: 0.6 + 0.4 * progress.value,
     backgroundColor: interpolateColor(progress.value, [0, 1], ['rgba(0,0,0,0)', highlight]),
   }));
 

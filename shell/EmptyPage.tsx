@@ -13,7 +13,7 @@ export function EmptyPage({ title, note = 'Nothing here yet' }: { title: string;
     <MainWrapper>
       <View style={styles.page}>
         <View style={[styles.badge, { backgroundColor: theme.colors.cardSurface }]}>
-          <Ionicons name="musical-notes" size={34} color={theme.colors.primary} />
+          <Ionicons name="musical-notes" size={34} color={theme.colors.iconActive ?? theme.colors.primary} />
         </View>
         <Heading level={1} text={title} nospace style={styles.title} />
         <PlainText text={note} style={[styles.note, { color: theme.colors.textSecondary }]} />

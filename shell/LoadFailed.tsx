@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { PlainText } from './PlainText';
 import { useThemeContext } from './theme/ThemeContext';
+import { textOn } from './theme/contrast';
 
 const GREEN = '#1DB954';
 
@@ -44,5 +45,6 @@ const styles = StyleSheet.create({
   message: { textAlign: 'center' },
   lineText: { flex: 1 },
   retry: { backgroundColor: GREEN, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20 },
-  retryText: { color: '#FFFFFF' },
+  // White on this green is 2.6:1.
+  retryText: { color: textOn(GREEN) },
 });

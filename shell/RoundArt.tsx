@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 
-/** A round picture: a glyph on a green gradient, drawn at any size. */
+/** A round picture: a glyph on a green gradient, drawn at any size. It only decorates, so assistive technology skips it. */
 export function RoundArt({ size, icon }: { size: number; icon: keyof typeof Ionicons.glyphMap }) {
   return (
-    <View style={[styles.shadow, { width: size, height: size, borderRadius: size / 2 }]}>
+    <View aria-hidden style={[styles.shadow, { width: size, height: size, borderRadius: size / 2 }]}>
       <LinearGradient colors={['#3DDC84', '#1E7F4F']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.fill, { borderRadius: size / 2 }]}>
         <Ionicons name={icon} size={size * 0.46} color="white" />
       </LinearGradient>

@@ -7,6 +7,7 @@ import { FadeInView } from './FadeInView';
 import { MainWrapper } from './MainWrapper';
 import { ONBOARDING_GREEN } from './BottomNextAndPrevious';
 import { useThemeContext } from './theme/ThemeContext';
+import { overlay, readableOn } from './theme/contrast';
 import { useAppWindow } from '../platform/appWindow';
 
 const wave = require('../Images/wav.png') as number;
@@ -24,6 +25,9 @@ export const COMPACT_BELOW = 700;
 /** The welcome slide. */
 export default function Slide1({ navigation }: { navigation: Pick<StackNavigationProp<OnboardingStackParamList>, 'replace'> }) {
   const { theme } = useThemeContext();
+  // The green of the icons, darkened where it would not reach 3:1 on its faint green badge (the light theme).
+  const badge = overlay(ONBOARDING_GREEN, 0.16, overlay(ONBOARDING_GREEN, 0.08, theme.colors.background));
+  const iconGreen = readableOn(ONBOARDING_GREEN, [badge], 3);
   const { width, height } = useAppWindow();
   const compact = height < COMPACT_BELOW;
   const size = compact ? { picture: 150, heading: 20, title: 14, text: 12, icon: 18, badge: 36, pad: 10, gap: 8 } : { picture: 200, heading: 24, title: 16, text: 13, icon: 22, badge: 44, pad: 14, gap: 12 };
@@ -41,7 +45,7 @@ export default function Slide1({ navigation }: { navigation: Pick<StackNavigatio
             <FadeInView key={feature.title} delay={feature.delay}>
               <View style={[styles.card, { padding: size.pad }]}>
                 <View style={[styles.badge, { width: size.badge, height: size.badge, borderRadius: size.badge / 2 }]}>
-                  <Ionicons name={feature.icon} size={size.icon} color={ONBOARDING_GREEN} />
+                  <Ionicons name={feature.icon} size={size.icon} color={iconGreen} />
                 </View>
                 <View style={styles.cardText}>
                   <Text style={[styles.cardTitle, { color: theme.colors.text, fontSize: size.title }]}>{feature.title}</Text>

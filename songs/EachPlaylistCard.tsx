@@ -81,7 +81,7 @@ function EachPlaylistCardTile({ image, name, follower, id, language, source, sea
           <SmallText text={shownFollower} maxLine={1} />
           <Apart />
         </View>
-        <Ionicons name="play" size={15} color={theme.colors.primary} />
+        <Ionicons name="play" size={15} color={theme.colors.iconActive ?? theme.colors.primary} />
       </SpaceBetween>
       {/* Drawn over the picture's corner, but read after the texts. */}
       <LanguageTag language={language} />

@@ -20,6 +20,8 @@ import {
   toggleLocalMusicFavorite,
 } from './localSongMenuActions';
 import { overlayFrame, useAppWindow } from '../platform/appWindow';
+import { songCount } from '../core/textHelpers';
+import { textOn } from '../shell/theme/contrast';
 
 export interface EachSongMenuModalProps {
   Visible?: SongMenuState;
@@ -178,7 +180,7 @@ export default function EachSongMenuModal({ Visible, setVisible }: EachSongMenuM
                       <Picture decorative source={typeof picture === 'string' ? { uri: picture } : picture} style={styles.cover} />
                       <View style={styles.rowTexts}>
                         <PlainText text={playlist} numberOfLine={1} />
-                        <SmallText text={`${playlists[playlist]?.length ?? 0} songs`} />
+                        <SmallText text={songCount(playlists[playlist]?.length ?? 0)} />
                       </View>
                     </Pressable>
                   );
@@ -199,7 +201,8 @@ const styles = StyleSheet.create({
   picker: { borderRadius: 14, padding: 16 },
   field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8, fontSize: 15 },
   create: { backgroundColor: '#1DB954', borderRadius: 8, paddingVertical: 10, alignItems: 'center', marginTop: 10 },
-  createLabel: { color: 'white', fontWeight: '700' },
+  // White on this green is 2.6:1.
+  createLabel: { color: textOn('#1DB954'), fontWeight: '700' },
   list: { maxHeight: 300, marginTop: 12 },
   none: { textAlign: 'center', paddingVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },

@@ -2,10 +2,11 @@ import React, { createRef } from 'react';
 import { memoryStore } from '../platform/testing/memoryStore';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getItem, setItem } from '../platform/storage';
-import { renderThemed } from '../shell/testing/render';
+import { flatStyle, renderThemed } from '../shell/testing/render';
 import PlaylistSelectorWrapper, { type PlaylistSelectorHandle } from './PlaylistSelectorWrapper';
 import { clearPlaylistCache, createPlaylist, getUserPlaylists } from './userPlaylists';
-import { createButtonTextColor } from '../shell/theme/createButtonTextColor';
+import { colorSchemes } from '../core/colorSchemes';
+import { contrastRatio } from '../shell/theme/contrast';
 import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 
@@ -58,7 +59,7 @@ test('a tap on a playlist adds the song and closes; a second add of it is refuse
   fireEvent.press(await screen.findByText('Road'));
   await waitFor(() => expect(toasts()).toContain('Song already exists in playlist'));
   expect(ref.current!.isVisible()).toBe(true);
-  expect(screen.getByText('1 songs')).toBeTruthy();
+  expect(screen.getByText('1 song')).toBeTruthy();
 });
 
 test('creating from the modal stores the song as the only entry and its artwork as cover', async () => {
@@ -93,11 +94,15 @@ test.each([
   expect(await getItem('userPlaylists')).toBe(stored);
 });
 
-test.each([
-  ['#6CC04A', '#000000'],
-  ['#FFC107', '#000000'],
-  ['#9C27B0', 'white'],
-  ['rgb(1,2,3)', 'TEXT'],
-])('the Create text on %s is %s', (primary, expected) => {
-  expect(createButtonTextColor(primary, { white: 'white', text: 'TEXT' })).toBe(expected);
-});
+// The teal, pink and red fills read better with black text, which a brightness rule got wrong.
+test.each(Object.entries(colorSchemes).flatMap(([key, scheme]) => ['dark', 'light'].map((mode) => [key, mode, scheme.primary])))(
+  'the Create text on the %s scheme (%s) reaches 4.5:1 on its fill',
+  async (key, mode, primary) => {
+    await setItem('ColorScheme', key);
+    await setItem('ThemePreference', mode);
+    await openSelector();
+    fireEvent.press(await screen.findByText('Create New Playlist'));
+    const color = flatStyle(screen.getByText('Create').props.style).color as string;
+    expect(contrastRatio(color, primary)).toBeGreaterThanOrEqual(4.5);
+  },
+);

@@ -9,8 +9,9 @@ import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
 import { addSongToPlaylist, createPlaylist, getUserPlaylists, type PlaylistSong, type UserPlaylist } from './userPlaylists';
 import { hasVisibleName } from './playlistName';
-import { createButtonTextColor } from '../shell/theme/createButtonTextColor';
+import { textOn } from '../shell/theme/contrast';
 import { useAppWindow } from '../platform/appWindow';
+import { songCount } from '../core/textHelpers';
 
 const wavImage = require('../Images/wav.png') as number;
 
@@ -74,7 +75,7 @@ export function PlaylistSelector({ visible, onClose, song }: PlaylistSelectorPro
             </Pressable>
           </View>
           <Pressable style={styles.row} onPress={() => setCreating(true)}>
-            <MaterialCommunityIcons name="playlist-plus" size={24} color={colors.primary} />
+            <MaterialCommunityIcons name="playlist-plus" size={24} color={colors.iconActive ?? colors.primary} />
             <PlainText text="Create New Playlist" style={{ color: colors.textActive ?? colors.primary, marginLeft: 12 }} />
           </Pressable>
           <ScrollView style={{ maxHeight: 0.4 * height }}>
@@ -96,9 +97,9 @@ export function PlaylistSelector({ visible, onClose, song }: PlaylistSelectorPro
                   />
                   <View style={styles.rowText}>
                     <PlainText text={playlist.name} numberOfLine={1} />
-                    <SmallText text={`${playlist.songs.length} songs`} />
+                    <SmallText text={songCount(playlist.songs.length)} />
                   </View>
-                  <MaterialCommunityIcons name="plus-circle" size={24} color={colors.primary} />
+                  <MaterialCommunityIcons name="plus-circle" size={24} color={colors.iconActive ?? colors.primary} />
                 </Pressable>
               ))
             )}
@@ -122,7 +123,7 @@ export function PlaylistSelector({ visible, onClose, song }: PlaylistSelectorPro
                 <PlainText text="Cancel" />
               </Pressable>
               <Pressable onPress={() => void create()} style={[styles.button, { backgroundColor: colors.primary }]}>
-                <PlainText text="Create" style={{ color: createButtonTextColor(colors.primary, colors) }} />
+                <PlainText text="Create" style={{ color: colors.onPrimary ?? textOn(colors.primary) }} />
               </Pressable>
             </View>
           </View>

@@ -10,9 +10,11 @@ import { showToast } from '../platform/feedback';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/theme/ThemeContext';
+import { textOn } from '../shell/theme/contrast';
 import type { SelectorSong } from '../engine/PlaylistSelectorBottomSheetManager';
 import { addSongToPlaylist, createPlaylist, getUserPlaylists, type UserPlaylist } from './userPlaylists';
 import { hasVisibleName } from './playlistName';
+import { songCount } from '../core/textHelpers';
 
 const wavImage = require('../Images/wav.png') as number;
 const EXPAND_DELAY_MS = 100;
@@ -143,7 +145,7 @@ export function PlaylistSelectorBottomSheet({ visible, onClose, song }: Playlist
           style={[styles.createButton, { backgroundColor: colors.background }]}
           onPress={() => setCreating(true)}
         >
-          <MaterialCommunityIcons name="playlist-plus" size={24} color={colors.primary} />
+          <MaterialCommunityIcons name="playlist-plus" size={24} color={colors.iconActive ?? colors.primary} />
           <PlainText text="Create New Playlist" numberOfLine={1} style={[styles.createLabel, { color: colors.textActive ?? colors.primary }]} />
         </Pressable>
         <BottomSheetScrollView style={styles.list}>
@@ -171,9 +173,9 @@ export function PlaylistSelectorBottomSheet({ visible, onClose, song }: Playlist
                 />
                 <View style={styles.rowTexts}>
                   <PlainText text={playlist.name} numberOfLine={1} />
-                  <SmallText text={`${Array.isArray(playlist.songs) ? playlist.songs.length : 0} songs`} />
+                  <SmallText text={songCount(Array.isArray(playlist.songs) ? playlist.songs.length : 0)} />
                 </View>
-                <MaterialCommunityIcons name="plus-circle" size={24} color={colors.primary} />
+                <MaterialCommunityIcons name="plus-circle" size={24} color={colors.iconActive ?? colors.primary} />
               </Pressable>
             ))
           )}
@@ -200,7 +202,7 @@ export function PlaylistSelectorBottomSheet({ visible, onClose, song }: Playlist
                 style={[styles.panelButton, { backgroundColor: colors.primary, borderColor: colors.primary }]}
                 onPress={create}
               >
-                <PlainText text="Create" numberOfLine={1} style={styles.createText} />
+                <PlainText text="Create" numberOfLine={1} style={[styles.createText, { color: colors.onPrimary ?? textOn(colors.primary) }]} />
               </Pressable>
             </View>
           </View>
@@ -228,5 +230,5 @@ const styles = StyleSheet.create({
   field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, marginTop: 16, fontSize: 15 },
   panelButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   panelButton: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8, borderWidth: 1, marginLeft: 10 },
-  createText: { color: 'white', fontWeight: '700' },
+  createText: { fontWeight: '700' },
 });

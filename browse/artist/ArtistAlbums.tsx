@@ -7,11 +7,11 @@ import { LoadFailed } from '../../shell/LoadFailed';
 import { useThemeContext } from '../../shell/theme/ThemeContext';
 import { getValidImageUrl, safeString } from './artistPageHelpers';
 import { LoadMoreButton } from './LoadMoreButton';
-import { decodeEntities } from '../../core/textHelpers';
 import { useAppWindow } from '../../platform/appWindow';
 import { isRecord } from '../../platform/records';
 import { shownName } from '../../shell/shownName';
 import { Apart } from '../../shell/Apart';
+import { songCount } from '../../core/textHelpers';
 
 export interface AlbumCardProps {
   album: CatalogueAlbum;
@@ -22,8 +22,9 @@ export interface AlbumCardProps {
 export function AlbumCard({ album, onPress }: AlbumCardProps) {
   const { theme } = useThemeContext();
   const side = (useAppWindow().width - 60) / 2;
-  const name = decodeEntities(safeString(album.name, 'Unknown Album'));
-  const meta = `${safeString(album.year, 'Unknown')} • ${safeString(album.songCount, '0')} songs`;
+  const name = safeString(album.name, 'Unknown Album');
+  const count = Number(safeString(album.songCount, '0'));
+  const meta = `${safeString(album.year, 'Unknown')} • ${songCount(Number.isFinite(count) ? count : 0)}`;
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { decodeEntities } from '../../core/textHelpers';
+import { LoadFailed } from '../../shell/LoadFailed';
 import { SmallText } from '../../shell/SmallText';
 import { useThemeContext } from '../../shell/theme/ThemeContext';
 import { processBioData, safeString, shouldTruncateText, topSongLines, type BioSectionRecord } from './artistPageHelpers';
@@ -14,9 +14,8 @@ export interface BioSectionProps {
 /** One section of the biography; long bodies fold to two lines behind "Read More". */
 export function BioSection({ section, expanded, onToggle }: BioSectionProps) {
   const { theme } = useThemeContext();
-  // Biographies come with the catalogue's HTML entities in them.
-  const title = decodeEntities(safeString(section.title, 'Biography'));
-  const body = decodeEntities(safeString(section.text));
+  const title = safeString(section.title, 'Biography');
+  const body = safeString(section.text);
   const long = shouldTruncateText(body);
   return (
     <View style={styles.section}>
@@ -43,10 +42,18 @@ export function BioSection({ section, expanded, onToggle }: BioSectionProps) {
   );
 }
 
+export interface ArtistBioProps {
+  bioData: unknown;
+  /** The artist's details failed: said so with Retry, never as "No biography available". */
+  failed?: boolean;
+  onRetry?: () => void;
+}
+
 /** The artist's biography, section by section. */
-export function ArtistBio({ bioData }: { bioData: unknown }) {
+export function ArtistBio({ bioData, failed, onRetry }: ArtistBioProps) {
   const { theme } = useThemeContext();
   const [expanded, setExpanded] = useState<Record<number, boolean>>({});
+  if (failed && onRetry) return <LoadFailed message="Couldn't load this artist's biography." onRetry={onRetry} />;
   let sections: unknown[];
   try {
     sections = processBioData(bioData);

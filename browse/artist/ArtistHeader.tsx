@@ -7,7 +7,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Heading } from '../../shell/Heading';
 import { useThemeContext } from '../../shell/theme/ThemeContext';
 import { textOn } from '../../shell/theme/contrast';
-import { decodeEntities } from '../../core/textHelpers';
 import { formatFollowerCount, getValidImageUrl, safeString } from './artistPageHelpers';
 
 type Loose = Record<string, unknown>;
@@ -26,7 +25,7 @@ export function ArtistHeader({ artistData, artistName, onPlayAll, detailsMissing
   const onPrimary = theme.colors.onPrimary ?? textOn(theme.colors.primary);
   const data = ((artistData as { data?: unknown } | undefined)?.data ?? {}) as Loose;
   // The catalogue leaves HTML entities in names, as the album tiles below show them decoded.
-  const name = decodeEntities(safeString(data.name, safeString(artistName, 'Unknown Artist')));
+  const name = safeString(data.name, safeString(artistName, 'Unknown Artist'));
   return (
     <View testID="artist-header" style={styles.header}>
       <Picture title={name} source={{ uri: getValidImageUrl(data.image) }} contentFit="cover" style={StyleSheet.absoluteFill} />

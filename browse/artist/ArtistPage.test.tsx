@@ -83,6 +83,20 @@ describe('an artist page whose loads fail', () => {
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
+  test('the Bio tab under failed details says so with Retry, never "No biography available"', async () => {
+    const withBio = { ...details, data: { ...details.data, bio: [{ title: 'Early days', text: 'Born in Pune.' }] } };
+    jest.mocked(getArtistDetails).mockResolvedValueOnce(failure as never).mockResolvedValue(withBio as never);
+    jest.mocked(getArtistSongsPaginated).mockResolvedValue(songs as never);
+    await renderThemed(<ArtistPage />);
+    expect(await screen.findByText("Couldn't load this artist's details.")).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Bio' }));
+    expect(screen.getByText("Couldn't load this artist's biography.")).toBeTruthy();
+    expect(screen.queryByText('No biography available')).toBeNull();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Retry' }).at(-1)!);
+    expect(await screen.findByText('Born in Pune.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
   test('a real empty list keeps its text', async () => {
     jest.mocked(getArtistDetails).mockResolvedValue(details as never);
     jest.mocked(getArtistSongsPaginated).mockResolvedValue({ success: true, data: { songs: [], total: 0 } } as never);
@@ -92,10 +106,10 @@ describe('an artist page whose loads fail', () => {
   });
 });
 
-test('records and nulls where texts belong: the route name, decoded texts and fallbacks, never "[object Object]"', async () => {
+test('records and nulls where texts belong: the route name, texts and fallbacks, never "[object Object]"', async () => {
   const record = { first: 'x' };
-  jest.mocked(useRoute).mockReturnValue({ key: 'a', name: 'ArtistPage', params: { artistId: 'a1', artistName: 'Tom &amp; Jerry' } } as never);
-  jest.mocked(getArtistDetails).mockResolvedValue({ success: true, data: { name: record, followerCount: record, bio: [{ title: record, text: 'Rock &amp; roll' }, null] } } as never);
+  jest.mocked(useRoute).mockReturnValue({ key: 'a', name: 'ArtistPage', params: { artistId: 'a1', artistName: 'Tom & Jerry' } } as never);
+  jest.mocked(getArtistDetails).mockResolvedValue({ success: true, data: { name: record, followerCount: record, bio: [{ title: record, text: 'Rock & roll' }, null] } } as never);
   jest.mocked(getArtistSongsPaginated).mockResolvedValue({ success: true, data: { songs: [null, { id: 's1', name: record, artists: { primary: [{ name: record }] } }] } } as never);
   jest.mocked(getArtistAlbumsPaginated).mockResolvedValue({ success: true, data: { albums: [null, 'x', { id: 'al1', name: record, year: record, songCount: record }] } } as never);
   const raw = () => screen.queryAllByText(/\[object Object\]|undefined/);

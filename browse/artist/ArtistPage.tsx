@@ -20,6 +20,7 @@ import { useArtistData } from './useArtistData';
 import { useArtistSongs } from './useArtistSongs';
 import { useAppWindow } from '../../platform/appWindow';
 import { Routes, type AppNavigation } from '../../shell/routes';
+import { songCount } from '../../core/textHelpers';
 
 const NEAR_END = 20;
 
@@ -65,7 +66,7 @@ function ArtistScreen({ artistId, artistName, initialTab }: { artistId: string; 
     try {
       const tracks = formatSongsForPlaylist(songs.visibleSongs);
       const outcome = await AddPlaylist(tracks);
-      if (outcome.ok) showToast(`Playing ${outcome.queued} songs`, 'short');
+      if (outcome.ok) showToast(`Playing ${songCount(outcome.queued)}`, 'short');
       else showToast('Failed to play songs', 'short');
     } catch (error) {
       console.error('Error playing all songs:', error);
@@ -144,7 +145,7 @@ function ArtistScreen({ artistId, artistName, initialTab }: { artistId: string; 
               onRetry={() => void albums.loadInitialAlbums()}
             />
           ) : (
-            <ArtistBio bioData={bio} />
+            <ArtistBio bioData={bio} failed={failed && artistData === undefined} onRetry={() => void fetchArtistData()} />
           )}
         </View>
       </ScrollView>

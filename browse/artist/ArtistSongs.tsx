@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { CatalogueSong } from '../../data/catalogueTypes';
-import { FormatArtist } from '../../core/textHelpers';
+import { FormatArtist, songCount } from '../../core/textHelpers';
 import { EachSongCard } from '../../songs/EachSongCard';
 import { LoadFailed } from '../../shell/LoadFailed';
 import { useThemeContext } from '../../shell/theme/ThemeContext';
@@ -39,7 +39,7 @@ export function ArtistSongs({ visibleSongs, totalSongs, songLoading, hasMoreSong
     <View>
       <View style={styles.heading}>
         <Text style={[styles.title, { color: theme.colors.text }]}>Top Songs</Text>
-        <Text style={{ color: theme.colors.textSecondary }}>{`${totalSongs > 0 ? totalSongs : visibleSongs.length} songs`}</Text>
+        <Text style={{ color: theme.colors.textSecondary }}>{songCount(totalSongs > 0 ? totalSongs : visibleSongs.length)}</Text>
       </View>
       {visibleSongs.map((song, index) =>
         song && song.id ? (

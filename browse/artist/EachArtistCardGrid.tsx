@@ -11,6 +11,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import { Routes, type AppNavigation, type ArtistRouteParams, type TabParamList } from '../../shell/routes';
 import { shownName } from '../../shell/shownName';
 import { Apart } from '../../shell/Apart';
+import { textOn } from '../../shell/theme/contrast';
 
 const defaultImage = require('../../Images/default.jpg') as number;
 
@@ -75,7 +76,7 @@ export const EachArtistCardGrid = memo(function EachArtistCardGrid({
           style={[styles.picture, { width: side - 24, height: side - 24 }]}
         />
         <View style={[styles.badge, { backgroundColor: theme.colors.primary }]}>
-          <Ionicons name="play" size={12} color="white" />
+          <Ionicons name="play" size={12} color={theme.colors.onPrimary ?? textOn(theme.colors.primary)} />
         </View>
       </View>
       <View style={styles.texts}>

@@ -120,7 +120,7 @@ test.each([
 ])('safeString of %s', (_case, value, text) => expect(safeString(value, 'fallback')).toBe(text));
 
 test('artist names that are no texts read as nothing, never as "[object Object]"', () => {
-  const song = { artists: { primary: [{ name: 'Tom &amp; Jerry' }, { name: { first: 'x' } }, null, { name: 7 }] } };
+  const song = { artists: { primary: [{ name: 'Tom & Jerry' }, { name: { first: 'x' } }, null, { name: 7 }] } };
   const names = primaryArtistNames(song);
   expect(names).not.toMatch(/object/);
   expect(names.startsWith('Tom & Jerry, ')).toBe(true);

@@ -3,7 +3,6 @@ import { config } from '../../config';
 import type { PlayerTrack } from '../../core/PlayerTrack';
 import { pickStreamUrl } from '../../data/streamAddress';
 import { isRecord } from '../../platform/records';
-import { decodeEntities } from '../../core/textHelpers';
 
 
 /** The value as text, or the fallback for a missing, empty, zero or false value, or one that is no text or number. */
@@ -51,7 +50,7 @@ export function primaryArtistNames(song: unknown): string {
   const artists = isRecord(song) ? song.artists : undefined;
   const primary = isRecord(artists) ? artists.primary : undefined;
   if (!Array.isArray(primary)) return 'Unknown Artist';
-  return primary.map((a) => (isRecord(a) && (typeof a.name === 'string' || typeof a.name === 'number') ? decodeEntities(a.name) : '')).join(', ');
+  return primary.map((a) => (isRecord(a) && (typeof a.name === 'string' || typeof a.name === 'number') ? String(a.name) : '')).join(', ');
 }
 
 export function firstPrimaryArtistId(song: unknown): string | undefined {
@@ -72,7 +71,7 @@ export function formatSongsForPlaylist(songs: unknown): PlayerTrack[] {
     tracks.push({
       id: safeString(song.id),
       url,
-      title: decodeEntities(safeString(song.name, 'Unknown Title')),
+      title: safeString(song.name, 'Unknown Title'),
       artist: primaryArtistNames(song),
       artwork: getValidImageUrl(song.image),
       duration: typeof song.duration === 'number' ? song.duration : Number(song.duration) || undefined,

@@ -100,6 +100,7 @@ test.each([
   [{ attempted: 0, succeeded: 0 }, 'Download complete'],
   [{ attempted: 3, succeeded: 2 }, 'Downloaded 2 of 3 songs'],
   [{ attempted: 4, succeeded: 0 }, 'Downloaded 0 of 4 songs'],
+  [{ attempted: 1, succeeded: 0 }, 'Downloaded 0 of 1 song'],
 ])('summary of %j is "%s"', (outcome, text) => {
   expect(downloadAllSummary(outcome)).toBe(text);
 });

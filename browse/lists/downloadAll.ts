@@ -1,6 +1,7 @@
 // Download-all of a list page: which songs are stored, and downloading the rest three at a time.
 import type { DownloadRequest } from '../../data/downloadTypes';
 import type { CatalogueSong } from '../../data/catalogueTypes';
+import { songCount } from '../../core/textHelpers';
 
 export interface SongDownloadState {
   isDownloaded: boolean;
@@ -136,5 +137,5 @@ export async function runDownloadAll({ songs, statesAtPress, download, onPercent
 
 /** The closing toast: "Download complete" only when every download succeeded. */
 export function downloadAllSummary({ attempted, succeeded }: DownloadAllOutcome): string {
-  return succeeded === attempted ? 'Download complete' : `Downloaded ${succeeded} of ${attempted} songs`;
+  return succeeded === attempted ? 'Download complete' : `Downloaded ${succeeded} of ${songCount(attempted)}`;
 }

@@ -14,6 +14,7 @@ import {
   type SongDownloadState,
 } from './downloadAll';
 import { settleStoragePermission } from './downloadPermission';
+import { songCount } from '../../core/textHelpers';
 
 const FULL_BADGE_MS = 400;
 
@@ -124,7 +125,7 @@ export function useDownloadAll({ songs, albumName, individual = false, songId }:
       busyRef.current = true;
       setBusy(true);
       const total = songs.length;
-      showToast(`Downloading ${total} songs`);
+      showToast(`Downloading ${songCount(total)}`);
       const outcome = await runDownloadAll({
         songs,
         statesAtPress: atPress,

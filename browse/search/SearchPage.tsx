@@ -17,6 +17,7 @@ import { Tabs } from './Tabs';
 import { SEARCH_PAGE_SIZE, SEARCH_TABS, useSearch, type SearchSource } from './useSearch';
 import { useAppWindow } from '../../platform/appWindow';
 import { takeParkedSearch, useParkOnSwap, type ListMemory } from './searchMemory';
+import { textOn } from '../../shell/theme/contrast';
 
 const SOURCES: { key: SearchSource; label: string }[] = [
   { key: 'saavn', label: 'Saavn' },
@@ -26,6 +27,7 @@ const SOURCES: { key: SearchSource; label: string }[] = [
 /** Search over songs, playlists, albums and artists; with the Tidal switch on, songs can come from Tidal. */
 export default function SearchPage() {
   const { theme } = useThemeContext();
+  const onPrimary = theme.colors.onPrimary ?? textOn(theme.colors.primary);
   const navigation = useNavigation();
   // The page as it was left when the full-screen player took the tabs away, if it was.
   const [restored] = useState(takeParkedSearch);
@@ -72,7 +74,7 @@ export default function SearchPage() {
             onPress={search.handleManualSearch}
             style={[styles.button, { backgroundColor: theme.colors.primary }]}
           >
-            <Entypo name="magnifying-glass" size={iconSize} color="white" />
+            <Entypo name="magnifying-glass" size={iconSize} color={onPrimary} />
           </Pressable>
         ) : (
           <Pressable
@@ -101,7 +103,7 @@ export default function SearchPage() {
                   onPress={() => search.setSource(key)}
                   style={[styles.sourcePill, selected && { backgroundColor: theme.colors.primary }]}
                 >
-                  <Text style={{ color: selected ? 'white' : theme.colors.text, fontWeight: selected ? '700' : '400' }}>{label}</Text>
+                  <Text style={{ color: selected ? onPrimary : theme.colors.text, fontWeight: selected ? '700' : '400' }}>{label}</Text>
                 </Pressable>
               );
             })}

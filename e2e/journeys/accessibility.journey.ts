@@ -1,7 +1,9 @@
-// Every screen and sheet scanned by axe-core in both themes: no serious or critical violation.
+// Every screen and sheet scanned by axe-core in both themes, and every colour scheme on the screens drawn in
+// its colours: no serious or critical violation, and icons, the seek bar and switches at 3:1 against what is
+// drawn behind them (texts over pictures, which axe leaves unjudged, at 4.5:1).
 import type { Page } from '@playwright/test';
-import { formatFindings, scan, settle, type Finding } from '../axe';
-import { expect, test, type App, type BridgeCall } from '../fixtures';
+import { contrastByPixels, formatFindings, scan, settle, type Finding } from '../axe';
+import { expect, test, type App, type BridgeCall, type DemoFaults } from '../fixtures';
 import { demoTracks, skipOnboarding } from '../fullPlayer';
 import { shows, songRows } from '../shownNames';
 
@@ -31,42 +33,75 @@ class Scanner {
 
   async screen(name: string): Promise<void> {
     await settle(this.page);
-    const all = await scan(this.page);
+    const all = [...(await scan(this.page)), ...(await contrastByPixels(this.page))];
     const findings = all.map((f) => notOpen(`${this.size} ${name}`, f)).filter((f): f is Finding => f !== null);
     console.log(formatFindings(`${this.size} ${this.mode} ${name}`, all));
     if (findings.length > 0) this.found.set(name, findings);
   }
 
+  /** The findings no open entry covers, one text per screen. */
+  report(): string[] {
+    return [...this.found].map(([name, findings]) => formatFindings(`${this.size} ${this.mode} ${name}`, findings));
+  }
+
   expectClean(): void {
-    const report = [...this.found].map(([name, findings]) => formatFindings(`${this.size} ${this.mode} ${name}`, findings)).join('\n');
-    expect(report, 'serious or critical accessibility violations').toBe('');
+    expect(this.report().join('\n'), 'serious or critical accessibility violations').toBe('');
   }
 }
 
 const shown = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true }).first();
 
-async function past(app: App, bridge: BridgeCall, mode: Mode): Promise<void> {
+async function past(app: App, bridge: BridgeCall, mode: Mode, scheme: string): Promise<void> {
   await app.open();
   await skipOnboarding(bridge, mode);
+  await bridge('platform', 'setItem', 'ColorScheme', scheme);
   await app.reload();
   await expect(shown(app.page, 'Hey, Ada')).toBeVisible({ timeout: 20000 });
 }
 
-// A phone and a desktop window: the column, the menus and the sheets are placed differently in each.
-const SIZES = { phone: { width: 412, height: 860 }, desktop: { width: 1280, height: 800 } } as const;
+// A phone and a desktop window: the column, the menus and the sheets are placed differently in each. Each
+// window has its own colour scheme, so that every screen is seen in two.
+const SIZES = {
+  phone: { viewport: { width: 412, height: 860 }, scheme: 'green' },
+  desktop: { viewport: { width: 1280, height: 800 }, scheme: 'purple' },
+} as const;
 
-const RUNS = Object.entries(SIZES).flatMap(([size, viewport]) => (['dark', 'light'] as const).map((mode) => ({ size, viewport, mode })));
+const RUNS = Object.entries(SIZES).flatMap(([size, { viewport, scheme }]) =>
+  (['dark', 'light'] as const).map((mode) => ({ size, viewport, scheme, mode })),
+);
 
-for (const { size, viewport, mode } of RUNS) {
-  test.describe(`${size} window, in the ${mode} theme`, () => {
+/** Lyrics over the playing song's blurred artwork: plain, and synced with a line being sung. */
+const LYRICS = [
+  { name: 'plain lyrics', body: [{ plainLyrics: 'Plain line one\nPlain line two\nPlain line three' }], shows: 'Plain line one' },
+  {
+    name: 'synced lyrics',
+    body: [{ syncedLyrics: '[00:00.00]Sung first\n[00:00.50]Sung now\n[09:00.00]Sung much later', plainLyrics: 'x' }],
+    shows: 'Sung much later',
+  },
+] as const;
+
+async function lyricsScreens(page: Page, bridge: BridgeCall, demoFaults: DemoFaults, scanner: Scanner): Promise<void> {
+  for (const { name, body, shows: line } of LYRICS) {
+    await bridge('data', 'clearCache');
+    await demoFaults.arm({ path: '/lrclib/api/search', fault: 'body', body, count: 1000 });
+    await page.getByRole('button', { name: 'Lyrics', exact: true }).click();
+    await expect(page.getByLabel('Lyrics viewer').getByText(line)).toBeVisible();
+    await scanner.screen(name);
+    await page.getByRole('button', { name: 'Close lyrics' }).click();
+    await expect(page.getByLabel('Lyrics viewer')).toHaveCount(0);
+    await demoFaults.clear();
+  }
+}
+
+for (const { size, viewport, scheme, mode } of RUNS) {
+  test.describe(`${size} window, in the ${mode} theme and the ${scheme} scheme`, () => {
     test.use({ viewport });
     test('onboarding', async ({ app, page, bridge }) => {
       const scanner = new Scanner(page, mode, size);
       await app.open();
-      if (mode === 'light') {
-        await bridge('platform', 'setItem', 'ThemePreference', 'light');
-        await app.reload();
-      }
+      await bridge('platform', 'setItem', 'ThemePreference', mode);
+      await bridge('platform', 'setItem', 'ColorScheme', scheme);
+      await app.reload();
       await expect(page.getByRole('button', { name: 'Next Step' })).toBeVisible();
       await scanner.screen('onboarding welcome');
       await page.getByRole('button', { name: 'Next Step' }).click();
@@ -81,7 +116,7 @@ for (const { size, viewport, mode } of RUNS) {
 
     test('the tabs, search, lists and settings', async ({ app, page, bridge, takeScreenshot }) => {
       const scanner = new Scanner(page, mode, size);
-      await past(app, bridge, mode);
+      await past(app, bridge, mode, scheme);
       await expect(page.getByText('Please Wait...')).toHaveCount(0);
       await expect(page.getByRole('button', { name: shows('Hindi Top 15') }).first()).toBeAttached();
       await scanner.screen('Home');
@@ -158,9 +193,9 @@ for (const { size, viewport, mode } of RUNS) {
       scanner.expectClean();
     });
 
-    test('the player, its sheets and its menu', async ({ app, page, bridge }) => {
+    test('the player, its sheets and its menu', async ({ app, page, bridge, demoFaults }) => {
       const scanner = new Scanner(page, mode, size);
-      await past(app, bridge, mode);
+      await past(app, bridge, mode, scheme);
       const tracks = await demoTracks(bridge, 'a', 4);
       await bridge('engine', 'AddPlaylist', tracks);
       await expect(page.getByRole('button', { name: /Open player/ })).toBeVisible();
@@ -174,10 +209,7 @@ for (const { size, viewport, mode } of RUNS) {
       await scanner.screen('queue');
       await page.getByRole('button', { name: /^Queue, / }).click();
 
-      await page.getByRole('button', { name: 'Lyrics', exact: true }).click();
-      await expect(page.getByText(/^Line 1: |No lyrics found/)).toBeVisible();
-      await scanner.screen('lyrics');
-      await page.keyboard.press('Escape');
+      await lyricsScreens(page, bridge, demoFaults, scanner);
 
       await page.getByRole('button', { name: 'Sleep timer', exact: true }).click();
       await expect(page.getByText('Set Sleep Timer')).toBeVisible();
@@ -200,3 +232,60 @@ for (const { size, viewport, mode } of RUNS) {
   });
 }
 
+
+// Every scheme in both themes, on the screens drawn in the scheme's colours: the tab bar and the cards'
+// icons, the history chips, the search's source pills, the player's seek bar and the playlist dialog.
+const SCHEME_GROUPS = [
+  ['green', 'blue', 'purple', 'teal'],
+  ['orange', 'pink', 'red', 'amber'],
+] as const;
+
+for (const mode of ['dark', 'light'] as const) {
+  for (const schemes of SCHEME_GROUPS) {
+    test(`the ${schemes.join(', ')} schemes in the ${mode} theme, on the screens in their colours`, async ({ app, page, bridge, takeScreenshot }) => {
+      await app.open();
+      await skipOnboarding(bridge, mode);
+      await bridge('platform', 'setItem', 'TidalEnabled', 'true');
+      const tracks = await demoTracks(bridge, 'a', 2);
+      const found: string[] = [];
+      for (const scheme of schemes) {
+        const scanner = new Scanner(page, mode, scheme);
+        // The schemes whose text on the accent fill turned from white to black are the ones to look at.
+        const look = scheme === 'teal' || scheme === 'red';
+        await bridge('platform', 'setItem', 'ColorScheme', scheme);
+        await app.reload();
+        await expect(shown(page, 'Hey, Ada')).toBeVisible({ timeout: 20000 });
+
+        await page.getByRole('tab', { name: 'Library' }).click();
+        await expect(shown(page, 'Your Library')).toBeVisible();
+        await scanner.screen('Library');
+        await page.getByRole('button', { name: 'History', exact: true }).filter({ visible: true }).click();
+        await expect(page.getByRole('button', { name: 'Most Played' }).filter({ visible: true })).toBeVisible();
+        await scanner.screen('History');
+        if (look) await takeScreenshot(`scheme-${scheme}-history`, mode);
+        await page.keyboard.press('Escape');
+
+        await page.getByRole('tab', { name: 'Home' }).click();
+        await page.getByRole('button', { name: 'Search' }).filter({ visible: true }).first().click();
+        await page.getByRole('radio', { name: 'Tidal' }).click();
+        await expect(page.getByRole('button', { name: 'Search Tidal' })).toBeVisible();
+        await scanner.screen('search, Tidal source');
+        if (look) await takeScreenshot(`scheme-${scheme}-tidal-search`, mode);
+        await page.keyboard.press('Escape');
+
+        await bridge('engine', 'AddPlaylist', tracks);
+        await page.getByRole('button', { name: /Open player/ }).click();
+        await expect(page.getByRole('slider', { name: 'Seek' })).toBeVisible();
+        await scanner.screen('full player');
+        await page.getByRole('button', { name: 'More options' }).click();
+        await page.getByRole('menuitem', { name: 'Add to Playlist' }).click();
+        await page.getByRole('button', { name: 'Create New Playlist' }).filter({ visible: true }).click();
+        await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
+        await scanner.screen('create playlist');
+        if (look) await takeScreenshot(`scheme-${scheme}-create-playlist`, mode);
+        found.push(...scanner.report());
+      }
+      expect(found.join('\n'), 'serious or critical accessibility violations').toBe('');
+    });
+  }
+}

@@ -141,10 +141,10 @@ test('hostile service answers: nothing runs, nothing unsafe is linked or played,
   // Rows cut long names; what shows is the text itself.
   await expect(page.getByText(/^<img src=x onerror=/).filter({ visible: true }).first()).toBeVisible({ timeout: 20000 });
   await expect(page.getByText(/^<script>window/).filter({ visible: true }).first()).toBeVisible();
-  await expect(page.getByText(/^Tom and Jerry/).filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText(/^Tom & Jerry/).filter({ visible: true }).first()).toBeVisible();
   await takeScreenshot('hostile-search', 'dark');
   await expectNothingUnsafe(page, baseURL!);
-  for (const name of [/^<img src=x/, /^<script>/, /^Tom and Jerry/]) {
+  for (const name of [/^<img src=x/, /^<script>/, /^Tom & Jerry/]) {
     await page.getByRole('button', { name }).filter({ visible: true }).first().click();
   }
   await page.waitForTimeout(500);
@@ -243,7 +243,7 @@ test('hostile artist answers: the page and its tabs show texts only, nothing uns
   await expect(page.getByText('Top Songs')).toBeVisible();
   // The rows cut their titles short.
   await expect(page.getByText(/^<img src=x on/).filter({ visible: true }).first()).toBeVisible({ timeout: 20000 });
-  await expect(page.getByText(/^Tom and Jerry/).filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText(/^Tom & Jerry/).filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByText(/^\d+ songs$/)).toBeVisible();
   await takeScreenshot('hostile-artist-songs', 'dark');
   await expectNoRawValues(page);
@@ -298,7 +298,9 @@ test('artist answers of the wrong shape show the failure texts with Retry', asyn
   await page.getByRole('tab', { name: 'Albums' }).click();
   await expect(page.getByText("Couldn't load this artist's albums.")).toBeVisible();
   await page.getByRole('tab', { name: 'Bio' }).click();
-  await expect(page.getByText('No biography available')).toBeVisible();
+  // Details that failed are a failure in the Bio tab too, never an artist without a biography.
+  await expect(page.getByText("Couldn't load this artist's biography.")).toBeVisible();
+  await expect(page.getByText('No biography available')).toHaveCount(0);
   await takeScreenshot('hostile-artist-shapes', 'light');
   await expectNoRawValues(page);
 });

@@ -87,9 +87,9 @@ export const ProgressBar = memo(function ProgressBar() {
           maximumValue={Math.max(total, 1)}
           step={0}
           value={shown}
-          minimumTrackTintColor={theme.colors.primary}
+          minimumTrackTintColor={theme.colors.iconActive ?? theme.colors.primary}
           maximumTrackTintColor={theme.colors.textSecondary}
-          thumbTintColor={theme.colors.primary}
+          thumbTintColor={theme.colors.iconActive ?? theme.colors.primary}
           onSlidingStart={() => setSliding(true)}
           onValueChange={(value) => {
             if (slidingRef.current) setFingerValue(value);

@@ -138,6 +138,25 @@ describe('menu options', () => {
     expect(toasts().at(-1)).toBe('No additional songs found from Solo');
   });
 
+  // A Tidal song carries Tidal's artist id, which the catalogue answers with a 404.
+  test.each<[string, unknown[], [string, Record<string, string>][], string]>([
+    [
+      'songs found by name open the page of the artist they name, never the id that failed',
+      [{ artist: 'The Night Owls', artists: { primary: [{ id: 'ar-owls', name: 'The Night Owls' }] } }, { artist: 'The Night Owls' }],
+      [['ArtistPage', { artistId: 'ar-owls', artistName: 'The Night Owls', source: 'FullScreenMusic' }]],
+      'Found 2 songs from The Night Owls',
+    ],
+    ['songs found by name that name no artist open nothing and claim nothing', [{ artist: 'The Night Owls' }], [], 'Could not find artist information'],
+  ])('more-from on a Tidal song: %s', async (_case, results, navigations, last) => {
+    const c = ctx(online('1', { artist: 'The Night Owls', artistID: 'tidal-9' }));
+    artistSongs.mockResolvedValueOnce({ success: false, error: 'HTTP 404' } as never);
+    artistPage.mockResolvedValueOnce({ success: false, error: 'HTTP 404' } as never);
+    songSearch.mockResolvedValueOnce(ok(results));
+    await press(c, 'More from The Night Owls');
+    expect(c.navigate.mock.calls).toEqual(navigations);
+    expect(toasts()).toEqual(['Loading more songs from The Night Owls...', last]);
+  });
+
   test('offline: more-from only says so; album and artist open when the track carries the ids', async () => {
     const c = ctx(online('1', { artist: 'Solo', artistID: 's1', albumId: 'al9', album: 'Disc' }), true);
     await press(c, 'More from Solo');

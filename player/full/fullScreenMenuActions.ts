@@ -4,6 +4,7 @@ import type { PlayerTrack } from '../../core/PlayerTrack';
 import { showToast } from '../../platform/feedback';
 import { extractArtists, findAlbumInfo, findArtistId, findArtistSongs, trackAlbum, type MenuArtist } from './fullScreenMenuHelpers';
 import { Routes } from '../../shell/routes';
+import { songCount } from '../../core/textHelpers';
 
 export type Navigate = (route: typeof Routes.Album | typeof Routes.ArtistPage, params: Record<string, string>) => void;
 
@@ -102,10 +103,12 @@ export async function addMoreFromSpecificArtist(ctx: MenuContext, artistId: unkn
     }
     if (!validId(id)) return toast('Invalid artist information');
     toast(`Loading more songs from ${artistName}...`);
-    const songs = await findArtistSongs(id, artistName);
+    const { songs, artistId: pageId } = await findArtistSongs(id, artistName);
     if (songs.length === 0) return toast(`No additional songs found from ${artistName}`);
-    ctx.navigate(Routes.ArtistPage, { artistId: String(id), artistName, source: 'FullScreenMusic' });
-    toast(`Found ${songs.length} songs from ${artistName}`);
+    // Songs found by name alone that name no artist have no page to show them on.
+    if (pageId === undefined) return toast('Could not find artist information');
+    ctx.navigate(Routes.ArtistPage, { artistId: String(pageId), artistName, source: 'FullScreenMusic' });
+    toast(`Found ${songCount(songs.length)} from ${artistName}`);
   } catch (error) {
     console.log('More from artist failed:', error);
     toast('Failed to load artist songs');

@@ -147,25 +147,38 @@ export async function findArtistId(name: string, offline: boolean): Promise<stri
   return undefined;
 }
 
+export interface ArtistSongsFound {
+  songs: unknown[];
+  /** The catalogue artist the songs were found under: the id asked for, or, when only the song search found them, their own artist's id. */
+  artistId?: string | number;
+}
+
 /** Songs of the artist that the more-from action counts: the artist's songs, a first page, or matching search results. */
-export async function findArtistSongs(artistId: string | number, artistName: string): Promise<unknown[]> {
+export async function findArtistSongs(artistId: string | number, artistName: string): Promise<ArtistSongsFound> {
   const songsOf = (answer: unknown): unknown[] => {
     const record = asRecord(answer);
     const songs = asRecord(record?.data)?.songs;
     return record && record.success !== false && Array.isArray(songs) ? songs : [];
   };
-  const steps: (() => Promise<unknown[]>)[] = [
-    async () => songsOf(await getArtistSongs(String(artistId))),
-    async () => songsOf(await getArtistSongsPaginated(String(artistId), 1, 20)),
-    async () => resultsOf(await getSearchSongData(artistName, 1, 20)).filter((r) => artistMatches(resultArtistText(r), artistName)),
+  const byId = async (songs: Promise<unknown[]>): Promise<ArtistSongsFound> => ({ songs: await songs, artistId });
+  // The id gave no songs (a Tidal artist's id, say, which the catalogue does not know): the page to open is
+  // that of the artist the matching results name, not the id that failed.
+  const byName = async (): Promise<ArtistSongsFound> => {
+    const songs = resultsOf(await getSearchSongData(artistName, 1, 20)).filter((r) => artistMatches(resultArtistText(r), artistName));
+    return { songs, artistId: songs.map(resultArtistId).find(isId) };
+  };
+  const steps: (() => Promise<ArtistSongsFound>)[] = [
+    () => byId(getArtistSongs(String(artistId)).then(songsOf)),
+    () => byId(getArtistSongsPaginated(String(artistId), 1, 20).then(songsOf)),
+    byName,
   ];
   for (const step of steps) {
     try {
-      const songs = await step();
-      if (songs.length > 0) return songs;
+      const found = await step();
+      if (found.songs.length > 0) return found;
     } catch (error) {
       console.log('Artist songs step failed:', error);
     }
   }
-  return [];
+  return { songs: [] };
 }

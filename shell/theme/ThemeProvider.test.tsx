@@ -33,7 +33,7 @@ test('the fixed records are the navigation theme with the tables, and never chan
   expect(lightTheme.dark).toBe(false);
   expect(darkTheme.fonts).toBeDefined();
   expect(darkTheme.colors).toMatchObject({ text: '#F4F5FC', background: '#101010', cardSurface: '#222722', settingsButtonBg: 'rgb(34,39,34)' });
-  expect(lightTheme.colors).toMatchObject({ text: '#1A1A1A', background: '#F4F5FC', disabled: 'rgb(180,180,180)', tabBarInactive: '#999999' });
+  expect(lightTheme.colors).toMatchObject({ text: '#1A1A1A', background: '#F4F5FC', disabled: 'rgb(180,180,180)', tabBarInactive: '#888888' });
   for (const name of ['textActive', 'playingColor', 'onPrimary', 'buttonBackground', 'backdrop', 'input', 'black', 'dark']) {
     expect(darkTheme.colors).not.toHaveProperty(name);
   }
@@ -44,7 +44,7 @@ test('the scheme merge sets exactly the accent entries on a copy', () => {
   const blue = { name: 'Blue', primary: '#1', iconActive: '#2', textActive: '#3', tabActive: '#4', accent: '#5' };
   const merged = applyColorSchemeToTheme(lightTheme, blue);
   expect(merged).not.toBe(lightTheme);
-  expect(merged.colors).toEqual({ ...lightTheme.colors, primary: '#1', tabBarActive: '#4', notification: '#5', textActive: '#3', playingColor: '#5', onPrimary: '#FFFFFF' });
+  expect(merged.colors).toEqual({ ...lightTheme.colors, primary: '#1', tabBarActive: '#4', iconActive: '#2', notification: '#5', textActive: '#3', playingColor: '#5', onPrimary: '#FFFFFF' });
   expect(lightTheme.colors.primary).toBe('#6CC04A');
 });
 
@@ -69,8 +69,8 @@ test.each([
   expect(value.colorSchemeName).toBe(scheme);
   const base = record === 'light' ? lightTheme : darkTheme;
   expect(value.theme.dark).toBe(base.dark);
-  // Accents drawn as text may be moved to read on the page (see the contrast tests).
-  for (const name of ['primary', 'tabBarActive', 'notification'] as const) expect(value.theme.colors[name]).toBe(accent);
+  // Accents drawn as text or icons may be moved to read on the page (see the contrast tests).
+  for (const name of ['primary', 'notification'] as const) expect(value.theme.colors[name]).toBe(accent);
   expect(value.theme.colors.background).toBe(base.colors.background);
 });
 
@@ -110,7 +110,7 @@ test('changing the scheme keeps the mode and stores the key', async () => {
   const { latest } = await renderProvider();
   await act(() => latest().changeColorScheme('teal'));
   expect(latest()).toMatchObject({ themeMode: 'light', colorSchemeName: 'teal' });
-  expect(latest().theme.colors.tabBarActive).toBe('#009688');
+  expect(latest().theme.colors.primary).toBe('#009688');
   expect(latest().theme.dark).toBe(false);
   expect(await getItem('ColorScheme')).toBe('teal');
 });

@@ -16,7 +16,7 @@ export function ThemeToggle({ themeMode, onToggle }: { themeMode: string; onTogg
           value={light}
           onValueChange={onToggle}
           accessibilityLabel="Light theme"
-          trackColor={{ false: '#767577', true: theme.colors.primary }}
+          trackColor={{ false: '#767577', true: theme.colors.iconActive ?? theme.colors.primary }}
           thumbColor={light ? '#f5dd4b' : '#f4f3f4'}
           {...{ activeThumbColor: '#f5dd4b' }}
         />

@@ -1,6 +1,6 @@
 import { colorSchemes } from '../../core/colorSchemes';
 import { applyColorSchemeToTheme } from './applyColorSchemeToTheme';
-import { contrastRatio, readableOn } from './contrast';
+import { contrastRatio, overlay, readableOn } from './contrast';
 import { darkTheme, lightTheme } from './themes';
 
 test('contrast ratios of known pairs', () => {
@@ -33,4 +33,19 @@ test.each(cases)('%s scheme, %s theme: accent texts reach 4.5:1', (_key, _mode, 
   const [share, sheet] = theme.dark ? [0.12, [10, 10, 10]] : [0.08, [244, 245, 252]];
   const tint = [r, g, b].map((c, i) => Math.round(c * share + sheet[i]! * (1 - share)));
   expect(contrastRatio(playingColor!, `rgb(${tint.join(', ')})`)).toBeGreaterThanOrEqual(4.5);
+});
+
+test.each(cases)('%s scheme, %s theme: accent icons and tab icons reach 3:1 on what lies behind them', (_key, _mode, theme) => {
+  const { iconActive, background, card, cardSurface, settingsButtonBg, tabBarActive, tabBarInactive, tabBarBackground } = theme.colors;
+  for (const ground of [background, card, cardSurface, settingsButtonBg]) expect(contrastRatio(iconActive!, ground)).toBeGreaterThanOrEqual(3);
+  // The focused tab sits on a faint tint of the bar; the others on the bar itself.
+  const tinted = overlay(theme.dark ? '#FFFFFF' : '#000000', 0.1, tabBarBackground);
+  for (const ground of [tabBarBackground, tinted]) expect(contrastRatio(tabBarActive, ground)).toBeGreaterThanOrEqual(3);
+  expect(contrastRatio(tabBarInactive, tabBarBackground)).toBeGreaterThanOrEqual(3);
+});
+
+test('overlay: a colour at an opacity over a ground, as the screen shows it', () => {
+  expect(overlay('#000000', 0.1, '#FFFFFF')).toBe('#E6E6E6');
+  expect(overlay('#FFFFFF', 0.5, '#000000')).toBe('#808080');
+  expect(overlay('nope', 0.5, '#123456')).toBe('#123456');
 });

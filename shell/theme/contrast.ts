@@ -51,6 +51,14 @@ export function readableOn(colour: string, backgrounds: readonly string[], ratio
   return toHex(target);
 }
 
+/** The solid colour that `colour` drawn at `alpha` (0 to 1) makes over `ground`; `ground` when either cannot be read. */
+export function overlay(colour: string, alpha: number, ground: string): string {
+  const top = parseColour(colour);
+  const base = parseColour(ground);
+  if (!top || !base) return ground;
+  return toHex(base.map((c, i) => c + (top[i]! - c) * alpha) as Rgb);
+}
+
 /** Black or white, whichever reads better on `fill`. */
 export function textOn(fill: string): string {
   return contrastRatio('#FFFFFF', fill) >= contrastRatio('#000000', fill) ? '#FFFFFF' : '#000000';

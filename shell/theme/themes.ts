@@ -35,6 +35,8 @@ export interface ThemeColors {
   textActive?: string;
   /** Set by the colour-scheme merge; absent from the fixed records. */
   playingColor?: string;
+  /** The scheme's colour for icons on the page, at 3:1 on it; set by the colour-scheme merge. */
+  iconActive?: string;
   /** Text on a `primary` fill; set by the colour-scheme merge. */
   onPrimary?: string;
 }
@@ -124,7 +126,8 @@ export const lightTheme: ThemeRecord = freeze({
     headerBackground: '#F4F5FC',
     tabBarBackground: '#FFFFFF',
     tabBarActive: '#6CC04A',
-    tabBarInactive: '#999999',
+    // 3:1 on the white bar, as icons need.
+    tabBarInactive: '#888888',
     musicPlayerBg: '#FFFFFF',
     playerControlsBg: '#F4F5FC',
   },
