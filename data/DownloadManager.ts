@@ -10,6 +10,7 @@ import type { DownloadMetadata, DownloadOutcome, DownloadRequest, SongId } from 
 import { removeDownload } from './removeDownload';
 import { isTransferAddress, safePath, safeUnlink } from './safeFileOperations';
 import { StorageManager } from './StorageManager';
+import { reportDownloadProgress } from './songDownloadState';
 import { UnifiedDownloadService } from './UnifiedDownloadService';
 
 const TAG = 'DownloadManager:';
@@ -85,7 +86,10 @@ export class DownloadManager {
     try {
       await DownloadManager.ensureDownloadDirectories();
       path = await DownloadManager.getDownloadPath(key, title);
-      await DownloadManager.performDownload(url, path, onProgress);
+      await DownloadManager.performDownload(url, path, (percent) => {
+        reportDownloadProgress(key, percent);
+        onProgress?.(percent);
+      });
       await DownloadManager.saveMetadata(request, path, url);
       await DownloadManager.downloadArtwork(request);
       emitDownloadEvent('download-complete', key);

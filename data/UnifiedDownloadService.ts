@@ -17,17 +17,19 @@ import type { DownloadMetadata, DownloadOutcome, DownloadRequest, SongId } from 
 import { removeDownload } from './removeDownload';
 import { downloadFileWithAnalytics, safeUnlink, type TransferProgress } from './safeFileOperations';
 import { StorageManager } from './StorageManager';
+import { reportDownloadProgress } from './songDownloadState';
 
 const TAG = 'UnifiedDownloadService:';
 
 const toError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
 
-function percentReporter(onProgress?: (percent: number) => void): TransferProgress | undefined {
-  if (!onProgress) return undefined;
+function percentReporter(key: string, onProgress?: (percent: number) => void): TransferProgress {
   return (written, total) => {
     if (!(total > 0)) return;
+    const percent = Math.min(100, Math.floor((written * 100) / total));
+    reportDownloadProgress(key, percent);
     try {
-      onProgress(Math.min(100, Math.floor((written * 100) / total)));
+      onProgress?.(percent);
     } catch (error) {
       console.warn(TAG, 'progress callback failed:', error);
     }
@@ -74,7 +76,7 @@ export class UnifiedDownloadService {
       artworkPath = await StorageManager.getArtworkPath(key);
 
       const facts = { id: key, name: title ?? 'Unknown', type: 'song' };
-      if (!(await downloadFileWithAnalytics(url, songPath, facts, percentReporter(onProgress)))) {
+      if (!(await downloadFileWithAnalytics(url, songPath, facts, percentReporter(key, onProgress)))) {
         throw new Error('Failed to download song file');
       }
 

@@ -1,9 +1,8 @@
-import { truncateText } from '../core/textHelpers';
+import { truncateText , FormatTitleAndArtist } from '../core/textHelpers';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { PopupMenu, useMenuAnchor } from '../shell/PopupMenu';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { FormatTitleAndArtist } from '../core/textHelpers';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/theme/ThemeContext';

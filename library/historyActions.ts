@@ -57,12 +57,8 @@ export async function addHistoryToPlaylist(entry: HistoryEntry): Promise<void> {
 
 export const canDownload = (entry: HistoryEntry) => entry.sourceType === 'online';
 
-export async function isEntryDownloaded(entry: HistoryEntry): Promise<boolean> {
-  return canDownload(entry) ? StorageManager.isSongDownloaded(entry.id) : false;
-}
-
 /** Downloads an online entry with a URL; true when the download service finished it. */
-export async function downloadHistoryEntry(entry: HistoryEntry, onProgress: (percent: number) => void): Promise<boolean> {
+export async function downloadHistoryEntry(entry: HistoryEntry, onProgress?: (percent: number) => void): Promise<boolean> {
   try {
     // The question every download asks first; a refusal is told by its alert.
     if (!(await PermissionHandler.requestStoragePermission())) return false;

@@ -16,6 +16,7 @@ import { getNowPlaying } from '../engine/nowPlaying';
 import { requestStoragePermission } from './requestStoragePermission';
 import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedbackLog';
 import { resetSongTapsForTests } from './testing/moduleResets';
+import { resetSongDownloadStates } from '../data/songDownloadState';
 
 const toasts = () => getShownToasts().map((t) => t.message);
 const downloadSong = jest.mocked(UnifiedDownloadService.downloadSong);
@@ -24,6 +25,7 @@ beforeEach(async () => {
   fakePlayer.reset();
   fakePlayer.setUpAlready();
   resetSongTapsForTests();
+  resetSongDownloadStates();
   memoryStore.reset();
   clearFeedbackLog();
   downloadSong.mockReset();
@@ -86,7 +88,11 @@ test('a tap plays the song and the now-playing queue follows', async () => {
 
 describe('download button', () => {
   test('downloads with the row’s fields and shows the check mark', async () => {
-    downloadSong.mockResolvedValue(true);
+    downloadSong.mockImplementation(async (request) => {
+      emitDownloadEvent('download-started', String(request?.id));
+      emitDownloadEvent('download-complete', String(request?.id));
+      return true;
+    });
     const url = [{ quality: '320kbps', url: 'https://cdn/s1.mp4' }];
     await renderThemed(<EachSongCard id="s1" title="One" artist="A" url={url} image={{ uri: 'https://img/1.jpg' }} duration={99} />);
     fireEvent.press(screen.getByRole('button', { name: 'Download One' }));
@@ -125,7 +131,7 @@ describe('download button', () => {
   });
 });
 
-test('download events for the row’s own id move its mark; a failure elsewhere clears it', async () => {
+test('download events for the row’s own id move its mark; a failure says so', async () => {
   await renderThemed(
     <>
       <EachSongCard id="s1" title="One" />
@@ -137,9 +143,9 @@ test('download events for the row’s own id move its mark; a failure elsewhere 
   fireEvent.press(screen.getByRole('button', { name: 'Downloading' }));
   expect(toasts()).toEqual(['Download already in progress.']);
   act(() => emitDownloadEvent('download-failed', 's1'));
-  expect(screen.getByRole('button', { name: 'Download One' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Download failed, retry One' })).toBeTruthy();
   act(() => emitDownloadEvent('download-complete', 's2'));
-  expect(screen.getByRole('button', { name: 'Download One' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Download failed, retry One' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Downloaded' })).toBeTruthy();
 });
 

@@ -8,6 +8,8 @@ import { renderThemed } from '../shell/testing/render';
 import { EachSongMenuButton } from './EachSongMenuButton';
 import { requestStoragePermission } from './requestStoragePermission';
 import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedbackLog';
+import { emitDownloadEvent } from '../data/downloadEvents';
+import { resetSongDownloadStates } from '../data/songDownloadState';
 
 const downloadSong = jest.mocked(UnifiedDownloadService.downloadSong);
 const song = { id: 's1', title: 'One', artist: 'A', url: [{ quality: '320kbps', url: 'https://cdn/s1.mp4' }] };
@@ -17,6 +19,7 @@ const openMenu = async () => {
 };
 
 beforeEach(() => {
+  resetSongDownloadStates();
   downloadSong.mockReset();
   clearFeedbackLog();
   jest.mocked(requestStoragePermission).mockResolvedValue(true);
@@ -31,20 +34,28 @@ test('the menu’s Download asks for the storage permission first, as the row do
   expect(downloadSong).not.toHaveBeenCalled();
 });
 
-test('a finished download takes the Download item away; the row’s downloaded flag does too', async () => {
-  downloadSong.mockResolvedValue(true);
-  const view = await renderThemed(<EachSongMenuButton song={song} />);
+test('the Download item follows the song’s one download state: progress, done, failed', async () => {
+  downloadSong.mockImplementation(async () => {
+    emitDownloadEvent('download-started', 's1');
+    return true;
+  });
+  await renderThemed(<EachSongMenuButton song={song} />);
   await openMenu();
   fireEvent.press(screen.getByText('Download'));
   // The request the row builds, not the menu's song handed on as it is.
-  await waitFor(() => expect(downloadSong).toHaveBeenCalledWith(expect.objectContaining({ ...song, artwork: '', image: '' }), expect.any(Function)));
+  await waitFor(() => expect(downloadSong).toHaveBeenCalledWith(expect.objectContaining({ ...song, artwork: '', image: '' })));
   await openMenu();
-  await waitFor(() => expect(screen.queryByText('Download')).toBeNull());
+  expect(screen.getByText('Downloading 0%')).toBeTruthy();
+  fireEvent.press(screen.getByText('Downloading 0%'));
+  expect(getShownToasts().map((t) => t.message)).toEqual(['Download in progress: 0%']);
+  expect(downloadSong).toHaveBeenCalledTimes(1);
+  emitDownloadEvent('download-failed', 's1');
+  await openMenu();
+  expect(await screen.findByText('Download failed, retry')).toBeTruthy();
+  emitDownloadEvent('download-complete', 's1');
+  await openMenu();
+  await waitFor(() => expect(screen.queryByText(/Download/)).toBeNull());
   expect(screen.getByText('Add to queue')).toBeTruthy();
-  view.unmount();
-  await renderThemed(<EachSongMenuButton song={song} isDownloaded />);
-  await openMenu();
-  expect(screen.queryByText('Download')).toBeNull();
 });
 
 test('a song of the second catalogue is refused as the row refuses it, without asking for the permission', async () => {

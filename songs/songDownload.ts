@@ -1,6 +1,7 @@
 // A song row's download, shared by the row's button and its menu: the request built from what the row shows,
 // and the refusals before anything is fetched.
 import type { DownloadRequest } from '../data/downloadTypes';
+import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
 import { showTidalUnsupportedMessage } from '../data/tidalTracks';
 import { showAlert } from '../platform/feedback';
 import { requestStoragePermission } from './requestStoragePermission';
@@ -35,4 +36,14 @@ export async function downloadPermitted(): Promise<boolean> {
   if (await requestStoragePermission()) return true;
   showAlert('Permission Denied', 'Storage permission is required to download songs. Please grant it in your device settings.');
   return false;
+}
+
+/**
+ * Downloads a row's song after its refusals and the permission question; the song's shared state (its row,
+ * menu, the player) follows the download events. True when the song is downloaded.
+ */
+export async function startSongDownload(song: MenuSong): Promise<boolean> {
+  if (refusesTidalDownload(song.source)) return false;
+  if (!(await downloadPermitted())) return false;
+  return UnifiedDownloadService.downloadSong(downloadRequestOf(song));
 }
