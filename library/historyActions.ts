@@ -1,5 +1,4 @@
 // What a history row does: play the entry, queue it next, add it to a playlist, download it.
-import { StorageManager } from '../data/StorageManager';
 import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
 import type { DownloadRequest } from '../data/downloadTypes';
 import { PermissionHandler } from '../data/PermissionHandler';

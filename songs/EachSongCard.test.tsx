@@ -1,6 +1,5 @@
 jest.mock('../data/UnifiedDownloadService', () => ({ UnifiedDownloadService: { downloadSong: jest.fn() } }));
 jest.mock('../data/StorageManager', () => ({ StorageManager: { isSongDownloaded: jest.fn() } }));
-jest.mock('./requestStoragePermission', () => ({ requestStoragePermission: jest.fn() }));
 
 import React from 'react';
 import { memoryStore } from '../platform/testing/memoryStore';
@@ -13,7 +12,7 @@ import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
 import { renderThemed } from '../shell/testing/render';
 import { EachSongCard } from './EachSongCard';
 import { getNowPlaying } from '../engine/nowPlaying';
-import { requestStoragePermission } from './requestStoragePermission';
+import { PermissionHandler } from '../data/PermissionHandler';
 import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedbackLog';
 import { resetSongTapsForTests } from './testing/moduleResets';
 import { resetSongDownloadStates } from '../data/songDownloadState';
@@ -30,7 +29,7 @@ beforeEach(async () => {
   clearFeedbackLog();
   downloadSong.mockReset();
   jest.mocked(StorageManager.isSongDownloaded).mockReset().mockResolvedValue(false);
-  jest.mocked(requestStoragePermission).mockReset().mockResolvedValue(true);
+  jest.spyOn(PermissionHandler, 'downloadPermission').mockResolvedValue('granted');
   jest.spyOn(HistoryManager, 'startTracking').mockResolvedValue(undefined);
   for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 });
@@ -106,7 +105,7 @@ describe('download button', () => {
   });
 
   test('a refused permission alerts and downloads nothing', async () => {
-    jest.mocked(requestStoragePermission).mockResolvedValue(false);
+    jest.spyOn(PermissionHandler, 'downloadPermission').mockResolvedValue('refused');
     await renderThemed(<EachSongCard id="s1" title="One" url="https://cdn/s1.mp4" />);
     fireEvent.press(screen.getByRole('button', { name: 'Download One' }));
     await waitFor(() => expect(getShownAlerts().map((a) => a.title)).toEqual(['Permission Denied']));

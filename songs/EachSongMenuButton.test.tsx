@@ -1,12 +1,11 @@
 jest.mock('../data/UnifiedDownloadService', () => ({ UnifiedDownloadService: { downloadSong: jest.fn() } }));
-jest.mock('./requestStoragePermission', () => ({ requestStoragePermission: jest.fn() }));
 
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
 import { renderThemed } from '../shell/testing/render';
 import { EachSongMenuButton } from './EachSongMenuButton';
-import { requestStoragePermission } from './requestStoragePermission';
+import { PermissionHandler } from '../data/PermissionHandler';
 import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedbackLog';
 import { emitDownloadEvent } from '../data/downloadEvents';
 import { resetSongDownloadStates } from '../data/songDownloadState';
@@ -22,11 +21,11 @@ beforeEach(() => {
   resetSongDownloadStates();
   downloadSong.mockReset();
   clearFeedbackLog();
-  jest.mocked(requestStoragePermission).mockResolvedValue(true);
+  jest.spyOn(PermissionHandler, 'downloadPermission').mockResolvedValue('granted');
 });
 
 test('the menu’s Download asks for the storage permission first, as the row does', async () => {
-  jest.mocked(requestStoragePermission).mockResolvedValue(false);
+  jest.spyOn(PermissionHandler, 'downloadPermission').mockResolvedValue('refused');
   await renderThemed(<EachSongMenuButton song={song} />);
   await openMenu();
   fireEvent.press(screen.getByText('Download'));
@@ -59,12 +58,12 @@ test('the Download item follows the song’s one download state: progress, done,
 });
 
 test('a song of the second catalogue is refused as the row refuses it, without asking for the permission', async () => {
-  jest.mocked(requestStoragePermission).mockClear();
+  const asked = jest.spyOn(PermissionHandler, 'downloadPermission').mockClear();
   await renderThemed(<EachSongMenuButton song={{ ...song, source: 'tidal' }} />);
   await openMenu();
   fireEvent.press(screen.getByText('Download'));
   await waitFor(() => expect(getShownToasts().map((t) => t.message)).toEqual(['downloads are not supported with Tidal. Please use Saavn for downloads.']));
-  expect(requestStoragePermission).not.toHaveBeenCalled();
+  expect(asked).not.toHaveBeenCalled();
   expect(downloadSong).not.toHaveBeenCalled();
 });
 

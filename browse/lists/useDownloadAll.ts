@@ -13,7 +13,7 @@ import {
   type ListSong,
   type SongDownloadState,
 } from './downloadAll';
-import { settleStoragePermission } from './downloadPermission';
+import { PermissionHandler } from '../../data/PermissionHandler';
 
 const FULL_BADGE_MS = 400;
 
@@ -95,7 +95,7 @@ export function useDownloadAll({ songs, albumName, individual = false, songId }:
 
   const press = useCallback(async () => {
     if (busyRef.current) return;
-    if (!(await settleStoragePermission())) return;
+    if (!(await PermissionHandler.requestStoragePermission())) return;
     if (busyRef.current) {
       showToast('Download already in progress');
       return;
