@@ -69,10 +69,11 @@ async function withinTagLimit(blob: Blob, first?: Uint8Array): Promise<Blob> {
 
 /**
  * Reads what the list needs: pictures are skipped and the duration is taken from the container only, so a
- * large file is read in a few small slices, never whole. Unreadable or missing tags give an empty record.
- * `first` holds the blob's first bytes when the caller has read them already.
+ * large file is read in a few small slices, never whole. Null when the reader cannot read the file as audio
+ * (not audio, or broken); an empty record when it can but finds no tags. `first` holds the blob's first
+ * bytes when the caller has read them already.
  */
-export async function readAudioTags(blob: Blob, first?: Uint8Array): Promise<AudioTags> {
+export async function readAudioTags(blob: Blob, first?: Uint8Array): Promise<AudioTags | null> {
   try {
     const { parseBlob } = await loadLibrary();
     const { common, format } = await parseBlob(await withinTagLimit(blob, first), { skipCovers: true, duration: false });
@@ -84,7 +85,7 @@ export async function readAudioTags(blob: Blob, first?: Uint8Array): Promise<Aud
     };
   } catch (error) {
     console.warn('[mediaLibrary] tags could not be read:', error instanceof Error ? error.message : error);
-    return {};
+    return null;
   }
 }
 
