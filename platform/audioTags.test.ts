@@ -1,5 +1,5 @@
 import { flacFile, m4aFile, mp3File, oggVorbisFile, opusFile, wavFile } from '../e2e/audioFiles';
-import { READ_AHEAD_BYTES, readAudioTags } from './audioTags';
+import { isCutShortMp4, READ_AHEAD_BYTES, readAudioTags } from './audioTags';
 import { setTagLibraryForTests } from './testing/moduleResets';
 
 // The package offers only an ES-module entry, which this module system reaches by its file.
@@ -62,4 +62,13 @@ test.each(formats)('%s, small, needs no read past the first bytes its caller giv
   const read = await readAudioTags(blob, first);
   expect(read?.title).toMatch(/ Title$/);
   expect(slice).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a whole M4A', m4aFile(30, tags('Whole')), false],
+  ['an M4A cut in its audio', m4aFile(30, tags('Cut')).subarray(0, 2936), true],
+  ['an M4A cut in its header', m4aFile(30, tags('Cut')).subarray(0, 300), true],
+  ['an M4A cut between boxes', m4aFile(30, tags('Cut')).subarray(0, 4), true],
+])('%s: cut short %p', async (_name, bytes, cut) => {
+  expect(await isCutShortMp4(new Blob([new Uint8Array(bytes)]))).toBe(cut);
 });

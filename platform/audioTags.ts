@@ -89,6 +89,29 @@ export async function readAudioTags(blob: Blob, first?: Uint8Array): Promise<Aud
   }
 }
 
+/**
+ * True when an MP4/M4A file ends inside one of its top-level boxes: a file cut short, whose header may still
+ * give a length while the audio it points to is missing. Reads only the box headers.
+ */
+export async function isCutShortMp4(blob: Blob): Promise<boolean> {
+  let at = 0;
+  for (let boxes = 0; at < blob.size && boxes < 1000; boxes += 1) {
+    const head = new Uint8Array(await blob.slice(at, at + 16).arrayBuffer());
+    if (head.length < 8) return true;
+    const view = new DataView(head.buffer, head.byteOffset, head.byteLength);
+    let size = view.getUint32(0);
+    if (size === 1) {
+      if (head.length < 16) return true;
+      size = Number(view.getBigUint64(8));
+    } else if (size === 0) {
+      return false;
+    }
+    if (size < 8) return true;
+    at += size;
+  }
+  return at > blob.size;
+}
+
 // Tests start each case from a fresh process state; the users' build drops this block.
 if (process.env.NODE_ENV === 'test') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a test-only module stays out of the users' build

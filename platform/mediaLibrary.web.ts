@@ -4,7 +4,7 @@ import { SNIFF_LENGTH, sniffMediaType } from './fileSystemSniff';
 import { PICKED_MUSIC_KEY } from './mediaLibraryKeys';
 import { keepUnreadableListAside, parseList, type StoredFile } from './pickedMusicList';
 import { sanitiseFileName, uniqueFileName } from './mediaLibraryNames';
-import { READ_AHEAD_BYTES, readAudioTags } from './audioTags';
+import { isCutShortMp4, READ_AHEAD_BYTES, readAudioTags } from './audioTags';
 import { emptyPick, hasAudioExtension, titleFromFileName, type AudioFile, type AudioPick, type AudioQueryOptions } from './mediaLibraryTypes';
 import { getItem, updateItem } from './storage';
 
@@ -122,6 +122,8 @@ async function readFacts(file: File): Promise<Facts> {
   // A small file is now held whole; a larger one is read where it lies, from one snapshot of it.
   const snapshot = whole ? null : file.slice();
   const content = snapshot ? snapshot.slice(0, snapshot.size, type) : new Blob([first], { type });
+  // Its header would still give the whole length, and the decoder would stop where the file does.
+  if (type === 'audio/mp4' && (await isCutShortMp4(content))) throw new LeftOutFile('unreadable', 'the file is cut short');
   const tags = await readAudioTags(content, first);
   const duration = tags?.duration ?? (await probeDuration(content));
   if (!(duration > 0)) throw new LeftOutFile('unreadable', 'neither its tags nor the decoder give a length');
