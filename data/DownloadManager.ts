@@ -2,15 +2,14 @@
 import { raiseCatalogueSize } from './artworkAddress';
 import { showAlert } from '../platform/feedback';
 import { downloadFile } from '../platform/fileSystem';
-import { emitDownloadEvent } from './downloadEvents';
 import { hasSongId, isSafeSongId } from './downloadFileNames';
 import { runningDownload, startDownload } from './downloadGuard';
 import { albumName, requestDuration, requestTitle } from './downloadRequest';
 import type { DownloadMetadata, DownloadOutcome, DownloadRequest, SongId } from './downloadTypes';
 import { removeDownload } from './removeDownload';
-import { isTransferAddress, safePath, safeUnlink } from './safeFileOperations';
+import { isTransferAddress, safePath } from './safeFileOperations';
 import { StorageManager } from './StorageManager';
-import { reportDownloadProgress } from './songDownloadState';
+import { runSongDownload } from './songDownloadRun';
 import { UnifiedDownloadService } from './UnifiedDownloadService';
 
 const TAG = 'DownloadManager:';
@@ -81,31 +80,20 @@ export class DownloadManager {
       return { ok: true };
     }
     const title = requestTitle(request);
-    let path = '';
-    emitDownloadEvent('download-started', key);
-    try {
-      await DownloadManager.ensureDownloadDirectories();
-      path = await DownloadManager.getDownloadPath(key, title);
-      await DownloadManager.performDownload(url, path, (percent) => {
-        reportDownloadProgress(key, percent);
-        onProgress?.(percent);
-      });
-      await DownloadManager.saveMetadata(request, path, url);
-      await DownloadManager.downloadArtwork(request);
-      emitDownloadEvent('download-complete', key);
-      return { ok: true };
-    } catch (caught) {
-      const error = toError(caught);
-      console.error(TAG, 'download failed:', error.message);
-      try {
-        // The file this download wrote, even when the folder setting changed meanwhile.
-        await safeUnlink(path || (await DownloadManager.getDownloadPath(key, title)));
-      } catch (cleanupError) {
-        console.warn(TAG, 'removing the partial file failed:', cleanupError);
-      }
-      emitDownloadEvent('download-failed', key);
-      return { ok: false, error };
-    }
+    return runSongDownload({
+      key,
+      title,
+      tag: TAG,
+      songPath: () => DownloadManager.getDownloadPath(key, title).catch(() => ''),
+      transfer: async (path, onPercent) => {
+        await DownloadManager.performDownload(url, path, (percent) => {
+          onPercent(percent);
+          onProgress?.(percent);
+        });
+      },
+      artwork: () => DownloadManager.downloadArtwork(request),
+      record: ({ songPath }) => DownloadManager.metadataOf(request, songPath, url),
+    });
   }
 
   static async ensureDownloadDirectories(): Promise<void> {
@@ -146,9 +134,9 @@ export class DownloadManager {
     }
   }
 
-  /** Stores the download record; a record that cannot be stored fails the download (no record, no download). */
-  static async saveMetadata(request: DownloadRequest, filePath: string, url: string): Promise<void> {
-    const record: DownloadMetadata = {
+  /** The download manager's form of the record. */
+  static metadataOf(request: DownloadRequest, filePath: string, url: string): DownloadMetadata {
+    return {
       id: request.id as SongId,
       title: requestTitle(request) ?? 'Unknown',
       artist: request.artist || 'Unknown',
@@ -159,23 +147,29 @@ export class DownloadManager {
       downloadedAt: new Date().toISOString(),
       localPath: filePath,
     };
+  }
+
+  /** Stores the download record; a record that cannot be stored fails the download (no record, no download). */
+  static async saveMetadata(request: DownloadRequest, filePath: string, url: string): Promise<void> {
     try {
-      await StorageManager.saveDownloadedSongMetadata(String(request.id), record);
+      await StorageManager.saveDownloadedSongMetadata(String(request.id), DownloadManager.metadataOf(request, filePath, url));
     } catch (error) {
       console.error(TAG, 'storing the download record failed:', error);
       throw error;
     }
   }
 
-  /** Saves the artwork file when the request has an artwork address; failures are only logged. */
-  static async downloadArtwork(request: DownloadRequest): Promise<void> {
+  /** Saves the artwork file when the request has an artwork address: its path, else null; failures are only logged. */
+  static async downloadArtwork(request: DownloadRequest): Promise<string | null> {
     try {
       const artwork = request.artwork;
-      if (typeof artwork !== 'string' || artwork === '' || !hasSongId(request.id)) return;
+      if (typeof artwork !== 'string' || artwork === '' || !hasSongId(request.id)) return null;
       const saved = await StorageManager.saveArtwork(request.id, raiseCatalogueSize(artwork));
       if (!saved) console.warn(TAG, 'artwork was not saved for', request.id);
+      return saved;
     } catch (error) {
       console.error(TAG, 'artwork download failed:', error);
+      return null;
     }
   }
 

@@ -40,6 +40,9 @@ function wireEvents(): void {
   onDownloadEvent('download-removed', (key) => told(String(key), IDLE));
 }
 
+// Tracked from the start, so a download begun before any screen shows the song is known to the first that does.
+wireEvents();
+
 /** The song's state now. */
 export function songDownloadView(key: string): SongDownloadView {
   return states.get(key) ?? IDLE;
@@ -90,8 +93,12 @@ export function useSongDownload(key: string): SongDownloadView {
   return view;
 }
 
-/** Forgets every state (tests). */
-export function resetSongDownloadStates(): void {
-  states.clear();
-  versions.clear();
+// Tests start each case from a fresh process state; the users' build drops this block.
+if (process.env.NODE_ENV === 'test') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a test-only module stays out of the users' build
+  const { resets } = require('./testing/moduleResets') as typeof import('./testing/moduleResets');
+  resets.songDownloads = () => {
+    states.clear();
+    versions.clear();
+  };
 }

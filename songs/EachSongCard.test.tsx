@@ -15,7 +15,7 @@ import { getNowPlaying } from '../engine/nowPlaying';
 import { PermissionHandler } from '../data/PermissionHandler';
 import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedbackLog';
 import { resetSongTapsForTests } from './testing/moduleResets';
-import { resetSongDownloadStates } from '../data/songDownloadState';
+import { resetSongDownloadStates } from '../data/testing/moduleResets';
 
 const toasts = () => getShownToasts().map((t) => t.message);
 const downloadSong = jest.mocked(UnifiedDownloadService.downloadSong);

@@ -8,7 +8,7 @@ import { EachSongMenuButton } from './EachSongMenuButton';
 import { PermissionHandler } from '../data/PermissionHandler';
 import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedbackLog';
 import { emitDownloadEvent } from '../data/downloadEvents';
-import { resetSongDownloadStates } from '../data/songDownloadState';
+import { resetSongDownloadStates } from '../data/testing/moduleResets';
 
 const downloadSong = jest.mocked(UnifiedDownloadService.downloadSong);
 const song = { id: 's1', title: 'One', artist: 'A', url: [{ quality: '320kbps', url: 'https://cdn/s1.mp4' }] };

@@ -6,7 +6,7 @@ import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getPlaylistData } from '../../data/playlistClient';
 import { PermissionHandler } from '../../data/PermissionHandler';
-import { resetSongDownloadStates } from '../../data/songDownloadState';
+import { resetSongDownloadStates } from '../../data/testing/moduleResets';
 import { UnifiedDownloadService } from '../../data/UnifiedDownloadService';
 import { HistoryManager } from '../../engine/HistoryManager';
 import { memoryStore } from '../../platform/testing/memoryStore';
