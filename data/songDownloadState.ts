@@ -1,6 +1,6 @@
 // One download state per song for the whole app, kept from the download events and the services' progress,
 // so a song reads the same in its row, its menu, the player, history and a download-all button at once.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { onDownloadEvent } from './downloadEvents';
 import { StorageManager } from './StorageManager';
 
@@ -91,6 +91,29 @@ export function useSongDownload(key: string): SongDownloadView {
     if (key !== '') void checkStoredDownload(key);
   }, [key]);
   return view;
+}
+
+/** The download states of several songs at once (a list's download-all), redrawn when any of them changes. */
+export function useSongDownloads(keys: readonly string[]): ReadonlyMap<string, SongDownloadView> {
+  const joined = keys.join('\n');
+  const cache = useRef<{ joined: string; views: SongDownloadView[]; map: Map<string, SongDownloadView> } | null>(null);
+  const subscribeAll = useCallback(
+    (listener: () => void) => {
+      const stops = joined.split('\n').filter(Boolean).map((key) => subscribe(key, listener));
+      return () => stops.forEach((stop) => stop());
+    },
+    [joined],
+  );
+  const snapshot = useCallback(() => {
+    const list = joined.split('\n').filter(Boolean);
+    const views = list.map(songDownloadView);
+    const last = cache.current;
+    if (last && last.joined === joined && last.views.every((view, i) => view === views[i])) return last.map;
+    const map = new Map(list.map((key, i) => [key, views[i]!]));
+    cache.current = { joined, views, map };
+    return map;
+  }, [joined]);
+  return useSyncExternalStore(subscribeAll, snapshot, snapshot);
 }
 
 // Tests start each case from a fresh process state; the users' build drops this block.
