@@ -85,11 +85,16 @@ export class DownloadManager {
       title,
       tag: TAG,
       songPath: () => DownloadManager.getDownloadPath(key, title).catch(() => ''),
-      transfer: async (path, onPercent) => {
-        await DownloadManager.performDownload(url, path, (percent) => {
-          onPercent(percent);
-          onProgress?.(percent);
-        });
+      transfer: async (path, onPercent, signal) => {
+        await DownloadManager.performDownload(
+          url,
+          path,
+          (percent) => {
+            onPercent(percent);
+            onProgress?.(percent);
+          },
+          signal,
+        );
       },
       artwork: () => DownloadManager.downloadArtwork(request),
       record: ({ songPath }) => DownloadManager.metadataOf(request, songPath, url),
@@ -112,13 +117,14 @@ export class DownloadManager {
   }
 
   /** Streams the address into the file; fails when the transfer fails or is answered with another status than 200. */
-  static async performDownload(url: string, filePath: string, onProgress?: DownloadProgressCallback): Promise<boolean> {
+  static async performDownload(url: string, filePath: string, onProgress?: DownloadProgressCallback, signal?: AbortSignal): Promise<boolean> {
     try {
       if (!isTransferAddress(url)) throw new Error(`Refusing to download from ${url}`);
       const result = await downloadFile(url, filePath, {
         headers: TRANSFER_HEADERS,
         timeoutMs: TRANSFER_TIMEOUT_MS,
         expect: 'audio',
+        ...(signal ? { signal } : {}),
         onProgress: (written, total) => {
           if (total > 0) safely(onProgress, Math.min(100, Math.floor((written * 100) / total)));
         },

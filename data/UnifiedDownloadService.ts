@@ -69,14 +69,16 @@ export class UnifiedDownloadService {
       title,
       tag: TAG,
       songPath: () => StorageManager.getSongPath(key, title),
-      transfer: async (path, onPercent) => {
+      transfer: async (path, onPercent, signal) => {
         url = await UnifiedDownloadService.getDownloadUrl(request);
         if (!url) throw new Error('No valid download URL found');
         const progress = percentReporter((percent) => {
           onPercent(percent);
           onProgress?.(percent);
         });
-        if (!(await downloadFileWithAnalytics(url, path, { id: key, name, type: 'song' }, progress))) throw new Error('Failed to download song file');
+        if (!(await downloadFileWithAnalytics(url, path, { id: key, name, type: 'song' }, progress, signal))) {
+          throw new Error(signal.aborted ? 'Download cancelled' : 'Failed to download song file');
+        }
       },
       artwork: async () => {
         const path = await StorageManager.getArtworkPath(key);

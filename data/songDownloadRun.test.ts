@@ -10,6 +10,8 @@ import { setUpDownloadTestBed } from './testing/downloadTestBed';
 import { songDownloadView } from './songDownloadState';
 import { resetSongDownloadStates } from './testing/moduleResets';
 import { UnifiedDownloadService } from './UnifiedDownloadService';
+import { onDownloadEvent } from './downloadEvents';
+import { cancelSongDownload } from './songDownloadRun';
 
 const KEY = DOWNLOAD_STORAGE_KEYS.DOWNLOADED_SONGS_METADATA;
 const bed = setUpDownloadTestBed();
@@ -63,6 +65,29 @@ describe.each(Object.entries(services))('%s service', (_service, download) => {
     } else {
       expect(stored === null || stored === '{broken' || JSON.parse(stored)[song.id] === undefined).toBe(true);
     }
+  });
+});
+
+describe.each(Object.entries(services))('%s service, cancelled', (_service, download) => {
+  test('while the song is on its way: no file, no record, and the end is announced', async () => {
+    // The audio answers late, so the cancel lands while the transfer waits for it.
+    await armFault(bed.origin, '/media/audio/', 'delay', 1, 3000);
+    const started = new Promise<void>((resolve) => {
+      const subscription = onDownloadEvent('download-started', () => {
+        subscription.remove();
+        resolve();
+      });
+    });
+    const result = download(rowRequest(song));
+    await started;
+    expect(cancelSongDownload(song.id)).toBe(true);
+    expect(await result).toBe(false);
+    expect(await songFiles()).toEqual([]);
+    expect(bed.events.map(([name]) => name)).toEqual(['download-started', 'download-failed']);
+    expect(songDownloadView(song.id).phase).toBe('failed');
+    const stored = await getItem(KEY);
+    expect(stored === null || JSON.parse(stored)[song.id] === undefined).toBe(true);
+    expect(cancelSongDownload(song.id)).toBe(false);
   });
 });
 

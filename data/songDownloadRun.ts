@@ -15,8 +15,8 @@ export interface SongDownloadJob {
   title?: string;
   /** The song file's path for this key and title; "" when none can be made. */
   songPath(): Promise<string>;
-  /** Streams the song into `path`, reporting whole percents; throws with the message the user sees. */
-  transfer(path: string, onPercent: (percent: number) => void): Promise<void>;
+  /** Streams the song into `path`, reporting whole percents, until `signal` cancels it; throws with the message the user sees. */
+  transfer(path: string, onPercent: (percent: number) => void, signal: AbortSignal): Promise<void>;
   /** Saves the artwork when there is one: its file's path, else null. Never fails the download. */
   artwork(): Promise<string | null>;
   /** The record to store for the finished files. */
@@ -28,21 +28,37 @@ export interface SongDownloadJob {
 
 const toError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
 
+const cancels = new Map<string, AbortController>();
+
+/** Stops the running download of a song: it ends as failed, leaving no file and no record. False when none runs. */
+export function cancelSongDownload(key: string): boolean {
+  const controller = cancels.get(key);
+  controller?.abort();
+  return Boolean(controller);
+}
+
 export async function runSongDownload(job: SongDownloadJob): Promise<DownloadOutcome> {
   const { key, tag } = job;
   let songPath = '';
   let artworkPath: string | null = null;
+  const cancel = new AbortController();
+  cancels.set(key, cancel);
+  const cancelled = () => {
+    if (cancel.signal.aborted) throw new Error('Download cancelled');
+  };
   emitDownloadEvent('download-started', key);
   try {
     await StorageManager.ensureDirectoriesExist();
     songPath = await job.songPath();
     if (!songPath) throw new Error('Failed to get download path');
-    await job.transfer(songPath, (percent) => reportDownloadProgress(key, percent));
+    await job.transfer(songPath, (percent) => reportDownloadProgress(key, percent), cancel.signal);
+    cancelled();
     try {
       artworkPath = await job.artwork();
     } catch (error) {
       console.warn(tag, 'artwork download failed:', error);
     }
+    cancelled();
     await StorageManager.saveDownloadedSongMetadata(key, job.record({ songPath, artworkPath }));
     emitDownloadEvent('download-complete', key);
     return { ok: true };
@@ -58,5 +74,7 @@ export async function runSongDownload(job: SongDownloadJob): Promise<DownloadOut
     }
     emitDownloadEvent('download-failed', key);
     return { ok: false, error };
+  } finally {
+    if (cancels.get(key) === cancel) cancels.delete(key);
   }
 }
