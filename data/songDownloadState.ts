@@ -81,12 +81,9 @@ function subscribe(key: string, listener: () => void): () => void {
 
 /** The download state of one song (by its id as text; "" is no song), kept in step everywhere. */
 export function useSongDownload(key: string): SongDownloadView {
-  wireEvents();
-  const view = useSyncExternalStore(
-    (listener) => subscribe(key, listener),
-    () => songDownloadView(key),
-    () => songDownloadView(key),
-  );
+  const subscribeKey = useCallback((listener: () => void) => subscribe(key, listener), [key]);
+  const snapshot = useCallback(() => songDownloadView(key), [key]);
+  const view = useSyncExternalStore(subscribeKey, snapshot, snapshot);
   useEffect(() => {
     if (key !== '') void checkStoredDownload(key);
   }, [key]);
