@@ -137,6 +137,25 @@ test('My Music lists a picked folder of every format with its tags and plays the
   }
 });
 
+test('a pick while storage is full keeps nothing and says the file could not be saved', async ({ app, page, bridge }) => {
+  await openLibrary(app, bridge, page);
+  await page.getByRole('button', { name: 'My Music', exact: true }).click();
+  await expect(page.getByText('Add your music')).toBeVisible();
+  // Every write of the picked list fails as a full disk's would.
+  await bridge('platform', 'failStoreWrites', '@zunto_picked_music', 5);
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'zunto-full-'));
+  writeFileSync(path.join(dir, 'full.wav'), wavFile(30, { title: 'Full Disk', artist: 'Wave Band' }));
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Pick files' }).click();
+  await (await chooser).setFiles(path.join(dir, 'full.wav'));
+  await expect(page.getByText('No songs added. Skipped 1 file: 1 could not be saved.')).toBeVisible();
+  await expect(page.getByRole('button', { name: shows('Full Disk') })).toHaveCount(0);
+  expect(await bridge<unknown[]>('platform', 'libraryFiles')).toEqual([]);
+  // No copy is left that no list names.
+  const copies = await bridge<{ name: string }[]>('platform', 'fsList', '/LocalMusic').catch(() => []);
+  expect(copies.map((entry) => entry.name)).toEqual([]);
+});
+
 test('My Music plays a row, steps next and previous around the list, searches, and comes back from the cache after a reload', async ({ app, page, bridge, takeScreenshot }) => {
   test.setTimeout(240000);
   await openLibrary(app, bridge, page, 'light');
