@@ -25,10 +25,10 @@ async function loadReplacedReader(): Promise<OldReader | null> {
   }
 }
 
-async function rate(label: string, blobs: Blob[], read: (blob: Blob) => Promise<{ title?: string }>) {
+async function rate(label: string, blobs: Blob[], read: (blob: Blob) => Promise<{ title?: string } | null>) {
   const started = performance.now();
   let titled = 0;
-  for (const blob of blobs) if ((await read(blob)).title) titled += 1;
+  for (const blob of blobs) if ((await read(blob))?.title) titled += 1;
   const seconds = (performance.now() - started) / 1000;
   console.log(`  ${label}: ${(blobs.length / seconds).toFixed(0)} files/s (${titled} of ${blobs.length} titled)`);
 }

@@ -60,6 +60,10 @@ describe('truncateText', () => {
     ['a missing value', null, undefined, ''],
     ['an emoji across the cut is left whole out, never halved', `${'a'.repeat(19)}😀😀`, undefined, `${'a'.repeat(19)}...`],
     ['an emoji ending at the cut is kept', `${'a'.repeat(18)}😀b`, undefined, `${'a'.repeat(18)}😀...`],
+    ['a skin-toned emoji across the cut goes whole', `${'a'.repeat(17)}👍🏽bcd`, undefined, `${'a'.repeat(17)}...`],
+    ['a family emoji across the cut goes whole', `${'a'.repeat(15)}👨‍👩‍👧xyz`, undefined, `${'a'.repeat(15)}...`],
+    ['a flag across the cut goes whole', `${'a'.repeat(18)}🇮🇳🇮🇳`, undefined, `${'a'.repeat(18)}...`],
+    ['a letter keeps its combining accent', `${'a'.repeat(19)}e\u0301xyz`, undefined, `${'a'.repeat(19)}...`],
   ])('%s', (_case, input, max, expected) => {
     expect(truncateText(input, max)).toBe(expected);
   });

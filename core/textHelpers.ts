@@ -79,13 +79,38 @@ export function readableTrack<T extends { title?: unknown; artist?: unknown }>(t
   return title === track.title && artist === track.artist ? track : { ...track, title, artist };
 }
 
-/** The first `limit` UTF-16 units of `value`, one fewer where the cut would split an emoji's surrogate pair. */
+type Segments = Iterable<{ segment: string }>;
+type SegmenterLike = { segment(text: string): Segments };
+const SegmenterClass = (Intl as unknown as { Segmenter?: new (locale?: string, options?: { granularity: 'grapheme' }) => SegmenterLike })
+  .Segmenter;
+let graphemes: SegmenterLike | null | undefined;
+
+function graphemeSegmenter(): SegmenterLike | null {
+  if (graphemes === undefined) graphemes = SegmenterClass ? new SegmenterClass(undefined, { granularity: 'grapheme' }) : null;
+  return graphemes;
+}
+
+/**
+ * The longest start of `value` of at most `limit` UTF-16 units that ends between two whole characters
+ * (grapheme clusters: an emoji with its modifiers, a flag, a letter with its accents); without a segmenter,
+ * at least never inside a surrogate pair.
+ */
 export function cutText(value: string, limit: number): string {
+  if (value.length <= limit) return value;
+  const segmenter = graphemeSegmenter();
+  if (segmenter) {
+    let end = 0;
+    for (const { segment } of segmenter.segment(value)) {
+      if (end + segment.length > limit) break;
+      end += segment.length;
+    }
+    return value.slice(0, end);
+  }
   const last = value.charCodeAt(limit - 1);
   return value.slice(0, last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit);
 }
 
-/** Cuts a text longer than `max` UTF-16 units to that length and appends "...". */
+/** Cuts a text longer than `max` UTF-16 units to at most that length, whole characters only, and appends "...". */
 export function truncateText(text: unknown, max: number = 20): string {
   if (text === undefined || text === null || text === '') return '';
   const value = String(text);

@@ -2,14 +2,14 @@
 import { raiseCatalogueSize } from './artworkAddress';
 import { showAlert } from '../platform/feedback';
 import { downloadFile } from '../platform/fileSystem';
-import { emitDownloadEvent } from './downloadEvents';
 import { hasSongId, isSafeSongId } from './downloadFileNames';
 import { runningDownload, startDownload } from './downloadGuard';
 import { albumName, requestDuration, requestTitle } from './downloadRequest';
 import type { DownloadMetadata, DownloadOutcome, DownloadRequest, SongId } from './downloadTypes';
 import { removeDownload } from './removeDownload';
-import { isTransferAddress, safePath, safeUnlink } from './safeFileOperations';
+import { isTransferAddress, safePath } from './safeFileOperations';
 import { StorageManager } from './StorageManager';
+import { runSongDownload } from './songDownloadRun';
 import { UnifiedDownloadService } from './UnifiedDownloadService';
 
 const TAG = 'DownloadManager:';
@@ -80,28 +80,25 @@ export class DownloadManager {
       return { ok: true };
     }
     const title = requestTitle(request);
-    let path = '';
-    emitDownloadEvent('download-started', key);
-    try {
-      await DownloadManager.ensureDownloadDirectories();
-      path = await DownloadManager.getDownloadPath(key, title);
-      await DownloadManager.performDownload(url, path, onProgress);
-      await DownloadManager.saveMetadata(request, path, url);
-      await DownloadManager.downloadArtwork(request);
-      emitDownloadEvent('download-complete', key);
-      return { ok: true };
-    } catch (caught) {
-      const error = toError(caught);
-      console.error(TAG, 'download failed:', error.message);
-      try {
-        // The file this download wrote, even when the folder setting changed meanwhile.
-        await safeUnlink(path || (await DownloadManager.getDownloadPath(key, title)));
-      } catch (cleanupError) {
-        console.warn(TAG, 'removing the partial file failed:', cleanupError);
-      }
-      emitDownloadEvent('download-failed', key);
-      return { ok: false, error };
-    }
+    return runSongDownload({
+      key,
+      title,
+      tag: TAG,
+      songPath: () => DownloadManager.getDownloadPath(key, title).catch(() => ''),
+      transfer: async (path, onPercent, signal) => {
+        await DownloadManager.performDownload(
+          url,
+          path,
+          (percent) => {
+            onPercent(percent);
+            onProgress?.(percent);
+          },
+          signal,
+        );
+      },
+      artwork: () => DownloadManager.downloadArtwork(request),
+      record: ({ songPath }) => DownloadManager.metadataOf(request, songPath, url),
+    });
   }
 
   static async ensureDownloadDirectories(): Promise<void> {
@@ -120,13 +117,14 @@ export class DownloadManager {
   }
 
   /** Streams the address into the file; fails when the transfer fails or is answered with another status than 200. */
-  static async performDownload(url: string, filePath: string, onProgress?: DownloadProgressCallback): Promise<boolean> {
+  static async performDownload(url: string, filePath: string, onProgress?: DownloadProgressCallback, signal?: AbortSignal): Promise<boolean> {
     try {
       if (!isTransferAddress(url)) throw new Error(`Refusing to download from ${url}`);
       const result = await downloadFile(url, filePath, {
         headers: TRANSFER_HEADERS,
         timeoutMs: TRANSFER_TIMEOUT_MS,
         expect: 'audio',
+        ...(signal ? { signal } : {}),
         onProgress: (written, total) => {
           if (total > 0) safely(onProgress, Math.min(100, Math.floor((written * 100) / total)));
         },
@@ -142,9 +140,9 @@ export class DownloadManager {
     }
   }
 
-  /** Stores the download record; a record that cannot be stored fails the download (no record, no download). */
-  static async saveMetadata(request: DownloadRequest, filePath: string, url: string): Promise<void> {
-    const record: DownloadMetadata = {
+  /** The download manager's form of the record. */
+  static metadataOf(request: DownloadRequest, filePath: string, url: string): DownloadMetadata {
+    return {
       id: request.id as SongId,
       title: requestTitle(request) ?? 'Unknown',
       artist: request.artist || 'Unknown',
@@ -155,23 +153,29 @@ export class DownloadManager {
       downloadedAt: new Date().toISOString(),
       localPath: filePath,
     };
+  }
+
+  /** Stores the download record; a record that cannot be stored fails the download (no record, no download). */
+  static async saveMetadata(request: DownloadRequest, filePath: string, url: string): Promise<void> {
     try {
-      await StorageManager.saveDownloadedSongMetadata(String(request.id), record);
+      await StorageManager.saveDownloadedSongMetadata(String(request.id), DownloadManager.metadataOf(request, filePath, url));
     } catch (error) {
       console.error(TAG, 'storing the download record failed:', error);
       throw error;
     }
   }
 
-  /** Saves the artwork file when the request has an artwork address; failures are only logged. */
-  static async downloadArtwork(request: DownloadRequest): Promise<void> {
+  /** Saves the artwork file when the request has an artwork address: its path, else null; failures are only logged. */
+  static async downloadArtwork(request: DownloadRequest): Promise<string | null> {
     try {
       const artwork = request.artwork;
-      if (typeof artwork !== 'string' || artwork === '' || !hasSongId(request.id)) return;
+      if (typeof artwork !== 'string' || artwork === '' || !hasSongId(request.id)) return null;
       const saved = await StorageManager.saveArtwork(request.id, raiseCatalogueSize(artwork));
       if (!saved) console.warn(TAG, 'artwork was not saved for', request.id);
+      return saved;
     } catch (error) {
       console.error(TAG, 'artwork download failed:', error);
+      return null;
     }
   }
 

@@ -37,13 +37,10 @@ describe('requestStoragePermission', () => {
     });
   });
 
-  test.each(['denied', 'never_ask_again'] as const)('%s shows "Permission Denied" and refuses', async (answer) => {
-    request.mockResolvedValue(answer);
-    expect(await PermissionHandler.requestStoragePermission()).toBe(false);
-    expect(alerts()).toEqual([['Permission Denied', 'Storage permission is required to download songs. Please enable it in app settings.']]);
-  });
-
+  // A refusal and a request that fails end alike: one alert, no download.
   test.each([
+    ['denied', () => request.mockResolvedValue('denied')],
+    ['never ask again', () => request.mockResolvedValue('never_ask_again')],
     ['a failed request', () => request.mockRejectedValue(new Error('no activity'))],
     [
       'an unreadable version',
@@ -52,10 +49,10 @@ describe('requestStoragePermission', () => {
           throw new Error('unreadable system version unknown');
         }),
     ],
-  ])('%s counts as granted', async (_case, arrange) => {
+  ])('%s shows "Permission Denied" and refuses', async (_case, arrange) => {
     arrange();
-    expect(await PermissionHandler.requestStoragePermission()).toBe(true);
-    expect(alerts()).toEqual([]);
+    expect(await PermissionHandler.requestStoragePermission()).toBe(false);
+    expect(alerts()).toEqual([['Permission Denied', 'Storage permission is required to download songs. Please enable it in app settings.']]);
   });
 });
 

@@ -27,19 +27,14 @@ export class PermissionHandler {
     }
   }
 
-  /** The permission, with a refusal told to the user; a failed request counts as refused. */
-  static async askStorageWrite(): Promise<boolean> {
-    const answer = await PermissionHandler.downloadPermission();
-    if (answer === 'refused') showAlert('Permission Denied', DENIED_MESSAGE);
-    return answer === 'granted';
-  }
-
-  /** True when downloads may write to storage; a refusal is told to the user. */
+  /**
+   * The one question every download asks (song row, song menu, download-all, history, the player's button):
+   * true when the download may write. A refusal and a request that fails are one rule: the alert, no download.
+   */
   static async requestStoragePermission(): Promise<boolean> {
     const answer = await PermissionHandler.downloadPermission();
-    if (answer === 'refused') showAlert('Permission Denied', DENIED_MESSAGE);
-    // Not knowing is no reason to block a download; the write itself will tell.
-    return answer !== 'refused';
+    if (answer !== 'granted') showAlert('Permission Denied', DENIED_MESSAGE);
+    return answer === 'granted';
   }
 
   static async hasStoragePermission(): Promise<boolean> {

@@ -1,7 +1,6 @@
 // Downloads one catalogue song for offline play (song rows, song menus, download-all buttons) with toasts.
 import { getIndexQuality } from './quality';
 import { showToast } from '../platform/feedback';
-import { emitDownloadEvent } from './downloadEvents';
 import { hasSongId, isSafeSongId } from './downloadFileNames';
 import { runningDownload, startDownload } from './downloadGuard';
 import {
@@ -15,19 +14,18 @@ import {
 } from './downloadRequest';
 import type { DownloadMetadata, DownloadOutcome, DownloadRequest, SongId } from './downloadTypes';
 import { removeDownload } from './removeDownload';
-import { downloadFileWithAnalytics, safeUnlink, type TransferProgress } from './safeFileOperations';
+import { downloadFileWithAnalytics, type TransferProgress } from './safeFileOperations';
 import { StorageManager } from './StorageManager';
+import { runSongDownload } from './songDownloadRun';
 
 const TAG = 'UnifiedDownloadService:';
 
-const toError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
-
-function percentReporter(onProgress?: (percent: number) => void): TransferProgress | undefined {
-  if (!onProgress) return undefined;
+function percentReporter(onProgress: (percent: number) => void): TransferProgress {
   return (written, total) => {
     if (!(total > 0)) return;
+    const percent = Math.min(100, Math.floor((written * 100) / total));
     try {
-      onProgress(Math.min(100, Math.floor((written * 100) / total)));
+      onProgress(percent);
     } catch (error) {
       console.warn(TAG, 'progress callback failed:', error);
     }
@@ -63,58 +61,52 @@ export class UnifiedDownloadService {
       return { ok: true };
     }
     const title = requestTitle(request);
-    let songPath = '';
-    let artworkPath = '';
-    emitDownloadEvent('download-started', key);
-    try {
-      await StorageManager.ensureDirectoriesExist();
-      const url = await UnifiedDownloadService.getDownloadUrl(request);
-      if (!url) throw new Error('No valid download URL found');
-      songPath = await StorageManager.getSongPath(key, title);
-      artworkPath = await StorageManager.getArtworkPath(key);
-
-      const facts = { id: key, name: title ?? 'Unknown', type: 'song' };
-      if (!(await downloadFileWithAnalytics(url, songPath, facts, percentReporter(onProgress)))) {
-        throw new Error('Failed to download song file');
-      }
-
-      const artworkUrl = UnifiedDownloadService.getArtworkUrl(request);
-      let localArtworkPath: string | null = null;
-      if (artworkUrl && artworkPath) {
-        const artworkFacts = { id: key, name: `${title ?? 'Unknown'} - Artwork`, type: 'artwork' };
-        if (await downloadFileWithAnalytics(artworkUrl, artworkPath, artworkFacts)) localArtworkPath = artworkPath;
-      }
-
-      const record: DownloadMetadata = {
+    const name = title ?? 'Unknown';
+    let url: string | null = null;
+    const artworkUrl = UnifiedDownloadService.getArtworkUrl(request);
+    const outcome = await runSongDownload({
+      key,
+      title,
+      tag: TAG,
+      songPath: () => StorageManager.getSongPath(key, title),
+      transfer: async (path, onPercent, signal) => {
+        url = await UnifiedDownloadService.getDownloadUrl(request);
+        if (!url) throw new Error('No valid download URL found');
+        const progress = percentReporter((percent) => {
+          onPercent(percent);
+          onProgress?.(percent);
+        });
+        if (!(await downloadFileWithAnalytics(url, path, { id: key, name, type: 'song' }, progress, signal))) {
+          throw new Error(signal.aborted ? 'Download cancelled' : 'Failed to download song file');
+        }
+      },
+      artwork: async () => {
+        const path = await StorageManager.getArtworkPath(key);
+        if (!artworkUrl || !path) return null;
+        return (await downloadFileWithAnalytics(artworkUrl, path, { id: key, name: `${name} - Artwork`, type: 'artwork' })) ? path : null;
+      },
+      record: ({ songPath, artworkPath }): DownloadMetadata => ({
         id: request.id as SongId,
-        title: title ?? 'Unknown',
+        title: name,
         artist: UnifiedDownloadService.formatArtist(request.artist) || 'Unknown Artist',
         album: albumName(request.album) ?? 'Unknown Album',
-        url,
+        url: url ?? '',
         artwork: artworkUrl,
         localSongPath: songPath,
-        localArtworkPath,
+        localArtworkPath: artworkPath,
         duration: requestDuration(request.duration),
         language: requestText(request.language),
         artistID: requestText(request.artistID),
         isDownloaded: true,
         downloadedAt: new Date().toISOString(),
-      };
-      await StorageManager.saveDownloadedSongMetadata(key, record);
-
-      emitDownloadEvent('download-complete', key);
-      showToast(`${title ?? 'Unknown'} Downloaded`);
-      return { ok: true };
-    } catch (caught) {
-      const error = toError(caught);
-      console.error(TAG, 'download failed:', error.message);
-      showToast(`Download failed: ${error.message}`, 'long');
-      if (!(await StorageManager.removeDownloadedSongMetadata(key))) console.warn(TAG, 'clean-up of the record failed');
-      // The song file carries the title in its name, which the record clean-up cannot know without a record.
-      for (const path of [songPath, artworkPath]) if (path) await safeUnlink(path);
-      emitDownloadEvent('download-failed', key);
-      return { ok: false, error };
-    }
+      }),
+      afterFailure: async () => {
+        if (!(await StorageManager.removeDownloadedSongMetadata(key))) console.warn(TAG, 'clean-up of the record failed');
+      },
+    });
+    if (outcome.ok) showToast(`${name} Downloaded`);
+    else showToast(`Download failed: ${outcome.error.message}`, 'long');
+    return outcome;
   }
 
   /** The stream address the quality setting selects, or null. */

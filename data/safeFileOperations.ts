@@ -134,6 +134,7 @@ export async function safeDownloadFile(
   target: unknown,
   onProgress?: TransferProgress,
   expect?: MediaKind,
+  signal?: AbortSignal,
 ): Promise<boolean> {
   const path = safePath(target);
   if (typeof url !== 'string' || url === '') {
@@ -149,7 +150,7 @@ export async function safeDownloadFile(
     return false;
   }
   try {
-    const result = await downloadFile(url, path, { ...(onProgress ? { onProgress } : {}), ...(expect ? { expect } : {}) });
+    const result = await downloadFile(url, path, { ...(onProgress ? { onProgress } : {}), ...(expect ? { expect } : {}), ...(signal ? { signal } : {}) });
     if (!result.ok || result.status !== 200) {
       console.error(`Download failed with status code: ${result.status}`, result.ok ? '' : result.message);
       await safeUnlink(path);
@@ -178,6 +179,7 @@ export async function downloadFileWithAnalytics(
   target: unknown,
   facts?: DownloadFacts | null,
   onProgress?: TransferProgress,
+  signal?: AbortSignal,
 ): Promise<boolean> {
   const id = facts?.id;
   const name = facts?.name;
@@ -185,7 +187,7 @@ export async function downloadFileWithAnalytics(
   const tracked = id !== undefined && id !== null && id !== '' && typeof name === 'string' && name !== '';
   try {
     if (tracked) analyticsService.logDownloadStart(String(id), type, name);
-    const result = await safeDownloadFile(url, target, onProgress, mediaOfType(type));
+    const result = await safeDownloadFile(url, target, onProgress, mediaOfType(type), signal);
     if (tracked) analyticsService.logDownloadComplete(String(id), type, name, result);
     return result;
   } catch (error) {

@@ -7,6 +7,7 @@ import type { DownloadRequest } from './downloadTypes';
 import { DownloadManager } from './DownloadManager';
 import { PermissionHandler } from './PermissionHandler';
 import { isDeviceFile } from '../core/PlayerTrack';
+import { useSongDownload } from './songDownloadState';
 
 const RECHECK_PAUSE_MS = 5000;
 
@@ -23,6 +24,8 @@ export interface DownloadState {
   refreshStatus: () => Promise<void>;
   canDownload: boolean;
   showProgress: boolean;
+  /** The song's last download failed (wherever it was started). */
+  downloadFailed: boolean;
 }
 
 const toError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
@@ -40,7 +43,10 @@ export function useDownload(song?: DownloadableSong | null, isOffline = false): 
   const isLocal = Boolean(song?.isLocal);
   // Offline every song counts as downloaded; derived rather than stored so a status answer arriving late
   // cannot undo it, and going back online shows the stored answer at once.
-  const isDownloaded = (isOffline && Boolean(song)) || storedDownloaded;
+  // A download started anywhere else (its row, its menu, download-all) shows here too.
+  const shared = useSongDownload(songKey ?? '');
+  const sharedRunning = shared.phase === 'downloading';
+  const isDownloaded = (isOffline && Boolean(song)) || storedDownloaded || shared.phase === 'done';
 
   const checkStatus = useCallback(
     async (key: string | null): Promise<boolean> => {
@@ -167,16 +173,19 @@ export function useDownload(song?: DownloadableSong | null, isOffline = false): 
     if (songKey) await checkStatus(songKey);
   }, [songKey, checkStatus]);
 
+  const downloading = isDownloading || sharedRunning;
+  const progress = sharedRunning ? shared.progress : downloadProgress;
   return {
     isDownloaded,
-    isDownloading,
-    downloadProgress,
+    isDownloading: downloading,
+    downloadProgress: progress,
     downloadError,
     startDownload,
     removeDownload,
     refreshStatus,
     // A file of the user's own is already on the device: there is nothing to download.
-    canDownload: !isOffline && !isDownloading && !isDownloaded && Boolean(song) && !isDeviceFile(song as { sourceType?: unknown; isLocalMusic?: unknown }),
-    showProgress: isDownloading && downloadProgress > 0,
+    canDownload: !isOffline && !downloading && !isDownloaded && Boolean(song) && !isDeviceFile(song as { sourceType?: unknown; isLocalMusic?: unknown }),
+    showProgress: downloading && progress > 0,
+    downloadFailed: shared.phase === 'failed' && !isDownloaded,
   };
 }

@@ -1,8 +1,8 @@
+import { truncateText , FormatTitleAndArtist } from '../core/textHelpers';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { PopupMenu, useMenuAnchor } from '../shell/PopupMenu';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { FormatTitleAndArtist } from '../core/textHelpers';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
 import { useThemeContext } from '../shell/theme/ThemeContext';
@@ -21,7 +21,7 @@ export interface DownloadedSongCardProps {
   onDeleteRequest: (id: string, title: string) => void;
 }
 
-const cut25 = (text: string) => (text.length > 25 ? `${text.slice(0, 25)}...` : text);
+const cut25 = (text: string) => truncateText(text, 25);
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function RowTitle({ id, title, artist }: { id: string; title: string; artist: string }) {

@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PressToOpen } from '../shell/PressToOpen';
 import { PopupMenu, useMenuAnchor, type PopupMenuItem } from '../shell/PopupMenu';
@@ -10,7 +10,8 @@ import type { HistoryEntry } from '../engine/historyTypes';
 import { usePlaybackContext } from '../engine/PlaybackContext';
 import { useIsActiveTrack } from '../engine/nowPlaying';
 import { useThemeContext } from '../shell/theme/ThemeContext';
-import { addHistoryToPlaylist, canDownload, downloadHistoryEntry, isEntryDownloaded, playHistoryEntry, playHistoryNext } from './historyActions';
+import { addHistoryToPlaylist, canDownload, downloadHistoryEntry, playHistoryEntry, playHistoryNext } from './historyActions';
+import { useSongDownload } from '../data/songDownloadState';
 import { formatText, playsText } from './historyList';
 import { PlayingPicture } from './PlayingPicture';
 import { shownName } from '../shell/shownName';
@@ -45,32 +46,14 @@ function HistoryCardRow({ historyItem: entry }: { historyItem: HistoryEntry }) {
   const { theme } = useThemeContext();
   const { setIndex } = usePlaybackContext();
   const { ref: button, anchor, visible, show: openMenu, close } = useMenuAnchor();
-  const [downloaded, setDownloaded] = useState(false);
-  const [downloading, setDownloading] = useState(false);
-  const [progress, setProgress] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    if (canDownload(entry)) void isEntryDownloaded(entry).then((answer) => live && setDownloaded(answer), () => undefined);
-    return () => {
-      live = false;
-    };
-    // Asked again only when the entry's id or kind changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [entry.id, entry.sourceType]);
+  // The song's one download state, shared with its rows, menus and the player.
+  const state = useSongDownload(canDownload(entry) ? String(entry.id ?? '') : '');
+  const downloaded = state.phase === 'done';
+  const downloading = state.phase === 'downloading';
 
   async function download() {
-    if (!canDownload(entry) || !entry.url) return close();
-    setDownloading(true);
-    setProgress(0);
-    const done = await downloadHistoryEntry(entry, setProgress);
-    setDownloading(false);
-    if (done) {
-      setDownloaded(true);
-      close();
-    } else {
-      setProgress(0);
-    }
+    if (!canDownload(entry) || !entry.url || downloading) return close();
+    if (await downloadHistoryEntry(entry)) close();
   }
 
   const item = (icon: keyof typeof MaterialIcons.glyphMap, label: string, onPress: () => void): PopupMenuItem => ({
@@ -89,7 +72,10 @@ function HistoryCardRow({ historyItem: entry }: { historyItem: HistoryEntry }) {
       void addHistoryToPlaylist(entry);
     }),
   ];
-  if (canDownload(entry) && !downloaded) items.push(item('download', downloading ? `Downloading ${progress}%` : 'Download', () => void download()));
+  if (canDownload(entry) && !downloaded) {
+    const label = downloading ? `Downloading ${state.progress}%` : state.phase === 'failed' ? 'Download failed, retry' : 'Download';
+    items.push(item('download', label, () => void download()));
+  }
 
   const figures = `${playsText(entry.playCount)} • ${HistoryManager.formatDuration(entry.listenDuration)}`;
   return (

@@ -130,7 +130,8 @@ export default function MyMusicPage() {
       const picked = await (kind === 'files' ? pickAudioFiles() : pickAudioFolder());
       const summary = pickSummary(picked, MINIMUM_SONG_SECONDS);
       if (summary) showToast(summary, 'long');
-      if (picked.files.length > 0) await fetchLocalMusic(false);
+      // Rows shown while the pick ran may name files that could not be saved: the stored list decides.
+      if (picked.files.length > 0 || picked.unsaved > 0) await fetchLocalMusic(false);
     },
     [fetchLocalMusic],
   );

@@ -1,5 +1,4 @@
 // What a history row does: play the entry, queue it next, add it to a playlist, download it.
-import { StorageManager } from '../data/StorageManager';
 import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
 import type { DownloadRequest } from '../data/downloadTypes';
 import { PermissionHandler } from '../data/PermissionHandler';
@@ -57,12 +56,8 @@ export async function addHistoryToPlaylist(entry: HistoryEntry): Promise<void> {
 
 export const canDownload = (entry: HistoryEntry) => entry.sourceType === 'online';
 
-export async function isEntryDownloaded(entry: HistoryEntry): Promise<boolean> {
-  return canDownload(entry) ? StorageManager.isSongDownloaded(entry.id) : false;
-}
-
 /** Downloads an online entry with a URL; true when the download service finished it. */
-export async function downloadHistoryEntry(entry: HistoryEntry, onProgress: (percent: number) => void): Promise<boolean> {
+export async function downloadHistoryEntry(entry: HistoryEntry, onProgress?: (percent: number) => void): Promise<boolean> {
   try {
     // The question every download asks first; a refusal is told by its alert.
     if (!(await PermissionHandler.requestStoragePermission())) return false;

@@ -1,5 +1,6 @@
 // What the history page lists: its own sort by chip, or a search's matches newest first.
 import type { HistoryEntry } from '../engine/historyTypes';
+import { truncateText } from '../core/textHelpers';
 
 export type HistorySort = 'recent' | 'mostPlayed' | 'mostTime';
 
@@ -46,7 +47,7 @@ export const playsText = (count: unknown) => {
 export function formatText(text: unknown): string {
   const value = typeof text === 'string' ? text : '';
   if (value === '') return 'Unknown';
-  return value.length > 30 ? `${value.slice(0, 30)}...` : value;
+  return truncateText(value, 30);
 }
 
 /** The new entries, each replaced by the earlier record when nothing in it changed, so its row is not drawn again. */

@@ -1,8 +1,8 @@
+import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 import { fakePlayer as fake } from '../platform/testing/fakeTrackPlayer';
 import TrackPlayer from '../platform/trackPlayer';
 import { buildLocalSongs, type LocalSong } from './localSongs';
 import { claimQueueWatch, createLocalQueueWatcher, loadAndPlayTrack, neighbourIndex, playLocalSongFrom } from './localPlayback';
-
 
 function songs(...names: string[]): LocalSong[] {
   return buildLocalSongs(names.map((name) => ({ path: `/Music/${name}.mp3`, title: name, artist: 'Band' })), 1000);
@@ -11,6 +11,7 @@ function songs(...names: string[]): LocalSong[] {
 beforeEach(() => {
   fake.reset();
   fake.setUpAlready();
+  clearFeedbackLog();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -94,6 +95,15 @@ describe('watching the player', () => {
     await TrackPlayer.play();
     await handleLocalPlaybackEvent({ type: 'playback-error', code: 'other', message: 'failed' });
     expect(fake.activeIndex).toBe(1);
+  });
+
+  test('a file that fails to play is said once, whatever the error', async () => {
+    const { handleLocalPlaybackEvent } = createLocalQueueWatcher();
+    await TrackPlayer.add(tracks('a', 'b'));
+    await TrackPlayer.play();
+    await handleLocalPlaybackEvent({ type: 'playback-error', code: 'shaka', message: 'Shaka Error 4000' });
+    await handleLocalPlaybackEvent({ type: 'playback-error', code: 'shaka', message: 'Shaka Error 4000' });
+    expect(getShownToasts().map((t) => t.message)).toEqual(['Error playing track']);
   });
 
   test('a lone failing file stopped after its error is not started again', async () => {

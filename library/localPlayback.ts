@@ -99,6 +99,8 @@ export function createLocalQueueWatcher() {
   async function onError(event: Record<string, unknown>): Promise<void> {
     const active = await TrackPlayer.getActiveTrack();
     if (!active) return;
+    // Said once per failing file, however many errors the player reports for it.
+    if (failedTrackId !== String(active.id)) showToast('Error playing track');
     failedTrackId = String(active.id);
     if (contextSkipsError(event)) return;
     if (!PARTIAL_FILE.test(String(active.url ?? ''))) return;

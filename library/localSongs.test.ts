@@ -27,6 +27,11 @@ describe('building the list', () => {
     expect(searchLocalSongs([song!], 'EVENING')).toHaveLength(1);
   });
 
+  test('a cut keeps an emoji at the 20th character whole', () => {
+    const [song] = buildLocalSongs([{ path: '/Music/e.mp3', title: 'Pind Diyan Gallan J😀i Remix', artist: 'A', duration: 185000 }], 1);
+    expect(song?.title).toBe('Pind Diyan Gallan J...');
+  });
+
   test('a missing title falls back to the file name, then to "Track n"; a missing artist to "Unknown Artist"', () => {
     const list = buildLocalSongs([{ path: '/Music/only.flac' }, { path: '/Music/' }], 1);
     expect(list.map((s) => [s.title, s.artist])).toEqual([

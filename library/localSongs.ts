@@ -1,4 +1,5 @@
 // The device-music page's song records, built from what the scan or the media library found.
+import { truncateText } from '../core/textHelpers';
 import type { ImageRef } from '../core/PlayerTrack';
 
 export interface LocalSong {
@@ -28,7 +29,7 @@ const MAX_SHOWN = 20;
 
 /** The first 20 characters and "..." when longer. */
 export function shortenTo20(text: string): string {
-  return text.length > MAX_SHOWN ? `${text.slice(0, MAX_SHOWN)}...` : text;
+  return truncateText(text, MAX_SHOWN);
 }
 
 /** Whole minutes, a colon and two-digit seconds; "00:00" for a missing, zero or non-numeric value. */

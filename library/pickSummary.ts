@@ -18,8 +18,9 @@ export function pickSummary(pick: AudioPick, minimumSeconds: number): string | n
     pick.notAudio > 0 ? `${pick.notAudio} not audio` : '',
     tooShort > 0 ? `${tooShort} shorter than ${minimumSeconds} seconds` : '',
     pick.unreadable > 0 ? `${pick.unreadable} could not be read` : '',
+    pick.unsaved > 0 ? `${pick.unsaved} could not be saved` : '',
   ].filter((reason) => reason !== '');
-  const skipped = pick.notAudio + tooShort + pick.unreadable;
+  const skipped = pick.notAudio + tooShort + pick.unreadable + pick.unsaved;
   if (listed === 0 && skipped === 0) return null;
   const added = listed > 0 ? `Added ${songCount(listed)}.` : 'No songs added.';
   return skipped > 0 ? `${added} Skipped ${files(skipped)}: ${reasons.join(', ')}.` : added;

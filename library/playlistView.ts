@@ -1,4 +1,5 @@
 // What the user-playlist view reads from its params and the stored last-viewed playlist, and its covers.
+import { truncateText } from '../core/textHelpers';
 import { isRecord } from '../platform/records';
 import type { ImageRef } from '../core/PlayerTrack';
 import { getItem, setItem } from '../platform/storage';
@@ -88,5 +89,5 @@ export const songChunk = (songs: readonly unknown[], k: number) => songs.slice(C
 /** Texts longer than `n` become their first `n` characters and "...". */
 export const cut = (text: unknown, n: number) => {
   const value = typeof text === 'string' ? text : '';
-  return value.length > n ? `${value.slice(0, n)}...` : value;
+  return truncateText(value, n);
 };

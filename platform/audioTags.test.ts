@@ -1,5 +1,5 @@
 import { flacFile, m4aFile, mp3File, oggVorbisFile, opusFile, wavFile } from '../e2e/audioFiles';
-import { READ_AHEAD_BYTES, readAudioTags } from './audioTags';
+import { isCutShortMp4, READ_AHEAD_BYTES, readAudioTags } from './audioTags';
 import { setTagLibraryForTests } from './testing/moduleResets';
 
 // The package offers only an ES-module entry, which this module system reaches by its file.
@@ -23,19 +23,20 @@ const formats: [string, Buffer][] = [
 
 test.each(formats)('%s gives its title, artist and about two seconds', async (_name, bytes) => {
   const read = await readAudioTags(new Blob([new Uint8Array(bytes)]));
-  expect(read.title).toMatch(/ Title$/);
-  expect(read.artist).toMatch(/ Artist$/);
-  expect(read.duration).toBeGreaterThan(1.9);
-  expect(read.duration).toBeLessThan(2.2);
+  expect(read?.title).toMatch(/ Title$/);
+  expect(read?.artist).toMatch(/ Artist$/);
+  expect(read?.duration).toBeGreaterThan(1.9);
+  expect(read?.duration).toBeLessThan(2.2);
 });
 
 test.each([
   ['not audio', Buffer.from('<html>hello</html>')],
   ['a broken tag', Buffer.concat([Buffer.from('ID3\u0003\u0000\u0000\u007f\u007f\u007f\u007f', 'latin1'), Buffer.alloc(64, 0xff)])],
   ['nothing', Buffer.alloc(0)],
-])('%s gives no tags and no error', async (_name, bytes) => {
-  const read = await readAudioTags(new Blob([new Uint8Array(bytes)]));
-  expect([read.title, read.artist]).toEqual([undefined, undefined]);
+  ['a picture', Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(200, 1)])],
+  ['an M4A cut in half', m4aFile(8, tags('Cut')).subarray(0, 1036)],
+])('%s reads as no audio, without an error', async (_name, bytes) => {
+  expect(await readAudioTags(new Blob([new Uint8Array(bytes)]))).toBeNull();
 });
 
 test('a file with a huge embedded picture is read in small slices, never whole', async () => {
@@ -59,6 +60,15 @@ test.each(formats)('%s, small, needs no read past the first bytes its caller giv
   const first = new Uint8Array(await blob.slice(0, READ_AHEAD_BYTES).arrayBuffer());
   const slice = jest.spyOn(blob, 'slice');
   const read = await readAudioTags(blob, first);
-  expect(read.title).toMatch(/ Title$/);
+  expect(read?.title).toMatch(/ Title$/);
   expect(slice).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a whole M4A', m4aFile(30, tags('Whole')), false],
+  ['an M4A cut in its audio', m4aFile(30, tags('Cut')).subarray(0, 2936), true],
+  ['an M4A cut in its header', m4aFile(30, tags('Cut')).subarray(0, 300), true],
+  ['an M4A cut between boxes', m4aFile(30, tags('Cut')).subarray(0, 4), true],
+])('%s: cut short %p', async (_name, bytes, cut) => {
+  expect(await isCutShortMp4(new Blob([new Uint8Array(bytes)]))).toBe(cut);
 });

@@ -69,10 +69,11 @@ async function withinTagLimit(blob: Blob, first?: Uint8Array): Promise<Blob> {
 
 /**
  * Reads what the list needs: pictures are skipped and the duration is taken from the container only, so a
- * large file is read in a few small slices, never whole. Unreadable or missing tags give an empty record.
- * `first` holds the blob's first bytes when the caller has read them already.
+ * large file is read in a few small slices, never whole. Null when the reader cannot read the file as audio
+ * (not audio, or broken); an empty record when it can but finds no tags. `first` holds the blob's first
+ * bytes when the caller has read them already.
  */
-export async function readAudioTags(blob: Blob, first?: Uint8Array): Promise<AudioTags> {
+export async function readAudioTags(blob: Blob, first?: Uint8Array): Promise<AudioTags | null> {
   try {
     const { parseBlob } = await loadLibrary();
     const { common, format } = await parseBlob(await withinTagLimit(blob, first), { skipCovers: true, duration: false });
@@ -84,8 +85,31 @@ export async function readAudioTags(blob: Blob, first?: Uint8Array): Promise<Aud
     };
   } catch (error) {
     console.warn('[mediaLibrary] tags could not be read:', error instanceof Error ? error.message : error);
-    return {};
+    return null;
   }
+}
+
+/**
+ * True when an MP4/M4A file ends inside one of its top-level boxes: a file cut short, whose header may still
+ * give a length while the audio it points to is missing. Reads only the box headers.
+ */
+export async function isCutShortMp4(blob: Blob): Promise<boolean> {
+  let at = 0;
+  for (let boxes = 0; at < blob.size && boxes < 1000; boxes += 1) {
+    const head = new Uint8Array(await blob.slice(at, at + 16).arrayBuffer());
+    if (head.length < 8) return true;
+    const view = new DataView(head.buffer, head.byteOffset, head.byteLength);
+    let size = view.getUint32(0);
+    if (size === 1) {
+      if (head.length < 16) return true;
+      size = Number(view.getBigUint64(8));
+    } else if (size === 0) {
+      return false;
+    }
+    if (size < 8) return true;
+    at += size;
+  }
+  return at > blob.size;
 }
 
 // Tests start each case from a fresh process state; the users' build drops this block.

@@ -161,7 +161,7 @@ export async function downloadFile(url: string, path: string, options: DownloadO
   if ('failed' in checked) return checked.failed;
   const { pieces } = checked;
   const target = new File(toUri(pieces));
-  const stall = stallTimeout(options.timeoutMs ?? DEFAULT_DOWNLOAD_TIMEOUT_MS);
+  const stall = stallTimeout(options.timeoutMs ?? DEFAULT_DOWNLOAD_TIMEOUT_MS, options.signal);
   try {
     stall.arm();
     parentOf(pieces).create({ intermediates: true, idempotent: true });

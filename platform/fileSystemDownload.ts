@@ -104,7 +104,7 @@ export async function streamDownload(
   options: DownloadOptions,
   deps: StreamDownloadDeps,
 ): Promise<DownloadResult> {
-  const stall = stallTimeout(options.timeoutMs ?? DEFAULT_DOWNLOAD_TIMEOUT_MS);
+  const stall = stallTimeout(options.timeoutMs ?? DEFAULT_DOWNLOAD_TIMEOUT_MS, options.signal);
 
   let status = 0;
   let sink: DownloadSink | undefined;

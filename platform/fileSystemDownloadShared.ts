@@ -23,25 +23,32 @@ export interface StallTimeout {
   message(otherwise: string): string;
 }
 
-/** Fires when nothing arrives for `timeoutMs`, so a long healthy transfer is not cut. */
-export function stallTimeout(timeoutMs: number): StallTimeout {
+/**
+ * Fires when nothing arrives for `timeoutMs`, so a long healthy transfer is not cut; `cancel`, the caller's own
+ * signal, aborts it too.
+ */
+export function stallTimeout(timeoutMs: number, cancel?: AbortSignal): StallTimeout {
   const controller = new AbortController();
   let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  const onCancel = () => controller.abort();
+  if (cancel?.aborted) controller.abort();
+  else cancel?.addEventListener('abort', onCancel);
   const stop = () => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
+    cancel?.removeEventListener('abort', onCancel);
   };
   return {
     signal: controller.signal,
     arm: () => {
-      stop();
+      if (timer !== undefined) clearTimeout(timer);
       timer = setTimeout(() => {
         timedOut = true;
         controller.abort();
       }, timeoutMs);
     },
     stop,
-    message: (otherwise) => (timedOut ? `Download timed out after ${timeoutMs} ms` : otherwise),
+    message: (otherwise) => (cancel?.aborted ? 'Download cancelled' : timedOut ? `Download timed out after ${timeoutMs} ms` : otherwise),
   };
 }

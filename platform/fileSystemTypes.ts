@@ -28,6 +28,8 @@ export interface DownloadOptions {
    * the download fails and leaves no file (a service's error page or JSON answered with 200 is no song).
    */
   expect?: MediaKind;
+  /** The caller's own: aborting it ends the download as cancelled, leaving no file. */
+  signal?: AbortSignal;
 }
 
 export type MediaKind = 'audio' | 'image';

@@ -1,10 +1,10 @@
-import { handleAt, writeBlobAt } from './fileSystemOpfs';
+import { handleAt, removeAt, writeBlobAt } from './fileSystemOpfs';
 import { normalizePath, pathPieces } from './fileSystemPaths';
 import { SNIFF_LENGTH, sniffMediaType } from './fileSystemSniff';
 import { PICKED_MUSIC_KEY } from './mediaLibraryKeys';
 import { keepUnreadableListAside, parseList, type StoredFile } from './pickedMusicList';
 import { sanitiseFileName, uniqueFileName } from './mediaLibraryNames';
-import { READ_AHEAD_BYTES, readAudioTags } from './audioTags';
+import { isCutShortMp4, READ_AHEAD_BYTES, readAudioTags } from './audioTags';
 import { emptyPick, hasAudioExtension, titleFromFileName, type AudioFile, type AudioPick, type AudioQueryOptions } from './mediaLibraryTypes';
 import { getItem, updateItem } from './storage';
 
@@ -34,8 +34,8 @@ export async function getAudioFiles(options: AudioQueryOptions = {}): Promise<Au
   const minimum = (options.minimumDurationMs ?? 0) / 1000;
   const list = parseList(await getItem(PICKED_MUSIC_KEY));
   const present = await Promise.all(list.map((file) => handleAt(pathPieces(file.path)).then(Boolean, () => false)));
-  // An unknown duration (0) is not a short one.
-  return list.filter((file, i) => present[i] && (file.duration === 0 || file.duration >= minimum)).map(toAudioFile);
+  // Every file is kept with the length it was confirmed by; one without (kept by an older version) is no song.
+  return list.filter((file, i) => present[i] && file.duration > 0 && file.duration >= minimum).map(toAudioFile);
 }
 
 const DURATION_PROBE_MS = 10000;
@@ -62,10 +62,22 @@ function probeDuration(blob: Blob): Promise<number> {
 interface Facts {
   title?: string;
   artist?: string;
+  /** Seconds, above 0: confirmed by the tag reader or the decoder. */
   duration: number;
   /** The file's bytes as read now, typed from its first bytes. */
   content: Blob;
 }
+
+/** Why a picked file is not listed. */
+export type LeftOut = 'notAudio' | 'unreadable' | 'unsaved';
+
+class LeftOutFile extends Error {
+  constructor(readonly reason: LeftOut, message: string) {
+    super(message);
+  }
+}
+
+const reasonOf = (error: unknown): LeftOut => (error instanceof LeftOutFile ? error.reason : 'unreadable');
 
 /**
  * The file's first bytes (up to the read-ahead), and whether they are all of it. Read as a stream: a picked
@@ -98,15 +110,24 @@ async function readStart(file: File): Promise<{ first: Uint8Array<ArrayBuffer>; 
   return { first, whole };
 }
 
-/** What the list shows of one file: its tags, or the audio element's length when the container gives none. */
+/**
+ * What the list shows of one file: its tags, and a length from the tag reader or else the decoder. A file
+ * whose content is no audio, or that neither can read with a length, is refused with its reason.
+ */
 async function readFacts(file: File): Promise<Facts> {
   const { first, whole } = await readStart(file);
   const type = sniffMediaType(first.subarray(0, SNIFF_LENGTH), file.name);
+  // Content wins over the name: a picture or a text under an audio name is not audio.
+  if (/^(image|text)\//.test(type) || type === 'application/json') throw new LeftOutFile('notAudio', `its content is ${type}`);
   // A small file is now held whole; a larger one is read where it lies, from one snapshot of it.
   const snapshot = whole ? null : file.slice();
   const content = snapshot ? snapshot.slice(0, snapshot.size, type) : new Blob([first], { type });
+  // Its header would still give the whole length, and the decoder would stop where the file does.
+  if (type === 'audio/mp4' && (await isCutShortMp4(content))) throw new LeftOutFile('unreadable', 'the file is cut short');
   const tags = await readAudioTags(content, first);
-  return { ...tags, duration: tags.duration ?? (await probeDuration(content)), content };
+  const duration = tags?.duration ?? (await probeDuration(content));
+  if (!(duration > 0)) throw new LeftOutFile('unreadable', 'neither its tags nor the decoder give a length');
+  return { ...tags, duration, content };
 }
 
 /** The entry of a file under the name it gets beside `known` (the size of each path as it will be stored). */
@@ -164,8 +185,8 @@ export function importAudioFiles(files: readonly File[]): Promise<AudioPick> {
   const run = importing.then(async (): Promise<AudioPick> => {
     const added: AudioFile[] = [];
     const audio = files.filter((file) => file.type.startsWith('audio/') || hasAudioExtension(file.name));
-    const notAudio = files.length - audio.length;
-    const outcome = () => ({ files: added, notAudio, unreadable: audio.length - added.length });
+    const counts: Record<LeftOut, number> = { notAudio: files.length - audio.length, unreadable: 0, unsaved: 0 };
+    const outcome = (): AudioPick => ({ files: added, ...counts });
     reportProgress(0, audio.length, added);
     if (audio.length === 0) return outcome();
     try {
@@ -173,10 +194,14 @@ export function importAudioFiles(files: readonly File[]): Promise<AudioPick> {
     } catch (error) {
       // The list could be neither read nor kept aside: nothing is written over it.
       console.warn('[mediaLibrary] the picked list could not be kept aside; nothing added', error);
+      counts.unsaved += audio.length;
       reportProgress(audio.length, audio.length, added);
       return outcome();
     }
     const known = new Map(parseList(await getItem(PICKED_MUSIC_KEY)).map((stored) => [stored.path, stored.size]));
+    // A copy that failed is removed, unless it stands where an earlier pick's copy is.
+    const earlier = new Set(known.keys());
+    const dropCopy = (path: string) => (earlier.has(path) ? Promise.resolve() : removeAt(pathPieces(path)).catch(() => undefined));
     // Files are read several at once, but named and listed in the pick's order, each beside the ones
     // before it, so two never share a name and the list keeps the pick's order.
     const kept: (StoredFile | null)[] = [];
@@ -189,7 +214,18 @@ export function importAudioFiles(files: readonly File[]): Promise<AudioPick> {
     const flush = () => {
       const batch = pending;
       pending = [];
-      storing = storing.then(() => storeEntries(batch).catch((error: unknown) => console.warn('[mediaLibrary] could not store the picked list', error)));
+      storing = storing.then(async () => {
+        try {
+          await storeEntries(batch);
+        } catch (error) {
+          // Not in the list means not kept: the copies go, and the files count as not saved.
+          console.warn('[mediaLibrary] could not store the picked list', error);
+          const lost = new Set(batch.map((entry) => entry.path));
+          counts.unsaved += batch.length;
+          for (let i = added.length - 1; i >= 0; i -= 1) if (lost.has(added[i]!.path)) added.splice(i, 1);
+          await Promise.all(batch.map((entry) => dropCopy(entry.path)));
+        }
+      });
       return storing;
     };
 
@@ -210,7 +246,8 @@ export function importAudioFiles(files: readonly File[]): Promise<AudioPick> {
         content = read.content;
         known.set(entry.path, entry.size);
       } catch (error) {
-        console.warn('[mediaLibrary] could not keep', file.name, error);
+        console.warn('[mediaLibrary] not listing', file.name, error instanceof Error ? error.message : error);
+        counts[reasonOf(error)] += 1;
       } finally {
         release();
       }
@@ -223,7 +260,9 @@ export function importAudioFiles(files: readonly File[]): Promise<AudioPick> {
         try {
           await write;
         } catch (error) {
-          console.warn('[mediaLibrary] could not keep', file.name, error);
+          console.warn('[mediaLibrary] could not save', file.name, error);
+          counts.unsaved += 1;
+          await dropCopy(path);
           entry = null;
         }
       }

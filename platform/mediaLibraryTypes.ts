@@ -17,11 +17,13 @@ export interface AudioPick {
   files: AudioFile[];
   /** Files that are not audio by their type or name. */
   notAudio: number;
-  /** Audio files that could not be read or kept. */
+  /** Audio files that neither the tag reader nor the decoder could read as audio with a length. */
   unreadable: number;
+  /** Readable files that could not be stored (storage full, a failed write). */
+  unsaved: number;
 }
 
-export const emptyPick = (): AudioPick => ({ files: [], notAudio: 0, unreadable: 0 });
+export const emptyPick = (): AudioPick => ({ files: [], notAudio: 0, unreadable: 0, unsaved: 0 });
 
 export interface AudioQueryOptions {
   /** Leave out files known to be shorter than this. */

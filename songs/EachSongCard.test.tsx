@@ -1,6 +1,5 @@
 jest.mock('../data/UnifiedDownloadService', () => ({ UnifiedDownloadService: { downloadSong: jest.fn() } }));
 jest.mock('../data/StorageManager', () => ({ StorageManager: { isSongDownloaded: jest.fn() } }));
-jest.mock('./requestStoragePermission', () => ({ requestStoragePermission: jest.fn() }));
 
 import React from 'react';
 import { memoryStore } from '../platform/testing/memoryStore';
@@ -13,9 +12,10 @@ import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
 import { renderThemed } from '../shell/testing/render';
 import { EachSongCard } from './EachSongCard';
 import { getNowPlaying } from '../engine/nowPlaying';
-import { requestStoragePermission } from './requestStoragePermission';
+import { PermissionHandler } from '../data/PermissionHandler';
 import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedbackLog';
 import { resetSongTapsForTests } from './testing/moduleResets';
+import { resetSongDownloadStates } from '../data/testing/moduleResets';
 
 const toasts = () => getShownToasts().map((t) => t.message);
 const downloadSong = jest.mocked(UnifiedDownloadService.downloadSong);
@@ -24,11 +24,12 @@ beforeEach(async () => {
   fakePlayer.reset();
   fakePlayer.setUpAlready();
   resetSongTapsForTests();
+  resetSongDownloadStates();
   memoryStore.reset();
   clearFeedbackLog();
   downloadSong.mockReset();
   jest.mocked(StorageManager.isSongDownloaded).mockReset().mockResolvedValue(false);
-  jest.mocked(requestStoragePermission).mockReset().mockResolvedValue(true);
+  jest.spyOn(PermissionHandler, 'downloadPermission').mockResolvedValue('granted');
   jest.spyOn(HistoryManager, 'startTracking').mockResolvedValue(undefined);
   for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 });
@@ -86,7 +87,11 @@ test('a tap plays the song and the now-playing queue follows', async () => {
 
 describe('download button', () => {
   test('downloads with the row’s fields and shows the check mark', async () => {
-    downloadSong.mockResolvedValue(true);
+    downloadSong.mockImplementation(async (request) => {
+      emitDownloadEvent('download-started', String(request?.id));
+      emitDownloadEvent('download-complete', String(request?.id));
+      return true;
+    });
     const url = [{ quality: '320kbps', url: 'https://cdn/s1.mp4' }];
     await renderThemed(<EachSongCard id="s1" title="One" artist="A" url={url} image={{ uri: 'https://img/1.jpg' }} duration={99} />);
     fireEvent.press(screen.getByRole('button', { name: 'Download One' }));
@@ -100,7 +105,7 @@ describe('download button', () => {
   });
 
   test('a refused permission alerts and downloads nothing', async () => {
-    jest.mocked(requestStoragePermission).mockResolvedValue(false);
+    jest.spyOn(PermissionHandler, 'downloadPermission').mockResolvedValue('refused');
     await renderThemed(<EachSongCard id="s1" title="One" url="https://cdn/s1.mp4" />);
     fireEvent.press(screen.getByRole('button', { name: 'Download One' }));
     await waitFor(() => expect(getShownAlerts().map((a) => a.title)).toEqual(['Permission Denied']));
@@ -125,7 +130,7 @@ describe('download button', () => {
   });
 });
 
-test('download events for the row’s own id move its mark; a failure elsewhere clears it', async () => {
+test('download events for the row’s own id move its mark; a failure says so', async () => {
   await renderThemed(
     <>
       <EachSongCard id="s1" title="One" />
@@ -137,9 +142,9 @@ test('download events for the row’s own id move its mark; a failure elsewhere 
   fireEvent.press(screen.getByRole('button', { name: 'Downloading' }));
   expect(toasts()).toEqual(['Download already in progress.']);
   act(() => emitDownloadEvent('download-failed', 's1'));
-  expect(screen.getByRole('button', { name: 'Download One' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Download failed, retry One' })).toBeTruthy();
   act(() => emitDownloadEvent('download-complete', 's2'));
-  expect(screen.getByRole('button', { name: 'Download One' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Download failed, retry One' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Downloaded' })).toBeTruthy();
 });
 

@@ -1,11 +1,9 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Picture } from '../shell/Picture';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { truncateText } from '../core/textHelpers';
-import { onDownloadEvent } from '../data/downloadEvents';
-import { StorageManager } from '../data/StorageManager';
-import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
+import { useSongDownload } from '../data/songDownloadState';
 import { showToast } from '../platform/feedback';
 import { PlainText } from '../shell/PlainText';
 import { SmallText } from '../shell/SmallText';
@@ -13,7 +11,7 @@ import { useThemeContext } from '../shell/theme/ThemeContext';
 import { AddSongToPlayer } from './AddSongToPlayer';
 import { EachSongMenuButton } from './EachSongMenuButton';
 import { refreshNowPlaying, useRowPlayState } from '../engine/nowPlaying';
-import { downloadPermitted, downloadRequestOf, refusesTidalDownload } from './songDownload';
+import { startSongDownload } from './songDownload';
 import type { MenuSong } from './songMenuActions';
 import { formatText, fullText, idText, rowImageUri, type RowSong } from './songRowTracks';
 import { useAppWindow } from '../platform/appWindow';
@@ -47,42 +45,6 @@ const defaultImage = require('../Images/default.jpg') as number;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** Whether the song is downloaded or downloading, kept in step with the download events for its id. */
-function useDownloadState(id: string) {
-  const [downloaded, setDownloaded] = useState(false);
-  const [downloading, setDownloading] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    setDownloaded(false);
-    setDownloading(false);
-    if (id !== '') {
-      StorageManager.isSongDownloaded(id)
-        .then((answer) => live && setDownloaded(answer === true))
-        .catch((error: unknown) => {
-          console.error('Error checking download status:', error);
-          if (live) setDownloaded(false);
-        });
-    }
-    const subscriptions = [
-      onDownloadEvent('download-started', (songId) => songId === id && setDownloading(true)),
-      onDownloadEvent('download-complete', (songId) => {
-        if (songId !== id) return;
-        setDownloaded(true);
-        setDownloading(false);
-      }),
-      onDownloadEvent('download-failed', (songId) => songId === id && setDownloading(false)),
-      onDownloadEvent('download-removed', (songId) => songId === id && setDownloaded(false)),
-    ];
-    return () => {
-      live = false;
-      subscriptions.forEach((s) => s.remove());
-    };
-  }, [id]);
-
-  return { downloaded, setDownloaded, downloading, setDownloading };
-}
-
 /** The picture: the playing or paused animation while the row's song is the active track. */
 const RowPicture = memo(function RowPicture({ id, uri, side }: { id: string; uri: string; side: number }) {
   const state = useRowPlayState(id);
@@ -105,7 +67,10 @@ function EachSongCardRow(props: EachSongCardProps) {
   const { theme } = useThemeContext();
   const id = idText(props.id);
   const imageUri = rowImageUri(image);
-  const { downloaded, setDownloaded, downloading, setDownloading } = useDownloadState(id);
+  const download = useSongDownload(id);
+  const downloaded = download.phase === 'done';
+  const downloading = download.phase === 'downloading';
+  const failed = download.phase === 'failed';
   const latest = useRef(props);
   latest.current = props;
 
@@ -122,16 +87,11 @@ function EachSongCardRow(props: EachSongCardProps) {
       showToast('Download already in progress.', 'short');
       return;
     }
-    if (refusesTidalDownload(props.source)) return;
-    setDownloading(true);
     try {
-      if (!(await downloadPermitted())) return;
-      if (await UnifiedDownloadService.downloadSong(downloadRequestOf(menuSong))) setDownloaded(true);
+      await startSongDownload(menuSong);
     } catch (error) {
       console.error('Download failed:', error);
       showToast(`Download failed for ${formatText(title)}: ${messageOf(error)}`, 'long');
-    } finally {
-      setDownloading(false);
     }
   };
 
@@ -193,7 +153,9 @@ function EachSongCardRow(props: EachSongCardProps) {
       <View style={[styles.actions, { minWidth: isFromAlbum || isFromPlaylist ? 70 : 65 }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={downloaded ? 'Downloaded' : downloading ? 'Downloading' : `Download ${formatText(title)}`}
+          accessibilityLabel={
+            downloaded ? 'Downloaded' : downloading ? 'Downloading' : failed ? `Download failed, retry ${formatText(title)}` : `Download ${formatText(title)}`
+          }
           accessibilityState={{ busy: downloading }}
           hitSlop={8}
           onPress={handleDownload}
@@ -203,6 +165,8 @@ function EachSongCardRow(props: EachSongCardProps) {
             <MaterialCommunityIcons name="check-circle" size={22} color="#1DB954" />
           ) : downloading ? (
             <ActivityIndicator size="small" color="#FFA500" />
+          ) : failed ? (
+            <MaterialCommunityIcons name="alert-circle-outline" size={22} color="#E5484D" />
           ) : (
             <MaterialCommunityIcons name="download" size={22} color={theme.dark ? 'white' : '#333333'} />
           )}

@@ -1,13 +1,14 @@
 jest.mock('../data/UnifiedDownloadService', () => ({ UnifiedDownloadService: { downloadSong: jest.fn() } }));
-jest.mock('./requestStoragePermission', () => ({ requestStoragePermission: jest.fn() }));
 
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
 import { renderThemed } from '../shell/testing/render';
 import { EachSongMenuButton } from './EachSongMenuButton';
-import { requestStoragePermission } from './requestStoragePermission';
+import { PermissionHandler } from '../data/PermissionHandler';
 import { clearFeedbackLog, getShownAlerts, getShownToasts } from '../platform/feedbackLog';
+import { emitDownloadEvent } from '../data/downloadEvents';
+import { resetSongDownloadStates } from '../data/testing/moduleResets';
 
 const downloadSong = jest.mocked(UnifiedDownloadService.downloadSong);
 const song = { id: 's1', title: 'One', artist: 'A', url: [{ quality: '320kbps', url: 'https://cdn/s1.mp4' }] };
@@ -17,13 +18,14 @@ const openMenu = async () => {
 };
 
 beforeEach(() => {
+  resetSongDownloadStates();
   downloadSong.mockReset();
   clearFeedbackLog();
-  jest.mocked(requestStoragePermission).mockResolvedValue(true);
+  jest.spyOn(PermissionHandler, 'downloadPermission').mockResolvedValue('granted');
 });
 
 test('the menu’s Download asks for the storage permission first, as the row does', async () => {
-  jest.mocked(requestStoragePermission).mockResolvedValue(false);
+  jest.spyOn(PermissionHandler, 'downloadPermission').mockResolvedValue('refused');
   await renderThemed(<EachSongMenuButton song={song} />);
   await openMenu();
   fireEvent.press(screen.getByText('Download'));
@@ -31,29 +33,37 @@ test('the menu’s Download asks for the storage permission first, as the row do
   expect(downloadSong).not.toHaveBeenCalled();
 });
 
-test('a finished download takes the Download item away; the row’s downloaded flag does too', async () => {
-  downloadSong.mockResolvedValue(true);
-  const view = await renderThemed(<EachSongMenuButton song={song} />);
+test('the Download item follows the song’s one download state: progress, done, failed', async () => {
+  downloadSong.mockImplementation(async () => {
+    emitDownloadEvent('download-started', 's1');
+    return true;
+  });
+  await renderThemed(<EachSongMenuButton song={song} />);
   await openMenu();
   fireEvent.press(screen.getByText('Download'));
   // The request the row builds, not the menu's song handed on as it is.
-  await waitFor(() => expect(downloadSong).toHaveBeenCalledWith(expect.objectContaining({ ...song, artwork: '', image: '' }), expect.any(Function)));
+  await waitFor(() => expect(downloadSong).toHaveBeenCalledWith(expect.objectContaining({ ...song, artwork: '', image: '' })));
   await openMenu();
-  await waitFor(() => expect(screen.queryByText('Download')).toBeNull());
+  expect(screen.getByText('Downloading 0%')).toBeTruthy();
+  fireEvent.press(screen.getByText('Downloading 0%'));
+  expect(getShownToasts().map((t) => t.message)).toEqual(['Download in progress: 0%']);
+  expect(downloadSong).toHaveBeenCalledTimes(1);
+  emitDownloadEvent('download-failed', 's1');
+  await openMenu();
+  expect(await screen.findByText('Download failed, retry')).toBeTruthy();
+  emitDownloadEvent('download-complete', 's1');
+  await openMenu();
+  await waitFor(() => expect(screen.queryByText(/Download/)).toBeNull());
   expect(screen.getByText('Add to queue')).toBeTruthy();
-  view.unmount();
-  await renderThemed(<EachSongMenuButton song={song} isDownloaded />);
-  await openMenu();
-  expect(screen.queryByText('Download')).toBeNull();
 });
 
 test('a song of the second catalogue is refused as the row refuses it, without asking for the permission', async () => {
-  jest.mocked(requestStoragePermission).mockClear();
+  const asked = jest.spyOn(PermissionHandler, 'downloadPermission').mockClear();
   await renderThemed(<EachSongMenuButton song={{ ...song, source: 'tidal' }} />);
   await openMenu();
   fireEvent.press(screen.getByText('Download'));
   await waitFor(() => expect(getShownToasts().map((t) => t.message)).toEqual(['downloads are not supported with Tidal. Please use Saavn for downloads.']));
-  expect(requestStoragePermission).not.toHaveBeenCalled();
+  expect(asked).not.toHaveBeenCalled();
   expect(downloadSong).not.toHaveBeenCalled();
 });
 

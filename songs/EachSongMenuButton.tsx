@@ -1,18 +1,20 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { PopupMenu, menuIcon, useMenuAnchor, type PopupMenuItem } from '../shell/PopupMenu';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { AddOneSongToPlaylist } from '../engine/MusicPlayerFunctions';
 import type { LooseTrack } from '../core/PlayerTrack';
-import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
+import { useSongDownload } from '../data/songDownloadState';
 import { showToast } from '../platform/feedback';
 import { useThemeContext } from '../shell/theme/ThemeContext';
 import { refreshNowPlaying } from '../engine/nowPlaying';
-import { downloadPermitted, downloadRequestOf, refusesTidalDownload } from './songDownload';
+import { startSongDownload } from './songDownload';
+import { idText } from './songRowTracks';
 import { addToQueue, playNext, type MenuSong } from './songMenuActions';
 
 export interface EachSongMenuButtonProps {
   song: MenuSong;
+  /** Passed by rows; the menu reads the song's shared download state itself. */
   isDownloaded?: boolean;
   isFromAlbum?: boolean;
   isFromPlaylist?: boolean;
@@ -30,7 +32,6 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 /** The three-dot button of a song row and its pop-up of queue, playlist and download actions. */
 export function EachSongMenuButton({
   song,
-  isDownloaded,
   isFromAlbum = false,
   isFromPlaylist,
   marginRight = 10,
@@ -38,12 +39,8 @@ export function EachSongMenuButton({
 }: EachSongMenuButtonProps) {
   const { theme } = useThemeContext();
   const { ref: button, anchor, visible, show: openMenu, close } = useMenuAnchor();
-  const [downloaded, setDownloaded] = useState(Boolean(isDownloaded));
-  const [downloading, setDownloading] = useState(false);
-  const progress = useRef(0);
-  const busy = useRef(false);
-
-  useEffect(() => setDownloaded(Boolean(isDownloaded)), [isDownloaded]);
+  const download = useSongDownload(hasId(song) ? idText(song.id) : '');
+  const downloaded = download.phase === 'done';
 
   const onAddToQueue = async () => {
     close();
@@ -79,29 +76,14 @@ export function EachSongMenuButton({
       showToast('Song already downloaded', 'short');
       return;
     }
-    if (busy.current || downloading) {
-      showToast(`Download in progress: ${progress.current}%`, 'short');
+    if (download.phase === 'downloading') {
+      showToast(`Download in progress: ${download.progress}%`, 'short');
       return;
     }
-    // The row's own download: its refusals, then the request it builds.
-    if (refusesTidalDownload(song.source)) return;
-    busy.current = true;
     try {
-      if (!(await downloadPermitted())) return;
-      setDownloading(true);
-      progress.current = 0;
-      const ok = await UnifiedDownloadService.downloadSong(downloadRequestOf(song), (percent) => {
-        progress.current = percent;
-      });
-      if (ok) {
-        setDownloaded(true);
-        progress.current = 100;
-      }
+      await startSongDownload(song);
     } catch (error) {
       showToast(`Download failed: ${messageOf(error)}`, 'short');
-    } finally {
-      busy.current = false;
-      setDownloading(false);
     }
   };
 
@@ -114,7 +96,13 @@ export function EachSongMenuButton({
     { label: 'Play next', icon: icon('skip-next-outline'), onPress: () => void onPlayNext() },
     { label: 'Add to playlist', icon: icon('playlist-plus'), onPress: () => void onAddToPlaylist() },
   ];
-  if (!downloaded) items.push({ label: 'Download', icon: icon('download'), onPress: () => void onDownload() });
+  if (download.phase === 'downloading') {
+    items.push({ label: `Downloading ${download.progress}%`, icon: icon('progress-download'), onPress: () => void onDownload() });
+  } else if (download.phase === 'failed') {
+    items.push({ label: 'Download failed, retry', icon: icon('alert-circle-outline'), onPress: () => void onDownload() });
+  } else if (!downloaded) {
+    items.push({ label: 'Download', icon: icon('download'), onPress: () => void onDownload() });
+  }
 
   return (
     <>

@@ -1,9 +1,9 @@
 // A song row's download, shared by the row's button and its menu: the request built from what the row shows,
 // and the refusals before anything is fetched.
 import type { DownloadRequest } from '../data/downloadTypes';
+import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
 import { showTidalUnsupportedMessage } from '../data/tidalTracks';
-import { showAlert } from '../platform/feedback';
-import { requestStoragePermission } from './requestStoragePermission';
+import { PermissionHandler } from '../data/PermissionHandler';
 import type { MenuSong } from './songMenuActions';
 import { idText, rowImageUri } from './songRowTracks';
 
@@ -30,9 +30,13 @@ export function refusesTidalDownload(source: unknown): boolean {
   return true;
 }
 
-/** The storage permission, a refusal told with the row's alert. */
-export async function downloadPermitted(): Promise<boolean> {
-  if (await requestStoragePermission()) return true;
-  showAlert('Permission Denied', 'Storage permission is required to download songs. Please grant it in your device settings.');
-  return false;
+
+/**
+ * Downloads a row's song after its refusals and the permission question; the song's shared state (its row,
+ * menu, the player) follows the download events. True when the song is downloaded.
+ */
+export async function startSongDownload(song: MenuSong): Promise<boolean> {
+  if (refusesTidalDownload(song.source)) return false;
+  if (!(await PermissionHandler.requestStoragePermission())) return false;
+  return UnifiedDownloadService.downloadSong(downloadRequestOf(song));
 }

@@ -22,13 +22,11 @@ function StripColumn({ rows, answer, rowWidth, textWidth }: { rows: WindowRow<Li
   return (
     <View style={{ width: rowWidth }}>
       {rows.map(({ song, index }) => {
-        const row = catalogueSongRow(song);
+        // The row gets the song whole; it cuts its texts for display itself.
         return (
           <EachSongCard
             key={`${String(song.id ?? '')}-${index}`}
-            {...row}
-            title={truncateText(song.name, 30)}
-            artist={truncateText(row.artist, 30)}
+            {...catalogueSongRow(song)}
             index={index}
             isFromPlaylist
             Data={answer}

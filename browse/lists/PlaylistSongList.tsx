@@ -23,7 +23,8 @@ const PlaylistRow = React.memo(function PlaylistRow({ song, index, answer }: { s
       Data={answer}
       index={index}
       {...catalogueSongRow(song)}
-      title={cutText(song.song ?? song.name, 22)}
+      // Whole: the row cuts for display, and what it downloads or queues keeps the title.
+      title={song.song ?? song.name}
       artist={formatArtistData(song.artists ?? song.primary_artists)}
       artistID={song.artist_id ?? song.primary_artists_id}
       image={getValidImageUrl(ensureStringUrl(songPicture(song)))}

@@ -1,5 +1,5 @@
 // State of a download-all button: the stored state of each song, the busy flag and the shown percentage.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StorageManager } from '../../data/StorageManager';
 import { UnifiedDownloadService } from '../../data/UnifiedDownloadService';
 import { showAlert, showToast } from '../../platform/feedback';
@@ -13,7 +13,8 @@ import {
   type ListSong,
   type SongDownloadState,
 } from './downloadAll';
-import { settleStoragePermission } from './downloadPermission';
+import { PermissionHandler } from '../../data/PermissionHandler';
+import { useSongDownloads } from '../../data/songDownloadState';
 import { songCount } from '../../core/textHelpers';
 
 const FULL_BADGE_MS = 400;
@@ -35,7 +36,22 @@ export interface DownloadAllState {
 }
 
 export function useDownloadAll({ songs, albumName, individual = false, songId }: DownloadAllInput): DownloadAllState {
-  const [states, setStates] = useState<DownloadStates>({});
+  const [ownStates, setStates] = useState<DownloadStates>({});
+  // What each song's one download state says (a row or a menu may have downloaded it) joins this button's own.
+  const keys = useMemo(() => songs.map((song) => (song?.id === undefined || song.id === null ? '' : String(song.id))), [songs]);
+  const shared = useSongDownloads(keys);
+  const states = useMemo(() => {
+    const merged: DownloadStates = { ...ownStates };
+    for (const [key, view] of shared) {
+      const own = merged[key] ?? { isDownloaded: false, progress: 0, isDownloading: false };
+      merged[key] = {
+        isDownloaded: own.isDownloaded || view.phase === 'done',
+        isDownloading: own.isDownloading || view.phase === 'downloading',
+        progress: view.phase === 'downloading' ? view.progress : own.progress,
+      };
+    }
+    return merged;
+  }, [ownStates, shared]);
   const [busy, setBusy] = useState(false);
   const [percent, setPercent] = useState(0);
   const statesRef = useRef(states);
@@ -96,7 +112,7 @@ export function useDownloadAll({ songs, albumName, individual = false, songId }:
 
   const press = useCallback(async () => {
     if (busyRef.current) return;
-    if (!(await settleStoragePermission())) return;
+    if (!(await PermissionHandler.requestStoragePermission())) return;
     if (busyRef.current) {
       showToast('Download already in progress');
       return;

@@ -5,6 +5,7 @@ export const resets: {
   networkCheck?: () => void;
   networkState?: () => void;
   tidalRotation?: () => void;
+  songDownloads?: () => void;
 } = {};
 
 export function resetApiCacheForTests(): void {
@@ -21,4 +22,9 @@ export function resetTidalRotationForTests(): void {
 
 export function resetNetworkStateForTests(): void {
   resets.networkState?.();
+}
+
+/** Forgets every song's download state. */
+export function resetSongDownloadStates(): void {
+  resets.songDownloads?.();
 }

@@ -300,7 +300,8 @@ test.describe('fault drills', () => {
 
     await page.getByRole('button', { name: 'Search' }).click();
     await searchField(page).fill('Safar');
-    const download = page.getByRole('button', { name: 'Download Safar' });
+    // After a failure the same button says so and offers the download again.
+    const download = page.getByRole('button', { name: /^Download (failed, retry )?Safar$/ });
     await expect(download).toBeVisible();
     const start = () => download.click();
     await drill('Download', '/media/audio/', page, demoFaults, {

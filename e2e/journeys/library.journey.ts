@@ -64,6 +64,9 @@ function musicFolder(): string {
     ['08 opus.opus', opusFile(6, { title: 'Opus Song', artist: 'Opus Artist' })],
     ['09 chime.wav', wavFile(2, { title: 'Short Chime', artist: 'Bell' })],
     ['notes.txt', Buffer.from('not music')],
+    // A picture saved under an audio name, and an M4A cut in half (its header still gives 30 s).
+    ['10 cover.mp3', Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)])],
+    ['11 broken.m4a', m4aFile(30, { title: 'Broken Apple', artist: 'Cut Short' }).subarray(0, 2936)],
   ];
   for (const [name, bytes] of files) writeFileSync(path.join(dir, name), bytes);
   return dir;
@@ -122,8 +125,8 @@ test('My Music lists a picked folder of every format with its tags and plays the
   }
   await expect(page.getByText('notes')).toHaveCount(0);
   // What was left out is said, with why.
-  await expect(page.getByText('Added 8 songs. Skipped 2 files: 1 not audio, 1 shorter than 5 seconds.')).toBeVisible();
-  await expect(page.getByRole('button', { name: shows('Short Chime') })).toHaveCount(0);
+  await expect(page.getByText('Added 8 songs. Skipped 4 files: 2 not audio, 1 shorter than 5 seconds, 1 could not be read.')).toBeVisible();
+  for (const title of ['Short Chime', 'Broken Apple', '10 cover']) await expect(page.getByRole('button', { name: shows(title) })).toHaveCount(0);
   await takeScreenshot('my-music', 'dark');
 
   for (const [title, file] of [['Lossless Song', '05 lossless.flac'], ['Apple Song', '06 apple.m4a']] as const) {
@@ -132,6 +135,25 @@ test('My Music lists a picked folder of every format with its tags and plays the
     await expect.poll(async () => (await bridge<{ position: number }>('engine', 'playerView')).position).toBeGreaterThan(0.5);
     await closePlayer(page, title);
   }
+});
+
+test('a pick while storage is full keeps nothing and says the file could not be saved', async ({ app, page, bridge }) => {
+  await openLibrary(app, bridge, page);
+  await page.getByRole('button', { name: 'My Music', exact: true }).click();
+  await expect(page.getByText('Add your music')).toBeVisible();
+  // Every write of the picked list fails as a full disk's would.
+  await bridge('platform', 'failStoreWrites', '@zunto_picked_music', 5);
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'zunto-full-'));
+  writeFileSync(path.join(dir, 'full.wav'), wavFile(30, { title: 'Full Disk', artist: 'Wave Band' }));
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Pick files' }).click();
+  await (await chooser).setFiles(path.join(dir, 'full.wav'));
+  await expect(page.getByText('No songs added. Skipped 1 file: 1 could not be saved.')).toBeVisible();
+  await expect(page.getByRole('button', { name: shows('Full Disk') })).toHaveCount(0);
+  expect(await bridge<unknown[]>('platform', 'libraryFiles')).toEqual([]);
+  // No copy is left that no list names.
+  const copies = await bridge<{ name: string }[]>('platform', 'fsList', '/LocalMusic').catch(() => []);
+  expect(copies.map((entry) => entry.name)).toEqual([]);
 });
 
 test('My Music plays a row, steps next and previous around the list, searches, and comes back from the cache after a reload', async ({ app, page, bridge, takeScreenshot }) => {

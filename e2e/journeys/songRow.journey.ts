@@ -71,7 +71,7 @@ test('a tapped row plays its song; the menu queues it at the end and next in lin
   expect(await bridge<number>('platform', 'playerActiveIndex')).toBe(0);
 });
 
-test('a row downloads its song and shows the check; a failed download clears the loading mark', async ({ app, page, bridge, demoFaults }) => {
+test('a row downloads its song and shows the check; a failed download says so and offers it again', async ({ app, page, bridge, demoFaults }) => {
   const songs = await openLikedSongs(app, page, bridge);
   await page.getByRole('button', { name: `Download ${shown(songs[0]!)}` }).click();
   await expect(page.getByRole('button', { name: 'Downloaded' })).toBeVisible({ timeout: 20000 });
@@ -79,8 +79,53 @@ test('a row downloads its song and shows the check; a failed download clears the
   await demoFaults.arm({ path: '/media/audio/', fault: 'drop', count: 10 });
   await page.getByRole('button', { name: `Download ${shown(songs[1]!)}` }).click();
   await expect(page.getByRole('button', { name: 'Downloading' })).toHaveCount(0, { timeout: 20000 });
-  await expect(page.getByRole('button', { name: `Download ${shown(songs[1]!)}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `Download failed, retry ${shown(songs[1]!)}` })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Downloaded' })).toHaveCount(1);
+});
+
+test('one download, one state: the row, its menu and the full player show it running, then done; a failed one says so in each', async ({ app, page, context, bridge, demoFaults }) => {
+  const songs = await openLikedSongs(app, page, bridge);
+  const [first, second] = [songs[0]!, songs[1]!];
+  const view = () => bridge<{ activeId: string | null; position: number }>('engine', 'playerView');
+  const playRow = async (song: DemoSong) => {
+    await row(page, song).click();
+    await expect.poll(async () => (await view()).activeId).toBe(song.id);
+    await expect.poll(async () => (await view()).position, { message: 'the song to play' }).toBeGreaterThan(0.5);
+  };
+  const menuItems = async (song: DemoSong) => {
+    await page.getByRole('button', { name: `More options for ${song.name}` }).click();
+    // Each item's text begins with its icon's glyph.
+    const labels = (await page.getByRole('menuitem').allTextContents()).map((label) => label.replace(/^[^A-Za-z]+/, ''));
+    await page.keyboard.press('Escape');
+    return labels;
+  };
+  await playRow(first);
+
+  // A slow line keeps the download running while the three places are looked at.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: 40_000, uploadThroughput: -1 });
+  await page.getByRole('button', { name: `Download ${shown(first)}` }).click();
+  await expect(page.getByRole('button', { name: 'Downloading' })).toBeVisible();
+  await expect.poll(() => menuItems(first)).toContainEqual(expect.stringMatching(/^Downloading [1-9]\d*%$/));
+  await page.getByRole('button', { name: 'Open player' }).click();
+  await expect(page.getByRole('progressbar', { name: /^Downloading / })).toBeVisible();
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  await cdp.detach();
+  await expect(page.getByRole('img', { name: 'Downloaded' })).toBeVisible({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Close player' }).click();
+  await expect(page.getByRole('button', { name: 'Downloaded' })).toHaveCount(1);
+  expect((await menuItems(first)).filter((label) => /Download/.test(label))).toEqual([]);
+
+  // The second song fails to download: the row, its menu and the full player each say so.
+  await playRow(second);
+  await demoFaults.arm({ path: new URL(second.downloadUrl[4]!.url!).pathname, fault: 'drop', count: 10 });
+  await page.getByRole('button', { name: `Download ${shown(second)}` }).click();
+  await expect(page.getByRole('button', { name: `Download failed, retry ${shown(second)}` })).toBeVisible({ timeout: 20000 });
+  expect(await menuItems(second)).toContain('Download failed, retry');
+  await page.getByRole('button', { name: 'Open player' }).click();
+  // The player names the song as it reads (entities decoded).
+  await expect(page.getByRole('button', { name: /^Download failed, retry / })).toBeVisible();
 });
 
 for (const mode of ['dark', 'light'] as const) {

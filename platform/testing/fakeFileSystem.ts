@@ -10,7 +10,19 @@ import { streamDownload } from '../fileSystemDownload';
 import { joinPieces, pathPieces } from '../fileSystemPaths';
 import type { DirectoryEntry, DownloadOptions, DownloadResult, PathInfo, StorageFolders } from '../fileSystemTypes';
 
-type Operation = 'exists' | 'makeDirectory' | 'deletePath' | 'writeText' | 'readText' | 'listDirectory' | 'listNames' | 'getInfo' | 'downloadFile';
+type Operation =
+  | 'exists'
+  | 'makeDirectory'
+  | 'deletePath'
+  | 'writeText'
+  | 'readText'
+  | 'listDirectory'
+  | 'listNames'
+  | 'getInfo'
+  | 'downloadFile'
+  // A download's write of a received piece, and its move of the finished temporary into place.
+  | 'downloadWrite'
+  | 'downloadMove';
 
 const DEFAULT_FOLDERS: StorageFolders = {
   music: '/Music',
@@ -133,10 +145,12 @@ export async function downloadFile(url: string, path: string, options: DownloadO
       const handle = await fsp.open(partial, 'w');
       return {
         write: async (chunk) => {
+          injected('downloadWrite', path);
           await handle.write(chunk);
         },
         close: async () => {
           await handle.close();
+          injected('downloadMove', path);
           await fsp.rename(partial, target);
         },
         abort: async () => {

@@ -16,6 +16,8 @@ export interface DownloadControlProps {
   style?: StyleProp<ViewStyle>;
   /** The song's title, so that rows of many songs name their buttons apart. */
   title?: string;
+  /** The last download failed: the button says so and offers it again. */
+  failed?: boolean;
 }
 
 const base: ViewStyle = { padding: 8, borderRadius: 20, alignItems: 'center', justifyContent: 'center' };
@@ -31,6 +33,7 @@ export const DownloadControl = memo(function DownloadControl({
   size = 28,
   style,
   title,
+  failed = false,
 }: DownloadControlProps) {
   const what = title ? title : 'song';
   const { theme, themeMode } = useThemeContext();
@@ -53,13 +56,18 @@ export const DownloadControl = memo(function DownloadControl({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Download ${what}`}
+      accessibilityLabel={failed ? `Download failed, retry ${what}` : `Download ${what}`}
       accessibilityState={{ disabled: inactive }}
       disabled={inactive}
       onPress={() => void onDownloadPress?.()}
       style={({ pressed }) => [base, style, { padding: 8, borderRadius: 20 }, pressed && !inactive ? { backgroundColor: colors.pressed } : null]}
     >
-      <MaterialIcons name="file-download" size={size} color={colors.foreground} style={disabled ? { opacity: 0.4 } : undefined} />
+      <MaterialIcons
+        name={failed ? 'error-outline' : 'file-download'}
+        size={size}
+        color={failed ? '#E5484D' : colors.foreground}
+        style={disabled ? { opacity: 0.4 } : undefined}
+      />
     </Pressable>
   );
 });

@@ -166,6 +166,7 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
               isDownloaded={download.isDownloaded}
               isDownloading={download.isDownloading}
               downloadProgress={download.downloadProgress}
+              failed={download.downloadFailed}
               onDownloadPress={download.startDownload}
               isOffline={isOffline}
               disabled={!download.canDownload}

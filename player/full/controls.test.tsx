@@ -202,7 +202,7 @@ describe('like button', () => {
     fireEvent.press(screen.getByRole('button'));
     await act(flushPromises);
     expect((await GetLikedSongs())!.songs).toEqual({});
-    expect(getShownToasts().map((t) => t.message)).toEqual(["Songs from your device can't be liked. Use Add to Favorites in the song's menu."]);
+    expect(getShownToasts().map((t) => t.message)).toEqual(["Songs from your device can't be liked"]);
   });
 
   test('with nothing playing a press does nothing', async () => {

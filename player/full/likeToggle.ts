@@ -23,7 +23,7 @@ export function canBeLiked(track: LooseTrack | null | undefined): boolean {
 /** Why a press on the heart cannot like the track, or null when it can. */
 export function cannotLikeReason(track: LooseTrack | null | undefined): string | null {
   if (!track || canBeLiked(track)) return null;
-  return isDeviceFile(track) ? "Songs from your device can't be liked. Use Add to Favorites in the song's menu." : "This song can't be liked";
+  return isDeviceFile(track) ? "Songs from your device can't be liked" : "This song can't be liked";
 }
 
 export async function isLiked(id: unknown): Promise<boolean | undefined> {

@@ -259,6 +259,7 @@ function EachSongQueueView({
         isDownloaded={download.isDownloaded}
         isDownloading={download.isDownloading}
         downloadProgress={download.downloadProgress}
+              failed={download.downloadFailed}
         isOffline={false}
         onDownloadPress={download.startDownload}
         disabled={!download.canDownload}

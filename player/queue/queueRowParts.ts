@@ -1,4 +1,5 @@
 // The queue row's own rules for its texts and its picture.
+import { truncateText } from '../../core/textHelpers';
 import type { PlayerTrack } from '../../core/PlayerTrack';
 import { isLocalTrack } from '../../engine/trackSource';
 
@@ -12,7 +13,7 @@ export const QUEUE_PICTURES = {
 export function queueRowText(value: unknown): string {
   if (typeof value !== 'string' || value === '') return 'Unknown';
   const clean = value.replace(/&quot;/g, '"').replace(/&amp;/g, 'and').replace(/&#039;/g, "'").replace(/&trade;/g, '™');
-  return clean.length > 20 ? `${clean.slice(0, 20)}...` : clean;
+  return truncateText(clean, 20);
 }
 
 export type QueuePicture = number | { uri: string };
