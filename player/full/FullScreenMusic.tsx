@@ -4,6 +4,7 @@ import { Picture } from '../../shell/Picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePlaybackContext } from '../../engine/PlaybackContext';
+import { usePlayerIndex } from '../../engine/playerIndex';
 import type { LooseTrack } from '../../core/PlayerTrack';
 import { useCurrentTrack } from '../../engine/nowPlaying';
 import { Spacer } from '../../shell/Spacer';
@@ -47,10 +48,10 @@ const ENTER_MS = 250;
 
 /** The full-screen player's frame: background, overlay and gradient around the player's parts. */
 export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
-  const context = usePlaybackContext();
-  const Index = props.Index ?? context.Index;
-  const setIndex = props.setIndex ?? context.setIndex;
-  const { musicPreviousScreen } = context;
+  const { musicPreviousScreen } = usePlaybackContext();
+  const shown = usePlayerIndex();
+  const Index = props.Index ?? shown.Index;
+  const setIndex = props.setIndex ?? shown.setIndex;
   const { width, height } = useAppWindow();
   const track = useCurrentTrack() as LooseTrack | undefined;
   const { isOffline } = useOffline();
