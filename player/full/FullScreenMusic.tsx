@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Picture } from '../../shell/Picture';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -28,7 +28,8 @@ import { useNavigationHandler } from '../navigation/useNavigationHandler';
 import { FullScreenMusicMenuButton } from './FullScreenMusicMenuButton';
 import { FullScreenMusicMenuModal } from './FullScreenMusicMenuModal';
 import { LyricsHandler } from '../lyrics/LyricsHandler';
-import QueueBottomSheet, { QUEUE_STRIP_HEIGHT } from '../queue/QueueBottomSheet';
+import QueueBottomSheet, { QUEUE_STRIP_HEIGHT, type QueueSheetHandle } from '../queue/QueueBottomSheet';
+import { markOutOfView } from '../../platform/outOfView';
 import { SleepTimerButton } from '../sleepTimer/SleepTimerButton';
 import { useFullScreenMusicMenu } from './useFullScreenMusicMenu';
 import { useShownArtwork } from '../artwork/useShownArtwork';
@@ -104,10 +105,28 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
     void handlePlayerClose();
   }, [setIndex, handlePlayerClose]);
 
+  // With the queue raised, the player under it is out of the Tab order and the accessibility tree, and
+  // Escape or back lowers the sheet before it closes the player.
+  const queue = useRef<QueueSheetHandle>(null);
+  const [queueOpen, setQueueOpen] = useState(false);
+  const queueOpenNow = useRef(false);
+  queueOpenNow.current = queueOpen;
+  const controls = useRef<View>(null);
+  const panel = useRef<View>(null);
+  useLayoutEffect(() => {
+    markOutOfView(controls.current, queueOpen);
+    markOutOfView(panel.current, queueOpen);
+  }, [queueOpen]);
+  const lowerQueueFirst = useCallback(() => {
+    if (!queueOpenNow.current) return false;
+    queue.current?.close();
+    return true;
+  }, []);
+
   const showFullWindowArtwork = trackSourceType === 'mymusic' || Boolean(trackIsLocal) || isOffline;
 
   return (
-    <BackButtonHandler Index={Index} setIndex={setIndex} musicPreviousScreen={musicPreviousScreen}>
+    <BackButtonHandler Index={Index} setIndex={setIndex} musicPreviousScreen={musicPreviousScreen} onBackPress={lowerQueueFirst}>
       <Animated.View
         testID="full-screen-player"
         style={[
@@ -130,53 +149,55 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
           testID="player-background"
         />
         <View style={[StyleSheet.absoluteFill, { backgroundColor: getBackgroundOverlay() }]} />
-        <OfflineBanner />
-        <LinearGradient colors={getGradientColors() as [string, string, ...string[]]} style={[styles.gradient, { paddingBottom: QUEUE_STRIP_HEIGHT }]}>
-          <View style={styles.header}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close player"
-              hitSlop={4}
-              onPress={() => setIndex(0)}
-              style={styles.close}
-            >
-              <Ionicons name="chevron-down" size={30} color={getTextColor('primary')} />
-            </Pressable>
-            <LyricsHandler
-              currentPlayingTrack={track as never}
-              isOffline={isOffline}
-              Index={Index}
-              onLyricsVisibilityChange={setLyricsShown}
-              currentArtworkSource={shownArtwork as never}
-            />
-            <FullScreenMusicMenuButton size={25} onPress={menu.showMenu} />
-          </View>
-          <Spacer height={5} />
-          {/* The one part that gives way in a short window: the controls keep their size and stay above the queue strip. */}
-          <View testID="player-artwork-slot" style={[styles.artSlot, { flexBasis: width * 0.9 }]} onLayout={onArtLayout}>
-            <AlbumArtworkDisplay currentPlaying={track} artworkSource={shownArtwork} onClose={closeByArtwork} maxSide={artFrame?.height} />
-          </View>
-          <Spacer height={20} />
-          <SongInfoDisplay currentPlaying={track} isOffline={isOffline} getTextColor={getTextColor} />
-          <ProgressBar />
-          <PlaybackControls />
-          <View style={styles.bottomRow}>
-            <SleepTimerButton size={25} />
-            {shouldShowTidalFeatures(isOffline) ? <TidalSourceSwitcher currentTrack={track as never} variant="chip" size="small" /> : null}
-            <DownloadControl
-              isDownloaded={download.isDownloaded}
-              isDownloading={download.isDownloading}
-              downloadProgress={download.downloadProgress}
-              onDownloadPress={download.startDownload}
-              isOffline={isOffline}
-              disabled={!download.canDownload}
-              title={typeof track?.title === 'string' ? track.title : undefined}
-              size={28}
-            />
-          </View>
-        </LinearGradient>
+        <View ref={controls} style={styles.controls} aria-hidden={queueOpen} importantForAccessibility={queueOpen ? 'no-hide-descendants' : 'auto'}>
+          <OfflineBanner />
+          <LinearGradient colors={getGradientColors() as [string, string, ...string[]]} style={[styles.gradient, { paddingBottom: QUEUE_STRIP_HEIGHT }]}>
+            <View style={styles.header}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close player"
+                hitSlop={4}
+                onPress={() => setIndex(0)}
+                style={styles.close}
+              >
+                <Ionicons name="chevron-down" size={30} color={getTextColor('primary')} />
+              </Pressable>
+              <LyricsHandler
+                currentPlayingTrack={track as never}
+                isOffline={isOffline}
+                Index={Index}
+                onLyricsVisibilityChange={setLyricsShown}
+                currentArtworkSource={shownArtwork as never}
+              />
+              <FullScreenMusicMenuButton size={25} onPress={menu.showMenu} />
+            </View>
+            <Spacer height={5} />
+            {/* The one part that gives way in a short window: the controls keep their size and stay above the queue strip. */}
+            <View testID="player-artwork-slot" style={[styles.artSlot, { flexBasis: width * 0.9 }]} onLayout={onArtLayout}>
+              <AlbumArtworkDisplay currentPlaying={track} artworkSource={shownArtwork} onClose={closeByArtwork} maxSide={artFrame?.height} />
+            </View>
+            <Spacer height={20} />
+            <SongInfoDisplay currentPlaying={track} isOffline={isOffline} getTextColor={getTextColor} />
+            <ProgressBar />
+            <PlaybackControls />
+            <View style={styles.bottomRow}>
+              <SleepTimerButton size={25} />
+              {shouldShowTidalFeatures(isOffline) ? <TidalSourceSwitcher currentTrack={track as never} variant="chip" size="small" /> : null}
+              <DownloadControl
+                isDownloaded={download.isDownloaded}
+                isDownloading={download.isDownloading}
+                downloadProgress={download.downloadProgress}
+                onDownloadPress={download.startDownload}
+                isOffline={isOffline}
+                disabled={!download.canDownload}
+                title={typeof track?.title === 'string' ? track.title : undefined}
+                size={28}
+              />
+            </View>
+          </LinearGradient>
+        </View>
         {/* Before the queue sheet, which covers it once raised. */}
-        <View style={[styles.localTracks, artFrame ? { top: artFrame.y } : null]} pointerEvents="box-none">
+        <View ref={panel} style={[styles.localTracks, artFrame ? { top: artFrame.y } : null]} pointerEvents="box-none" aria-hidden={queueOpen}>
           <LocalTracksErrorBoundary>
             <LocalTracksList
               maxHeight={artFrame ? Math.max(160, artFrame.height) : undefined}
@@ -187,7 +208,7 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
             />
           </LocalTracksErrorBoundary>
         </View>
-        <QueueBottomSheet Index={Index} />
+        <QueueBottomSheet Index={Index} ref={queue} onOpenChange={setQueueOpen} />
         <FullScreenMusicMenuModal
           visible={menu.menuVisible}
           onClose={menu.closeMenu}
@@ -202,6 +223,7 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'rgb(0,0,0)', overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, left: 0 },
+  controls: { flex: 1 },
   gradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   artSlot: { alignSelf: 'stretch', flexGrow: 0, flexShrink: 1, minHeight: 0, alignItems: 'center', justifyContent: 'center' },
   // At the row's left, the lyrics and menu buttons at its right.

@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import BottomSheet from '@gorhom/bottom-sheet';
 import { sheetAccessibility } from '../../shell/sheetAccessibility';
-import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemeContext } from '../../shell/theme/ThemeContext';
 import { QueueSongList } from './QueueSongList';
@@ -30,14 +30,33 @@ function QueueHandle({ onToggle }: { onToggle: () => void }) {
   );
 }
 
-// The full-screen player passes `Index`; the sheet does not need it. Memoised: the player's own changes
-// (artwork checks, download state) leave the sheet and its list as they are.
-function QueueBottomSheet(_props: { Index?: number }) {
+/** What the player can ask of the sheet: to lower it (Escape or back, with the sheet raised). */
+export interface QueueSheetHandle {
+  close: () => void;
+}
+
+export interface QueueBottomSheetProps {
+  /** The full-screen player passes `Index`; the sheet does not need it. */
+  Index?: number;
+  /** Told when the sheet is raised (true) and lowered again (false). */
+  onOpenChange?: (open: boolean) => void;
+  ref?: Ref<QueueSheetHandle>;
+}
+
+// Memoised: the player's own changes (artwork checks, download state) leave the sheet and its list as they are.
+function QueueBottomSheet({ onOpenChange, ref }: QueueBottomSheetProps) {
   const { themeMode } = useThemeContext();
   const sheet = useRef<BottomSheet>(null);
   const index = useRef(0);
   // Collapsed, the list is out of the page, so Tab cannot reach rows that are not shown (and open the sheet).
-  const [open, setOpen] = useState(false);
+  const [open, setOpenState] = useState(false);
+  const told = useRef(onOpenChange);
+  told.current = onOpenChange;
+  const setOpen = useCallback((next: boolean) => {
+    setOpenState(next);
+    told.current?.(next);
+  }, []);
+  useImperativeHandle(ref, () => ({ close: () => sheet.current?.snapToIndex(0) }), []);
   const snapPoints = useMemo(() => [QUEUE_STRIP_HEIGHT, '50%'], []);
   const color = themeMode === 'light' ? LIGHT_SHEET : DARK_SHEET;
   // A click on the handle opens or closes the sheet, as a drag on it does.
