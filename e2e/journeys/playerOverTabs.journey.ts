@@ -75,7 +75,7 @@ function recordRequests(page: Page, path: string): URL[] {
   return seen;
 }
 
-/** An album search with 100 results, 20 to a page, so that the grid can hold three pages. */
+/** An album search with 60 results, 20 to a page: the grid holds three pages, and no more come. */
 async function manyAlbums(demoFaults: DemoFaults): Promise<void> {
   const results = Array.from({ length: 20 }, (_, i) => ({
     id: `many${i}`,
@@ -85,13 +85,25 @@ async function manyAlbums(demoFaults: DemoFaults): Promise<void> {
     artists: { primary: [{ id: 'ar01', name: 'Arjun Rao' }] },
     image: [],
   }));
-  await demoFaults.arm({ path: '/api/search/albums', fault: 'body', body: { success: true, data: { total: 100, start: 0, results } }, count: 1000 });
+  await demoFaults.arm({ path: '/api/search/albums', fault: 'body', body: { success: true, data: { total: 60, start: 0, results } }, count: 1000 });
+}
+
+/** The demo album "Paper Planes" with its songs repeated to 40, so that its page scrolls in any window. */
+async function longAlbum(demoOrigin: string, demoFaults: DemoFaults): Promise<void> {
+  const found = (await (await fetch(`${demoOrigin}/catalogue/api/search/albums?query=Paper%20Planes`)).json()) as { data: { results: { id: string }[] } };
+  const id = found.data.results[0]!.id;
+  const album = (await (await fetch(`${demoOrigin}/catalogue/api/albums?id=${id}`)).json()) as { data: { songs: { id: string }[] } };
+  const songs = Array.from({ length: 40 }, (_, i) => {
+    const song = album.data.songs[i % album.data.songs.length]!;
+    return { ...song, id: `${song.id}-${i}` };
+  });
+  await demoFaults.arm({ path: '/catalogue/api/albums', fault: 'body', body: { ...album, data: { ...album.data, songs, songCount: songs.length } }, count: 1000 });
 }
 
 interface Screen {
   name: string;
   /** Goes to the screen and leaves it scrolled; returns a check that it still holds what it loaded. */
-  open: (page: Page, bridge: BridgeCall, demoFaults: DemoFaults) => Promise<() => Promise<void>>;
+  open: (page: Page, bridge: BridgeCall, demoFaults: DemoFaults, demoOrigin: string) => Promise<() => Promise<void>>;
 }
 
 const nothingMore = async () => undefined;
@@ -107,13 +119,15 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'an album page, scrolled',
-    open: async (page) => {
+    open: async (page, _bridge, demoFaults, demoOrigin) => {
+      await longAlbum(demoOrigin, demoFaults);
       await page.getByRole('button', { name: 'Search' }).click();
       await field(page).fill('a');
       await page.getByRole('tab', { name: 'Albums' }).click();
       await page.getByTestId(/^album-card-/).filter({ hasText: 'Paper Planes', visible: true }).first().click();
-      await expect(page.getByRole('button', { name: 'Play' }).first()).toBeVisible();
-      await scrollBy(page, 250);
+      // The real album has five songs: a sixth row is the long one.
+      await expect(page.getByRole('button', { name: /^6, / })).toBeVisible();
+      await scrollBy(page, 600);
       return nothingMore;
     },
   },
@@ -170,9 +184,9 @@ for (const size of SIZES) {
     test.use({ viewport: { width: size.width, height: size.height } });
 
     for (const screen of SCREENS) {
-      test(`${screen.name}: the same things in the same order at the same place after the player`, async ({ app, page, bridge, demoFaults }) => {
+      test(`${screen.name}: the same things in the same order at the same place after the player`, async ({ app, page, bridge, demoFaults, demoOrigin }) => {
         await startPlaying(app, bridge, page);
-        const stillHolds = await screen.open(page, bridge, demoFaults);
+        const stillHolds = await screen.open(page, bridge, demoFaults, demoOrigin);
         const before = await place(page);
         await openAndClose(page);
         await expect.poll(async () => JSON.stringify(await place(page)), { message: 'the screen as it was left' }).toBe(JSON.stringify(before));
@@ -194,10 +208,19 @@ test('the keyboard around the player: the queue first, then the player, and the 
   await handle.click();
   await expect(page.getByTestId('queue-list')).toBeVisible();
   await expect(closeButton(page)).toHaveCount(0);
-  // From the handle, Tab goes into the rows, not to the player's controls under the sheet.
-  await handle.focus();
-  await page.keyboard.press('Tab');
-  await expect.poll(() => page.evaluate(() => Boolean(document.activeElement?.closest('[data-testid="queue-list"]')))).toBe(true);
+  // From the top of the page, Tab goes to the sheet, not to the player's controls under it.
+  const focused = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return el?.closest('[data-testid="queue-list"]') ? 'a queue row' : (el?.getAttribute('aria-label') ?? el?.tagName ?? '');
+    });
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const visited: string[] = [];
+  for (let i = 0; i < 2; i += 1) {
+    await page.keyboard.press('Tab');
+    visited.push(await focused());
+  }
+  for (const where of visited) expect(where).toMatch(/^(Queue, |a queue row$)/);
 
   // Escape lowers the sheet first; the player stays.
   await page.keyboard.press('Escape');

@@ -107,7 +107,7 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
 
   // With the queue raised, the player under it is out of the Tab order and the accessibility tree, and
   // Escape or back lowers the sheet before it closes the player.
-  const queue = useRef<QueueSheetHandle>(null);
+  const queue = useRef<QueueSheetHandle | null>(null);
   const [queueOpen, setQueueOpen] = useState(false);
   const queueOpenNow = useRef(false);
   queueOpenNow.current = queueOpen;
@@ -208,7 +208,7 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
             />
           </LocalTracksErrorBoundary>
         </View>
-        <QueueBottomSheet Index={Index} ref={queue} onOpenChange={setQueueOpen} />
+        <QueueBottomSheet Index={Index} control={queue} onOpenChange={setQueueOpen} />
         <FullScreenMusicMenuModal
           visible={menu.menuVisible}
           onClose={menu.closeMenu}
