@@ -169,4 +169,12 @@ test('while the player shows no path is recorded; a screen changed under it is p
   expect(where()[0]).toBe('Library');
   await waitFor(() => expect(where()).toEqual(['Discover', 'DiscoverPage', 'LanguageDetail']));
   expect(screen.getByText('LanguageDetail {"id":7}')).toBeTruthy();
+
+  // A tab pressed at once after closing is the user's choice: the return does not undo it.
+  act(() => setIndex(1));
+  act(() => (ref.navigate as (name: string, params: object) => void)('MainRoute', { screen: 'Home' }));
+  act(() => setIndex(0));
+  fireEvent.press(screen.getByRole('tab', { name: 'Library' }));
+  await wait(RESTORE_DELAY_MS + 50);
+  expect(where()[0]).toBe('Library');
 });

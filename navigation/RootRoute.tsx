@@ -168,6 +168,7 @@ export default function RootRoute({ navigation }: StackScreenProps<RootStackPara
   // away meanwhile; clear the page keys on each change.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
+    let stop = () => undefined as void;
     fullScreen.current = Index === 1;
     if (lastIndex.current !== null && lastIndex.current !== Index) void clearCurrentPageKeys();
     lastIndex.current = Index;
@@ -182,10 +183,17 @@ export default function RootRoute({ navigation }: StackScreenProps<RootStackPara
       giveFocusBack.current?.();
       giveFocusBack.current = null;
       const want = returnPending.current ? target.current : null;
-      if (want) {
+      // The kept tabs show the target already, unless something navigated them while the player showed;
+      // a navigation after the close (a tab pressed at once) is the user's and is not undone.
+      if (want && want.screen !== '' && !isShowingTarget(navigation.getState(), want)) {
+        stop = navigation.addListener('state', () => {
+          stop();
+          if (timer) clearTimeout(timer);
+          timer = null;
+        });
         timer = setTimeout(() => {
-          const state = navigation.getState();
-          if (isShowingTarget(state, want) || want.screen === '') return;
+          stop();
+          if (isShowingTarget(navigation.getState(), want)) return;
           // Back to the kept route, then to the screen: a plain navigate would push a second one.
           navigation.navigate(
             Routes.MainRoute,
@@ -197,6 +205,7 @@ export default function RootRoute({ navigation }: StackScreenProps<RootStackPara
     }
     returnPending.current = Index !== 0;
     return () => {
+      stop();
       if (timer) clearTimeout(timer);
     };
   }, [Index, navigation]);

@@ -93,6 +93,10 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
     setArtFrame((old) => (old && old.y === y && old.height === tall ? old : { y, height: tall }));
   }, []);
 
+  // The artwork's place is measured inside the part under the header, which starts below it.
+  const [bodyTop, setBodyTop] = useState(0);
+  const onBodyLayout = useCallback((e: LayoutChangeEvent) => setBodyTop(e.nativeEvent.layout.y), []);
+
   const enter = useRef(new Animated.Value(ENTER_FROM)).current;
   useEffect(() => {
     const animation = Animated.timing(enter, { toValue: 1, duration: ENTER_MS, useNativeDriver: false });
@@ -149,28 +153,29 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
           testID="player-background"
         />
         <View style={[StyleSheet.absoluteFill, { backgroundColor: getBackgroundOverlay() }]} />
-        <View ref={controls} style={styles.controls} aria-hidden={queueOpen} importantForAccessibility={queueOpen ? 'no-hide-descendants' : 'auto'}>
-          <OfflineBanner />
-          <LinearGradient colors={getGradientColors() as [string, string, ...string[]]} style={[styles.gradient, { paddingBottom: QUEUE_STRIP_HEIGHT }]}>
-            <View style={styles.header}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close player"
-                hitSlop={4}
-                onPress={() => setIndex(0)}
-                style={styles.close}
-              >
-                <Ionicons name="chevron-down" size={30} color={getTextColor('primary')} />
-              </Pressable>
-              <LyricsHandler
-                currentPlayingTrack={track as never}
-                isOffline={isOffline}
-                Index={Index}
-                onLyricsVisibilityChange={setLyricsShown}
-                currentArtworkSource={shownArtwork as never}
-              />
-              <FullScreenMusicMenuButton size={25} onPress={menu.showMenu} />
-            </View>
+        <OfflineBanner />
+        <LinearGradient colors={getGradientColors() as [string, string, ...string[]]} style={[styles.gradient, { paddingBottom: QUEUE_STRIP_HEIGHT }]}>
+          <View style={styles.header}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close player"
+              hitSlop={4}
+              onPress={() => setIndex(0)}
+              style={styles.close}
+            >
+              <Ionicons name="chevron-down" size={30} color={getTextColor('primary')} />
+            </Pressable>
+            <LyricsHandler
+              currentPlayingTrack={track as never}
+              isOffline={isOffline}
+              Index={Index}
+              onLyricsVisibilityChange={setLyricsShown}
+              currentArtworkSource={shownArtwork as never}
+            />
+            <FullScreenMusicMenuButton size={25} onPress={menu.showMenu} />
+          </View>
+          {/* Under the raised queue sheet, out of the Tab order and the accessibility tree; the header stays. */}
+          <View ref={controls} style={styles.body} onLayout={onBodyLayout} aria-hidden={queueOpen} importantForAccessibility={queueOpen ? 'no-hide-descendants' : 'auto'}>
             <Spacer height={5} />
             {/* The one part that gives way in a short window: the controls keep their size and stay above the queue strip. */}
             <View testID="player-artwork-slot" style={[styles.artSlot, { flexBasis: width * 0.9 }]} onLayout={onArtLayout}>
@@ -194,10 +199,10 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
                 size={28}
               />
             </View>
-          </LinearGradient>
-        </View>
+          </View>
+        </LinearGradient>
         {/* Before the queue sheet, which covers it once raised. */}
-        <View ref={panel} style={[styles.localTracks, artFrame ? { top: artFrame.y } : null]} pointerEvents="box-none" aria-hidden={queueOpen}>
+        <View ref={panel} style={[styles.localTracks, artFrame ? { top: bodyTop + artFrame.y } : null]} pointerEvents="box-none" aria-hidden={queueOpen}>
           <LocalTracksErrorBoundary>
             <LocalTracksList
               maxHeight={artFrame ? Math.max(160, artFrame.height) : undefined}
@@ -223,7 +228,8 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'rgb(0,0,0)', overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, left: 0 },
-  controls: { flex: 1 },
+  // The part under the header: centred with it, and giving way in a short window as the artwork does.
+  body: { alignSelf: 'stretch', alignItems: 'center', flexShrink: 1, minHeight: 0 },
   gradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   artSlot: { alignSelf: 'stretch', flexGrow: 0, flexShrink: 1, minHeight: 0, alignItems: 'center', justifyContent: 'center' },
   // At the row's left, the lyrics and menu buttons at its right.
