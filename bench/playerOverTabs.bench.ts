@@ -7,7 +7,7 @@
 //   and the frame after painted (a modal with nothing behind it to change).
 // Each run prints the 1-minute load; then min/median/max and the ratio to the floor; then the JS heap after a
 // collection with the player open and with the tabs alone.
-// Run: npx tsx bench/playerOverTabs.bench.ts
+// Run: npx tsx bench/playerOverTabs.bench.ts [home|playlist|search...] (all when none are named)
 import os from 'node:os';
 import { median, runInApp, type BenchContext } from './benchUtil';
 
@@ -96,18 +96,21 @@ const fmt = (values: number[]) => `min ${Math.min(...values).toFixed(0)} / media
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 interface Screen {
+  key: string;
   name: string;
   go: (j: BenchContext) => Promise<void>;
 }
 
 const SCREENS: Screen[] = [
   {
+    key: 'home',
     name: 'Home',
     go: async (j) => {
       await j.page.getByText('Hey, Ada').first().waitFor();
     },
   },
   {
+    key: 'playlist',
     name: 'a 500-song playlist',
     go: async (j) => {
       await j.page.getByRole('tab', { name: 'Library' }).click();
@@ -117,12 +120,13 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    key: 'search',
     name: 'search results',
     go: async (j) => {
       await j.page.getByRole('button', { name: 'Search' }).click();
       await j.page.getByRole('textbox', { name: 'Search songs' }).fill('a');
       await j.page.getByRole('tab', { name: 'Albums' }).click();
-      await j.page.getByTestId(/^album-card-/).first().waitFor();
+      await j.page.getByTestId(/^album-card-/).filter({ visible: true }).first().waitFor();
     },
   },
 ];
@@ -135,7 +139,8 @@ runInApp('player over the tabs bench', async (j) => {
   for (const song of answer.data?.results ?? []) tracks.push(await j.call('engine', 'trackOfSearchResult', song));
   await j.call('library', 'seedPlaylist', 'Bench 500', tracks, 500);
 
-  for (const screen of SCREENS) {
+  const parts = process.argv.slice(2);
+  for (const screen of SCREENS.filter((s) => parts.length === 0 || parts.includes(s.key))) {
     await j.openApp();
     await j.call('engine', 'AddPlaylist', tracks.slice(0, 3));
     await j.page.getByRole('button', { name: 'Open player' }).waitFor();

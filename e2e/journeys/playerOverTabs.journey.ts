@@ -245,3 +245,28 @@ test('a press on a tab right after the player closes is not lost; each screen na
   await page.getByRole('button', { name: 'History', exact: true }).click();
   await expect(page).toHaveTitle('Zunto – History');
 });
+
+test('back from pages the player menu opened lands on the screen under the player, as it was left', async ({ app, page, bridge }) => {
+  await startPlaying(app, bridge, page);
+  await bridge('engine', 'historyStarted');
+  await bridge('engine', 'seedHistory', 300);
+  await page.getByRole('tab', { name: 'Library' }).click();
+  await page.getByRole('button', { name: 'History', exact: true }).click();
+  await expect(page.getByRole('button', { name: /^Bench song number 0,/ })).toBeVisible();
+  const before = await scrollBy(page, 1500);
+
+  for (const item of ['Go to Album', /^More from /] as const) {
+    await miniPlayer(page).click();
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: item }).first().click();
+    await expect(closeButton(page)).toBeHidden();
+    await expect(page).not.toHaveTitle('Zunto – History');
+    await page.keyboard.press('Escape');
+    await expect(miniPlayer(page)).toBeVisible();
+    await expect(page).toHaveTitle('Zunto – History');
+    await expect.poll(async () => JSON.stringify(await place(page)), { message: 'History as it was left' }).toBe(JSON.stringify(before));
+  }
+  // One main route: a second one would hold a second Home page.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByText('Hey, Ada')).toHaveCount(1);
+});
