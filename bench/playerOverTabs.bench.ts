@@ -81,9 +81,11 @@ async function middleLabel(j: BenchContext): Promise<string> {
   const label = await j.page.evaluate<string | null>(`(() => {
     const shown = ${SHOWN};
     for (let y = 0.5; y > 0.1; y -= 0.05) {
-      const el = document.elementFromPoint(window.innerWidth / 2, window.innerHeight * y)?.closest('[aria-label]');
-      const text = el && el.getAttribute('aria-label');
-      if (text && shown(text) && !el.closest('[data-testid="mini-player"]')) return text;
+      for (const x of [0.5, 0.25, 0.75]) {
+        const el = document.elementFromPoint(window.innerWidth * x, window.innerHeight * y)?.closest('[aria-label]');
+        const text = el && el.getAttribute('aria-label');
+        if (text && shown(text) && !el.closest('[data-testid="mini-player"]')) return text;
+      }
     }
     return null;
   })()`);
