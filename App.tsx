@@ -17,6 +17,7 @@ import { pageQueryParam } from './platform/pageQuery';
 import InitialScreen from './shell/InitialScreen';
 import { ThemeProvider } from './shell/theme/ThemeProvider';
 import { createRootBackHandler, focusedRouteName } from './shell/rootNavigation';
+import { documentTitle } from './navigation/screenTitle';
 import type { RootStackParamList } from './shell/routes';
 import { FrameHostProvider, SongMenuHost } from './navigation/AppHosts';
 import { RootStack } from './navigation/RootStack';
@@ -67,7 +68,7 @@ function Root() {
                 isThemeLoaded ? (
                   <>
                     <PageBackground color={theme.colors.background} />
-                    <NavigationContainer ref={navigationRef} theme={theme} onStateChange={logScreenView} fallback={<InitialScreen />}>
+                    <NavigationContainer ref={navigationRef} theme={theme} onStateChange={logScreenView} documentTitle={documentTitle} fallback={<InitialScreen />}>
                       {/* The page's one main landmark: what the app shows, apart from its toasts and alerts. */}
                       <View role="main" style={styles.root}>
                         <FrameHostProvider>

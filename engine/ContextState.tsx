@@ -7,6 +7,7 @@ import { PlaybackContext, RepeatModes, type PlaybackContextValue, type RepeatMod
 import type { PlayerTrack } from '../core/PlayerTrack';
 import { deferredModule } from './deferredModule';
 import { refreshNowPlaying, useNowPlayingQueue, useNowPlayingTrack } from './nowPlaying';
+import { setIndex, usePlayerIndex } from './playerIndex';
 
 export const DELAYED_SETUP_MS = 500;
 export const FOREGROUND_CHECK_MS = 2000;
@@ -40,7 +41,9 @@ export function ContextState({ children }: { children?: ReactNode }) {
   const nowQueue = useNowPlayingQueue();
   const Queue = nowQueue as PlayerTrack[];
   const [Repeat, setRepeat] = useState<RepeatMode>(RepeatModes.NoRepeat);
-  const [Index, setIndex] = useState(0);
+  // The app starts on the tabs; a provider mounted again (in tests) starts there too.
+  useState(() => setIndex(0));
+  const { Index } = usePlayerIndex();
   const [QueueIndex, setQueueIndex] = useState(0);
   const [likedPlaylists, setLikedPlaylists] = useState<unknown[]>([]);
   const [songMenu, setVisible] = useState<SongMenuState>({ visible: false });

@@ -6,7 +6,7 @@ import { useFocusedBackHandler } from '../platform/backHandler';
 import { MainWrapper } from '../shell/MainWrapper';
 import { useThemeContext } from '../shell/theme/ThemeContext';
 import { EachSongCard } from '../songs/EachSongCard';
-import { GetLikedSongs } from '../songs/likedSongs';
+import { GetLikedSongs, subscribeLikedSongs } from '../songs/likedSongs';
 import { LikedDetails } from './LikedDetails';
 import { LikedPagesTopHeader } from './LikedPagesTopHeader';
 import { likedSongRows, type LikedSongRow } from './likedSongRows';
@@ -22,13 +22,21 @@ export default function LikedSongPage() {
   const listRef = useAnimatedRef<Animated.FlatList<LikedSongRow>>();
   const [rows, setRows] = useState<LikedSongRow[]>([]);
 
+  // Read again after each like or unlike: the page stays mounted under the full-screen player.
   useEffect(() => {
     let live = true;
-    void GetLikedSongs().then((record) => {
-      if (live && record) setRows(likedSongRows(record));
-    });
+    let reads = 0;
+    const read = () => {
+      const mine = ++reads;
+      void GetLikedSongs().then((record) => {
+        if (live && record && mine === reads) setRows(likedSongRows(record));
+      });
+    };
+    read();
+    const stop = subscribeLikedSongs(read);
     return () => {
       live = false;
+      stop();
     };
   }, []);
 

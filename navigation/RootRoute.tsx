@@ -1,18 +1,21 @@
-// The main route: the three tabs under the player sheet, or the full-screen player, and the return to where
-// the user was when the player closes.
-import React, { memo, useCallback, useEffect, useRef } from 'react';
+// The main route: the three tabs under the player sheet, the full-screen player drawn over them, and the
+// return to where the user was when the player closes.
+import React, { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { usePlaybackContext } from '../engine/PlaybackContext';
-import { getItem, multiRemove } from '../platform/storage';
+import { getIndex, subscribeIndex, usePlayerIndex } from '../engine/playerIndex';
+import { rememberFocus } from '../platform/focusReturn';
+import { markOutOfView } from '../platform/outOfView';
+import { multiRemove } from '../platform/storage';
 import { preloadPlayerCode } from '../platform/trackPlayer';
 import CustomTabBar from '../shell/CustomTabBar';
 import { Routes, type RootStackParamList, type TabParamList } from '../shell/routes';
 import { sceneInView } from '../shell/SceneInView';
-import { CURRENT_PAGE_KEYS, LAST_VIEWED_PLAYLIST_KEY } from '../shell/storageKeys';
-import { isMusicReturnPath, playlistViewState, restoreStepFor, returnTargetFrom, screenPathFrom, type ReturnTarget } from '../shell/tabNavigationState';
+import { CURRENT_PAGE_KEYS } from '../shell/storageKeys';
+import { isMusicReturnPath, isShowingTarget, returnTargetFrom, screenPathFrom, type ReturnTarget } from '../shell/tabNavigationState';
 import { lazyPiece, lazyScreen, preloadWhenIdle } from './lazyScreen';
 
 export const RESTORE_DELAY_MS = 150;
@@ -79,39 +82,32 @@ const removeDownloadLeftovers = () =>
 const clearCurrentPageKeys = () =>
   multiRemove(Object.values(CURRENT_PAGE_KEYS)).catch((error) => console.error('Error clearing stored screen data:', error));
 
-/** The main route: the three tabs under the player sheet, or the full-screen player while `Index` is 1. */
-export default function RootRoute({ navigation }: StackScreenProps<RootStackParamList, 'MainRoute'>) {
-  const { Index, setIndex, setPreviousScreen, setMusicPreviousScreen } = usePlaybackContext();
+type RootNavigation = StackScreenProps<RootStackParamList, 'MainRoute'>['navigation'];
 
-  const fullScreen = useRef(Index === 1);
-  const returnPending = useRef(false);
-  const target = useRef<ReturnTarget | null>(null);
-  const lastIndex = useRef<number | null>(null);
+/**
+ * Records where the user is into the playback context: at mount, then 200 ms after the last of a run of
+ * navigation-state changes, never while the full-screen player shows. Apart from the route, so that a change
+ * of the context redraws this empty box and not the route.
+ */
+function PathRecorder({ navigation, fullScreen }: { navigation: RootNavigation; fullScreen: { readonly current: boolean } }) {
+  const { setPreviousScreen, setMusicPreviousScreen } = usePlaybackContext();
   const lastPath = useRef<string | null>(null);
-  // The last state seen while the tabs lived: the tab state is gone by the time the swap's effect runs.
-  const lastState = useRef<unknown>(navigation.getState());
 
-  const record = useCallback(() => {
-    if (fullScreen.current) {
-      console.log('PROTECTED: Fullscreen active - prevented updating navigation state');
-      return;
-    }
-    const path = screenPathFrom(navigation.getState());
-    if (path === undefined || path === lastPath.current) return;
-    lastPath.current = path;
-    setPreviousScreen(path);
-    if (isMusicReturnPath(path)) setMusicPreviousScreen(path);
-  }, [navigation, setPreviousScreen, setMusicPreviousScreen]);
-
-  // The first screen is up: what a first tap or a first open needs loads while the app idles.
-  useEffect(() => preloadWhenIdle([preloadPlayerCode, removeDownloadLeftovers]), []);
-
-  // Path recording: at mount, then 200 ms after the last of a run of navigation-state changes.
   useEffect(() => {
+    const record = () => {
+      if (fullScreen.current) {
+        console.log('PROTECTED: Fullscreen active - prevented updating navigation state');
+        return;
+      }
+      const path = screenPathFrom(navigation.getState());
+      if (path === undefined || path === lastPath.current) return;
+      lastPath.current = path;
+      setPreviousScreen(path);
+      if (isMusicReturnPath(path)) setMusicPreviousScreen(path);
+    };
     let timer: ReturnType<typeof setTimeout> | null = null;
     if (!fullScreen.current) record();
     const unsubscribe = navigation.addListener('state', () => {
-      if (!fullScreen.current) lastState.current = navigation.getState();
       if (timer) clearTimeout(timer);
       timer = setTimeout(() => {
         timer = null;
@@ -122,40 +118,107 @@ export default function RootRoute({ navigation }: StackScreenProps<RootStackPara
       unsubscribe();
       if (timer) clearTimeout(timer);
     };
-  }, [navigation, record]);
+  }, [navigation, fullScreen, setPreviousScreen, setMusicPreviousScreen]);
+  return null;
+}
 
-  // The swap: save the return target on opening, restore it 150 ms after closing; clear the page keys on each change.
+/**
+ * The tabs, kept mounted under the full-screen player so that every screen keeps its place: while covered
+ * they are out of sight, out of the accessibility tree and the Tab order, and take no touch.
+ */
+const CoveredTabs = memo(function CoveredTabs({ covered }: { covered: boolean }) {
+  const box = useRef<View>(null);
+  useLayoutEffect(() => markOutOfView(box.current, covered), [covered]);
+  return (
+    <View
+      ref={box}
+      style={[styles.root, covered ? styles.covered : null]}
+      pointerEvents={covered ? 'none' : 'auto'}
+      aria-hidden={covered}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+    >
+      <Tabs />
+    </View>
+  );
+});
+
+/** The main route: the three tabs under the player sheet, and over them the full-screen player while `Index` is 1. */
+export default function RootRoute({ navigation }: StackScreenProps<RootStackParamList, 'MainRoute'>) {
+  const { Index, setIndex } = usePlayerIndex();
+
+  const fullScreen = useRef(Index === 1);
+  const returnPending = useRef(false);
+  const target = useRef<ReturnTarget | null>(null);
+  const lastIndex = useRef<number | null>(null);
+  const giveFocusBack = useRef<(() => void) | null>(null);
+
+  // The first screen is up: what a first tap or a first open needs loads while the app idles.
+  useEffect(() => preloadWhenIdle([preloadPlayerCode, removeDownloadLeftovers]), []);
+
+  // The opener is noted as the flag changes, before the covered tabs lose the focus it holds.
+  useEffect(
+    () =>
+      subscribeIndex(() => {
+        if (getIndex() === 1 && !giveFocusBack.current) giveFocusBack.current = rememberFocus();
+      }),
+    [],
+  );
+
+  // Note the return target on opening, and come back to it 150 ms after closing when something navigated
+  // away meanwhile; clear the page keys on each change.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
+    let stop = () => undefined as void;
     fullScreen.current = Index === 1;
     if (lastIndex.current !== null && lastIndex.current !== Index) void clearCurrentPageKeys();
     lastIndex.current = Index;
 
     if (Index === 1 && !returnPending.current) {
-      const saved = returnTargetFrom(lastState.current);
+      const saved = returnTargetFrom(navigation.getState());
       if (saved) {
         target.current = saved;
         console.log('Saving screen before fullscreen:', saved);
       }
-    } else if (Index === 0 && returnPending.current && target.current) {
-      const want = target.current;
-      timer = setTimeout(() => {
-        void restoreStepFor(navigation.getState(), want, () => getItem(LAST_VIEWED_PLAYLIST_KEY)).then((step) => {
-          // The names come back from the navigators' own state, so they are routes they have.
-          if (step.kind === 'navigate') navigation.navigate(Routes.MainRoute, { screen: step.tab, params: { screen: step.screen, params: step.params } } as NavigatorScreenParams<TabParamList>);
-          else if (step.kind === 'resetToPlaylistView') navigation.reset(playlistViewState(step.tab, step.params));
+    } else if (Index === 0) {
+      giveFocusBack.current?.();
+      giveFocusBack.current = null;
+      const want = returnPending.current ? target.current : null;
+      // The kept tabs show the target already, unless something navigated them while the player showed;
+      // a navigation after the close (a tab pressed at once) is the user's and is not undone.
+      if (want && want.screen !== '' && !isShowingTarget(navigation.getState(), want)) {
+        stop = navigation.addListener('state', () => {
+          stop();
+          if (timer) clearTimeout(timer);
+          timer = null;
         });
-      }, RESTORE_DELAY_MS);
+        timer = setTimeout(() => {
+          stop();
+          if (isShowingTarget(navigation.getState(), want)) return;
+          // Back to the kept route, then to the screen: a plain navigate would push a second one.
+          navigation.navigate(
+            Routes.MainRoute,
+            { screen: want.tab, params: { screen: want.screen, params: want.params } } as NavigatorScreenParams<TabParamList>,
+            { pop: true },
+          );
+        }, RESTORE_DELAY_MS);
+      }
     }
     returnPending.current = Index !== 0;
     return () => {
+      stop();
       if (timer) clearTimeout(timer);
     };
   }, [Index, navigation]);
 
   return (
     <View style={styles.root}>
-      {Index === 1 ? <FullScreenMusic Index={Index} setIndex={setIndex} /> : <Tabs />}
+      <CoveredTabs covered={Index === 1} />
+      {Index === 1 ? (
+        <View style={styles.player}>
+          <FullScreenMusic Index={Index} setIndex={setIndex} />
+        </View>
+      ) : null}
+      <PathRecorder navigation={navigation} fullScreen={fullScreen} />
       <PlaylistSheetHost />
     </View>
   );
@@ -167,4 +230,7 @@ Tabs.displayName = 'Tabs';
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // Laid out as before, so lists keep their sizes and offsets; only not drawn.
+  covered: { opacity: 0 },
+  player: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });

@@ -2,3 +2,8 @@
 export function takeFocus(_container: unknown): () => void {
   return () => undefined;
 }
+
+// TalkBack keeps its own place across the player; nothing to hand back.
+export function rememberFocus(): () => void {
+  return () => undefined;
+}

@@ -28,3 +28,17 @@ export function takeFocus(container: unknown): () => void {
     if (opener && opener.isConnected) opener.focus({ preventScroll: true });
   };
 }
+
+/**
+ * Notes the element that has the focus now and returns what gives it back, as long as that element is still
+ * on the page and nothing else took the focus in between (the focus sits on the page itself).
+ */
+export function rememberFocus(): () => void {
+  const active = document.activeElement;
+  const opener = active instanceof HTMLElement && active !== document.body ? active : null;
+  return () => {
+    const now = document.activeElement;
+    const lost = now === null || now === document.body || !(now instanceof HTMLElement) || !now.isConnected || now.closest('[inert]') !== null;
+    if (opener && opener.isConnected && lost) opener.focus({ preventScroll: true });
+  };
+}

@@ -1,4 +1,4 @@
-import { isShowingTarget, playlistViewState, restoreStepFor, returnTargetFrom, screenPathFrom, type ReturnTarget } from './tabNavigationState';
+import { isShowingTarget, returnTargetFrom, screenPathFrom, type ReturnTarget } from './tabNavigationState';
 
 // A root stack state showing `tab` of "MainRoute" with `screens` in its stack (the last focused).
 function rootWith(tab: string, screens: { name: string; params?: object }[] | null, extra: object = {}) {
@@ -49,51 +49,5 @@ describe('the return target', () => {
     const target: ReturnTarget = { tab: 'Home', screen: 'HomePage', params: {} };
     expect(isShowingTarget(rootWith('Home', [{ name: 'HomePage' }]), target)).toBe(false);
     expect(isShowingTarget(rootWith('Home', [{ name: 'HomePage', params: {} }]), target)).toBe(true);
-  });
-});
-
-describe('bringing the target back', () => {
-  const fresh = rootWith('Home', [{ name: 'HomePage' }]);
-  const none = async () => null;
-
-  test('a screen of a tab is navigated to with its params', async () => {
-    await expect(restoreStepFor(fresh, { tab: 'Discover', screen: 'LanguageDetail', params: { language: 'tamil' } }, none)).resolves.toEqual({
-      kind: 'navigate',
-      tab: 'Discover',
-      screen: 'LanguageDetail',
-      params: { language: 'tamil' },
-    });
-  });
-
-  test('the Home first page from the player is navigated to with an empty params record', async () => {
-    await expect(restoreStepFor(fresh, { tab: 'Home', screen: 'HomePage', params: {} }, none)).resolves.toMatchObject({ kind: 'navigate', screen: 'HomePage', params: {} });
-  });
-
-  test('a target without a screen is not restored', async () => {
-    await expect(restoreStepFor(fresh, { tab: 'Library', screen: '', params: {} }, none)).resolves.toEqual({ kind: 'none' });
-  });
-
-  describe('the user-playlist view', () => {
-    const target = (params: Record<string, unknown>): ReturnTarget => ({ tab: 'Library', screen: 'CustomPlaylistView', params });
-    const stored = JSON.stringify({ name: 'Road trip', songs: [{ id: 's1' }], id: 'playlist_1_abc' });
-
-    test.each([
-      ['its own params win', { playlistName: 'Mine', songs: [] }, async () => stored, { playlistName: 'Mine', songs: [] }],
-      ['without params the stored last view is used', {}, async () => stored, { name: 'Road trip', songs: [{ id: 's1' }], playlistId: 'playlist_1_abc' }],
-      ['nothing stored gives empty params', {}, none, {}],
-      ['an unreadable stored text gives empty params', {}, async () => '{oops', {}],
-      ['a failed read gives empty params', {}, () => Promise.reject(new Error('disk')), {}],
-    ])('%s', async (_name, own, lastViewed, params) => {
-      jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      await expect(restoreStepFor(fresh, target(own), lastViewed)).resolves.toEqual({ kind: 'resetToPlaylistView', tab: 'Library', params });
-      jest.restoreAllMocks();
-    });
-
-    test('the reset holds one MainRoute whose tab holds only the view', () => {
-      expect(playlistViewState('Library', { name: 'x' })).toEqual({
-        index: 0,
-        routes: [{ name: 'MainRoute', state: { index: 0, routes: [{ name: 'Library', state: { index: 0, routes: [{ name: 'CustomPlaylistView', params: { name: 'x' } }] } }] } }],
-      });
-    });
   });
 });

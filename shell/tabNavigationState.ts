@@ -1,5 +1,5 @@
-// Reading the root stack's state for the tab navigation: the screen to return to after the full-screen
-// player, where the user is now, and the screen path recorded into the playback context.
+// Reading the root stack's state for the tab navigation: the screen the full-screen player was opened over,
+// whether the user is still on it, and the screen path recorded into the playback context.
 // Navigation states come from the kit but are read defensively: a state without the expected routes gives nothing.
 import { isRecord } from '../platform/records';
 import { Routes } from './routes';
@@ -58,40 +58,6 @@ export function isShowingTarget(rootState: unknown, target: ReturnTarget): boole
   if (!position) return false;
   const params = paramsOf(position.screenRoute);
   return position.tab === target.tab && nameOf(position.screenRoute) === target.screen && JSON.stringify(params) === JSON.stringify(target.params);
-}
-
-export type RestoreStep =
-  | { kind: 'none' }
-  | { kind: 'navigate'; tab: string; screen: string; params: Record<string, unknown> }
-  | { kind: 'resetToPlaylistView'; tab: string; params: Record<string, unknown> };
-
-/** What to do to bring the target back, given where the user is; the playlist view needs `lastViewed()`. */
-export async function restoreStepFor(rootState: unknown, target: ReturnTarget, lastViewed: () => Promise<string | null>): Promise<RestoreStep> {
-  if (isShowingTarget(rootState, target)) return { kind: 'none' };
-  if (target.screen === Routes.CustomPlaylistView) {
-    let params: Record<string, unknown> = target.params;
-    if (Object.keys(params).length === 0) {
-      try {
-        const text = await lastViewed();
-        const stored: unknown = text === null || text === undefined ? null : JSON.parse(text);
-        params = isRecord(stored) ? { name: stored.name, songs: stored.songs, playlistId: stored.id } : {};
-      } catch (error) {
-        console.error('Error retrieving playlist data:', error);
-        params = {};
-      }
-    }
-    return { kind: 'resetToPlaylistView', tab: target.tab, params };
-  }
-  if (target.tab !== '' && target.screen !== '') return { kind: 'navigate', tab: target.tab, screen: target.screen, params: target.params };
-  return { kind: 'none' };
-}
-
-/** The root state that shows `tab` holding only "CustomPlaylistView" with `params`. */
-export function playlistViewState(tab: string, params: Record<string, unknown>) {
-  return {
-    index: 0,
-    routes: [{ name: Routes.MainRoute, state: { index: 0, routes: [{ name: tab, state: { index: 0, routes: [{ name: Routes.CustomPlaylistView, params }] } }] } }],
-  };
 }
 
 /**

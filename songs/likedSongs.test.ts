@@ -1,6 +1,7 @@
+import { flushPromises } from '../data/testing/storeHelpers';
 import { memoryStore } from '../platform/testing/memoryStore';
 import { getAllKeys, getItem, setItem } from '../platform/storage';
-import { DeleteALikedSong, GetLikedSongs, SetLikedSongs, type LikedSongsRecord } from './likedSongs';
+import { DeleteALikedSong, GetLikedSongs, SetLikedSongs, subscribeLikedSongs, type LikedSongsRecord } from './likedSongs';
 import { DeleteALikedPlaylist, GetLikedPlaylist, SetLikedPlaylist } from './likedPlaylists';
 import { keptKey } from '../platform/storedValues';
 
@@ -18,6 +19,18 @@ beforeEach(async () => {
 });
 
 describe('liked songs', () => {
+  test('a follower hears each like and unlike once it is stored, and nothing after it stops', async () => {
+    const seen: string[][] = [];
+    const stop = subscribeLikedSongs(() => void GetLikedSongs().then((r) => seen.push(r ? pageOrder(r) : [])));
+    await like('a');
+    await like('b');
+    await DeleteALikedSong('a');
+    stop();
+    await like('c');
+    await flushPromises();
+    expect(seen).toEqual([['a'], ['a', 'b'], ['b']]);
+  });
+
   test('nothing stored gives the empty record', async () => {
     expect(await GetLikedSongs()).toEqual({ songs: {}, count: 0 });
   });

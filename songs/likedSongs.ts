@@ -49,3 +49,8 @@ export function SetLikedSongs(
 export function DeleteALikedSong(id: string): Promise<boolean> {
   return store.unlike(id);
 }
+
+/** Calls `listener` after each like or unlike; returns what stops it. */
+export function subscribeLikedSongs(listener: () => void): () => void {
+  return store.subscribe(listener);
+}

@@ -44,6 +44,8 @@ const finiteCount = (v: unknown): number | undefined => (typeof v === 'number' &
 export function createLikedStore<E extends LikedEntryBase, R>(options: StoreOptions<R>) {
   const { key, mapField, saveError } = options;
   let known: Known | null = null;
+  // Pages that stay mounted while a like changes elsewhere (under the full-screen player) follow it from here.
+  const listeners = new Set<() => void>();
 
   const emptyRecord = (): R => ({ [mapField]: {}, count: 0 }) as R;
 
@@ -121,6 +123,7 @@ export function createLikedStore<E extends LikedEntryBase, R>(options: StoreOpti
         next.text = render(next);
         return next.text;
       });
+      listeners.forEach((listener) => listener());
       return true;
     } catch (error) {
       known = null;
@@ -150,5 +153,13 @@ export function createLikedStore<E extends LikedEntryBase, R>(options: StoreOpti
     return change((k) => k.pieces.delete(String(id)));
   }
 
-  return { get, like, unlike };
+  /** Calls `listener` after every change written; returns what stops it. */
+  function subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+
+  return { get, like, unlike, subscribe };
 }

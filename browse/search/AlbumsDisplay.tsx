@@ -6,19 +6,15 @@ import { EachAlbumCard } from '../lists/EachAlbumCard';
 import { appendResults } from './appendResults';
 import { imageAt, pageBound, primaryNames, resultsOf } from './searchGrids';
 import { useGridPaging } from './useGridPaging';
-import { useKeptList } from './searchMemory';
 
 /** Albums found for the search text, two to a row, further pages at the end of the list. */
-export function AlbumsDisplay({ data, limit, Searchtext, memory }: SearchGridProps) {
-  const kept = useKeptList<Record<string, unknown>>(memory, data);
+export function AlbumsDisplay({ data, limit, Searchtext }: SearchGridProps) {
   const { held, loading, onEndReached } = useGridPaging({
     initial: data,
     searchText: Searchtext,
     bound: (answer) => pageBound(answer, limit),
     fetchPage: (page) => getSearchAlbumData(Searchtext, page, limit),
     append: appendResults,
-    kept: kept.paged,
-    onPaged: kept.keepPaged,
   });
   return (
     <SearchResultGrid
@@ -26,7 +22,6 @@ export function AlbumsDisplay({ data, limit, Searchtext, memory }: SearchGridPro
       emptyTitle="No Album found!"
       loading={loading}
       onEndReached={onEndReached}
-      scroll={kept.scroll}
       renderItem={({ item }) => (
         <EachAlbumCard
           Search

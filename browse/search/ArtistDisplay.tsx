@@ -6,7 +6,6 @@ import type { SearchGridProps } from './PlaylistDisplay';
 import { SearchResultGrid } from './SearchResultGrid';
 import { artistPageBound, imageAt, resultsOf, withUniqueArtists } from './searchGrids';
 import { useGridPaging } from './useGridPaging';
-import { useKeptList } from './searchMemory';
 
 function appendArtists(held: unknown, reply: unknown): unknown {
   const more = resultsOf(reply);
@@ -15,8 +14,7 @@ function appendArtists(held: unknown, reply: unknown): unknown {
 }
 
 /** Artists found for the search text, each once, two to a row; further pages at the end of the list. */
-export function ArtistDisplay({ data, limit, Searchtext, memory }: SearchGridProps) {
-  const kept = useKeptList<Record<string, unknown>>(memory, data);
+export function ArtistDisplay({ data, limit, Searchtext }: SearchGridProps) {
   const first = useMemo(() => withUniqueArtists(data), [data]);
   const { held, loading, onEndReached } = useGridPaging({
     initial: first,
@@ -24,8 +22,6 @@ export function ArtistDisplay({ data, limit, Searchtext, memory }: SearchGridPro
     bound: artistPageBound,
     fetchPage: (page) => getSearchArtistData(Searchtext, page, limit),
     append: appendArtists,
-    kept: kept.paged,
-    onPaged: kept.keepPaged,
   });
   return (
     <SearchResultGrid
@@ -33,7 +29,6 @@ export function ArtistDisplay({ data, limit, Searchtext, memory }: SearchGridPro
       emptyTitle="No Artist found!"
       loading={loading}
       onEndReached={onEndReached}
-      scroll={kept.scroll}
       keyExtractor={(item) => String(item.id)}
       rowStyle={styles.row}
       renderItem={({ item }) => (

@@ -8,27 +8,21 @@ import { appendResults } from './appendResults';
 import { imageAt, pageBound, resultsOf } from './searchGrids';
 import { useGridPaging } from './useGridPaging';
 import { useAppWindow } from '../../platform/appWindow';
-import { useKeptList, type ListMemoryRef } from './searchMemory';
 
 export interface SearchGridProps {
   data: unknown;
   limit: number;
   Searchtext: string;
-  /** Where the page keeps the list's place while the full-screen player is shown. */
-  memory?: ListMemoryRef;
 }
 
 /** Playlists found for the search text, two to a row, further pages at the end of the list. */
-export function PlaylistDisplay({ data, limit, Searchtext, memory }: SearchGridProps) {
-  const kept = useKeptList<Record<string, unknown>>(memory, data);
+export function PlaylistDisplay({ data, limit, Searchtext }: SearchGridProps) {
   const { held, loading, onEndReached } = useGridPaging({
     initial: data,
     searchText: Searchtext,
     bound: (answer) => pageBound(answer, limit),
     fetchPage: (page) => getSearchPlaylistData(Searchtext, page, limit),
     append: appendResults,
-    kept: kept.paged,
-    onPaged: kept.keepPaged,
   });
   const width = useAppWindow().width;
   return (
@@ -37,7 +31,6 @@ export function PlaylistDisplay({ data, limit, Searchtext, memory }: SearchGridP
       emptyTitle="No Playlist found!"
       loading={loading}
       onEndReached={onEndReached}
-      scroll={kept.scroll}
       renderItem={({ item }) => (
         <EachPlaylistCard
           id={String(item.id ?? '')}

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 import { useNavigation } from '@react-navigation/native';
@@ -16,7 +16,6 @@ import { SongDisplay } from './SongDisplay';
 import { Tabs } from './Tabs';
 import { SEARCH_PAGE_SIZE, SEARCH_TABS, useSearch, type SearchSource } from './useSearch';
 import { useAppWindow } from '../../platform/appWindow';
-import { takeParkedSearch, useParkOnSwap, type ListMemory } from './searchMemory';
 import { textOn } from '../../shell/theme/contrast';
 
 const SOURCES: { key: SearchSource; label: string }[] = [
@@ -29,11 +28,7 @@ export default function SearchPage() {
   const { theme } = useThemeContext();
   const onPrimary = theme.colors.onPrimary ?? textOn(theme.colors.primary);
   const navigation = useNavigation();
-  // The page as it was left when the full-screen player took the tabs away, if it was.
-  const [restored] = useState(takeParkedSearch);
-  const search = useSearch(restored?.state);
-  const list = useRef<ListMemory | null>(restored?.list ?? null);
-  useParkOnSwap(navigation, () => ({ state: search.snapshot(), list: list.current }));
+  const search = useSearch();
   const { activeTab, typed, searchText, loading, answer, blank, tidalEnabled, source, tidalMode } = search;
   const iconSize = 0.045 * useAppWindow().width;
 
@@ -41,13 +36,13 @@ export default function SearchPage() {
     if (blank) return <SearchEmpty title={`Search ${SEARCH_TABS[activeTab] ?? 'songs'}`} hint="Type a name to begin." />;
     switch (activeTab) {
       case 1:
-        return <PlaylistDisplay data={answer} limit={SEARCH_PAGE_SIZE} Searchtext={searchText} memory={list} />;
+        return <PlaylistDisplay data={answer} limit={SEARCH_PAGE_SIZE} Searchtext={searchText} />;
       case 2:
-        return <AlbumsDisplay data={answer} limit={SEARCH_PAGE_SIZE} Searchtext={searchText} memory={list} />;
+        return <AlbumsDisplay data={answer} limit={SEARCH_PAGE_SIZE} Searchtext={searchText} />;
       case 3:
-        return <ArtistDisplay data={answer} limit={SEARCH_PAGE_SIZE} Searchtext={searchText} memory={list} />;
+        return <ArtistDisplay data={answer} limit={SEARCH_PAGE_SIZE} Searchtext={searchText} />;
       default:
-        return <SongDisplay data={answer} source={source} memory={list} />;
+        return <SongDisplay data={answer} source={source} />;
     }
   };
 

@@ -2,7 +2,6 @@ import React from 'react';
 import { FlatList, StyleSheet, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 import { LoadingComponent } from '../../shell/LoadingComponent';
 import { SearchEmpty } from './SearchEmpty';
-import type { KeptList } from './searchMemory';
 
 type Loose = Record<string, unknown>;
 
@@ -15,18 +14,15 @@ interface SearchResultGridProps {
   renderItem: ListRenderItem<Loose>;
   keyExtractor?: (item: Loose, index: number) => string;
   rowStyle?: StyleProp<ViewStyle>;
-  /** Keeps the list's place; see useKeptList. */
-  scroll?: KeptList<Loose>['scroll'];
 }
 
 const keyWithPosition = (item: Loose, index: number) => `${String(item.id)}-${index}`;
 
 /** Search results two to a row, the loading mark at the end; an answer without results says so. */
-export function SearchResultGrid({ results, emptyTitle, loading, onEndReached, renderItem, keyExtractor = keyWithPosition, rowStyle = styles.row, scroll }: SearchResultGridProps) {
+export function SearchResultGrid({ results, emptyTitle, loading, onEndReached, renderItem, keyExtractor = keyWithPosition, rowStyle = styles.row }: SearchResultGridProps) {
   if (results && results.length === 0) return <SearchEmpty title={emptyTitle} hint="Opps!  T_T" />;
   return (
     <FlatList
-      {...scroll}
       data={(results ?? []) as Loose[]}
       numColumns={2}
       keyExtractor={keyExtractor}

@@ -7,15 +7,12 @@ import { EachSongCard } from '../../songs/EachSongCard';
 import { SearchEmpty } from './SearchEmpty';
 import { resultsOf } from './searchGrids';
 import { searchResultRow } from './searchResultRow';
-import { useKeptList, type ListMemoryRef } from './searchMemory';
 
 type Loose = Record<string, unknown>;
 
 export interface SongDisplayProps {
   data: unknown;
   source?: string;
-  /** Where the page keeps the list's place while the full-screen player is shown. */
-  memory?: ListMemoryRef;
 }
 
 interface RowItem {
@@ -25,9 +22,8 @@ interface RowItem {
 }
 
 /** The songs of a search answer as song rows; Tidal answers preload their first three streams. */
-export function SongDisplay({ data, source = 'saavn', memory }: SongDisplayProps) {
+export function SongDisplay({ data, source = 'saavn' }: SongDisplayProps) {
   const results = resultsOf(data);
-  const kept = useKeptList<RowItem>(memory, data);
   const tidal = source === 'tidal';
 
   useEffect(() => {
@@ -55,7 +51,6 @@ export function SongDisplay({ data, source = 'saavn', memory }: SongDisplayProps
 
   return (
     <FlatList
-      {...kept.scroll}
       data={rows}
       keyExtractor={(row) => row.key}
       showsVerticalScrollIndicator={false}

@@ -99,25 +99,3 @@ describe('a new first page', () => {
     expect(hook.result.current.loading).toBe(false);
   });
 });
-
-test('a grid found again starts from the pages it held and goes on with the next one, reporting each', async () => {
-  const fetchPage = jest.fn(async (page: number) => answer([page * 10], 999));
-  const first = answer([1, 2], 8);
-  const onPaged = jest.fn();
-  const hook = renderHook(() =>
-    useGridPaging({
-      initial: first,
-      searchText: 'rock',
-      bound: (held) => pageBound(held, 2),
-      fetchPage,
-      append: appendResults,
-      kept: { held: answer([1, 2, 20], 8), nextPage: 3 },
-      onPaged,
-    }),
-  );
-  expect(ids(hook.result.current.held)).toEqual([1, 2, 20]);
-  await end(hook);
-  expect(fetchPage.mock.calls.map(([p]) => p)).toEqual([3]);
-  expect(ids(hook.result.current.held)).toEqual([1, 2, 20, 30]);
-  expect(onPaged).toHaveBeenLastCalledWith(hook.result.current.held, 4);
-});

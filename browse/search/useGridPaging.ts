@@ -12,16 +12,12 @@ export interface GridPaging<A> {
   fetchPage: (page: number) => Promise<unknown>;
   /** The held answer with a reply appended, or the held answer unchanged when the reply has nothing. */
   append: (held: A, reply: unknown) => A;
-  /** The pages a grid held for this first page when the screen was left: it starts from them. */
-  kept?: { held: unknown; nextPage: number };
-  /** Told what is held after each page, so the screen can keep it. */
-  onPaged?: (held: A, nextPage: number) => void;
 }
 
-export function useGridPaging<A>({ initial, searchText, bound, fetchPage, append, kept, onPaged }: GridPaging<A>) {
-  const [held, setHeld] = useState<A>(() => (kept ? (kept.held as A) : initial));
+export function useGridPaging<A>({ initial, searchText, bound, fetchPage, append }: GridPaging<A>) {
+  const [held, setHeld] = useState<A>(initial);
   const [loading, setLoading] = useState(false);
-  const nextPage = useRef(kept?.nextPage ?? 2);
+  const nextPage = useRef(2);
   // Set from the notice until its page has arrived: notices in between are ignored, so pages never overlap.
   const busy = useRef(false);
   // A new first page (another text or tab, often straight from the cache) replaces what is held at once;
@@ -36,11 +32,7 @@ export function useGridPaging<A>({ initial, searchText, bound, fetchPage, append
   }
   const heldRef = useRef(current);
   heldRef.current = current;
-  // Runs for a new first page only: the one mounted with is already in place (or restored with its pages).
-  const startedWith = useRef(initial);
   useEffect(() => {
-    if (startedWith.current === initial) return;
-    startedWith.current = initial;
     generation.current++;
     nextPage.current = 2;
     busy.current = false;
@@ -53,8 +45,8 @@ export function useGridPaging<A>({ initial, searchText, bound, fetchPage, append
     },
     [],
   );
-  const latest = useRef({ searchText, bound, fetchPage, append, onPaged });
-  latest.current = { searchText, bound, fetchPage, append, onPaged };
+  const latest = useRef({ searchText, bound, fetchPage, append });
+  latest.current = { searchText, bound, fetchPage, append };
 
   const onEndReached = useCallback(() => {
     if (busy.current) return;
@@ -76,7 +68,6 @@ export function useGridPaging<A>({ initial, searchText, bound, fetchPage, append
           const merged = merge(heldRef.current, reply);
           heldRef.current = merged;
           setHeld(merged);
-          latest.current.onPaged?.(merged, nextPage.current);
         }
       } catch (error) {
         console.error('Error loading more search results:', error);

@@ -55,45 +55,22 @@ export type SearchFailure = null | 'offline' | 'failed';
 
 const failureOf = (reply: unknown): SearchFailure => (isRecord(reply) && reply.offlineMode === true ? 'offline' : 'failed');
 
-type Answered = { value: SearchAnswer; failure: SearchFailure; tab: number; text: string; source: SearchSource };
-
-/** What the page needs to be found again as it was left. */
-export interface SearchState {
-  activeTab: number;
-  typed: string;
-  searchText: string;
-  answered: Answered;
-  tidalEnabled: boolean;
-  source: SearchSource;
-}
-
-/** The page's search; `restored` brings back a page as it was left, showing its answer without asking again. */
-export function useSearch(restored?: SearchState | null) {
-  const [activeTab, setActiveTab] = useState(restored?.activeTab ?? 0);
-  const [typed, setTyped] = useState(restored?.typed ?? '');
-  const [searchText, setSearchText] = useState(restored?.searchText ?? '');
+export function useSearch() {
+  const [activeTab, setActiveTab] = useState(0);
+  const [typed, setTyped] = useState('');
+  const [searchText, setSearchText] = useState('');
   const [loading, setLoading] = useState(false);
   // Each answer keeps the tab, text and source it answers, so a tab never shows another tab's answer (or failure).
-  const [answered, setAnswered] = useState<Answered>(
-    restored?.answered ?? {
-      value: {},
-      failure: null,
-      tab: 0,
-      text: '',
-      source: 'saavn',
-    },
-  );
-  const [tidalEnabled, setTidalEnabled] = useState(restored?.tidalEnabled ?? false);
-  const [source, setSource] = useState<SearchSource>(restored?.source ?? 'saavn');
+  const [answered, setAnswered] = useState<{ value: SearchAnswer; failure: SearchFailure; tab: number; text: string; source: SearchSource }>({
+    value: {},
+    failure: null,
+    tab: 0,
+    text: '',
+    source: 'saavn',
+  });
+  const [tidalEnabled, setTidalEnabled] = useState(false);
+  const [source, setSource] = useState<SearchSource>('saavn');
   const [manual, setManual] = useState(false);
-  // A restored page that holds the answer to what it shows skips the searches a mount runs; one left while
-  // its search was under way searches once more (through the tab's effect alone, which searches in Tidal mode too).
-  const holdsAnswer =
-    !!restored &&
-    restored.answered.tab === restored.activeTab &&
-    restored.answered.text === restored.searchText &&
-    restored.answered.source === restored.source;
-  const skipMountSearch = useRef({ text: !!restored, tab: holdsAnswer });
 
   const tidalMode = source === 'tidal' && tidalEnabled;
   const latest = useRef({ activeTab, tidalMode, source, typed });
@@ -172,10 +149,6 @@ export function useSearch(restored?: SearchState | null) {
   }, [typed, source, tidalEnabled, tidalMode]);
 
   useEffect(() => {
-    if (skipMountSearch.current.text) {
-      skipMountSearch.current.text = false;
-      return;
-    }
     if (searchText === '') {
       requestNumber.current++;
       setAnswered({ value: [], failure: null, tab: latest.current.activeTab, text: '', source: latest.current.source });
@@ -190,10 +163,6 @@ export function useSearch(restored?: SearchState | null) {
   const searchTextRef = useRef(searchText);
   searchTextRef.current = searchText;
   useEffect(() => {
-    if (skipMountSearch.current.tab) {
-      skipMountSearch.current.tab = false;
-      return;
-    }
     void fetchSearchData(searchTextRef.current);
   }, [activeTab, source, fetchSearchData]);
 
@@ -217,10 +186,6 @@ export function useSearch(restored?: SearchState | null) {
 
   const retry = useCallback(() => void fetchSearchData(searchTextRef.current), [fetchSearchData]);
 
-  const kept = useRef<SearchState | null>(null);
-  kept.current = { activeTab, typed, searchText, answered, tidalEnabled, source };
-  const snapshot = useCallback((): SearchState => kept.current!, []);
-
   const blank = searchText.trim() === '';
   const answersNow = answered.tab === activeTab && answered.text === searchText && answered.source === source;
   return {
@@ -241,6 +206,5 @@ export function useSearch(restored?: SearchState | null) {
     setSource,
     tidalMode,
     handleManualSearch,
-    snapshot,
   };
 }

@@ -163,6 +163,9 @@ test('the seek bar answers the arrow keys and a queue row moves down by keyboard
   await page.keyboard.press('Alt+ArrowUp');
   await expect.poll(rows).toEqual(rowsBefore);
 
+  // Escape lowers the sheet first, then closes the player.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('button', { name: 'Close player' })).toBeHidden();
 });

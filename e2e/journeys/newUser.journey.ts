@@ -145,8 +145,15 @@ test('one new user, end to end, and everything kept after a reload', async ({ ap
   await takeScreenshot('new-user-history', 'dark');
 
   // Settings: a quality and the light theme.
+  // The Home tab is as it was left, with the album page opened from the search on top: back to its first page.
   await page.getByRole('tab', { name: 'Home' }).click();
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Safar' })).toBeVisible();
+  const settingsButton = page.getByRole('button', { name: 'Settings', exact: true });
+  await expect(async () => {
+    if (!(await settingsButton.isVisible())) await page.keyboard.press('Escape');
+    await expect(settingsButton).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
+  await settingsButton.click();
   await page.getByRole('button', { name: /^Playback quality: / }).click();
   await page.getByRole('menuitem', { name: '96kbps' }).click();
   await expect(page.getByRole('button', { name: 'Playback quality: 96kbps' })).toBeVisible();

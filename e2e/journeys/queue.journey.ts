@@ -50,7 +50,7 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(page.getByRole('button', { name: `Remove ${shownTitle(c!)} from queue` })).toHaveCount(0);
 
     // Tap A to play it.
-    await page.getByText(shownTitle(a!), { exact: true }).first().click();
+    await page.getByTestId('queue-list').getByText(shownTitle(a!), { exact: true }).first().click();
     await expect.poll(async () => (await bridge<QueueTrack | null>('platform', 'playerActiveTrack'))?.id).toBe(a!.id);
     await expect(removeButtons(page).nth(0)).toHaveAccessibleName(`Remove ${shownTitle(a!)} from queue`);
     // The rows slide to their new places; let the reorder animation end before the picture.

@@ -1,9 +1,10 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Picture } from '../../shell/Picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePlaybackContext } from '../../engine/PlaybackContext';
+import { usePlayerIndex } from '../../engine/playerIndex';
 import type { LooseTrack } from '../../core/PlayerTrack';
 import { useCurrentTrack } from '../../engine/nowPlaying';
 import { Spacer } from '../../shell/Spacer';
@@ -27,7 +28,8 @@ import { useNavigationHandler } from '../navigation/useNavigationHandler';
 import { FullScreenMusicMenuButton } from './FullScreenMusicMenuButton';
 import { FullScreenMusicMenuModal } from './FullScreenMusicMenuModal';
 import { LyricsHandler } from '../lyrics/LyricsHandler';
-import QueueBottomSheet, { QUEUE_STRIP_HEIGHT } from '../queue/QueueBottomSheet';
+import QueueBottomSheet, { QUEUE_STRIP_HEIGHT, type QueueSheetHandle } from '../queue/QueueBottomSheet';
+import { markOutOfView } from '../../platform/outOfView';
 import { SleepTimerButton } from '../sleepTimer/SleepTimerButton';
 import { useFullScreenMusicMenu } from './useFullScreenMusicMenu';
 import { useShownArtwork } from '../artwork/useShownArtwork';
@@ -47,10 +49,10 @@ const ENTER_MS = 250;
 
 /** The full-screen player's frame: background, overlay and gradient around the player's parts. */
 export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
-  const context = usePlaybackContext();
-  const Index = props.Index ?? context.Index;
-  const setIndex = props.setIndex ?? context.setIndex;
-  const { musicPreviousScreen } = context;
+  const { musicPreviousScreen } = usePlaybackContext();
+  const shown = usePlayerIndex();
+  const Index = props.Index ?? shown.Index;
+  const setIndex = props.setIndex ?? shown.setIndex;
   const { width, height } = useAppWindow();
   const track = useCurrentTrack() as LooseTrack | undefined;
   const { isOffline } = useOffline();
@@ -91,6 +93,10 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
     setArtFrame((old) => (old && old.y === y && old.height === tall ? old : { y, height: tall }));
   }, []);
 
+  // The artwork's place is measured inside the part under the header, which starts below it.
+  const [bodyTop, setBodyTop] = useState(0);
+  const onBodyLayout = useCallback((e: LayoutChangeEvent) => setBodyTop(e.nativeEvent.layout.y), []);
+
   const enter = useRef(new Animated.Value(ENTER_FROM)).current;
   useEffect(() => {
     const animation = Animated.timing(enter, { toValue: 1, duration: ENTER_MS, useNativeDriver: false });
@@ -103,10 +109,28 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
     void handlePlayerClose();
   }, [setIndex, handlePlayerClose]);
 
+  // With the queue raised, the player under it is out of the Tab order and the accessibility tree, and
+  // Escape or back lowers the sheet before it closes the player.
+  const queue = useRef<QueueSheetHandle | null>(null);
+  const [queueOpen, setQueueOpen] = useState(false);
+  const queueOpenNow = useRef(false);
+  queueOpenNow.current = queueOpen;
+  const controls = useRef<View>(null);
+  const panel = useRef<View>(null);
+  useLayoutEffect(() => {
+    markOutOfView(controls.current, queueOpen);
+    markOutOfView(panel.current, queueOpen);
+  }, [queueOpen]);
+  const lowerQueueFirst = useCallback(() => {
+    if (!queueOpenNow.current) return false;
+    queue.current?.close();
+    return true;
+  }, []);
+
   const showFullWindowArtwork = trackSourceType === 'mymusic' || Boolean(trackIsLocal) || isOffline;
 
   return (
-    <BackButtonHandler Index={Index} setIndex={setIndex} musicPreviousScreen={musicPreviousScreen}>
+    <BackButtonHandler Index={Index} setIndex={setIndex} musicPreviousScreen={musicPreviousScreen} onBackPress={lowerQueueFirst}>
       <Animated.View
         testID="full-screen-player"
         style={[
@@ -150,33 +174,36 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
             />
             <FullScreenMusicMenuButton size={25} onPress={menu.showMenu} />
           </View>
-          <Spacer height={5} />
-          {/* The one part that gives way in a short window: the controls keep their size and stay above the queue strip. */}
-          <View testID="player-artwork-slot" style={[styles.artSlot, { flexBasis: width * 0.9 }]} onLayout={onArtLayout}>
-            <AlbumArtworkDisplay currentPlaying={track} artworkSource={shownArtwork} onClose={closeByArtwork} maxSide={artFrame?.height} />
-          </View>
-          <Spacer height={20} />
-          <SongInfoDisplay currentPlaying={track} isOffline={isOffline} getTextColor={getTextColor} />
-          <ProgressBar />
-          <PlaybackControls />
-          <View style={styles.bottomRow}>
-            <SleepTimerButton size={25} />
-            {shouldShowTidalFeatures(isOffline) ? <TidalSourceSwitcher currentTrack={track as never} variant="chip" size="small" /> : null}
-            <DownloadControl
-              isDownloaded={download.isDownloaded}
-              isDownloading={download.isDownloading}
-              downloadProgress={download.downloadProgress}
-              failed={download.downloadFailed}
-              onDownloadPress={download.startDownload}
-              isOffline={isOffline}
-              disabled={!download.canDownload}
-              title={typeof track?.title === 'string' ? track.title : undefined}
-              size={28}
-            />
+          {/* Under the raised queue sheet, out of the Tab order and the accessibility tree; the header stays. */}
+          <View ref={controls} style={styles.body} onLayout={onBodyLayout} aria-hidden={queueOpen} importantForAccessibility={queueOpen ? 'no-hide-descendants' : 'auto'}>
+            <Spacer height={5} />
+            {/* The one part that gives way in a short window: the controls keep their size and stay above the queue strip. */}
+            <View testID="player-artwork-slot" style={[styles.artSlot, { flexBasis: width * 0.9 }]} onLayout={onArtLayout}>
+              <AlbumArtworkDisplay currentPlaying={track} artworkSource={shownArtwork} onClose={closeByArtwork} maxSide={artFrame?.height} />
+            </View>
+            <Spacer height={20} />
+            <SongInfoDisplay currentPlaying={track} isOffline={isOffline} getTextColor={getTextColor} />
+            <ProgressBar />
+            <PlaybackControls />
+            <View style={styles.bottomRow}>
+              <SleepTimerButton size={25} />
+              {shouldShowTidalFeatures(isOffline) ? <TidalSourceSwitcher currentTrack={track as never} variant="chip" size="small" /> : null}
+              <DownloadControl
+                isDownloaded={download.isDownloaded}
+                isDownloading={download.isDownloading}
+                downloadProgress={download.downloadProgress}
+                failed={download.downloadFailed}
+                onDownloadPress={download.startDownload}
+                isOffline={isOffline}
+                disabled={!download.canDownload}
+                title={typeof track?.title === 'string' ? track.title : undefined}
+                size={28}
+              />
+            </View>
           </View>
         </LinearGradient>
         {/* Before the queue sheet, which covers it once raised. */}
-        <View style={[styles.localTracks, artFrame ? { top: artFrame.y } : null]} pointerEvents="box-none">
+        <View ref={panel} style={[styles.localTracks, artFrame ? { top: bodyTop + artFrame.y } : null]} pointerEvents="box-none" aria-hidden={queueOpen}>
           <LocalTracksErrorBoundary>
             <LocalTracksList
               maxHeight={artFrame ? Math.max(160, artFrame.height) : undefined}
@@ -187,7 +214,7 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
             />
           </LocalTracksErrorBoundary>
         </View>
-        <QueueBottomSheet Index={Index} />
+        <QueueBottomSheet Index={Index} control={queue} onOpenChange={setQueueOpen} />
         <FullScreenMusicMenuModal
           visible={menu.menuVisible}
           onClose={menu.closeMenu}
@@ -202,6 +229,8 @@ export default function FullScreenMusic(props: Partial<FullScreenMusicProps>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'rgb(0,0,0)', overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, left: 0 },
+  // The part under the header: centred with it, and giving way in a short window as the artwork does.
+  body: { alignSelf: 'stretch', alignItems: 'center', flexShrink: 1, minHeight: 0 },
   gradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   artSlot: { alignSelf: 'stretch', flexGrow: 0, flexShrink: 1, minHeight: 0, alignItems: 'center', justifyContent: 'center' },
   // At the row's left, the lyrics and menu buttons at its right.

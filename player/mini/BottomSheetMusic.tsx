@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { usePlaybackContext } from '../../engine/PlaybackContext';
+import { setIndex } from '../../engine/playerIndex';
 import { useThemeContext } from '../../shell/theme/ThemeContext';
 import { MinimizedMusic } from './MinimizedMusic';
 
@@ -14,18 +14,18 @@ export const MINI_SNAP = 155;
 const TAB_BAR_HEIGHT = 65;
 
 /**
- * The player sheet above the tab bar, at its lower position while the tabs show (`Index` 0). Its handle does not
- * drag and its content does not pan, so it never moves by itself: the tab host swaps in the full-screen player
- * when `Index` becomes 1. A plain box, since a sheet component measured inside the tab bar lands off screen.
+ * The player sheet above the tab bar, at its lower position. Its handle does not drag and its content does not
+ * pan, so it never moves by itself: the tab host draws the full-screen player over the tabs when `Index`
+ * becomes 1, and the mini player stays under it, so that the focus can come back to it on closing. A plain
+ * box, since a sheet component measured inside the tab bar lands off screen.
  */
 export default function BottomSheetMusic({ color }: BottomSheetMusicProps) {
   const { theme } = useThemeContext();
-  const { Index, setIndex } = usePlaybackContext();
   const background = color ?? theme.colors.musicPlayerBg;
   return (
     <View style={[styles.sheet, { backgroundColor: background }]} testID="player-sheet">
       <View style={styles.handle} />
-      {Index !== 1 ? <MinimizedMusic setIndex={setIndex} color={theme.colors.musicPlayerBg} /> : null}
+      <MinimizedMusic setIndex={setIndex} color={theme.colors.musicPlayerBg} />
     </View>
   );
 }

@@ -9,7 +9,14 @@ function fakeNavigation(state?: unknown) {
   return { calls, navigation: { navigate: (...args: unknown[]) => void calls.push(args), getState: () => state as never } };
 }
 
-const main = (screen: string, params?: object) => ['MainRoute', { screen, ...(params ? { params } : {}) }];
+const KEPT = { pop: true, merge: true };
+const main = (screen: string, params?: object) => ['MainRoute', { screen, ...(params ? { params } : {}) }, KEPT];
+
+/** A root state whose kept "MainRoute" shows `tab` > `screen`, with `over` (a root page) on top when given. */
+function under(tab: string, screen: string, over?: string) {
+  const mainRoute = { name: 'MainRoute', state: { index: 0, routes: [{ name: tab, state: { index: 0, routes: [{ name: screen, params: { id: 'kept' } }] } }] } };
+  return over ? { index: 1, routes: [mainRoute, { name: over, params: { id: 'a1' } }] } : { index: 0, routes: [mainRoute] };
+}
 
 async function back(path: string | undefined) {
   const { calls, navigation } = fakeNavigation();
@@ -74,7 +81,9 @@ describe('back routing', () => {
 describe('close routing', () => {
   const navState = {
     index: 0,
-    routes: [{ name: 'MainRoute', state: { index: 0, routes: [{ name: 'Home', state: { index: 0, routes: [{ name: 'Playlist', params: { id: 'p9' } }] } }] } }],
+    routes: [
+      { name: 'MainRoute', state: { index: 1, routes: [{ name: 'Home', state: { index: 0, routes: [{ name: 'Playlist', params: { id: 'p9' } }] } }, { name: 'Discover' }] } },
+    ],
   };
 
   test.each([
@@ -84,7 +93,7 @@ describe('close routing', () => {
     ['downloads page is a plain screen here', 'Library/DownloadScreen', main('Library', { screen: 'DownloadScreen' })],
     ['equal parts: the tab alone', 'Home/Home', main('Home')],
     ['existing params are kept', 'Home/Playlist', main('Home', { screen: 'Playlist', params: { id: 'p9' } })],
-    ['a tab alone', 'Discover', main('Discover')],
+    ['a tab alone', 'Library', main('Library')],
     ['playlist view, nothing stored', 'Library/CustomPlaylistView', main('Library', { screen: 'CustomPlaylistView' })],
   ])('%s: navigates at once', async (_name, path, expected) => {
     const { calls, navigation } = fakeNavigation(navState);
@@ -105,6 +114,12 @@ describe('close routing', () => {
     expect(second.calls).toEqual([main('Library')]);
   });
 
+  test('a target in another tab than the one under the player is a plain navigation', async () => {
+    const { calls, navigation } = fakeNavigation(under('Home', 'Search'));
+    await handlePlayerClose({ navigation, musicPreviousScreen: 'Discover/LanguageDetail' });
+    expect(calls).toEqual([main('Discover', { screen: 'LanguageDetail' })]);
+  });
+
   test('a failing navigation falls back to MainRoute alone', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const calls: unknown[][] = [];
@@ -116,5 +131,43 @@ describe('close routing', () => {
     };
     await handlePlayerClose({ navigation, musicPreviousScreen: 'Home/HomePage' });
     expect(calls.at(-1)).toEqual(['MainRoute']);
+  });
+});
+
+describe('the screen already under the player', () => {
+  // Each way back, to the screen that shows under the player or under a page opened from the player's menu.
+  const cases: [string, string, string, string][] = [
+    ['Search', 'Home', 'Search', 'Search'],
+    ['a playlist page', 'Home', 'Playlist', 'Home/Playlist'],
+    ['the downloads page', 'Library', 'DownloadScreen', 'Library/DownloadScreen'],
+    ['device music', 'Library', 'MyMusicPage', 'Library/MyMusicPage'],
+    ['History', 'Library', 'HistoryPage', 'Library/HistoryPage'],
+    ['a language page', 'Discover', 'LanguageDetail', 'Discover/LanguageDetail'],
+  ];
+
+  test.each(cases)('%s: back and close leave it as it is', async (_name, tab, screen, path) => {
+    const { calls, navigation } = fakeNavigation(under(tab, screen));
+    const run = handleBackNavigation({ navigation, musicPreviousScreen: path });
+    await jest.advanceTimersByTimeAsync(100);
+    await run;
+    await handlePlayerClose({ navigation, musicPreviousScreen: path });
+    expect(calls).toEqual([]);
+  });
+
+  test.each(cases)('%s under an album page opened from the player: back goes back to the kept route, no new one', async (_name, tab, screen, path) => {
+    const { calls, navigation } = fakeNavigation(under(tab, screen, 'Album'));
+    const run = handleBackNavigation({ navigation, musicPreviousScreen: path });
+    await jest.advanceTimersByTimeAsync(100);
+    await run;
+    expect(calls).toEqual([['MainRoute', undefined, KEPT]]);
+  });
+
+  test('the downloads rule still sets the return flag when the page is already there', async () => {
+    const { navigation } = fakeNavigation(under('Library', 'DownloadScreen'));
+    const run = handleBackNavigation({ navigation, musicPreviousScreen: 'Library/DownloadScreen' });
+    await jest.advanceTimersByTimeAsync(100);
+    await run;
+    await flushPromises();
+    expect(await getItem('came_from_fullscreen_player')).toBe('true');
   });
 });

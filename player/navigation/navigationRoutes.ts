@@ -8,8 +8,11 @@ import { Routes, type RouteName } from '../../shell/routes';
 export const BACK_NAVIGATION_DELAY_MS = 100;
 const TAG = 'useNavigationHandler:';
 
+/** Back to the route already in the stack, its params kept, instead of a new one over it. */
+const KEPT = { pop: true, merge: true } as const;
+
 export interface RoutingNavigation {
-  navigate: (name: RouteName, params?: Record<string, unknown>) => void;
+  navigate: (name: RouteName, params?: Record<string, unknown>, options?: { pop?: boolean; merge?: boolean }) => void;
   getState?: () => NavState | undefined;
 }
 
@@ -30,13 +33,32 @@ export function targetParts(path: ScreenPath | null | undefined): string[] {
   return normalised.split('/');
 }
 
-/** Navigates "MainRoute" > tab (> screen with params). */
+const focusedRoute = (state: NavState | undefined) => state?.routes?.[state.index ?? state.routes.length - 1];
+
+/** Whether the kept "MainRoute" shows `tab` (and `screen` at the top of its stack) under what covers it. */
+export function isShownUnder(state: NavState | undefined, tab: string, screen?: string): boolean {
+  const main = state?.routes?.find((route) => route?.name === Routes.MainRoute);
+  const tabRoute = focusedRoute(main?.state);
+  if (!tabRoute || tabRoute.name !== tab) return false;
+  return screen === undefined || focusedRoute(tabRoute.state)?.name === screen;
+}
+
+/**
+ * Navigates "MainRoute" > tab (> screen with params). The screen that already shows under the player is left
+ * as it is, with its state; a page opened over the kept route goes, back to it. The root stack goes back to
+ * the kept route rather than push a second one.
+ */
 function toTab(navigation: RoutingNavigation, tab: string, screen?: string, params?: Record<string, unknown>): void {
-  if (!screen) {
-    navigation.navigate(Routes.MainRoute, { screen: tab });
+  const state = navigation.getState?.();
+  if (state && isShownUnder(state, tab, screen)) {
+    if (focusedRoute(state)?.name !== Routes.MainRoute) navigation.navigate(Routes.MainRoute, undefined, KEPT);
     return;
   }
-  navigation.navigate(Routes.MainRoute, { screen: tab, params: params ? { screen, params } : { screen } });
+  if (!screen) {
+    navigation.navigate(Routes.MainRoute, { screen: tab }, KEPT);
+    return;
+  }
+  navigation.navigate(Routes.MainRoute, { screen: tab, params: params ? { screen, params } : { screen } }, KEPT);
 }
 
 /** The params of the first `screen` route inside the `tab` stack of "MainRoute" in the current state. */

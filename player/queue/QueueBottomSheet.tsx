@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import BottomSheet from '@gorhom/bottom-sheet';
 import { sheetAccessibility } from '../../shell/sheetAccessibility';
-import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemeContext } from '../../shell/theme/ThemeContext';
 import { QueueSongList } from './QueueSongList';
@@ -30,18 +30,56 @@ function QueueHandle({ onToggle }: { onToggle: () => void }) {
   );
 }
 
-// The full-screen player passes `Index`; the sheet does not need it. Memoised: the player's own changes
-// (artwork checks, download state) leave the sheet and its list as they are.
-function QueueBottomSheet(_props: { Index?: number }) {
+/** What the player can ask of the sheet: to lower it (Escape or back, with the sheet raised). */
+export interface QueueSheetHandle {
+  close: () => void;
+}
+
+export interface QueueBottomSheetProps {
+  /** The full-screen player passes `Index`; the sheet does not need it. */
+  Index?: number;
+  /** Told when the sheet is raised (true) and lowered again (false). */
+  onOpenChange?: (open: boolean) => void;
+  /** Filled with what lowers the sheet while it is mounted. */
+  control?: MutableRefObject<QueueSheetHandle | null>;
+}
+
+// Memoised: the player's own changes (artwork checks, download state) leave the sheet and its list as they are.
+function QueueBottomSheet({ onOpenChange, control }: QueueBottomSheetProps) {
   const { themeMode } = useThemeContext();
   const sheet = useRef<BottomSheet>(null);
   const index = useRef(0);
   // Collapsed, the list is out of the page, so Tab cannot reach rows that are not shown (and open the sheet).
-  const [open, setOpen] = useState(false);
+  const [open, setOpenState] = useState(false);
+  const told = useRef(onOpenChange);
+  told.current = onOpenChange;
+  const setOpen = useCallback((next: boolean) => {
+    setOpenState(next);
+    told.current?.(next);
+  }, []);
   const snapPoints = useMemo(() => [QUEUE_STRIP_HEIGHT, '50%'], []);
   const color = themeMode === 'light' ? LIGHT_SHEET : DARK_SHEET;
+  // Where the last press asked the sheet to go: a press that comes while it is still moving the other way
+  // is not dropped, the sheet goes there once it comes to rest.
+  const wanted = useRef<number | null>(null);
+  const snapTo = useCallback((target: number) => {
+    wanted.current = target;
+    sheet.current?.snapToIndex(target);
+  }, []);
   // A click on the handle opens or closes the sheet, as a drag on it does.
-  const toggle = useCallback(() => sheet.current?.snapToIndex(index.current === 0 ? 1 : 0), []);
+  const toggle = useCallback(() => snapTo(index.current === 0 ? 1 : 0), [snapTo]);
+  useEffect(() => {
+    if (!control) return undefined;
+    control.current = {
+      close: () => {
+        setOpen(false);
+        snapTo(0);
+      },
+    };
+    return () => {
+      control.current = null;
+    };
+  }, [control, snapTo, setOpen]);
   const renderHandle = useCallback(
     () => (
       <View style={[styles.handleArea, { backgroundColor: color }]}>
@@ -62,11 +100,15 @@ function QueueBottomSheet(_props: { Index?: number }) {
       enableContentPanningGesture={false}
       enableDynamicSizing={false}
       onAnimate={(_from, to) => {
-        if (to > 0) setOpen(true);
+        // Lowered, the rows leave the Tab order as the sheet starts down; the end of a move interrupted
+        // by another press is not always reported.
+        setOpen(to > 0);
       }}
       onChange={(i) => {
         index.current = i;
         setOpen(i > 0);
+        if (wanted.current !== null && wanted.current !== i) sheet.current?.snapToIndex(wanted.current);
+        else wanted.current = null;
       }}
       backgroundStyle={[styles.background, { backgroundColor: color }]}
       handleStyle={[styles.handleArea, { backgroundColor: color }]}
