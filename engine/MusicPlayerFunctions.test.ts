@@ -281,6 +281,16 @@ describe('moving in the queue', () => {
     expect(fakePlayer).toMatchObject({ activeIndex: 0, state: 'playing' });
     expect(tracked()).toBe('a');
   });
+
+  test.each([['playing'], ['paused']])('PlayPreviousSong at the first track, %s, starts it again from 0 and plays it', async (before) => {
+    await playing(['a', 'b'], 0);
+    await SetProgressSong(42);
+    if (before === 'paused') await PauseSong();
+    await PlayPreviousSong();
+    await settle();
+    expect(fakePlayer).toMatchObject({ activeIndex: 0, state: 'playing', position: 0 });
+    expect(tracked()).toBe('a');
+  });
 });
 
 describe('player controls', () => {

@@ -165,8 +165,13 @@ export function skipToNextTrack(): Promise<void> {
   return afterChange(() => TrackPlayer.skipToNext());
 }
 
+/** The track before the current one; at the first track (nothing before it) the current one from its start. */
 export function skipToPreviousTrack(): Promise<void> {
-  return afterChange(() => TrackPlayer.skipToPrevious());
+  return afterChange(async () => {
+    const index = await TrackPlayer.getActiveTrackIndex();
+    if (index === 0) await TrackPlayer.seekTo(0);
+    else await TrackPlayer.skipToPrevious();
+  });
 }
 
 /** Takes the tracks at these positions out of the queue. */
