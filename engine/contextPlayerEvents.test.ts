@@ -12,6 +12,7 @@ import {
 } from './contextPlayerEvents';
 import type { CatalogueSong } from '../data/catalogueTypes';
 import type { PlayerTrack } from '../core/PlayerTrack';
+import { SetPlaybackQuality } from '../core/settings';
 
 const track = (id: string, title = `Song ${id}`): PlayerTrack => ({ id, url: `https://cdn.test/${id}.mp3`, title, artist: 'Artist' });
 
@@ -87,20 +88,33 @@ describe('the suggestions top-up', () => {
     expect(fakePlayer.queueIds).toHaveLength(asks ? 11 : 10);
   });
 
-  test('each suggestion is appended with the 160kbps stream, the large image and the texts cleaned', async () => {
+  test.each([
+    ['12kbps', 's1-12kbps'],
+    ['48kbps', 's1-48kbps'],
+    ['96kbps', 's1-96kbps'],
+    ['160kbps', 's1-160kbps'],
+    ['320kbps', 's1-320kbps'],
+    [undefined, 's1-320kbps'],
+  ])('at the quality %p each suggestion is appended with its %p stream, the large image and the texts cleaned', async (quality, url) => {
+    if (quality) await SetPlaybackQuality(quality);
     await playerWith(['a']);
     jest.spyOn(catalogue, 'getRecommendedSongs').mockResolvedValue({ success: true, data: [song('s1'), song('a')] } as never);
     await addRecommendedSongs(0, 'a');
     // Songs already queued are appended again: nothing is de-duplicated.
     expect(fakePlayer.queueIds).toEqual(['a', 's1', 'a']);
     expect(fakePlayer.queue[1]).toMatchObject({
-      url: 's1-160kbps',
+      url,
       artwork: 'large',
       title: 'Rock and Roll "Live"',
       artist: 'Tom and Jerry, Ann',
       duration: 200,
       language: 'hindi',
     });
+  });
+
+  test('a suggestion without an entry at the chosen quality falls back to its 160kbps stream', () => {
+    const entries = ['12kbps', '48kbps', '96kbps', '160kbps'].map((quality) => ({ quality, url: `x-${quality}` }));
+    expect(suggestionToTrack(song('x', { downloadUrl: entries }), 4).url).toBe('x-160kbps');
   });
 
   test.each([
@@ -116,7 +130,7 @@ describe('the suggestions top-up', () => {
   });
 
   test('suggestionToTrack refuses a song without the needed entries', () => {
-    expect(() => suggestionToTrack(song('x', { image: undefined }))).toThrow();
+    expect(() => suggestionToTrack(song('x', { image: undefined }), 4)).toThrow();
   });
 });
 

@@ -2,7 +2,8 @@
 // active track, playback errors and states, the suggestions top-up and the return to the foreground.
 import TrackPlayer, { RepeatMode, State, type PlaybackActiveTrackChangedEvent, type PlaybackErrorEvent, type PlaybackState } from '../platform/trackPlayer';
 import { getRecommendedSongs } from '../data/catalogueClient';
-import { pickStreamUrl } from '../data/streamAddress';
+import { pickStreamUrl, streamRules } from '../data/streamAddress';
+import { getIndexQuality } from '../data/quality';
 import type { CatalogueSong } from '../data/catalogueTypes';
 import { HistoryManager } from './HistoryManager';
 import { AddSongsToQueue, setupPlayer } from './MusicPlayerFunctions';
@@ -101,9 +102,9 @@ export async function handlePlaybackState(event: Partial<PlaybackState> | undefi
   }
 }
 
-/** A suggested song as a queue track: the "160kbps" stream and the large image; throws when either is missing. */
-export function suggestionToTrack(song: CatalogueSong): PlayerTrack {
-  const stream = pickStreamUrl(song.downloadUrl, { slots: [3], otherwise: 'none' }) || undefined;
+/** A suggested song as a queue track: the stream at the chosen quality (else "160kbps") and the large image; throws when either is missing. */
+export function suggestionToTrack(song: CatalogueSong, quality: number): PlayerTrack {
+  const stream = pickStreamUrl(song.downloadUrl, streamRules.suggestion(quality)) || undefined;
   const artwork = song.image?.[2]?.url;
   if (typeof stream !== 'string' || typeof artwork !== 'string') throw new Error(`suggestion ${String(song?.id)} lacks a stream or an image`);
   return {
@@ -134,7 +135,8 @@ export async function addRecommendedSongs(index: number, songId: string): Promis
       return asked;
     }
     if (data.length === 0) return asked;
-    const tracks = (data as CatalogueSong[]).map(suggestionToTrack);
+    const quality = await getIndexQuality();
+    const tracks = (data as CatalogueSong[]).map((song) => suggestionToTrack(song, quality));
     await AddSongsToQueue(tracks);
   } catch (error) {
     console.error('Context: error adding suggestions:', error);
