@@ -63,7 +63,7 @@ export async function handleTrackSelect(control: QueueListControl, track: Player
             : 'online';
     const entry: PlayerTrack = { ...track, sourceType };
     try {
-      if (queue.length > 0 && (control.isOffline() || active?.sourceType === sourceType)) {
+      if (queue.length > 0 && (control.isOffline() || (active !== undefined && queueSourceOf(active) === queueSourceOf(entry)))) {
         if (!(await insertTracks([entry], 0)).ok) return;
         await skipToIndex(0);
       } else if (!(await replaceQueue([entry], { play: false })).ok) {
