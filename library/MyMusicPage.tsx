@@ -11,7 +11,7 @@ import { showToast } from '../platform/feedback';
 import { canPickAudio, onImportProgress, pickAudioFiles, pickAudioFolder } from '../platform/mediaLibrary';
 import { useNetworkState } from '../data/useNetworkState';
 import { openAppSettings } from '../platform/permissions';
-import TrackPlayer from '../platform/trackPlayer';
+import { playerState } from '../engine/playerState';
 import { AnimatedSearchBar } from '../shell/AnimatedSearchBar';
 import { Heading } from '../shell/Heading';
 import { MainWrapper } from '../shell/MainWrapper';
@@ -104,7 +104,7 @@ export default function MyMusicPage() {
   const step = useCallback(
     async (direction: -1 | 1) => {
       try {
-        const active = await TrackPlayer.getActiveTrack().catch(() => undefined);
+        const active = await playerState.getActiveTrack().catch(() => undefined);
         const index = neighbourIndex(songs, active?.id === undefined ? undefined : String(active.id), direction);
         await loadAndPlayTrack(songs, index, openPlayer);
       } catch {

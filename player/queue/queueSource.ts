@@ -1,7 +1,7 @@
 // Which part of the player queue the queue sheet lists: the queued tracks of the current track's kind of
 // source, read in the one vocabulary of engine/trackSource. The sheet lists only what the player holds, so
 // every row it shows is one the player will play.
-import TrackPlayer from '../../platform/trackPlayer';
+import { playerState } from '../../engine/playerState';
 import type { PlayerTrack } from '../../core/PlayerTrack';
 import { isLocalTrack, trackSourceOf, type TrackSource } from '../../engine/trackSource';
 import { StorageManager } from '../../data/StorageManager';
@@ -65,7 +65,7 @@ function withEntryFirst(list: PlayerTrack[], id: unknown): PlayerTrack[] {
   return [list[at]!, ...list.slice(0, at), ...list.slice(at + 1)];
 }
 
-const readQueue = async (): Promise<PlayerTrack[]> => ((await TrackPlayer.getQueue()) ?? []) as unknown as PlayerTrack[];
+const readQueue = async (): Promise<PlayerTrack[]> => ((await playerState.getQueue()) ?? []) as unknown as PlayerTrack[];
 
 /**
  * The queued tracks the sheet lists for this track, in queue order: those of its own part of the queue.
