@@ -109,10 +109,11 @@ describe('PlayOneSong', () => {
     },
   );
 
-  test("a phone file with a path plays as file:// and its path, changed on the caller's record", async () => {
+  test("a phone file with a path plays as file:// and its path; the caller's record is left as it was", async () => {
     const song = track('local', { isLocalMusic: true, path: '/Music/song.mp3', url: '/Music/song.mp3' });
+    const before = { ...song };
     await PlayOneSong(song);
-    expect(song.url).toBe('file:///Music/song.mp3');
+    expect(song).toEqual(before);
     expect(fakePlayer.queue[0]?.url).toBe('file:///Music/song.mp3');
   });
 
