@@ -1,5 +1,6 @@
 // Song rows in headless Chromium against the built web app: how soon a FlashList of 1,000 rows shows its
-// first rows, and how many rows draw again when the active track moves from one row to another.
+// first rows, how many rows draw again when the active track moves from one row to another, and every
+// component of the whole app that renders on a change of track.
 // Run: npx tsx bench/songRows.bench.ts
 import type { TrackChangeRenders } from '../testBridge/songRowBench';
 import { median, runInApp, target } from './benchUtil';
