@@ -152,6 +152,10 @@ test('played from the downloads: the sheet lists the queued downloads only, and 
   await expect(page.getByRole('button', { name: `Remove ${title(notQueued!)} from queue` })).toHaveCount(0);
   const ids = async () => (await bridge<QueueTrack[]>('platform', 'playerQueue')).map((t) => t.id);
 
+  // The suggestions top-up lands behind the downloads first (the queue's end is near), so the drop is not
+  // worked while the queue is still growing; the sheet has then risen.
+  await expect(page.getByText('Press and hold a song to reorder')).toBeVisible();
+  await expect.poll(async () => (await ids()).length).toBeGreaterThan(2);
   // A queued download shows its move buttons, and a drag to the top reorders the player's queue.
   await page.getByRole('button', { name: `${title(two!)}, ` }).focus();
   // A key on the row tells it a keyboard user is there.

@@ -72,7 +72,9 @@ function QueueSongListView() {
   const [operationsDone, setOperationsDone] = useState(0);
   useEffect(() => {
     if (draggingRef.current || operation.current) return;
-    setShown(shownListFromQueue(active, queue, offline));
+    const next = shownListFromQueue(active, queue, offline);
+    // A change elsewhere in the queue (a top-up of another part) leaves the rows, and a gesture on them, alone.
+    setShown((previous) => (sameRows(previous, next) ? previous : next));
   }, [active, queue, dragging, offline, operationsDone]);
 
   const onSelect = useCallback(
@@ -148,6 +150,9 @@ function QueueSongListView() {
 }
 
 const trackKey = (track: PlayerTrack) => String(track.id);
+
+const sameRows = (a: readonly PlayerTrack[], b: readonly PlayerTrack[]) =>
+  a.length === b.length && a.every((track, i) => track === b[i] || (track.id === b[i]?.id && track.url === b[i]?.url && track.title === b[i]?.title));
 
 interface QueueRowProps {
   track: PlayerTrack;
