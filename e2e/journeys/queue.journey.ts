@@ -161,7 +161,14 @@ test('played from the downloads: the sheet lists the queued downloads only, and 
   // A key on the row tells it a keyboard user is there.
   await page.keyboard.press('Shift');
   await expect(page.getByRole('button', { name: `Move ${title(two!)} up` })).toBeVisible();
-  const from = (await page.getByRole('button', { name: `Remove ${title(two!)} from queue` }).boundingBox())!;
+  // The sheet has come to rest: the row stands still from one frame to the next.
+  const twoRow = page.getByRole('button', { name: `Remove ${title(two!)} from queue` });
+  await expect(async () => {
+    const before = (await twoRow.boundingBox())!.y;
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect((await twoRow.boundingBox())!.y).toBe(before);
+  }).toPass();
+  const from = (await twoRow.boundingBox())!;
   const top = (await removeButtons(page).nth(0).boundingBox())!;
   await dragRow(page, { x: from.x - 150, y: from.y + from.height / 2 }, top.y - from.y - 10);
   await expect.poll(async () => (await ids()).slice(0, 2)).toEqual([two!.id, one!.id]);
