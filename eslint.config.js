@@ -56,6 +56,21 @@ const QUEUE_DOOR_RULE = [
   },
 ];
 
+// Outside engine/ and platform/ the player object itself is never imported, under any name or form: what
+// screens may use of it are its named read hooks and constants (useActiveTrack, useProgress, State...), the
+// state and transport of engine/playerState and the queue door.
+const PLAYER_MODULE = "[source.value=/(^|[.])\\/platform\\/trackPlayer(\\.web)?$/]";
+const PLAYER_OBJECT_MESSAGE = 'Use the player through engine/ (queueCommands, playerState, nowPlaying); outside engine/ and platform/ only its named read hooks are imported.';
+const PLAYER_OBJECT_RULES = [
+  `ImportDeclaration${PLAYER_MODULE} > ImportDefaultSpecifier`,
+  `ImportDeclaration${PLAYER_MODULE} > ImportNamespaceSpecifier`,
+  `ImportDeclaration${PLAYER_MODULE} > ImportSpecifier[imported.name='default']`,
+  `ExportNamedDeclaration${PLAYER_MODULE} > ExportSpecifier[local.name='default']`,
+  `ExportAllDeclaration${PLAYER_MODULE}`,
+  `ImportExpression${PLAYER_MODULE}`,
+  "CallExpression[callee.name='require'][arguments.0.value=/(^|[.])\\/platform\\/trackPlayer(\\.web)?$/]",
+].map((selector) => ({ selector, message: PLAYER_OBJECT_MESSAGE }));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -128,7 +143,7 @@ module.exports = defineConfig([
     // The journeys' platform bridge and remote-control probe stand in for the platform layer and its service;
     // tests and fakes drive the player as the setting of a case.
     ignores: ['engine/**', 'platform/**', 'testBridge/platform.ts', 'testBridge/trackPlayerRemoteProbe.ts', '**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'e2e/**', 'bench/**', 'scripts/**', 'devserver/**'],
-    rules: { 'no-restricted-syntax': QUEUE_DOOR_RULE },
+    rules: { 'no-restricted-syntax': [...QUEUE_DOOR_RULE, ...PLAYER_OBJECT_RULES] },
   },
   {
     // Platform variants live in platform/; the test bridge is the journeys' harness and exists only on the web.
@@ -136,7 +151,7 @@ module.exports = defineConfig([
     ignores: ['platform/**', 'testBridge/**'],
     rules: {
       // Keeps the queue-door selector too: a later block's rule replaces an earlier one's.
-      'no-restricted-syntax': [...QUEUE_DOOR_RULE, { selector: 'Program', message: 'A .web variant belongs in platform/ (name.ts beside name.web.ts).' }],
+      'no-restricted-syntax': [...QUEUE_DOOR_RULE, ...PLAYER_OBJECT_RULES, { selector: 'Program', message: 'A .web variant belongs in platform/ (name.ts beside name.web.ts).' }],
     },
   },
   {

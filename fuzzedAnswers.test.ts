@@ -172,7 +172,7 @@ function screenParsers(reply: unknown): void {
     searchItemImage(row.image);
     followerText(row.followerCount);
     albumArtistLine(row.artists);
-    artistSongUrl(item);
+    artistSongUrl(item, 4);
   }
   hasHomeData(reply);
   stripIds(data.charts, drawChartPicks(data.charts, [0, 1, 2, 3], () => 0.5));
@@ -183,7 +183,7 @@ function screenParsers(reply: unknown): void {
   processBioData(data.bio);
   getValidImageUrl(data.image);
   formatFollowerCount(data.followerCount);
-  formatSongsForPlaylist(data.songs);
+  formatSongsForPlaylist(data.songs, 4);
   // The tracks a tap plays: a search row's one song, or a list from the tapped row on.
   const tracks = listOf(resultsOf(reply)).map((song) => buildSingleTrack(searchResultRow(song), 3, song));
   tracks.push(...buildListPlayTracks(reply, 0, 3));

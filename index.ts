@@ -5,13 +5,12 @@ import './platform/deferredChunks';
 import './engine/installBase64';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
-import TrackPlayer from './platform/trackPlayer';
 import { AppNameRecord } from './engine/AppNameRecord';
-import { runPlaybackService } from './engine/serviceStart';
+import { registerPlaybackService } from './engine/serviceStart';
 import App from './App';
 
 // The service's code loads only when the player runs it.
-TrackPlayer.registerPlaybackService(() => runPlaybackService);
+registerPlaybackService();
 
 AppRegistry.registerComponent(AppNameRecord.name, () => App);
 // Expo's native shell and the web page start the component registered as "main".

@@ -17,7 +17,7 @@ import { resetSongTapsForTests } from './songs/testing/moduleResets';
 import { playLocalNext } from './songs/localSongMenuActions';
 import { addToQueue, playNext } from './songs/songMenuActions';
 
-const UNSAFE = ['javascript:alert(1)', 'data:audio/wav;base64,AAAA', 'httpx://h/a', 'http:/nohost'];
+const UNSAFE = ['javascript:alert(1)', 'data:audio/wav;base64,AAAA', 'httpx://h/a', 'http:/nohost', 'http://[::1', 'https://exa mple.com/a.mp3'];
 const GOOD = ['file:///ok.mp3', 'content://ok', 'blob:https://app.test/3f1c', 'https://ok/a.mp3'];
 
 const noop = async () => undefined;

@@ -3,6 +3,7 @@
 // Run: npx tsx bench/player.bench.ts
 import type { Page } from 'playwright-core';
 import { median, paintedCopy, runInApp, target, type BenchContext } from './benchUtil';
+import { installRenderCounter } from './renderCount';
 
 const FRAME = '[data-testid="full-screen-player"]';
 
@@ -12,45 +13,6 @@ const OPEN_TARGET_MS = 150;
 
 // Counts, per commit, the components that rendered again, each named by the nearest labelled element around its
 // first drawn node. Installed as the developer-tools hook, which React calls after every commit, also in production.
-function installRenderCounter(): void {
-  type Fiber = { tag: number; flags: number; child: Fiber | null; sibling: Fiber | null; alternate: Fiber | null; stateNode: unknown };
-  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
-  const HOST = 5;
-  const counts = new Map<string, number>();
-  const w = window as unknown as { __renderCounts: { counts: Map<string, number>; on: boolean } };
-  w.__renderCounts = { counts, on: false };
-  const labelOf = (fiber: Fiber): string => {
-    let f: Fiber | null = fiber;
-    while (f && f.tag !== HOST) f = f.child;
-    const el = f?.stateNode as Element | undefined;
-    const labelled = el && typeof el.closest === 'function' ? el.closest('[data-testid],[aria-label]') : null;
-    return labelled?.getAttribute('data-testid') ?? labelled?.getAttribute('aria-label') ?? 'unlabelled';
-  };
-  const visit = (fiber: Fiber | null) => {
-    for (let f = fiber; f; f = f.sibling) {
-      const mounted = f.alternate === null;
-      if (COMPONENT_TAGS.has(f.tag) && !mounted && (f.flags & 1) === 1) {
-        const label = labelOf(f);
-        counts.set(label, (counts.get(label) ?? 0) + 1);
-      }
-      // A subtree that bailed out keeps its children: nothing below it rendered.
-      if (f.child && (mounted || f.child !== f.alternate?.child)) visit(f.child);
-    }
-  };
-  (window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown }).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject: () => 1,
-    checkDCE: () => undefined,
-    onScheduleFiberRoot: () => undefined,
-    onCommitFiberUnmount: () => undefined,
-    onPostCommitFiberRoot: () => undefined,
-    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
-      if (w.__renderCounts.on) visit(root.current.child);
-    },
-  };
-}
-
 /** Starts the queue afresh, its longest song first, so that a 10-s window holds no change of track. */
 async function queueSongs(j: BenchContext): Promise<void> {
   const answer = await j.call<{ data?: { results: { duration: number }[] } }>('data', 'getSearchSongData', 'a', 1, 5);
@@ -103,8 +65,7 @@ const show = (rows: [string, number][]) => rows.map(([label, n]) => `    ${Strin
 runInApp(
   'player bench',
   async (j) => {
-    // As text, with the name helper the script runner adds to compiled functions.
-    await j.page.addInitScript({ content: `var __name = (f) => f; (${installRenderCounter.toString()})();` });
+    await installRenderCounter(j.page);
     j.page.on('crash', () => console.log('PAGE CRASHED'));
     await j.openApp();
     await j.call('platform', 'setItem', 'Language', 'english');

@@ -1,8 +1,10 @@
 // Song rows in headless Chromium against the built web app: how soon a FlashList of 1,000 rows shows its
-// first rows, and how many rows draw again when the active track moves from one row to another.
+// first rows, how many rows draw again when the active track moves from one row to another, and every
+// component of the whole app that renders on a change of track.
 // Run: npx tsx bench/songRows.bench.ts
 import type { TrackChangeRenders } from '../testBridge/songRowBench';
 import { median, runInApp, target } from './benchUtil';
+import { countRenders, installRenderCounter, topNames } from './renderCount';
 
 const ROWS = 1000;
 const RUNS = 7;
@@ -39,4 +41,25 @@ runInApp('song rows bench', async (j) => {
   console.log(`  active track row 2 -> row 5 (${change.rowsMounted} rows on screen; rows 2/5 ${change.before.join('/')} -> ${change.after.join('/')})`);
   console.log(`    rows whose drawing changed: ${change.rowsChanged.length} (${change.rowsChanged.join(', ') || 'none'}) ${target(ok, '<= 2, only those two')}`);
   console.log(`    Profiler commits: ${change.commits} in ${change.rowsDrawn.length} rows (React reports none in a production build)`);
+
+  // The whole app: every component React renders when the active track moves on, with the mini player shown.
+  await installRenderCounter(j.page);
+  await j.call('platform', 'setItem', 'Language', 'english');
+  await j.call('platform', 'setItem', 'Name', 'Ada');
+  await j.openApp();
+  const tracks = ['a', 'b', 'c'].map((id) => ({ id: `whole-${id}`, url: audioUrl, title: `Whole ${id}`, artist: 'Bench' }));
+  await j.call('platform', 'playerSetup');
+  await j.call('engine', 'AddPlaylist', tracks);
+  await j.page.getByText('Whole a').first().waitFor();
+  // Counted from a settled page: the song plays and nothing is still loading.
+  await j.page.getByRole('button', { name: 'Pause' }).first().waitFor();
+  await j.page.waitForLoadState('networkidle');
+  const whole = await countRenders(j.page, async () => {
+    await j.call('engine', 'PlayNextSong');
+    await j.page.getByText('Whole b').first().waitFor();
+    // Two frames: whatever the change still sets off has drawn.
+    await j.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  });
+  console.log(`  the whole app, active track a -> b with the mini player shown: ${whole.renders} component renders in ${whole.commits} commits`);
+  console.log(`    by component: ${topNames(whole, 40)}`);
 });

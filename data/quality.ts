@@ -1,5 +1,5 @@
 // The playback-quality index: which entry of a catalogue song's download list to stream or download.
-import { pickStreamUrl } from './streamAddress';
+import { pickStreamUrl, streamRules } from './streamAddress';
 import { GetPlaybackQuality } from '../core/settings';
 
 export const QUALITY_LEVELS = ['12kbps', '48kbps', '96kbps', '160kbps', '320kbps'] as const;
@@ -19,4 +19,4 @@ export async function getIndexQuality(): Promise<number> {
  * The stream address of a catalogue download list at quality `index`; when that entry has none, the
  * highest-quality entry that has one (the later entry on a tie, as the lists run from low to high); "" when none.
  */
-export const downloadUrlAt = (list: unknown, index: number): string => pickStreamUrl(list, { slots: [index], otherwise: 'highest' });
+export const downloadUrlAt = (list: unknown, index: number): string => pickStreamUrl(list, streamRules.played(index));

@@ -78,3 +78,25 @@ export function pickStreamUrl(list: unknown, rule: StreamRule): string {
   if (rule.otherwise === 'highest') return highestWithAddress(list);
   return '';
 }
+
+/**
+ * The app's stream choices by name. The user's quality (an index into the list) comes first wherever a song
+ * is streamed or downloaded; the slots after it are what each place falls back to when the list has no
+ * address at that quality.
+ */
+export const streamRules = {
+  /** A played song: the chosen quality, else the highest-quality entry that has an address. */
+  played: (quality: number): StreamRule => ({ slots: [quality], otherwise: 'highest' }),
+  /** A download: the chosen quality, else the last entry that has an address. */
+  downloaded: (quality: number): StreamRule => ({ slots: [quality], otherwise: 'lastWithUrl' }),
+  /** A tapped row: the chosen quality, else the first entry. */
+  tapped: (quality: number): StreamRule => ({ slots: [quality, 0], otherwise: 'none' }),
+  /** A suggestion of the top-up: the chosen quality, else "160kbps". */
+  suggestion: (quality: number): StreamRule => ({ slots: [quality, 3], otherwise: 'none' }),
+  /** An artist page's song: the chosen quality, else "96kbps", "48kbps", "12kbps". */
+  artistPage: (quality: number): StreamRule => ({ slots: [quality, 2, 1, 0], otherwise: 'none' }),
+  /** The artist songs queued behind a search result: the chosen quality, else "320kbps", else the first. */
+  artistFollowUp: (quality: number): StreamRule => ({ slots: [quality, 4, 0], otherwise: 'none' }),
+  /** The song menu's queue actions and saved playlist entries: the highest quality the list names. */
+  best: BEST_QUALITY,
+} as const;

@@ -2,9 +2,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
-import { setFakeAppState } from './testing/fakeAppState';
 import TrackPlayer from '../platform/trackPlayer';
-import { ContextState, DELAYED_SETUP_MS, FOREGROUND_CHECK_MS, useSongMenuHost } from './ContextState';
+import { ContextState, DELAYED_SETUP_MS, useSongMenuHost } from './ContextState';
 import { HistoryManager } from './HistoryManager';
 import { usePlaybackContext, type PlaybackContextValue } from './PlaybackContext';
 import { resetPlayerSetupForTests, resetStartUpForTests } from './testing/moduleResets';
@@ -36,7 +35,7 @@ beforeEach(async () => {
 
 afterEach(() => endEngineTest(() => HistoryManager.cleanup()));
 
-test('once the first screen is up it sets up the player nobody set up, and 500 ms later mirrors its queue and active track', async () => {
+test('once the first screen is up it sets up the player nobody set up; updateTrack then mirrors its queue and active track', async () => {
   render(<ContextState><Probe /></ContextState>);
   await settle(0);
   // The set-up's code loads after the first screen, in a quiet moment.
@@ -44,21 +43,26 @@ test('once the first screen is up it sets up the player nobody set up, and 500 m
   await settle(IDLE_TIMEOUT_MS);
   expect(fakePlayer.isSetUp).toBe(true);
   await act(() => TrackPlayer.add([{ id: 'a', url: 'u', title: 'A', artist: 'x' }, { id: 'b', url: 'u', title: 'B', artist: 'x' }]));
-  await settle(DELAYED_SETUP_MS + 10);
-  expect(screen.getByText('queue a,b; current a')).toBeTruthy();
+  await act(() => seen!.updateTrack());
+  expect(seen!.Queue.map((t) => t.id)).toEqual(['a', 'b']);
+  expect((seen!.currentPlaying as { id?: string }).id).toBe('a');
 });
 
-test('a track played before the handlers\' code is there is still tracked', async () => {
+test('a track or queue change redraws no reader of the context, which still answers what plays', async () => {
   render(<ContextState><Probe /></ContextState>);
+  await settle(IDLE_TIMEOUT_MS);
+  await settle(DELAYED_SETUP_MS + 10);
+  const before = renders;
   await act(async () => {
-    await TrackPlayer.setupPlayer();
-    await TrackPlayer.add([{ id: 'a', url: 'u', title: 'A', artist: 'x' }]);
+    await TrackPlayer.add([{ id: 'a', url: 'u', title: 'A', artist: 'x' }, { id: 'b', url: 'u', title: 'B', artist: 'x' }]);
+    await TrackPlayer.skip(1);
     await TrackPlayer.play();
     await fakePlayer.flushEvents();
+    await seen!.updateTrack();
   });
-  await settle(IDLE_TIMEOUT_MS);
-  expect(HistoryManager.getCurrentTrackingInfo().currentTrack?.id).toBe('a');
-  expect(HistoryManager.isCurrentlyTracking).toBe(true);
+  expect(renders).toBe(before);
+  expect(seen!.Queue.map((t) => t.id)).toEqual(['a', 'b']);
+  expect((seen!.currentPlaying as { id?: string }).id).toBe('b');
 });
 
 test('the return paths are kept without re-rendering the screens that read the context', async () => {
@@ -74,31 +78,11 @@ test('the return paths are kept without re-rendering the screens that read the c
   expect(seen!.musicPreviousScreen).toBe('Library/MyMusicPage');
 });
 
-test('going to the background saves in background mode; coming back tracks a playing track after 2 s', async () => {
-  render(<ContextState><Probe /></ContextState>);
-  await settle(DELAYED_SETUP_MS + 10);
-  act(() => setFakeAppState('background'));
-  expect(HistoryManager.isBackgroundMode).toBe(true);
-  await act(async () => {
-    await TrackPlayer.add([{ id: 'a', url: 'u', title: 'A', artist: 'x' }]);
-    await TrackPlayer.play();
-    await fakePlayer.flushEvents();
-    HistoryManager.cleanup(); // nothing tracked when the app comes back
-  });
-  act(() => setFakeAppState('active'));
-  expect(HistoryManager.isBackgroundMode).toBe(false);
-  await settle(FOREGROUND_CHECK_MS - 100);
-  expect(HistoryManager.isCurrentlyTracking).toBe(false);
-  await settle(200);
-  expect(HistoryManager.isCurrentlyTracking).toBe(true);
-});
-
-test('unmounting removes its player listeners', async () => {
+test('the context subscribes to no player event: what happens while a song plays is the playback service\'s', async () => {
   const view = render(<ContextState><Probe /></ContextState>);
-  await settle(0);
-  expect(fakePlayer.listenerCount('playback-error')).toBe(1);
-  view.unmount();
+  await settle(IDLE_TIMEOUT_MS);
   expect(fakePlayer.listenerCount('playback-error')).toBe(0);
+  view.unmount();
   // Only the app's one follower of the player stays.
   expect(fakePlayer.listenerCount('playback-active-track-changed')).toBe(1);
 });

@@ -1,16 +1,13 @@
 // Provides the playback context above the navigation container and drives it from the player's events.
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type SetStateAction } from 'react';
 import { afterStart } from '../platform/afterStart';
-import { subscribeAppState } from '../platform/appState';
-import TrackPlayer, { Event } from '../platform/trackPlayer';
-import { PlaybackContext, RepeatModes, type PlaybackContextValue, type RepeatMode, type ScreenPath, type SongMenuState } from './PlaybackContext';
-import type { PlayerTrack } from '../core/PlayerTrack';
+import { PlaybackContext, type PlaybackContextValue, type ScreenPath, type SongMenuState } from './PlaybackContext';
 import { deferredModule } from './deferredModule';
-import { refreshNowPlaying, useNowPlayingQueue, useNowPlayingTrack } from './nowPlaying';
+import { currentPlayingNow, getNowPlaying, refreshNowPlaying } from './nowPlaying';
+import { getRepeat, setRepeat } from './repeatStore';
 import { setIndex, usePlayerIndex } from './playerIndex';
 
 export const DELAYED_SETUP_MS = 500;
-export const FOREGROUND_CHECK_MS = 2000;
 
 export interface SongMenuHostValue {
   state: SongMenuState;
@@ -19,8 +16,9 @@ export interface SongMenuHostValue {
 
 const SongMenuContext = createContext<SongMenuHostValue | null>(null);
 
-// The handlers (history, suggestions, the player's set-up) and what they import are not needed to draw the
-// first screen: they load once the start is over, or at the first player event, whichever comes first.
+// The start-up (the cache's tidying, the history, the player's set-up) and what it imports are not needed to
+// draw the first screen: it loads once the start is over. What happens while a song plays is the playback
+// service's (engine/playbackPolicy).
 const playerEvents = deferredModule(() => import('./contextPlayerEvents'), 'Context');
 
 /**
@@ -36,11 +34,6 @@ function useQuietField<T>(initial: T) {
 }
 
 export function ContextState({ children }: { children?: ReactNode }) {
-  // What plays and the queue come from the one follower of the player.
-  const currentPlaying = useNowPlayingTrack();
-  const nowQueue = useNowPlayingQueue();
-  const Queue = nowQueue as PlayerTrack[];
-  const [Repeat, setRepeat] = useState<RepeatMode>(RepeatModes.NoRepeat);
   // The app starts on the tabs; a provider mounted again (in tests) starts there too.
   useState(() => setIndex(0));
   const { Index } = usePlayerIndex();
@@ -51,9 +44,6 @@ export function ContextState({ children }: { children?: ReactNode }) {
   const [musicPreviousScreen, setMusicPreviousScreen] = useQuietField<ScreenPath>('');
   const [currentPlaylistData, setCurrentPlaylistData] = useQuietField<unknown>(null);
 
-  // The handlers are subscribed once; they read the latest values through refs.
-  const latest = useRef({ Repeat });
-  latest.current = { Repeat };
   const alive = useRef(true);
 
   const updateTrack = useCallback(() => refreshNowPlaying(), []);
@@ -85,41 +75,14 @@ export function ContextState({ children }: { children?: ReactNode }) {
       );
     });
 
-    const deps = {
-      repeatIsOff: () => latest.current.Repeat === RepeatModes.NoRepeat,
-      topUp: (index: number, songId: string) => {
-        on((events) => void events.addRecommendedSongs(index, songId).then((asked) => (asked ? updateTrack() : undefined)));
-      },
-    };
-    const subscriptions = [
-      TrackPlayer.addEventListener(Event.PlaybackActiveTrackChanged, (event) => on((events) => void events.handleActiveTrackChanged(event, deps))),
-      TrackPlayer.addEventListener(Event.PlaybackError, (event) => on((events) => void events.handlePlaybackError(event))),
-      TrackPlayer.addEventListener(Event.PlaybackState, (event) => on((events) => void events.handlePlaybackState(event))),
-    ];
-
-    const unsubscribeAppState = subscribeAppState((state) => {
-      if (state === 'background' || state === 'inactive') {
-        on((events) => events.enterBackground());
-      } else {
-        on((events) => events.enterForeground());
-        later(FOREGROUND_CHECK_MS, () => on((events) => void events.resumeTrackingIfPlaying()));
-      }
-    });
-
     return () => {
       alive.current = false;
       timers.forEach(clearTimeout);
-      subscriptions.forEach((subscription) => subscription?.remove?.());
-      unsubscribeAppState();
-      // After any event still waiting for the handlers' code.
-      on((events) => events.endTracking());
     };
   }, [updateTrack]);
 
   const value = useMemo<PlaybackContextValue>(() => {
-    const fields: Omit<PlaybackContextValue, 'previousScreen' | 'musicPreviousScreen' | 'currentPlaylistData'> = {
-      currentPlaying,
-      Repeat,
+    const fields: Omit<PlaybackContextValue, 'previousScreen' | 'musicPreviousScreen' | 'currentPlaylistData' | 'currentPlaying' | 'Queue' | 'Repeat'> = {
       setRepeat,
       updateTrack,
       Index,
@@ -127,20 +90,23 @@ export function ContextState({ children }: { children?: ReactNode }) {
       QueueIndex,
       setQueueIndex,
       setVisible,
-      Queue,
       setPreviousScreen,
       setMusicPreviousScreen,
       setCurrentPlaylistData,
       updateLikedPlaylist,
       likedPlaylists,
     };
-    // The return paths are read when used, so they are getters over the quiet fields.
+    // The return paths are read when used, so they are getters over the quiet fields. What plays, the queue
+    // and the repeat mode have stores of their own: a getter answers them here without a redraw of every reader.
     return Object.defineProperties(fields, {
+      currentPlaying: { get: () => currentPlayingNow(), enumerable: true },
+      Queue: { get: () => getNowPlaying().queue, enumerable: true },
+      Repeat: { get: getRepeat, enumerable: true },
       previousScreen: { get: () => previousScreen.current, enumerable: true },
       musicPreviousScreen: { get: () => musicPreviousScreen.current, enumerable: true },
       currentPlaylistData: { get: () => currentPlaylistData.current, enumerable: true },
     }) as PlaybackContextValue;
-  }, [currentPlaying, Repeat, updateTrack, Index, QueueIndex, Queue, likedPlaylists, updateLikedPlaylist, setPreviousScreen, setMusicPreviousScreen, setCurrentPlaylistData, previousScreen, musicPreviousScreen, currentPlaylistData]);
+  }, [updateTrack, Index, QueueIndex, likedPlaylists, updateLikedPlaylist, setPreviousScreen, setMusicPreviousScreen, setCurrentPlaylistData, previousScreen, musicPreviousScreen, currentPlaylistData]);
 
   const songMenuHost = useMemo(() => ({ state: songMenu, setVisible }), [songMenu]);
 

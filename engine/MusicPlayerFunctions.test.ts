@@ -109,10 +109,11 @@ describe('PlayOneSong', () => {
     },
   );
 
-  test("a phone file with a path plays as file:// and its path, changed on the caller's record", async () => {
+  test("a phone file with a path plays as file:// and its path; the caller's record is left as it was", async () => {
     const song = track('local', { isLocalMusic: true, path: '/Music/song.mp3', url: '/Music/song.mp3' });
+    const before = { ...song };
     await PlayOneSong(song);
-    expect(song.url).toBe('file:///Music/song.mp3');
+    expect(song).toEqual(before);
     expect(fakePlayer.queue[0]?.url).toBe('file:///Music/song.mp3');
   });
 
@@ -279,6 +280,16 @@ describe('moving in the queue', () => {
     await PlayPreviousSong();
     await settle();
     expect(fakePlayer).toMatchObject({ activeIndex: 0, state: 'playing' });
+    expect(tracked()).toBe('a');
+  });
+
+  test.each([['playing'], ['paused']])('PlayPreviousSong at the first track, %s, starts it again from 0 and plays it', async (before) => {
+    await playing(['a', 'b'], 0);
+    await SetProgressSong(42);
+    if (before === 'paused') await PauseSong();
+    await PlayPreviousSong();
+    await settle();
+    expect(fakePlayer).toMatchObject({ activeIndex: 0, state: 'playing', position: 0 });
     expect(tracked()).toBe('a');
   });
 });

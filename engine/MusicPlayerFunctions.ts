@@ -98,10 +98,10 @@ export async function PlayOneSong(track: PlayerTrack | null | undefined): Promis
       return;
     }
     const local = isLocalTrack(track);
-    if (local && !track.url.startsWith('file://') && typeof track.path === 'string' && track.path !== '') {
-      track.url = `file://${track.path}`;
-    }
-    if (!isPlayableUrl(track.url)) {
+    // A copy: the caller's track (a row's record, a history entry) is never changed.
+    const playing =
+      local && !track.url.startsWith('file://') && typeof track.path === 'string' && track.path !== '' ? { ...track, url: `file://${track.path}` } : track;
+    if (!isPlayableUrl(playing.url)) {
       console.log('PlayOneSong: refused a song URL of another scheme');
       showToast(INVALID_URL_TOAST, 'short');
       return;
@@ -118,8 +118,8 @@ export async function PlayOneSong(track: PlayerTrack | null | undefined): Promis
       return;
     }
     // Tracking starts before the queue changes, so the new active track is found already tracked.
-    await HistoryManager.startTracking(track);
-    await replaceQueue([track]);
+    await HistoryManager.startTracking(playing);
+    await replaceQueue([playing]);
   } catch (error) {
     console.error('Error playing song:', error);
   }

@@ -173,6 +173,19 @@ export function useNowPlayingTrack(): PlayerTrack | Record<string, never> | unde
 
 const EMPTY_TRACK: Record<string, never> = {};
 
+/** The playback context's `currentPlaying` as it stands: an empty record before the player first answered. */
+export function currentPlayingNow(): PlayerTrack | Record<string, never> | undefined {
+  return state.known ? state.track : EMPTY_TRACK;
+}
+
+/** `currentPlaying`, following the active track (the playback context's field of that name, as a selector). */
+export const useCurrentPlaying = useNowPlayingTrack;
+
+/** `Queue`, following the player's queue (the playback context's field of that name, as a selector). */
+export function useQueue(): PlayerTrack[] {
+  return useNowPlayingQueue() as PlayerTrack[];
+}
+
 /** The active track, undefined while nothing is active (or the player has not answered yet). */
 export function useCurrentTrack(): PlayerTrack | undefined {
   return useSyncExternalStore(

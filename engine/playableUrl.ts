@@ -12,8 +12,17 @@ export function isPlayableUrl(url: unknown): url is string {
   if (text === '') return false;
   const scheme = linkScheme(text);
   if (scheme === '') return true;
-  if (scheme === 'http:' || scheme === 'https:') return /^https?:\/\/[^/?#\\]/i.test(text);
+  if (scheme === 'http:' || scheme === 'https:') return /^https?:\/\/[^/?#\\]/i.test(text) && hasHost(text);
   return LOCAL_SCHEMES.has(scheme);
+}
+
+// The parser, not the look of the text, says whether a web address names a host ("http://[::1" does not parse).
+function hasHost(text: string): boolean {
+  try {
+    return new URL(text).hostname !== '';
+  } catch {
+    return false;
+  }
 }
 
 /** A file path as a "file://" address; an address that already names a scheme is left for the rule above to judge. */

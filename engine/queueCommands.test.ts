@@ -2,6 +2,7 @@ import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
 import TrackPlayer from '../platform/trackPlayer';
 import type { PlayerTrack } from '../core/PlayerTrack';
 import { playNextInQueue, replaceQueueInBatches, type PlayNextOptions } from './queueCommands';
+import { refreshNowPlaying } from './nowPlaying';
 
 const track = (id: string, url = `https://cdn/${id}.mp3`) => ({ id, url, title: id, artist: 'A' }) satisfies PlayerTrack;
 
@@ -52,6 +53,23 @@ test('a long list starts with the first batch that can play, and refused or stal
     await jest.advanceTimersByTimeAsync(50);
     await expect(run).resolves.toEqual({ ok: true, queued: 2 });
     expect(fakePlayer.queueIds).toEqual(['2', '3']);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test.each([[50], [400]])('a list of %i songs in batches reads the queue twice: once the first batch plays, once after the last', async (count) => {
+  jest.useFakeTimers();
+  try {
+    const songs = Array.from({ length: count }, (_, i) => track(String(i)));
+    // Following the player starts with a read of its own.
+    await refreshNowPlaying();
+    const reads = jest.spyOn(TrackPlayer, 'getQueue');
+    const run = replaceQueueInBatches(songs, { convert: (s) => s, size: 10, pauseMs: 5 });
+    await jest.advanceTimersByTimeAsync(5 * count);
+    await expect(run).resolves.toEqual({ ok: true, queued: count });
+    expect(fakePlayer.queueIds).toHaveLength(count);
+    expect(reads).toHaveBeenCalledTimes(2);
   } finally {
     jest.useRealTimers();
   }

@@ -97,12 +97,26 @@ export async function replaceQueueInBatches<S>(songs: readonly S[], options: Bat
     }
     const batch = songs.slice(start, start + options.size).map(options.convert).filter((t): t is PlayerTrack => !!t);
     if (batch.length === 0) continue;
-    const outcome = queued === 0 ? await replaceQueue(batch, { list: options.list }) : await insertTracks(batch);
+    // Now playing is read again when the first batch starts and once after the last, not after each batch,
+    // so a long list costs reads and redraws in proportion to its length.
+    const outcome = queued === 0 ? await replaceQueue(batch, { list: options.list }) : await appendQuietly(batch);
     if (outcome.ok) queued += outcome.queued;
     else anyRefused = true;
   }
-  if (queued > 0) return { ok: true, queued };
+  if (queued > 0) {
+    await refreshNowPlaying();
+    return { ok: true, queued };
+  }
   return refused(anyRefused ? 'invalid-url' : 'empty');
+}
+
+/** Appends a later batch of a long list; the caller refreshes now playing once it is done. */
+async function appendQuietly(tracks: readonly PlayerTrack[]): Promise<QueueOutcome> {
+  const kept = admitTracks(tracks);
+  const refusal = outcomeOf(tracks.length, kept.length);
+  if (refusal) return refusal;
+  await TrackPlayer.add(asTracks(kept));
+  return { ok: true, queued: kept.length };
 }
 
 /** Inserts before queue position `at`, or appends when `at` is absent. */
@@ -165,8 +179,13 @@ export function skipToNextTrack(): Promise<void> {
   return afterChange(() => TrackPlayer.skipToNext());
 }
 
+/** The track before the current one; at the first track (nothing before it) the current one from its start. */
 export function skipToPreviousTrack(): Promise<void> {
-  return afterChange(() => TrackPlayer.skipToPrevious());
+  return afterChange(async () => {
+    const index = await TrackPlayer.getActiveTrackIndex();
+    if (index === 0) await TrackPlayer.seekTo(0);
+    else await TrackPlayer.skipToPrevious();
+  });
 }
 
 /** Takes the tracks at these positions out of the queue. */

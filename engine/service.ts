@@ -1,18 +1,12 @@
-// The playback service the track player runs, also while no screen is shown: remote controls, history
-// tracking driven by the player's events, and savers that keep the history current in the background.
+// The playback service the track player runs, also while no screen is shown: remote controls, the playback
+// policy (history, error skip, top-up, repeat), and savers that keep the history current in the background.
 //
 // The usual start finds the player already set up (the screens set it up first). That is no reason to stop:
 // the service goes on and installs its handlers, once per process.
 import { subscribeAppState, type AppStateName } from '../platform/appState';
-import TrackPlayer, {
-  Event,
-  State,
-  type PlaybackActiveTrackChangedEvent,
-  type PlaybackState,
-} from '../platform/trackPlayer';
 import { HistoryManager } from './HistoryManager';
 import { installRemoteControls } from './MusicPlayerFunctions';
-import type { LooseTrack } from '../core/PlayerTrack';
+import { installPlaybackPolicy } from './playbackPolicy';
 import { applyPlayerOptions, isPlayerSetUp, setUpTrackPlayer } from './playerSetup';
 import { initializeHistory } from './historyStart';
 
@@ -30,48 +24,16 @@ function saveWhileTracking(label: string): void {
   HistoryManager.saveProgressBackground().catch((error) => console.error(`${LOG}${label} save failed:`, error));
 }
 
-async function onActiveTrackChanged(event: PlaybackActiveTrackChangedEvent): Promise<void> {
-  try {
-    const track = event?.track as LooseTrack | undefined;
-    console.log(`${LOG}Track changed to`, track?.title ?? 'none');
-    const info = HistoryManager.getCurrentTrackingInfo();
-    // The track is tracked already (a command started it before changing the queue): keep that run.
-    if (track?.id && info.isTracking && info.currentTrack?.id === track.id) return;
-    await HistoryManager.stopTracking();
-    if (track?.id) {
-      const state = await TrackPlayer.getPlaybackState();
-      if (state.state === State.Playing) await HistoryManager.startTracking(track);
-    }
-  } catch (error) {
-    console.error(`${LOG}Error handling track change:`, error);
-  }
-}
-
-async function onPlaybackState(event: PlaybackState): Promise<void> {
-  try {
-    const state = event?.state;
-    console.log(`${LOG}Playback state`, state);
-    if (state === State.Playing) {
-      const active = await TrackPlayer.getActiveTrack();
-      if (active && !HistoryManager.isCurrentlyTracking) await HistoryManager.startTracking(active as LooseTrack);
-      else if (HistoryManager.isCurrentlyTracking) HistoryManager.resumeTracking();
-    } else if (state === State.Paused) {
-      HistoryManager.pauseTracking();
-    } else if (state === State.Stopped) {
-      await HistoryManager.stopTracking();
-    }
-  } catch (error) {
-    console.error(`${LOG}Error handling playback state:`, error);
-  }
-}
-
 function onAppState(next: AppStateName): void {
   const previous = lastAppState;
   if ((previous === 'inactive' || previous === 'background') && next === 'active') {
     console.log(`${LOG}App came to foreground`);
+    HistoryManager.setBackgroundMode(false);
     if (backgroundSaver !== null) clearInterval(backgroundSaver);
     backgroundSaver = null;
   } else if (previous === 'active' && (next === 'inactive' || next === 'background')) {
+    HistoryManager.setBackgroundMode(true);
+    saveWhileTracking('Background');
     if (backgroundSaver !== null) clearInterval(backgroundSaver);
     backgroundSaver = setInterval(() => saveWhileTracking('Background'), BACKGROUND_SAVE_MS);
   }
@@ -80,8 +42,7 @@ function onAppState(next: AppStateName): void {
 
 async function install(): Promise<void> {
   installRemoteControls();
-  TrackPlayer.addEventListener(Event.PlaybackActiveTrackChanged, (event) => void onActiveTrackChanged(event));
-  TrackPlayer.addEventListener(Event.PlaybackState, (event) => void onPlaybackState(event));
+  installPlaybackPolicy();
   await applyPlayerOptions();
   subscribeAppState(onAppState);
   await initializeHistory();

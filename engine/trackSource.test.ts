@@ -1,4 +1,5 @@
 import { isLocalTrack, trackSourceOf, type TrackSource } from './trackSource';
+import { isDeviceFile } from '../core/PlayerTrack';
 
 const web = { id: 'a', url: 'https://cdn/a.mp3', title: 'A', artist: 'B' };
 
@@ -19,5 +20,7 @@ describe('where a track comes from, in every stored form', () => {
   ])('%s', (_name, track, source) => {
     expect(trackSourceOf(track)).toBe(source);
     expect(isLocalTrack(track)).toBe(source === 'downloaded' || source === 'device');
+    // The like button and the download control ask the same rule.
+    expect(isDeviceFile(track)).toBe(source === 'device');
   });
 });

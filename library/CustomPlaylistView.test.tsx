@@ -1,9 +1,8 @@
 import { memoryStore } from '../platform/testing/memoryStore';
-import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { initialPlaybackContextValue, PlaybackContext } from '../engine/PlaybackContext';
 import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
+import TrackPlayer from '../platform/trackPlayer';
 import { clearPlaylistCache } from '../songs/userPlaylists';
 import CustomPlaylistView from './CustomPlaylistView';
 import { renderStack } from '../shell/testing/render';
@@ -49,21 +48,18 @@ test('a legacy playlist offers no removal; without params the view is rebuilt fr
 
 test("the playing song's row is shaded, and the shade follows the playing track", async () => {
   memoryStore.put('userPlaylists', JSON.stringify([playlist]));
-  let play: (id: string) => void = () => undefined;
-  function WithPlaying() {
-    const [current, setCurrent] = React.useState<object | undefined>(song('a'));
-    play = (id) => setCurrent(song(id));
-    return (
-      <PlaybackContext.Provider value={{ ...initialPlaybackContextValue, currentPlaying: current as never }}>
-        <CustomPlaylistView />
-      </PlaybackContext.Provider>
-    );
-  }
-  await renderStack({ WithPlaying }, { songs: playlist.songs, playlistName: 'Road trip', playlistId: playlist.id, previousScreen: 'CustomPlaylist' });
+  await act(async () => {
+    await TrackPlayer.add(['a', 'b', 'c'].map(song));
+    await TrackPlayer.play();
+  });
+  await renderStack({ CustomPlaylistView }, { songs: playlist.songs, playlistName: 'Road trip', playlistId: playlist.id, previousScreen: 'CustomPlaylist' });
   await screen.findByLabelText('Song c, Band', {}, { timeout: 3000 });
   const shaded = () =>
     ['a', 'b', 'c'].filter((id) => StyleSheet.flatten(screen.getByLabelText(`Song ${id}, Band`).props.style).backgroundColor !== undefined);
-  expect(shaded()).toEqual(['a']);
-  act(() => play('c'));
+  await waitFor(() => expect(shaded()).toEqual(['a']));
+  await act(async () => {
+    await TrackPlayer.skip(2);
+    await fakePlayer.flushEvents();
+  });
   expect(shaded()).toEqual(['c']);
 });

@@ -6,7 +6,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { Picture } from '../shell/Picture';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { playingLists } from '../engine/nowPlaying';
+import { playingLists, useIsActiveTrack } from '../engine/nowPlaying';
 import { usePlaybackContext } from '../engine/PlaybackContext';
 import { useFocusedBackHandler } from '../platform/backHandler';
 import { showToast } from '../platform/feedback';
@@ -41,7 +41,6 @@ interface SongRowProps {
   songs: Song[];
   playlistId: string | null;
   updateTrack: () => Promise<void> | void;
-  active: boolean;
   shade: string;
   line: string;
   iconColor: string;
@@ -49,8 +48,10 @@ interface SongRowProps {
 }
 
 // Memoised: a change of the playing track draws again only the rows whose highlight changes, not every row.
-const PlaylistSongRow = memo(function PlaylistSongRow({ song, index, songs, playlistId, updateTrack, active, shade, line, iconColor, onOptions }: SongRowProps) {
+const PlaylistSongRow = memo(function PlaylistSongRow({ song, index, songs, playlistId, updateTrack, shade, line, iconColor, onOptions }: SongRowProps) {
   const id = idOf(song);
+  // Each row follows whether it is the active track, so a change of track redraws only the two rows it moves between.
+  const active = useIsActiveTrack(id || undefined);
   if (!id) return null;
   const title = typeof song.title === 'string' && song.title ? song.title : 'Unknown';
   const shownTitle = cut(title, 20);
@@ -79,7 +80,7 @@ const PlaylistSongRow = memo(function PlaylistSongRow({ song, index, songs, play
 /** One user or legacy playlist: the cover block with Play, its songs in chunks of 20, and the song menu. */
 export default function CustomPlaylistView() {
   const { theme } = useThemeContext();
-  const { currentPlaying, updateTrack } = usePlaybackContext();
+  const { updateTrack } = usePlaybackContext();
   const navigation = useNavigation<Navigation>();
   const route = useRoute<{ key: string; name: string; params?: Record<string, unknown> }>();
   const [songs, setSongs] = useState<Song[]>([]);
@@ -219,7 +220,6 @@ export default function CustomPlaylistView() {
     showToast('Song removed from playlist', 'short');
   }
 
-  const activeId = (currentPlaying as { id?: unknown } | undefined)?.id;
   const shade = theme.dark ? 'rgba(255,255,255,0.05)' : 'rgba(0,0,0,0.05)';
   const line = theme.dark ? 'rgba(255,255,255,0.1)' : 'rgba(0,0,0,0.1)';
 
@@ -235,14 +235,13 @@ export default function CustomPlaylistView() {
         songs={songs}
         playlistId={playlistId}
         updateTrack={updateTrack}
-        active={activeId !== undefined && String(activeId) === idOf(item)}
         shade={shade}
         line={line}
         iconColor={theme.colors.text}
         onOptions={onSongOptions}
       />
     ),
-    [activeId, line, shade, songs, theme.colors.text, updateTrack, playlistId, onSongOptions],
+    [line, shade, songs, theme.colors.text, updateTrack, playlistId, onSongOptions],
   );
 
   // Kept while the playing track changes, so the cover picture and the Play button do not draw again with it.

@@ -11,7 +11,7 @@ import { showToast } from '../platform/feedback';
 import { canPickAudio, onImportProgress, pickAudioFiles, pickAudioFolder } from '../platform/mediaLibrary';
 import { useNetworkState } from '../data/useNetworkState';
 import { openAppSettings } from '../platform/permissions';
-import TrackPlayer, { useTrackPlayerEvents } from '../platform/trackPlayer';
+import { playerState } from '../engine/playerState';
 import { AnimatedSearchBar } from '../shell/AnimatedSearchBar';
 import { Heading } from '../shell/Heading';
 import { MainWrapper } from '../shell/MainWrapper';
@@ -23,7 +23,7 @@ import { firstDrawProps } from './firstDraw';
 import { LOCAL_MUSIC_ROW_HEIGHT, LocalMusicCard } from './LocalMusicCard';
 import { cachedLocalMusic, LOCAL_MUSIC_ERRORS, MINIMUM_SONG_SECONDS, loadLocalMusic, withPickedSongs } from './localMusicLoader';
 import { pickSummary } from './pickSummary';
-import { claimQueueWatch, createLocalQueueWatcher, LOCAL_PLAYER_EVENTS, loadAndPlayTrack, neighbourIndex } from './localPlayback';
+import { loadAndPlayTrack, neighbourIndex } from './localPlayback';
 import { searchLocalSongs, type LocalSong } from './localSongs';
 import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
 import { Routes } from '../shell/routes';
@@ -51,7 +51,6 @@ export default function MyMusicPage() {
   const [searchText, setSearchText] = useState('');
   const [reading, setReading] = useState<{ read: number; total: number } | null>(null);
   const mounted = useRef(true);
-  const watcher = useMemo(() => createLocalQueueWatcher(), []);
 
   const fetchLocalMusic = useCallback(async (useCache = true) => {
     setLoading(true);
@@ -95,15 +94,6 @@ export default function MyMusicPage() {
     [],
   );
 
-  const watch = useRef<ReturnType<typeof claimQueueWatch> | null>(null);
-  useEffect(() => {
-    watch.current = claimQueueWatch();
-    return () => watch.current?.release();
-  }, []);
-  useTrackPlayerEvents([...LOCAL_PLAYER_EVENTS], (event) => {
-    if (watch.current?.isNewest()) void watcher.handleLocalPlaybackEvent(event as never);
-  });
-
   useFocusedBackHandler(() => {
     goToLibraryScreen(navigation, Routes.LibraryPage);
     return true;
@@ -115,7 +105,7 @@ export default function MyMusicPage() {
   const step = useCallback(
     async (direction: -1 | 1) => {
       try {
-        const active = await TrackPlayer.getActiveTrack().catch(() => undefined);
+        const active = await playerState.getActiveTrack().catch(() => undefined);
         const index = neighbourIndex(songs, active?.id === undefined ? undefined : String(active.id), direction);
         await loadAndPlayTrack(songs, index, openPlayer);
       } catch {

@@ -2,7 +2,8 @@
 import { removeDownload } from '../data/removeDownload';
 import { getItem, removeItem } from '../platform/storage';
 import { showToast } from '../platform/feedback';
-import TrackPlayer, { State } from '../platform/trackPlayer';
+import { State } from '../platform/trackPlayer';
+import { playerState } from '../engine/playerState';
 import { playNextInQueue, replaceQueue } from '../engine/queueCommands';
 import { downloadRowTrack } from './downloadRows';
 
@@ -11,7 +12,7 @@ import { goToLibraryScreen, type StackNavigation } from './goToLibraryScreen';
 import { Routes } from '../shell/routes';
 
 async function isPlaying(): Promise<boolean> {
-  return (await TrackPlayer.getPlaybackState()).state === State.Playing;
+  return (await playerState.getPlaybackState()).state === State.Playing;
 }
 
 /** A tap: plays the song alone, or pauses / resumes it when it is the active track. */
@@ -23,13 +24,13 @@ export async function playDownloadRow(song: Record<string, unknown>): Promise<vo
     return;
   }
   try {
-    const active = await TrackPlayer.getActiveTrack();
+    const active = await playerState.getActiveTrack();
     if (active?.id === undefined || String(active.id) !== track.id) {
       await replaceQueue([track]);
     } else if (await isPlaying()) {
-      await TrackPlayer.pause();
+      await playerState.pause();
     } else {
-      await TrackPlayer.play();
+      await playerState.play();
     }
   } catch (error) {
     console.error('Error playing downloaded song:', error);

@@ -1,8 +1,7 @@
-import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 import { fakePlayer as fake } from '../platform/testing/fakeTrackPlayer';
-import TrackPlayer from '../platform/trackPlayer';
 import { buildLocalSongs, type LocalSong } from './localSongs';
-import { claimQueueWatch, createLocalQueueWatcher, loadAndPlayTrack, neighbourIndex, playLocalSongFrom } from './localPlayback';
+import { loadAndPlayTrack, neighbourIndex, playLocalSongFrom } from './localPlayback';
+
 
 function songs(...names: string[]): LocalSong[] {
   return buildLocalSongs(names.map((name) => ({ path: `/Music/${name}.mp3`, title: name, artist: 'Band' })), 1000);
@@ -11,7 +10,6 @@ function songs(...names: string[]): LocalSong[] {
 beforeEach(() => {
   fake.reset();
   fake.setUpAlready();
-  clearFeedbackLog();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -59,88 +57,4 @@ test.each([
   const list = songs('a', 'b', 'c');
   const activeId = activeTitle === undefined ? undefined : (list.find((s) => s.title === activeTitle)?.id ?? 'x');
   expect(neighbourIndex(list, activeId, step)).toBe(expected);
-});
-
-describe('watching the player', () => {
-  // Past the settling time of any queue the tests above replaced.
-  beforeEach(() => {
-    const later = Date.now() + 60000;
-    jest.spyOn(Date, 'now').mockReturnValue(later);
-  });
-
-  const tracks = (...names: string[]) => names.map((n) => ({ id: n, url: `file:///Music/${n}.mp3`, title: n }));
-
-  test('the end of the queue starts it again from the first song', async () => {
-    const { handleLocalPlaybackEvent } = createLocalQueueWatcher();
-    await TrackPlayer.add(tracks('a', 'b'));
-    await TrackPlayer.skip(1);
-    await TrackPlayer.play();
-    fake.finishCurrentTrack();
-    await handleLocalPlaybackEvent({ type: 'playback-queue-ended' });
-    expect(fake.activeIndex).toBe(0);
-    expect(fake.state).toBe('playing');
-  });
-
-  test('a format error the context skips is not skipped a second time by the page', async () => {
-    const { handleLocalPlaybackEvent } = createLocalQueueWatcher();
-    await TrackPlayer.add(tracks('a', 'b', 'c'));
-    await TrackPlayer.play();
-    await handleLocalPlaybackEvent({ type: 'playback-error', code: 'android-parsing-container-unsupported', message: 'Source error' });
-    expect(fake.activeIndex).toBe(0);
-  });
-
-  test('a partial file the context does not skip moves the queue on by exactly one', async () => {
-    const { handleLocalPlaybackEvent } = createLocalQueueWatcher();
-    await TrackPlayer.add([{ id: 'p', url: 'file:///Music/x.part', title: 'p' }, ...tracks('b', 'c')]);
-    await TrackPlayer.play();
-    await handleLocalPlaybackEvent({ type: 'playback-error', code: 'other', message: 'failed' });
-    expect(fake.activeIndex).toBe(1);
-  });
-
-  test('a file that fails to play is said once, whatever the error', async () => {
-    const { handleLocalPlaybackEvent } = createLocalQueueWatcher();
-    await TrackPlayer.add(tracks('a', 'b'));
-    await TrackPlayer.play();
-    await handleLocalPlaybackEvent({ type: 'playback-error', code: 'shaka', message: 'Shaka Error 4000' });
-    await handleLocalPlaybackEvent({ type: 'playback-error', code: 'shaka', message: 'Shaka Error 4000' });
-    expect(getShownToasts().map((t) => t.message)).toEqual(['Error playing track']);
-  });
-
-  test('a lone failing file stopped after its error is not started again', async () => {
-    const { handleLocalPlaybackEvent } = createLocalQueueWatcher();
-    await TrackPlayer.add(tracks('a'));
-    await TrackPlayer.play();
-    await handleLocalPlaybackEvent({ type: 'playback-error', message: 'unsupported format' });
-    await TrackPlayer.stop();
-    await handleLocalPlaybackEvent({ type: 'playback-state', state: 'stopped' });
-    expect(fake.state).toBe('stopped');
-  });
-
-  test('state changes while the page itself replaces the queue are left alone', async () => {
-    jest.mocked(Date.now).mockRestore();
-    const { handleLocalPlaybackEvent } = createLocalQueueWatcher();
-    await loadAndPlayTrack(songs('a', 'b'), 0, () => undefined);
-    await TrackPlayer.stop();
-    await handleLocalPlaybackEvent({ type: 'playback-state', state: 'stopped' });
-    expect(fake.state).toBe('stopped');
-  });
-
-  test('a stop without an error starts the next song (or the first after the last)', async () => {
-    const { handleLocalPlaybackEvent } = createLocalQueueWatcher();
-    await TrackPlayer.add(tracks('a', 'b'));
-    await TrackPlayer.play();
-    await TrackPlayer.stop();
-    await handleLocalPlaybackEvent({ type: 'playback-state', state: 'stopped' });
-    expect(fake.activeIndex).toBe(1);
-    expect(fake.state).toBe('playing');
-  });
-});
-
-test('of two mounted pages only the newest handles the player; when it goes the other takes over', () => {
-  const first = claimQueueWatch();
-  const second = claimQueueWatch();
-  expect([first.isNewest(), second.isNewest()]).toEqual([false, true]);
-  second.release();
-  expect(first.isNewest()).toBe(true);
-  first.release();
 });

@@ -6,6 +6,7 @@ import { getAlbumData } from '../data/catalogueClient';
 import { getArtistSongsPaginated } from '../data/artistClient';
 import { formatTidalSongForPlayer } from '../data/tidalTracks';
 import { showToast } from '../platform/feedback';
+import { streamRules } from '../data/streamAddress';
 import {
   albumIdOf,
   buildFollowUpTrack,
@@ -30,7 +31,6 @@ export interface SongTap extends RowSong {
   list?: string;
 }
 
-const ARTIST_FOLLOW_UP_SLOT = 4;
 const ARTIST_FOLLOW_UP_PAGE_SIZE = 10;
 
 // Taps whose play step is still being prepared, so a second tap on the same row queues nothing twice.
@@ -88,12 +88,13 @@ async function queueAlbumFollowUps(albumId: string, tappedId: string, stale: () 
 
 async function queueArtistFollowUps(result: Record<string, unknown>, albumId: string, tappedId: string, stale: () => boolean) {
   try {
+    const rule = streamRules.artistFollowUp(await getIndexQuality());
     for (const artistId of primaryArtistIds(result)) {
       const answer = await getArtistSongsPaginated(artistId, 1, ARTIST_FOLLOW_UP_PAGE_SIZE);
       if (stale()) return;
       const tracks = songsOf(answer, 'songs')
         .filter((song) => idText(fieldsOf(song).id) !== tappedId && albumIdOf(song) !== albumId)
-        .map((song) => buildFollowUpTrack(song, ARTIST_FOLLOW_UP_SLOT, albumIdOf(song)))
+        .map((song) => buildFollowUpTrack(song, rule, albumIdOf(song)))
         .filter((t): t is PlayerTrack => t !== null);
       if (tracks.length > 0) await AddSongsToQueue(tracks);
     }

@@ -2,7 +2,7 @@
 // Records come from several services and stores, so every field is checked before use.
 import type { PlayerTrack } from '../core/PlayerTrack';
 import { cutText, FormatArtist, FormatTitleAndArtist } from '../core/textHelpers';
-import { pickStreamUrl } from '../data/streamAddress';
+import { pickStreamUrl, streamRules, type StreamRule } from '../data/streamAddress';
 import { isRecord } from '../platform/records';
 
 type Loose = Record<string, unknown>;
@@ -44,18 +44,16 @@ export function firstImage(song: unknown): string {
   return '';
 }
 
-const atSlot = (k: number) => ({ slots: [k], otherwise: 'none' }) as const;
-
-/** The stream address of a catalogue song at quality slot `k`, falling back to the first entry; empty when none. */
-export function streamUrlAt(song: unknown, k: number): string {
+/** The stream address of a catalogue song by `rule` (a quality: that one, else the first entry); empty when none. */
+export function streamUrlAt(song: unknown, rule: number | StreamRule): string {
   const { downloadUrl, download_url } = fieldsOf(song);
-  const at = (slot: number) => pickStreamUrl(downloadUrl, atSlot(slot)) || pickStreamUrl(download_url, atSlot(slot));
-  return at(k) || at(0);
+  const chosen = typeof rule === 'number' ? streamRules.tapped(rule) : rule;
+  return pickStreamUrl(downloadUrl, chosen) || pickStreamUrl(download_url, chosen);
 }
 
-/** The URL a single play streams: a list's entry at the slot (else its first), or a text unchanged. */
+/** The URL a single play streams: a list's entry at the quality (else its first), or a text unchanged. */
 export function singlePlayUrl(url: unknown, k: number): string {
-  if (Array.isArray(url)) return pickStreamUrl(url, { slots: [k, 0], otherwise: 'none' });
+  if (Array.isArray(url)) return pickStreamUrl(url, streamRules.tapped(k));
   return typeof url === 'string' ? url : '';
 }
 
@@ -174,7 +172,7 @@ export function buildSingleTrack(row: RowSong, q: number, searchResult?: unknown
 }
 
 /** The album follow-up or artist follow-up track of a song; null without a usable URL. */
-export function buildFollowUpTrack(song: unknown, slot: number, albumId: string | null): PlayerTrack | null {
+export function buildFollowUpTrack(song: unknown, slot: number | StreamRule, albumId: string | null): PlayerTrack | null {
   if (!isRecord(song)) return null;
   const url = streamUrlAt(song, slot);
   if (url === '') return null;

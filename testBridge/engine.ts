@@ -1,6 +1,6 @@
 // Functions that the browser journeys (and the engine bench) may call through window.__zunto.engine.
 import { getItem, setItem } from '../platform/storage';
-import TrackPlayer from '../platform/trackPlayer';
+import { playerState } from '../engine/playerState';
 import { HistoryManager } from '../engine/HistoryManager';
 import { initializeHistory } from '../engine/historyStart';
 import {
@@ -32,9 +32,9 @@ async function playOneSong(track: PlayerTrack): Promise<void> {
 
 async function playerView(): Promise<{ state: string; activeId: string | null; position: number }> {
   const [state, active, progress] = await Promise.all([
-    TrackPlayer.getPlaybackState(),
-    TrackPlayer.getActiveTrack(),
-    TrackPlayer.getProgress(),
+    playerState.getPlaybackState(),
+    playerState.getActiveTrack(),
+    playerState.getProgress(),
   ]);
   return { state: String(state.state), activeId: active ? String(active.id) : null, position: progress.position };
 }

@@ -9,6 +9,14 @@ import { USER_PLAYLISTS_KEY } from '../songs/storageKeys';
 import { clearPlaylistCache } from '../songs/userPlaylists';
 import { buildLocalSongs, searchLocalSongs } from '../library/localSongs';
 import type { StoredKeyName } from '../platform/storedValues';
+import { playAllSongs } from '../library/playlistPlayback';
+import { refreshNowPlaying } from '../engine/nowPlaying';
+
+/** A user playlist's Play All over `count` songs streaming `url`; resolves once every batch is queued. */
+async function playAllOf(count: number, url: string): Promise<void> {
+  const songs = Array.from({ length: count }, (_, i) => ({ id: `all-${i}`, title: `Song ${i}`, artist: `Artist ${i % 97}`, url }));
+  await playAllSongs(songs, () => refreshNowPlaying());
+}
 
 /** A device-music cache of `count` songs, as a scan of that many files leaves it. */
 async function seedLocalMusic(count: number): Promise<void> {
@@ -61,4 +69,4 @@ const floors = {
   floorHistory: () => readFloor(HISTORY_KEY),
 };
 
-export const exposed: Record<string, unknown> = { seedLocalMusic, localSearchTiming, seedDownloads, seedPlaylist, ...floors, ...writeDrill };
+export const exposed: Record<string, unknown> = { seedLocalMusic, localSearchTiming, seedDownloads, seedPlaylist, playAllOf, ...floors, ...writeDrill };

@@ -13,6 +13,18 @@ import { checkForUpdate, installUpdateNow, notifyAppReady } from '../platform/up
 import { config } from '../config';
 import { failStoreWrites } from './storeFaults';
 
+// Counts the app's reads of the player's queue, for the benches that show how a change scales.
+const queueReads = { count: 0, wrapped: false };
+function countQueueReads(): void {
+  if (queueReads.wrapped) return;
+  queueReads.wrapped = true;
+  const read = TrackPlayer.getQueue.bind(TrackPlayer);
+  (TrackPlayer as { getQueue: typeof read }).getQueue = () => {
+    queueReads.count += 1;
+    return read();
+  };
+}
+
 // A back handler a journey can install, count and remove.
 const backProbe = { presses: 0, subscription: null as BackSubscription | null };
 
@@ -45,6 +57,8 @@ export const exposed: Record<string, unknown> = {
   playerSeek: (seconds: number) => TrackPlayer.seekTo(seconds),
   playerActiveTrack: () => TrackPlayer.getActiveTrack(),
   playerRemoteControls: installRemoteProbe,
+  countQueueReads,
+  queueReads: () => queueReads.count,
   playerRemoteEvents: remoteProbeEvents,
   // File system and the picked music (fileSystem, mediaLibrary journeys).
   fsDownload: async (url: string, path: string, timeoutMs?: number) => {

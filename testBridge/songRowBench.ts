@@ -3,7 +3,9 @@
 import React, { Profiler } from 'react';
 import { View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
-import TrackPlayer, { Event } from '../platform/trackPlayer';
+import { Event } from '../platform/trackPlayer';
+import { playerState } from '../engine/playerState';
+import { setupPlayer } from '../engine/MusicPlayerFunctions';
 import { rowPlayStateOf } from '../engine/nowPlaying';
 import { clearQueue, replaceQueue, skipToIndex } from '../engine/queueCommands';
 import { GalleryThemeProvider } from '../shell/WidgetGallery';
@@ -111,11 +113,7 @@ const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => s
  */
 async function songRowRendersOnTrackChange(count: number, from: number, to: number, audioUrl: string): Promise<TrackChangeRenders> {
   await loadFontSizeSetting();
-  try {
-    await TrackPlayer.setupPlayer();
-  } catch {
-    // already set up
-  }
+  await setupPlayer();
   const tracks = [from, to].map((i) => ({ id: `bench-row-${i}`, url: audioUrl, title: `t${i}`, artist: 'a' }));
   await replaceQueue(tracks, { play: false });
   let recording = false;
@@ -131,7 +129,7 @@ async function songRowRendersOnTrackChange(count: number, from: number, to: numb
   for (let i = 0; i < 6; i++) await frame();
   const mounted = rowsInPage();
   let events = 0;
-  const sub = TrackPlayer.addEventListener(Event.PlaybackActiveTrackChanged, () => (events += 1));
+  const sub = playerState.addEventListener(Event.PlaybackActiveTrackChanged, () => (events += 1));
   const before = [rowPlayStateOf(`bench-row-${from}`), rowPlayStateOf(`bench-row-${to}`)];
   // React's Profiler reports nothing in a production build, so the rows whose drawing changed are also read
   // from the page itself.
@@ -152,7 +150,7 @@ async function songRowRendersOnTrackChange(count: number, from: number, to: numb
   observer.disconnect();
   sub.remove();
   const after = [rowPlayStateOf(`bench-row-${from}`), rowPlayStateOf(`bench-row-${to}`)];
-    const active = await TrackPlayer.getActiveTrack();
+    const active = await playerState.getActiveTrack();
   remove();
   await clearQueue();
   return {

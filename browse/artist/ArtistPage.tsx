@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { CatalogueAlbum } from '../../data/catalogueTypes';
-import { AddPlaylist } from '../../engine/MusicPlayerFunctions';
+import { AddPlaylist, getIndexQuality } from '../../engine/MusicPlayerFunctions';
 import { showToast } from '../../platform/feedback';
 import { LoadFailed } from '../../shell/LoadFailed';
 import { LoadingComponent } from '../../shell/LoadingComponent';
@@ -64,7 +64,7 @@ function ArtistScreen({ artistId, artistName, initialTab }: { artistId: string; 
       return;
     }
     try {
-      const tracks = formatSongsForPlaylist(songs.visibleSongs);
+      const tracks = formatSongsForPlaylist(songs.visibleSongs, await getIndexQuality());
       const outcome = await AddPlaylist(tracks);
       if (outcome.ok) showToast(`Playing ${songCount(outcome.queued)}`, 'short');
       else showToast('Failed to play songs', 'short');

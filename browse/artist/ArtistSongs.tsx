@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { CatalogueSong } from '../../data/catalogueTypes';
@@ -8,6 +8,7 @@ import { LoadFailed } from '../../shell/LoadFailed';
 import { useThemeContext } from '../../shell/theme/ThemeContext';
 import { artistSongUrl, firstPrimaryArtistId, getValidImageUrl, safeString } from './artistPageHelpers';
 import { LoadMoreButton } from './LoadMoreButton';
+import { getIndexQuality } from '../../data/quality';
 
 export interface ArtistSongsProps {
   visibleSongs: CatalogueSong[];
@@ -23,6 +24,14 @@ export interface ArtistSongsProps {
 /** The artist's songs loaded so far as numbered rows that play from the tapped one to the end. */
 export function ArtistSongs({ visibleSongs, totalSongs, songLoading, hasMoreSongs, onLoadMore, failed, onRetry }: ArtistSongsProps) {
   const { theme } = useThemeContext();
+  const [quality, setQuality] = useState(4);
+  useEffect(() => {
+    let live = true;
+    void getIndexQuality().then((q) => live && setQuality(q));
+    return () => {
+      live = false;
+    };
+  }, []);
   if (failed && onRetry && visibleSongs.length === 0 && !songLoading) {
     return <LoadFailed message="Couldn't load this artist's songs." onRetry={onRetry} />;
   }
@@ -51,7 +60,7 @@ export function ArtistSongs({ visibleSongs, totalSongs, songLoading, hasMoreSong
             id={song.id}
             duration={song.duration}
             language={song.language}
-            url={artistSongUrl(song)}
+            url={artistSongUrl(song, quality)}
             artistID={firstPrimaryArtistId(song)}
             isFromPlaylist
             Data={Data}

@@ -1,5 +1,6 @@
 import { config } from '../../config';
 import {
+  artistSongUrl,
   formatFollowerCount,
   formatSongsForPlaylist,
   getValidImageUrl,
@@ -56,20 +57,30 @@ test('pictures: the largest, else the first, else the placeholder', () => {
   expect(getValidImageUrl('x')).toBe(config.artistPlaceholderUrl);
 });
 
-test('play-all tracks take 96, else 48, else 12 kbps, and keep their order', () => {
+describe('play-all tracks stream at the chosen quality, else 96, else 48, else 12 kbps, in their order', () => {
   const entry = (quality: string) => ({ quality, url: `u-${quality}` });
-  const tracks = formatSongsForPlaylist([
-    { id: 'a', name: 'A', downloadUrl: ['12kbps', '48kbps', '96kbps', '160kbps'].map(entry), artists: { primary: [{ id: 'p', name: 'P' }] } },
+  const songs = [
+    { id: 'a', name: 'A', downloadUrl: ['12kbps', '48kbps', '96kbps', '160kbps', '320kbps'].map(entry), artists: { primary: [{ id: 'p', name: 'P' }] } },
     { id: 'b', name: 'B', downloadUrl: ['12kbps', '48kbps'].map(entry) },
     { id: 'c', name: 'C', downloadUrl: [] },
     null,
-  ]);
-  expect(tracks.map((t) => [t.id, t.url, t.artist, t.index])).toEqual([
-    ['a', 'u-96kbps', 'P', 0],
-    ['b', 'u-48kbps', 'Unknown Artist', 1],
-  ]);
-  expect(tracks[0]!.primary_artists_id).toBe('p');
-  expect(formatSongsForPlaylist('x')).toEqual([]);
+  ];
+  test.each([
+    [0, 'u-12kbps', 'u-12kbps'],
+    [1, 'u-48kbps', 'u-48kbps'],
+    [2, 'u-96kbps', 'u-48kbps'],
+    [3, 'u-160kbps', 'u-48kbps'],
+    [4, 'u-320kbps', 'u-48kbps'],
+  ])('quality %p', (quality, first, second) => {
+    const tracks = formatSongsForPlaylist(songs, quality);
+    expect(tracks.map((t) => [t.id, t.url, t.artist, t.index])).toEqual([
+      ['a', first, 'P', 0],
+      ['b', second, 'Unknown Artist', 1],
+    ]);
+    expect(tracks[0]!.primary_artists_id).toBe('p');
+    expect(artistSongUrl(songs[0], quality)).toBe(first);
+  });
+  test('no list gives no tracks', () => expect(formatSongsForPlaylist('x', 4)).toEqual([]));
 });
 
 test('biography shapes and folding', () => {

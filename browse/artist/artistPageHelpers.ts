@@ -1,7 +1,7 @@
 // Plain helpers of the artist page: route parameters, pictures, counts, play-all tracks and the biography.
 import { config } from '../../config';
 import type { PlayerTrack } from '../../core/PlayerTrack';
-import { pickStreamUrl } from '../../data/streamAddress';
+import { pickStreamUrl, streamRules } from '../../data/streamAddress';
 import { isRecord } from '../../platform/records';
 
 
@@ -42,9 +42,9 @@ export function formatFollowerCount(count: unknown): string {
   return String(n);
 }
 
-/** The stream of an artist-page song: its "96kbps" entry, else "48kbps", else "12kbps" (by position). */
-export const artistSongUrl = (song: unknown): string =>
-  pickStreamUrl(isRecord(song) ? song.downloadUrl : undefined, { slots: [2, 1, 0], otherwise: 'none' });
+/** The stream of an artist-page song at the chosen quality, else its "96kbps" entry, "48kbps", "12kbps" (by position). */
+export const artistSongUrl = (song: unknown, quality: number): string =>
+  pickStreamUrl(isRecord(song) ? song.downloadUrl : undefined, streamRules.artistPage(quality));
 
 export function primaryArtistNames(song: unknown): string {
   const artists = isRecord(song) ? song.artists : undefined;
@@ -61,12 +61,12 @@ export function firstPrimaryArtistId(song: unknown): string | undefined {
 }
 
 /** Play-all tracks of the songs shown, in order; songs without a stream are left out. */
-export function formatSongsForPlaylist(songs: unknown): PlayerTrack[] {
+export function formatSongsForPlaylist(songs: unknown, quality: number): PlayerTrack[] {
   if (!Array.isArray(songs)) return [];
   const tracks: PlayerTrack[] = [];
   songs.forEach((song, index) => {
     if (!isRecord(song)) return;
-    const url = artistSongUrl(song);
+    const url = artistSongUrl(song, quality);
     if (url === '') return;
     tracks.push({
       id: safeString(song.id),

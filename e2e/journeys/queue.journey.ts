@@ -126,7 +126,7 @@ test('a long queue: few rows in the page, a drag held at the edge scrolls the li
   expect((await bridge<QueueTrack | null>('platform', 'playerActiveTrack'))?.id).toBe('long-0');
 });
 
-test('played from the downloads: an offered download cannot be dragged or moved, a queued one can', async ({ app, page, bridge }) => {
+test('played from the downloads: the sheet lists the queued downloads only, and a queued one can be dragged to the top', async ({ app, page, bridge }) => {
   await app.open();
   await skipOnboarding(bridge, 'dark');
   await app.reload();
@@ -139,49 +139,38 @@ test('played from the downloads: an offered download cannot be dragged or moved,
     const saved = (await bridge<{ record: { title: string; artist: string }; songUri: string | null }>('data', 'downloadsDownloadedSong', song.id))!;
     queued.push({ id: song.id, url: saved.songUri, title: saved.record.title, artist: saved.record.artist, isLocal: true, isDownloaded: true });
   }
-  // As the downloads page plays them: the first two queued, the third only offered by the list.
-  const [one, two, offered] = queued;
+  // As the downloads page plays them: the first two queued, the third downloaded but not queued.
+  const [one, two, notQueued] = queued;
   await bridge('engine', 'AddPlaylist', [one, two]);
   await page.getByRole('button', { name: 'Open player' }).click();
   // The demo songs are short: paused, the first stays the current one while the list is worked.
   await page.getByRole('button', { name: 'Pause' }).click();
   await page.getByRole('button', { name: /^Queue, / }).click();
   const title = (t: { title: string }) => (t.title.length > 20 ? `${t.title.slice(0, 20)}...` : t.title);
-  await expect(removeButtons(page)).toHaveCount(3);
+  // The player would not play the third: the sheet does not list it.
+  await expect(removeButtons(page)).toHaveCount(2);
+  await expect(page.getByRole('button', { name: `Remove ${title(notQueued!)} from queue` })).toHaveCount(0);
   const ids = async () => (await bridge<QueueTrack[]>('platform', 'playerQueue')).map((t) => t.id);
-  // The suggestions top-up may queue online copies of these songs behind them; only the queued downloads move here.
-  const before = await ids();
 
-  // Keys do not move it, and it shows no move buttons.
-  await page.getByRole('button', { name: `${title(offered!)}, ` }).focus();
-  await page.keyboard.press('Alt+ArrowUp');
-  await expect(page.getByRole('button', { name: `Move ${title(offered!)} up` })).toHaveCount(0);
-  expect(await ids()).toEqual(before);
-  await expect(removeButtons(page).nth(2)).toHaveAccessibleName(`Remove ${title(offered!)} from queue`);
-
+  // The suggestions top-up lands behind the downloads first (the queue's end is near), so the drop is not
+  // worked while the queue is still growing; the sheet has then risen.
+  await expect(page.getByText('Press and hold a song to reorder')).toBeVisible();
+  await expect.poll(async () => (await ids()).length).toBeGreaterThan(2);
   // A queued download shows its move buttons, and a drag to the top reorders the player's queue.
   await page.getByRole('button', { name: `${title(two!)}, ` }).focus();
   // A key on the row tells it a keyboard user is there.
   await page.keyboard.press('Shift');
   await expect(page.getByRole('button', { name: `Move ${title(two!)} up` })).toBeVisible();
-  const from = (await page.getByRole('button', { name: `Remove ${title(two!)} from queue` }).boundingBox())!;
+  // The sheet has come to rest: the row stands still from one frame to the next.
+  const twoRow = page.getByRole('button', { name: `Remove ${title(two!)} from queue` });
+  await expect(async () => {
+    const before = (await twoRow.boundingBox())!.y;
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect((await twoRow.boundingBox())!.y).toBe(before);
+  }).toPass();
+  const from = (await twoRow.boundingBox())!;
   const top = (await removeButtons(page).nth(0).boundingBox())!;
   await dragRow(page, { x: from.x - 150, y: from.y + from.height / 2 }, top.y - from.y - 10);
   await expect.poll(async () => (await ids()).slice(0, 2)).toEqual([two!.id, one!.id]);
-  await expect(removeButtons(page).nth(2)).toHaveAccessibleName(`Remove ${title(offered!)} from queue`);
-
-  // Held and pulled up, the offered row keeps its place among the others (the sheet may still be rising).
-  const row = page.getByRole('button', { name: `Remove ${title(offered!)} from queue` });
-  const below = async () => (await row.boundingBox())!.y - (await removeButtons(page).nth(0).boundingBox())!.y;
-  const place = await below();
-  const at = (await row.boundingBox())!;
-  await page.mouse.move(at.x - 150, at.y + at.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(400);
-  await page.mouse.move(at.x - 150, at.y - 100, { steps: 15 });
-  // A lifted row would follow the pointer, 100 px up.
-  expect(Math.abs((await below()) - place), 'the offered row is not lifted').toBeLessThan(10);
-  await page.mouse.up();
-  // Let go, it was a press: the song plays, as a tap on it would.
-  await expect.poll(async () => (await bridge<QueueTrack | null>('platform', 'playerActiveTrack'))?.id).toBe(offered!.id);
+  await expect(removeButtons(page)).toHaveCount(2);
 });

@@ -5,6 +5,8 @@ export const resets: {
   playbackService?: () => void;
   remoteControls?: () => void;
   nowPlaying?: () => void;
+  repeat?: () => void;
+  policy?: () => void;
   startUp?: () => void;
 } = {};
 
@@ -20,8 +22,11 @@ export function resetRemoteControlsForTests(): void {
   resets.remoteControls?.();
 }
 
+/** What follows the player (now playing, the repeat mode, the policy's subscriptions) starts afresh. */
 export function resetNowPlayingForTests(): void {
   resets.nowPlaying?.();
+  resets.repeat?.();
+  resets.policy?.();
 }
 
 export function resetStartUpForTests(): void {

@@ -290,11 +290,8 @@ const TrackPlayer: Api = {
   async skipToPrevious(initialPosition = -1) {
     await guard('skipToPrevious');
     if (model.active === undefined) throw new Error('There is no current track');
-    if (model.active === 0) {
-      // At the first track the player starts it again.
-      setPosition(0);
-      return;
-    }
+    // As the web player does: there is nothing before the first track.
+    if (model.active === 0) throw new Error('playlist_exhausted');
     setActive(model.active - 1, initialPosition);
   },
   async updateOptions(options = {}) {

@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { SetRepeatMode } from '../../engine/MusicPlayerFunctions';
-import { RepeatModes, usePlaybackContext, type RepeatMode } from '../../engine/PlaybackContext';
+import { RepeatModes, type RepeatMode } from '../../engine/PlaybackContext';
+import { setRepeat, useRepeat } from '../../engine/repeatStore';
 import { RepeatMode as PlayerRepeatMode } from '../../platform/trackPlayer';
 import { controlTarget } from './controlTarget';
 import { useThemeContext } from '../../shell/theme/ThemeContext';
@@ -31,7 +32,7 @@ const GLYPHS = new Set<string>(Object.values(RepeatModes));
 
 export function RepeatSongButton({ size = 15 }: { size?: number }) {
   const { theme } = useThemeContext();
-  const { Repeat, setRepeat } = usePlaybackContext();
+  const Repeat = useRepeat();
   const glyph = (GLYPHS.has(Repeat) ? Repeat : RepeatModes.NoRepeat) as RepeatMode;
 
   const onPress = () => {

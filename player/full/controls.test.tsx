@@ -1,10 +1,11 @@
+import { getRepeat } from '../../engine/repeatStore';
 import '../testing/mockUiKits';
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Slider from '@react-native-community/slider';
 import TrackPlayer from '../../platform/trackPlayer';
 import { fakePlayer } from '../../platform/testing/fakeTrackPlayer';
-import { initialPlaybackContextValue, PlaybackContext, type PlaybackContextValue, type RepeatMode } from '../../engine/PlaybackContext';
+import { initialPlaybackContextValue, PlaybackContext, type PlaybackContextValue } from '../../engine/PlaybackContext';
 import { renderThemed } from '../../shell/testing/render';
 import { clearStore, flushPromises } from '../../data/testing/storeHelpers';
 import { GetLikedSongs, SetLikedSongs } from '../../songs/likedSongs';
@@ -214,18 +215,15 @@ describe('like button', () => {
 });
 
 describe('repeat button', () => {
-  test('three presses cycle back to off, the player following each step', async () => {
+  test('three presses cycle back to off, the player and the repeat store following each step', async () => {
     await player([catalogueSong]);
-    let mode: RepeatMode = 'repeat-off';
-    const setRepeat = jest.fn((next) => (mode = next));
-    const { rerender } = await renderThemed(withContext(<RepeatSongButton />, { Repeat: mode, setRepeat }));
+    await renderThemed(<RepeatSongButton />);
     const seen: [string, number, string][] = [];
     const names = [screen.getByRole('button').props.accessibilityLabel];
     for (let i = 0; i < 3; i += 1) {
       fireEvent.press(screen.getByRole('button'));
       await act(flushPromises);
-      rerender(withContext(<RepeatSongButton />, { Repeat: mode, setRepeat }));
-      seen.push([mode, fakePlayer.repeatMode, screen.getByRole('button').props.accessibilityLabel]);
+      seen.push([getRepeat(), fakePlayer.repeatMode, screen.getByRole('button').props.accessibilityLabel]);
     }
     // The name says the mode it is in.
     expect(names).toEqual(['Repeat: off']);
@@ -236,15 +234,14 @@ describe('repeat button', () => {
     ]);
   });
 
-  test('a refused repeat mode is logged, the context keeps the new value', async () => {
+  test('a refused repeat mode is logged, the store keeps the new value', async () => {
     await player([catalogueSong]);
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fakePlayer.failNext('setRepeatMode', new Error('not ready'));
-    const setRepeat = jest.fn();
-    await renderThemed(withContext(<RepeatSongButton />, { Repeat: 'repeat-off', setRepeat }));
+    await renderThemed(<RepeatSongButton />);
     fireEvent.press(screen.getByRole('button'));
     await act(flushPromises);
-    expect(setRepeat).toHaveBeenCalledWith('repeat');
+    expect(getRepeat()).toBe('repeat');
     expect(error).toHaveBeenCalledWith(expect.stringContaining('repeat mode'), expect.any(Error));
     error.mockRestore();
   });

@@ -90,6 +90,18 @@ function MinimizedMusicView({ setIndex, color }: MinimizedMusicProps) {
   const miniSource = toImageSource(getHighQualityArtwork(track?.artwork, track ?? null));
   const { shown: artwork, onError: onArtworkError } = useShownArtwork(miniSource as never);
   const side = Math.max(0, useAppWindow().height * 0.1 - 30);
+  // The buttons show no part of the track: a change of track leaves them as they are.
+  const icon = theme.colors.icon;
+  const buttons = useMemo(
+    () => (
+      <View style={styles.buttons}>
+        <PreviousSongButton color={icon} size={18} />
+        <PlayPauseButton color={icon} />
+        <NextSongButton color={icon} size={18} />
+      </View>
+    ),
+    [icon],
+  );
 
   return (
     <Animated.View style={{ opacity: fade }} testID="mini-player">
@@ -104,11 +116,7 @@ function MinimizedMusicView({ setIndex, color }: MinimizedMusicProps) {
             </View>
           </View>
         </GestureDetector>
-        <View style={styles.buttons}>
-          <PreviousSongButton color={theme.colors.icon} size={18} />
-          <PlayPauseButton color={theme.colors.icon} />
-          <NextSongButton color={theme.colors.icon} size={18} />
-        </View>
+        {buttons}
       </View>
       <MiniProgressLine />
     </Animated.View>

@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'reac
 import { useDownload, type DownloadableSong } from '../../data/useDownload';
 import type { PlayerTrack } from '../../core/PlayerTrack';
 import { showToast } from '../../platform/feedback';
-import TrackPlayer, { usePlaybackState } from '../../platform/trackPlayer';
+import { usePlaybackState } from '../../platform/trackPlayer';
+import { playerState } from '../../engine/playerState';
 import { useIsActiveTrack } from '../../engine/nowPlaying';
 import { removeFromQueue } from '../../engine/queueCommands';
 import { PlainText } from '../../shell/PlainText';
@@ -91,7 +92,7 @@ function useFocusWithin() {
 }
 
 async function removeWithoutSheet(id: string): Promise<boolean> {
-  const queue = await TrackPlayer.getQueue();
+  const queue = await playerState.getQueue();
   const at = queue.findIndex((t) => t.id === id);
   if (at < 0) return false;
   await removeFromQueue(at);

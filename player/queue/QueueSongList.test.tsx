@@ -116,7 +116,7 @@ describe('a long queue', () => {
   });
 });
 
-describe('downloads offered besides the queue', () => {
+describe('downloads in the queue sheet', () => {
   const queueIds = async () => ((await TrackPlayer.getQueue()) as { id: string }[]).map((t) => t.id);
   const altUp = (label: string) =>
     act(async () => {
@@ -124,18 +124,15 @@ describe('downloads offered besides the queue', () => {
     });
   const canMove = (label: string) => screen.getByLabelText(label).props.accessibilityHint !== undefined;
 
-  test('a download the queue does not hold offers no move; a queued one moves and stays where it was put', async () => {
+  test('a download the queue does not hold is not listed (the player would not play it); a queued one moves and stays where it was put', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await storeDownloads(record('d1'), record('d2'), record('d3'));
-    // Played from the downloads page: d1 and d2 are queued, d3 is only offered.
+    // Played from the downloads page: d1 and d2 are queued, d3 is not.
     await playerWith([fromDownloadsPage('d1'), fromDownloadsPage('d2')]);
     await renderThemed(<QueueSongList />);
-    expect(await screen.findByText('Song d3')).toBeTruthy();
+    expect(await screen.findByText('Song d2')).toBeTruthy();
+    expect(screen.queryByText('Song d3')).toBeNull();
     await waitFor(() => expect(canMove('Song d2, Someone')).toBe(true));
-    expect(canMove('Song d3, Someone')).toBe(false);
-
-    await altUp('Song d3, Someone');
-    expect(await queueIds()).toEqual(['d1', 'd2']);
 
     await altUp('Song d2, Someone');
     await waitFor(async () => expect(await queueIds()).toEqual(['d2', 'd1']));
@@ -148,12 +145,49 @@ describe('downloads offered besides the queue', () => {
     const stored = (id: string) => ({ ...fromDownloadsPage(id), sourceType: 'downloaded' });
     await playerWith([stored('d1'), stored('d2'), stored('d3')]);
     await renderThemed(<QueueSongList />);
-    expect(await screen.findByText('Song d4')).toBeTruthy();
+    expect(await screen.findByText('Song d3')).toBeTruthy();
+    expect(screen.queryByText('Song d4')).toBeNull();
     await waitFor(() => expect(canMove('Song d3, Someone')).toBe(true));
-    expect(canMove('Song d4, Someone')).toBe(false);
     await altUp('Song d3, Someone');
     await waitFor(async () => expect(await queueIds()).toEqual(['d1', 'd3', 'd2']));
     const order = () => screen.getAllByLabelText(/^Song d\d, Someone$/).map((row) => row.props.accessibilityLabel);
-    await waitFor(() => expect(order()).toEqual(['Song d1, Someone', 'Song d3, Someone', 'Song d2, Someone', 'Song d4, Someone']));
+    await waitFor(() => expect(order()).toEqual(['Song d1, Someone', 'Song d3, Someone', 'Song d2, Someone']));
+  });
+});
+
+describe('the rows are the player queue after every kind of play', () => {
+  const rows = () => screen.queryAllByLabelText(/^Song \w+, Artist \w+$/).map((row) => String(row.props.accessibilityLabel).split(',')[0]);
+  // What the sheet must show: the queue's songs once each, the active one first.
+  const expected = async () => {
+    const queue = (await TrackPlayer.getQueue()) as { id: string }[];
+    const active = (await TrackPlayer.getActiveTrack()) as { id: string } | undefined;
+    const unique = [...new Set(queue.map((t) => t.id))];
+    const at = unique.indexOf(active?.id ?? '');
+    return (at > 0 ? [unique[at]!, ...unique.slice(0, at), ...unique.slice(at + 1)] : unique).map((id) => `Song ${id}`);
+  };
+  const songs = (...ids: string[]) => ids.map((id) => online(id));
+
+  test('one song, a list from an index, an append, a play-next, a play-all arriving in batches with repeats', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { replaceQueue, insertTracks, playNextInQueue } = jest.requireActual('../../engine/queueCommands') as typeof import('../../engine/queueCommands');
+    await playerWith(songs('0'));
+    await renderThemed(<QueueSongList />);
+    const steps: [string, () => Promise<unknown>][] = [
+      ['one song', () => replaceQueue(songs('a'))],
+      ['a list from its third song', () => replaceQueue(songs('1', '2', '3', '4'), { startIndex: 2 })],
+      ['an append', () => insertTracks(songs('5', '6'))],
+      ['a play-next', () => playNextInQueue(online('7'), { whenNothingCurrent: 'append' })],
+      ['the first batch of a play-all', () => replaceQueue(songs('1', '2', '3', '4', '5'))],
+      ['a second batch repeating the first', () => insertTracks(songs('1', '2', '3', '4', '5'))],
+      ['a third batch', () => insertTracks(songs('8', '9'))],
+    ];
+    for (const [name, step] of steps) {
+      await act(async () => {
+        await step();
+        await fakePlayer.flushEvents();
+      });
+      const want = await expected();
+      await waitFor(() => expect([name, rows()]).toEqual([name, want]));
+    }
   });
 });

@@ -4,13 +4,12 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from '
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PlayerTrack } from '../../core/PlayerTrack';
 import { useNetworkState } from '../../data/useNetworkState';
-import TrackPlayer, { Event, useTrackPlayerEvents } from '../../platform/trackPlayer';
-import { getNowPlaying, useCurrentTrack, useNowPlayingQueue } from '../../engine/nowPlaying';
+import { useCurrentTrack, useNowPlayingQueue } from '../../engine/nowPlaying';
 import { useThemeContext } from '../../shell/theme/ThemeContext';
 import { EachSongQueue } from './EachSongQueue';
-import { handleDragEnd, handleRemoveFromQueue, handleTrackSelect, movableRows, rebuildFromPlayer, type QueueListControl } from './queueActions';
+import { handleDragEnd, handleRemoveFromQueue, handleTrackSelect, movableRows, type QueueListControl } from './queueActions';
 import { enhanceTrackWithHighQualityArtwork } from './queueArtwork';
-import { isLocalTrack, queueSourceOf, shownListFromQueue } from './queueSource';
+import { queueSourceOf, shownListFromQueue } from './queueSource';
 import { SortableQueueList, type RowControls } from './SortableQueueList';
 import { suppressPlaylistErrors } from './suppressPlaylistErrors';
 
@@ -18,8 +17,8 @@ import { suppressPlaylistErrors } from './suppressPlaylistErrors';
 export function emptyQueueNote(active: PlayerTrack | null | undefined): { title: string; hint: string } {
   if (!active) return { title: 'No songs in queue', hint: 'Add songs to your queue' };
   const source = queueSourceOf(active);
-  if (source === 'mymusic') return { title: 'No more local songs from My Music in queue', hint: 'Add more songs from My Music to your queue' };
-  if (source === 'download' || isLocalTrack(active)) return { title: 'No more downloaded songs in queue', hint: 'Add more downloaded songs to your queue' };
+  if (source === 'device' && active.sourceType === 'mymusic') return { title: 'No more local songs from My Music in queue', hint: 'Add more songs from My Music to your queue' };
+  if (source !== 'streamed') return { title: 'No more downloaded songs in queue', hint: 'Add more downloaded songs to your queue' };
   return { title: 'No more online songs in queue', hint: 'Add more songs from playlists to your queue' };
 }
 
@@ -27,12 +26,11 @@ function QueueSongListView() {
   const { theme } = useThemeContext();
   const active = useCurrentTrack();
   const offline = useNetworkState().isOffline;
-  // The rows come with the sheet's first frame, from the queue the app already holds; the rebuild below then
-  // reads the player itself.
-  const [shown, setShown] = useState<PlayerTrack[]>(() => shownListFromQueue(active, getNowPlaying().queue, offline) ?? []);
+  // The rows come from one source, the now-playing queue, with the sheet's first frame and after every change.
+  const queue = useNowPlayingQueue();
+  const [shown, setShown] = useState<PlayerTrack[]>(() => shownListFromQueue(active, queue, offline));
   const [dragging, setDragging] = useState(false);
   const [draggedKey, setDraggedKey] = useState<string | null>(null);
-  const queue = useNowPlayingQueue();
   const operation = useRef(false);
   const draggingRef = useRef(false);
   const offlineRef = useRef(false);
@@ -67,36 +65,32 @@ function QueueSongListView() {
     };
   }, []);
 
-  // The rebuild effect: renews the error filter, then rebuilds unless a drag or an operation is under way.
+  useEffect(() => suppressPlaylistErrors(), []);
+
+  // The one rebuild: once per change of the active track, the queue, the drag or the network, unless a drag
+  // or an operation is under way (the operation's own change of the queue then rebuilds it as it ends).
+  const [operationsDone, setOperationsDone] = useState(0);
   useEffect(() => {
-    const restore = suppressPlaylistErrors();
-    void rebuildFromPlayer(control, active, 'active');
-    return restore;
-  }, [active, dragging, offline, control]);
+    if (draggingRef.current || operation.current) return;
+    const next = shownListFromQueue(active, queue, offline);
+    // A change elsewhere in the queue (a top-up of another part) leaves the rows, and a gesture on them, alone.
+    setShown((previous) => (sameRows(previous, next) ? previous : next));
+  }, [active, queue, dragging, offline, operationsDone]);
 
-  useTrackPlayerEvents([Event.PlaybackActiveTrackChanged], () => {
-    void (async () => {
-      try {
-        const now = (await TrackPlayer.getActiveTrack()) as PlayerTrack | undefined;
-        await rebuildFromPlayer(control, now, 'empty');
-      } catch (error) {
-        console.log('Error handling track change:', error);
-        control.setShown([]);
-      }
-    })();
-  });
-
-  // A change of track seen while the tap ran was skipped; rebuild once it is done, so the new track leads.
   const onSelect = useCallback(
     (track: PlayerTrack) =>
-      void (async () => {
-        await handleTrackSelect(control, track);
-        const now = (await TrackPlayer.getActiveTrack().catch(() => undefined)) as PlayerTrack | undefined;
-        await rebuildFromPlayer(control, now, 'active');
-      })(),
+      void handleTrackSelect(control, track).finally(() => {
+        if (mounted.current) setOperationsDone((n) => n + 1);
+      }),
     [control],
   );
-  const onRemove = useCallback((position: number, id: string) => handleRemoveFromQueue(control, position, id), [control]);
+  const onRemove = useCallback(
+    (position: number, id: string) =>
+      handleRemoveFromQueue(control, position, id).finally(() => {
+        if (mounted.current) setOperationsDone((n) => n + 1);
+      }),
+    [control],
+  );
 
   const onDragStart = useCallback((key: string) => {
     draggingRef.current = true;
@@ -156,6 +150,9 @@ function QueueSongListView() {
 }
 
 const trackKey = (track: PlayerTrack) => String(track.id);
+
+const sameRows = (a: readonly PlayerTrack[], b: readonly PlayerTrack[]) =>
+  a.length === b.length && a.every((track, i) => track === b[i] || (track.id === b[i]?.id && track.url === b[i]?.url && track.title === b[i]?.title));
 
 interface QueueRowProps {
   track: PlayerTrack;

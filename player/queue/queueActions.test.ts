@@ -59,11 +59,12 @@ describe('tap on an entry', () => {
   });
 
   test.each([
-    ['online: replaces the queue with it alone', false, ['d2'], 'downloaded'],
-    ['offline: inserted before the first entry and played', true, ['d2', 'd1'], 'downloaded'],
-  ])('a download outside the player queue, %s', async (_label, offline, queueAfter, sourceType) => {
+    ['behind a download, online: inserted before the first entry and played', [fromDownloadsPage('d1')], false, ['d2', 'd1'], 'downloaded'],
+    ['behind a download, offline: inserted before the first entry and played', [fromDownloadsPage('d1')], true, ['d2', 'd1'], 'downloaded'],
+    ['behind a streamed song, online: replaces the queue with it alone', [online('1')], false, ['d2'], 'downloaded'],
+  ])('a download outside the player queue, %s', async (_label, queue, offline, queueAfter, sourceType) => {
     await storeDownloads(record('d1'), record('d2'));
-    await playerWith([fromDownloadsPage('d1')]);
+    await playerWith(queue);
     const entry = { ...fromDownloadsPage('d2'), sourceType: 'downloaded' };
     await handleTrackSelect(control(offline), entry);
     expect(fakePlayer.queueIds).toEqual(queueAfter);
@@ -83,7 +84,7 @@ describe('tap on an entry', () => {
 
   test('a failed start says "Could not play this track" and clears the flag', async () => {
     await playerWith([online('1')]);
-    fakePlayer.failNext('reset', new Error('gone'));
+    fakePlayer.failNext('add', new Error('gone'));
     const c = control();
     await handleTrackSelect(c, online('x'));
     expect(toasts()).toEqual(['Could not play this track']);

@@ -2,7 +2,8 @@
 import { SkipToTrack } from '../../engine/MusicPlayerFunctions';
 import type { PlayerTrack } from '../../core/PlayerTrack';
 import { showToast } from '../../platform/feedback';
-import TrackPlayer, { State } from '../../platform/trackPlayer';
+import { State } from '../../platform/trackPlayer';
+import { playerState } from '../../engine/playerState';
 import { insertTracks, removeFromQueue, replaceQueue, skipToIndex, skipToNextTrack, skipToPreviousTrack } from '../../engine/queueCommands';
 import { buildShownList, filterQueueBySource, isLocalTrack, queueSourceOf, uniqueEntries } from './queueSource';
 
@@ -20,9 +21,9 @@ const FIRST_RETRY_MS = 300;
 const SECOND_RETRY_MS = 500;
 const EMERGENCY_MS = 800;
 
-const readQueue = async (): Promise<PlayerTrack[]> => ((await TrackPlayer.getQueue()) ?? []) as unknown as PlayerTrack[];
+const readQueue = async (): Promise<PlayerTrack[]> => ((await playerState.getQueue()) ?? []) as unknown as PlayerTrack[];
 const readActive = async (): Promise<PlayerTrack | undefined> =>
-  ((await TrackPlayer.getActiveTrack()) ?? undefined) as PlayerTrack | undefined;
+  ((await playerState.getActiveTrack()) ?? undefined) as PlayerTrack | undefined;
 const hasUrl = (track: PlayerTrack) => typeof track.url === 'string' && track.url !== '';
 
 /** A tap on an entry: pause or resume the current one, skip to a queued one, or start one from outside the queue. */
@@ -33,9 +34,9 @@ export async function handleTrackSelect(control: QueueListControl, track: Player
     try {
       active = await readActive();
       if (active && active.id === track.id) {
-        const { state } = await TrackPlayer.getPlaybackState();
-        if (state === State.Playing) await TrackPlayer.pause();
-        else await TrackPlayer.play();
+        const { state } = await playerState.getPlaybackState();
+        if (state === State.Playing) await playerState.pause();
+        else await playerState.play();
         return;
       }
     } catch (error) {
@@ -63,13 +64,13 @@ export async function handleTrackSelect(control: QueueListControl, track: Player
             : 'online';
     const entry: PlayerTrack = { ...track, sourceType };
     try {
-      if (queue.length > 0 && (control.isOffline() || active?.sourceType === sourceType)) {
+      if (queue.length > 0 && (control.isOffline() || (active !== undefined && queueSourceOf(active) === queueSourceOf(entry)))) {
         if (!(await insertTracks([entry], 0)).ok) return;
         await skipToIndex(0);
       } else if (!(await replaceQueue([entry], { play: false })).ok) {
         return;
       }
-      await TrackPlayer.play();
+      await playerState.play();
     } catch (error) {
       console.log('Could not play this track:', error);
       showToast('Could not play this track', 'short');
@@ -89,14 +90,14 @@ export async function handleRemoveFromQueue(control: QueueListControl, _position
     const queue = await readQueue();
     const at = queue.findIndex((t) => t?.id === id);
     if (at < 0) return false;
-    const current = await TrackPlayer.getActiveTrackIndex();
+    const current = await playerState.getActiveTrackIndex();
     if (at === current && queue.length > 1) {
       if (at === queue.length - 1) await skipToPreviousTrack();
       else await skipToNextTrack();
     }
     await removeFromQueue(at);
     removed = true;
-    if (queue.length === 1) await TrackPlayer.stop();
+    if (queue.length === 1) await playerState.stop();
     const active = await readActive();
     control.setShown(active ? uniqueEntries(await filterQueueBySource(active, control.isOffline())) : []);
     return true;
@@ -157,21 +158,21 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 async function playWithRetries(): Promise<void> {
   try {
-    await TrackPlayer.play();
+    await playerState.play();
     return;
   } catch (error) {
     console.log('First play attempt failed, trying again:', error);
   }
   await wait(FIRST_RETRY_MS);
   try {
-    await TrackPlayer.play();
+    await playerState.play();
     return;
   } catch (error) {
     console.log('Failed to resume playback on second attempt:', error);
   }
   await wait(SECOND_RETRY_MS);
   try {
-    await TrackPlayer.play();
+    await playerState.play();
   } catch (error) {
     console.error('All playback restoration attempts failed:', error);
   }
@@ -221,11 +222,11 @@ export async function handleDragEnd(control: QueueListControl, { data, from, to 
       console.error('Queue is empty, cannot reorder');
       return;
     }
-    const currentIndex = await TrackPlayer.getActiveTrackIndex();
+    const currentIndex = await playerState.getActiveTrackIndex();
     const keep = currentIndex === undefined || currentIndex === null || !queue[currentIndex] ? undefined : currentIndex;
     current = keep === undefined ? undefined : queue[keep];
     try {
-      const { state } = await TrackPlayer.getPlaybackState();
+      const { state } = await playerState.getPlaybackState();
       wasPlaying = state === State.Playing || state === State.Ready;
     } catch (error) {
       console.log('Error saving playback state:', error);
@@ -254,7 +255,7 @@ export async function handleDragEnd(control: QueueListControl, { data, from, to 
       }
       const active = await readActive();
       if (wasPlaying && active) {
-        const { state } = await TrackPlayer.getPlaybackState();
+        const { state } = await playerState.getPlaybackState();
         if (state !== State.Playing && state !== State.Buffering && state !== State.Loading) await playWithRetries();
       }
       // Suggestions may queue a song twice; its rows share a key, so it is shown once.
@@ -270,7 +271,7 @@ export async function handleDragEnd(control: QueueListControl, { data, from, to 
               const at = now.findIndex((t) => t.id === lost.id);
               if (at >= 0) {
                 await skipToIndex(at);
-                await TrackPlayer.play();
+                await playerState.play();
               }
             } catch (restoreError) {
               console.error('Emergency playback restoration failed:', restoreError);

@@ -2,7 +2,7 @@ import { clearStore } from '../../data/testing/storeHelpers';
 import { setItem } from '../../platform/storage';
 import { fakeFileSystem } from '../../platform/testing/fakeFileSystem';
 import type { PlayerTrack } from '../../core/PlayerTrack';
-import { buildShownList, filterQueueBySource, getDownloadedTracks, isLocalTrack, queueSourceOf, shownListFromQueue, uniqueEntries } from './queueSource';
+import { buildShownList, getDownloadedTracks, isLocalTrack, queueSourceOf, shownListFromQueue, uniqueEntries } from './queueSource';
 import { fromDownloadsPage, myMusic, online, playerWith, record, storeDownloads } from '../testing/queueFixtures';
 
 const ids = (list: PlayerTrack[]) => list.map((t) => t.id);
@@ -25,10 +25,16 @@ describe('kind of source', () => {
     expect(isLocalTrack({ ...online('a', { artwork: undefined }), ...extra } as PlayerTrack)).toBe(local);
   });
 
-  test('queue source: own sourceType wins; else download for local and online otherwise', () => {
-    expect(queueSourceOf({ ...online('a'), sourceType: 'downloaded' })).toBe('downloaded');
-    expect(queueSourceOf(fromDownloadsPage('a'))).toBe('download');
-    expect(queueSourceOf(online('a'))).toBe('online');
+  test.each<[string, PlayerTrack, string]>([
+    ['"downloaded", as the sheet writes it', { ...fromDownloadsPage('a'), sourceType: 'downloaded' }, 'downloaded'],
+    ['"download", as older builders wrote it', { ...fromDownloadsPage('a'), sourceType: 'download' }, 'downloaded'],
+    ['a download without a source type', fromDownloadsPage('a'), 'downloaded'],
+    ['a device file', myMusic('a'), 'device'],
+    ['a catalogue song', online('a'), 'streamed'],
+    ['a catalogue song typed "online"', online('a', { sourceType: 'online' }), 'streamed'],
+    ['a Tidal song', online('a', { sourceType: 'tidal' }), 'streamed'],
+  ])('queue source of %s: %s', (_name, track, source) => {
+    expect(queueSourceOf(track)).toBe(source);
   });
 });
 
@@ -57,50 +63,33 @@ describe('stored downloads as queue entries', () => {
   });
 });
 
-describe('the shown list for the active track', () => {
-  test('online queue: the playing song first, then the others in queue order; local and typed tracks left out', async () => {
-    const queue = [online('1'), online('2'), online('3'), myMusic('m'), online('4'), online('t', { sourceType: 'tidal' }), online('5')];
-    await playerWith(queue, 2);
-    expect(ids(await buildShownList(queue[2], false))).toEqual(['3', '1', '2', '4', '5']);
-    expect(ids(await buildShownList(queue[6], false))).toEqual(['5', '1', '2', '3', '4']);
-  });
-
-  test('device music lists only the mymusic tracks of the queue, current first', async () => {
-    const queue = [myMusic('a'), online('x'), myMusic('b'), myMusic('c')];
-    await playerWith(queue, 2);
-    expect(ids(await buildShownList(queue[2], false))).toEqual(['b', 'a', 'c']);
-    expect(ids(await buildShownList(myMusic('lonely'), false))).toEqual(['lonely', 'a', 'b', 'c']);
-  });
-
-  test('a song from the downloads page lists every other download too, also those not queued', async () => {
-    await storeDownloads(record('d1'), record('d2'), record('d3'));
-    const playing = fromDownloadsPage('d2');
-    await playerWith([playing]);
-    expect(ids(await buildShownList(playing, false))).toEqual(['d2', 'd1', 'd3']);
-  });
-
-  test('offline an online song is followed by every download', async () => {
-    await storeDownloads(record('d1'), record('d2'));
-    const song = online('1');
-    await playerWith([song, online('2')]);
-    expect(ids(await filterQueueBySource(song, true))).toEqual(['1', 'd1', 'd2']);
-    expect(ids(await filterQueueBySource(song, false))).toEqual(['1', '2']);
-  });
-
-  test('offline, the downloads the queue holds come in queue order, the others after them', async () => {
+describe('the shown list for the active track: only what the player holds, each song once, the active one first', () => {
+  const stored = (id: string) => ({ ...fromDownloadsPage(id), sourceType: 'downloaded' });
+  const typed = (id: string) => ({ ...fromDownloadsPage(id), sourceType: 'download' });
+  test.each<[string, PlayerTrack[], number, boolean, string[]]>([
+    ['online: streamed songs in queue order, device files left out', [online('1'), online('2'), online('3'), myMusic('m'), online('4'), online('t', { sourceType: 'tidal' }), online('5')], 2, false, ['3', '1', '2', '4', 't', '5']],
+    ['online: songs typed "online" are listed too', [online('1', { sourceType: 'online' }), online('2')], 0, false, ['1', '2']],
+    ['device music: only the device files', [myMusic('a'), online('x'), myMusic('b'), myMusic('c')], 2, false, ['b', 'a', 'c']],
+    ['online, three downloads written "downloaded": all three', [stored('d1'), stored('d2'), stored('d3')], 1, false, ['d2', 'd1', 'd3']],
+    ['online, downloads written three ways: one part', [stored('d1'), typed('d2'), fromDownloadsPage('d3')], 0, false, ['d1', 'd2', 'd3']],
+    ['offline, one download played from the downloads page: that one alone', [fromDownloadsPage('d2')], 0, true, ['d2']],
+    ['offline, an online song: it and the queued downloads', [online('1'), stored('d1'), online('2'), stored('d2')], 0, true, ['1', 'd1', 'd2']],
+    ['offline, queued downloads in queue order', [stored('d1'), stored('d3'), stored('d2')], 0, true, ['d1', 'd3', 'd2']],
+    ['a song queued twice is listed once', [online('1'), online('2'), online('1'), online('3')], 0, false, ['1', '2', '3']],
+  ])('%s', async (_name, queue, at, offline, shown) => {
     await storeDownloads(record('d1'), record('d2'), record('d3'), record('d4'));
-    const stored = (id: string) => ({ ...fromDownloadsPage(id), sourceType: 'downloaded' });
-    await playerWith([stored('d1'), stored('d3'), stored('d2')]);
-    expect(ids(await filterQueueBySource(stored('d1'), true))).toEqual(['d1', 'd3', 'd2', 'd4']);
+    await playerWith(queue, at);
+    expect(ids(await buildShownList(queue[at], offline))).toEqual(shown);
+    // The sheet's list from the now-playing queue is the same, with no read of the player.
+    expect(ids(shownListFromQueue(queue[at], queue, offline))).toEqual(shown);
+    // Every listed song is one the player holds.
+    expect(shown.every((id) => queue.some((t) => t.id === id))).toBe(true);
   });
 
-  test('a downloaded track (sourceType "downloaded") online with only online songs queued is put in front of them', async () => {
-    const track = { ...fromDownloadsPage('d'), sourceType: 'downloaded' };
+  test('an active track outside its own part of the queue leads it', async () => {
     await playerWith([online('1'), online('2')]);
-    // a local track that is not among the kept online tracks: the kept tracks alone
-    expect(ids(await filterQueueBySource(track, false))).toEqual(['1', '2']);
-    // the rebuild still puts the active track first
-    expect(ids(await buildShownList(track, false))).toEqual(['d', '1', '2']);
+    expect(ids(await buildShownList(stored('d'), false))).toEqual(['d']);
+    expect(ids(await buildShownList(online('new'), false))).toEqual(['new', '1', '2']);
   });
 
   test('entries with missing fields: duplicates and id-less entries are dropped, nothing throws', async () => {
@@ -109,29 +98,6 @@ describe('the shown list for the active track', () => {
     await playerWith([]);
     expect(await buildShownList(undefined, false)).toEqual([]);
     expect(ids(await buildShownList(online('only'), false))).toEqual(['only']);
-  });
-});
-
-describe('the first rows, from the queue at hand', () => {
-  const onlineQueue = [online('1'), online('2'), myMusic('m'), online('2'), online('3')];
-  const deviceQueue = [myMusic('a'), online('x'), myMusic('b')];
-  // Each case against the list the sheet's rebuild reads from the player, so the first frame never shows another order.
-  test.each<[string, PlayerTrack[], PlayerTrack, boolean]>([
-    ['an online song, duplicates and other sources left out', onlineQueue, onlineQueue[3]!, false],
-    ['an online song not in the queue leads it', onlineQueue, online('new'), false],
-    ['device music, offline too', deviceQueue, deviceQueue[2]!, true],
-    ['a downloaded track online among online songs', [online('1'), online('2')], { ...fromDownloadsPage('d'), sourceType: 'downloaded' }, false],
-  ])('%s: the same list as the rebuild', async (_case, queue, active, offline) => {
-    await playerWith(queue);
-    const first = shownListFromQueue(active, queue, offline);
-    expect(first).not.toBeNull();
-    expect(ids(first!)).toEqual(ids(await buildShownList(active, offline)));
-  });
-
-  test('where the download records are needed it gives nothing, and the rebuild fills the list', () => {
-    const queue = [online('1'), fromDownloadsPage('d1')];
-    expect(shownListFromQueue(fromDownloadsPage('d1'), queue, false)).toBeNull();
-    expect(shownListFromQueue(online('1'), queue, true)).toBeNull();
-    expect(shownListFromQueue(undefined, queue, false)).toEqual([]);
+    expect(shownListFromQueue(undefined, [online('1')], false)).toEqual([]);
   });
 });

@@ -1,23 +1,26 @@
-// Which part of the player queue the queue sheet lists: the tracks of the current track's kind of source.
-import TrackPlayer from '../../platform/trackPlayer';
+// Which part of the player queue the queue sheet lists: the queued tracks of the current track's kind of
+// source, read in the one vocabulary of engine/trackSource. The sheet lists only what the player holds, so
+// every row it shows is one the player will play.
+import { playerState } from '../../engine/playerState';
 import type { PlayerTrack } from '../../core/PlayerTrack';
-import { isLocalTrack } from '../../engine/trackSource';
+import { isLocalTrack, trackSourceOf, type TrackSource } from '../../engine/trackSource';
 import { StorageManager } from '../../data/StorageManager';
 import { readDownloadRecords, type DownloadRecordFacts } from '../../data/downloadRecord';
 
 type MaybeTrack = PlayerTrack | null | undefined;
 
-const isText = (value: unknown): value is string => typeof value === 'string';
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== false && value !== '';
 
 export { isLocalTrack };
 
-const hasSourceType = (track: PlayerTrack): boolean => isText(track.sourceType) && track.sourceType !== '';
+/** The queue's kinds of source: streamed songs (the catalogue's and Tidal's) are one part of a queue. */
+export type QueueSource = 'streamed' | 'downloaded' | 'device';
 
-/** Its `sourceType`; else "download" for a local track and "online" for any other. */
-export function queueSourceOf(track: PlayerTrack): string {
-  if (hasSourceType(track)) return track.sourceType as string;
-  return isLocalTrack(track) ? 'download' : 'online';
+const PART_OF: Record<TrackSource, QueueSource> = { online: 'streamed', tidal: 'streamed', downloaded: 'downloaded', device: 'device' };
+
+/** The part of a queue a track belongs to. */
+export function queueSourceOf(track: PlayerTrack | null | undefined): QueueSource {
+  return PART_OF[trackSourceOf(track)];
 }
 
 /** The queue's entry for one download record: it plays the stored file, never the address it came from. */
@@ -62,60 +65,26 @@ function withEntryFirst(list: PlayerTrack[], id: unknown): PlayerTrack[] {
   return [list[at]!, ...list.slice(0, at), ...list.slice(at + 1)];
 }
 
-const readQueue = async (): Promise<PlayerTrack[]> => ((await TrackPlayer.getQueue()) ?? []) as unknown as PlayerTrack[];
+const readQueue = async (): Promise<PlayerTrack[]> => ((await playerState.getQueue()) ?? []) as unknown as PlayerTrack[];
 
 /**
- * The downloads the queue holds, in queue order, then the rest in their own order: a reorder of queued
- * downloads then shows as it was dropped instead of springing back to the order of the records.
+ * The queued tracks the sheet lists for this track, in queue order: those of its own part of the queue.
+ * Offline a streamed track is followed by the queued downloads, the only tracks that can still play.
  */
-function queuedFirst(downloads: PlayerTrack[], queue: readonly MaybeTrack[]): PlayerTrack[] {
-  const place = new Map<unknown, number>();
-  queue.forEach((t, i) => {
-    if (t && !place.has(t.id)) place.set(t.id, i);
-  });
-  const queued = downloads.filter((d) => place.has(d.id)).sort((a, b) => place.get(a.id)! - place.get(b.id)!);
-  return [...queued, ...downloads.filter((d) => !place.has(d.id))];
+export function queuePartFor(track: PlayerTrack, queue: readonly (PlayerTrack | null | undefined)[], offline: boolean): PlayerTrack[] {
+  const own = queueSourceOf(track);
+  const listed: (t: PlayerTrack) => boolean =
+    offline && own === 'streamed' ? (t) => sameId(t, track.id) || queueSourceOf(t) === 'downloaded' : (t) => queueSourceOf(t) === own;
+  return queue.filter((t): t is PlayerTrack => !!t && listed(t));
 }
 
-/**
- * The part of a My Music or online queue that the sheet lists for this track: the queue alone answers it.
- * Null where the download records are needed too (a downloaded track, or offline).
- */
-export function queuePartFor(track: PlayerTrack, queue: readonly PlayerTrack[], offline: boolean): PlayerTrack[] | null {
-  const source = queueSourceOf(track);
-  if (source === 'mymusic') {
-    const kept = queue.filter((t) => t?.sourceType === 'mymusic');
-    if (kept.length === 0) return [track];
-    return [track, ...kept.filter((t) => !sameId(t, track.id))];
-  }
-  if (source === 'download' || offline) return null;
-  if (queue.length === 0) return [track];
-  const kept = queue.filter((t) => t && !hasSourceType(t) && !isLocalTrack(t));
-  if (kept.length === 0) return [track];
-  if (kept.some((t) => sameId(t, track.id))) return withEntryFirst(kept, track.id);
-  if (isLocalTrack(track)) return kept;
-  return [track, ...kept];
-}
-
-/** The part of the player queue (and of the downloads) that the sheet lists for this track. */
+/** The part of the player queue that the sheet lists for this track, the track first. */
 export async function filterQueueBySource(track: MaybeTrack, offline: boolean): Promise<PlayerTrack[]> {
   if (!track) return [];
   try {
-    // The download records are read only where the list offers them: an online queue opens without them.
-    const source = queueSourceOf(track);
-    if (source === 'download') {
-      const kept = (await readQueue()).filter((t) => t && (t.sourceType === 'download' || (isLocalTrack(t) && !hasSourceType(t))));
-      const ids = new Set(kept.map((t) => t.id));
-      const result = [...kept, ...(await getDownloadedTracks()).filter((d) => !ids.has(d.id))];
-      if (result.length === 0) return [track];
-      if (result.some((t) => sameId(t, track.id))) return withEntryFirst(result, track.id);
-      return [track, ...result];
-    }
-    if (offline && source !== 'mymusic') {
-      const others = (await getDownloadedTracks()).filter((d) => !sameId(d, track.id));
-      return [track, ...queuedFirst(others, await readQueue())];
-    }
-    return queuePartFor(track, await readQueue(), offline) ?? [track];
+    const part = queuePartFor(track, await readQueue(), offline);
+    if (part.some((t) => sameId(t, track.id))) return withEntryFirst(part, track.id);
+    return [track, ...part];
   } catch (error) {
     console.log('Error filtering queue by source:', error);
     return [track];
@@ -141,18 +110,15 @@ function arrangeShown(active: PlayerTrack, part: readonly (PlayerTrack | null | 
   return [active, ...list];
 }
 
-/** The shown list for an active track: its source's entries, de-duplicated, the active track first. */
+/** The shown list for an active track: its part of the queue, each song once, the active track first. */
 export async function buildShownList(active: MaybeTrack, offline: boolean): Promise<PlayerTrack[]> {
   if (!active) return [];
   return arrangeShown(active, await filterQueueBySource(active, offline));
 }
 
-/**
- * The same list from a queue already at hand, so the sheet can draw its rows with its first frame; null where
- * it needs the download records (they are read as the list mounts).
- */
-export function shownListFromQueue(active: MaybeTrack, queue: readonly PlayerTrack[], offline: boolean): PlayerTrack[] | null {
+/** The same list from a queue already at hand (the now-playing queue), with no read of the player. */
+export function shownListFromQueue(active: MaybeTrack, queue: readonly (PlayerTrack | null | undefined)[], offline: boolean): PlayerTrack[] {
   if (!active) return [];
   const part = queuePartFor(active, queue, offline);
-  return part && arrangeShown(active, part);
+  return arrangeShown(active, part.length > 0 ? part : [active]);
 }

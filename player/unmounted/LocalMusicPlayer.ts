@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PlayerTrack } from '../../core/PlayerTrack';
 import { deviceEvents } from '../../platform/events';
-import TrackPlayer from '../../platform/trackPlayer';
+import { playerState } from '../../engine/playerState';
 import { replaceQueue } from '../../engine/queueCommands';
 import {
   buildLocalQueue as orderQueue,
@@ -59,7 +59,7 @@ export function LocalMusicPlayer({ onLocalTrackPlay, onQueueBuilt, onPlaybackErr
           const queue = await buildLocalQueue(track);
           if (queue.length > 0 && (await replaceQueue(queue, { play: false })).ok) setIsLocalQueueActive(true);
         }
-        await TrackPlayer.play();
+        await playerState.play();
         options.current.onLocalTrackPlay?.(track);
       } catch (error) {
         options.current.onPlaybackError?.(error instanceof Error ? error : new Error(String(error)), track);

@@ -5,7 +5,8 @@ import { StorageManager } from '../../data/StorageManager';
 import { readDownloadRecords, type DownloadRecordFacts } from '../../data/downloadRecord';
 import type { DownloadMetadata, DownloadMetadataMap } from '../../data/downloadTypes';
 import { safeExists } from '../../data/safeFileOperations';
-import TrackPlayer, { State } from '../../platform/trackPlayer';
+import { State } from '../../platform/trackPlayer';
+import { playerState } from '../../engine/playerState';
 import { replaceQueue } from '../../engine/queueCommands';
 import { isLocalTrack } from '../queue/queueSource';
 
@@ -69,8 +70,8 @@ export function buildLocalQueue<T extends PlayerTrack>(tracks: readonly T[], cur
 /** With nothing playing (no track, or the state none or ready), the queue becomes the downloads, not started. */
 export async function queueDownloadsIfIdle(tracks: readonly PlayerTrack[]): Promise<boolean> {
   if (tracks.length === 0) return false;
-  const active = await TrackPlayer.getActiveTrack();
-  const { state } = await TrackPlayer.getPlaybackState();
+  const active = await playerState.getActiveTrack();
+  const { state } = await playerState.getPlaybackState();
   if (active && state !== State.None && state !== State.Ready) return false;
   return (await replaceQueue(tracks, { play: false })).ok;
 }
@@ -80,16 +81,16 @@ export async function queueDownloadsIfIdle(tracks: readonly PlayerTrack[]): Prom
  * playing if it played. Returns whether the queue was replaced; false when the active track is not local.
  */
 export async function continueLocalTrackOffline(build: (active: PlayerTrack, tracks: readonly PlayerTrack[]) => PlayerTrack[], tracks: readonly PlayerTrack[]): Promise<'replaced' | 'left' | 'not-local'> {
-  const active = (await TrackPlayer.getActiveTrack()) as PlayerTrack | undefined;
+  const active = (await playerState.getActiveTrack()) as PlayerTrack | undefined;
   if (!active || !isLocalTrack(active)) return 'not-local';
-  const { state } = await TrackPlayer.getPlaybackState();
+  const { state } = await playerState.getPlaybackState();
   const wasPlaying = state === State.Playing;
-  const position = await TrackPlayer.getPosition().catch(() => 0);
+  const position = await playerState.getPosition().catch(() => 0);
   const queue = build(active, tracks);
   if (queue.length === 0) return 'left';
   if (!(await replaceQueue(queue, { play: false })).ok) return 'left';
-  if (position > 0) await TrackPlayer.seekTo(position);
-  if (wasPlaying) await TrackPlayer.play();
+  if (position > 0) await playerState.seekTo(position);
+  if (wasPlaying) await playerState.play();
   return 'replaced';
 }
 

@@ -5,13 +5,19 @@ import { HistoryManager } from './HistoryManager';
 import { endEngineTest, startEngineTest } from './testing/engineTestBed';
 import {
   addRecommendedSongs,
-  handleActiveTrackChanged,
+  DEVICE_FILE_FAILED,
   handlePlaybackError,
-  resumeTrackingIfPlaying,
+  installPlaybackPolicy,
+  onActiveTrackChanged,
+  onQueueEnded,
   suggestionToTrack,
-} from './contextPlayerEvents';
+} from './playbackPolicy';
+import { setRepeat } from './repeatStore';
+import { RepeatModes } from './PlaybackContext';
 import type { CatalogueSong } from '../data/catalogueTypes';
 import type { PlayerTrack } from '../core/PlayerTrack';
+import { SetPlaybackQuality } from '../core/settings';
+import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 
 const track = (id: string, title = `Song ${id}`): PlayerTrack => ({ id, url: `https://cdn.test/${id}.mp3`, title, artist: 'Artist' });
 
@@ -55,12 +61,40 @@ describe('a playback error', () => {
     expect(fakePlayer.activeIndex).toBe(expected.active);
   });
 
+  test.each([['x.part'], ['x.tmp'], ['ElevenLabs_x.mp3']])('a half-written file (%s) is skipped whatever the error says', async (name) => {
+    fakePlayer.setUpAlready();
+    await TrackPlayer.add([{ id: 'a', url: `file:///m/${name}`, title: 'A', artist: 'x' }, track('b')] as never);
+    await TrackPlayer.play();
+    await handlePlaybackError({ code: 'io', message: 'read failed' });
+    expect(fakePlayer.activeIndex).toBe(1);
+  });
+
   test('another error is only logged: playback is not touched', async () => {
     await playerWith(['a', 'b'], 0);
     await TrackPlayer.play();
     await handlePlaybackError({ code: 'network', message: 'Connection reset' });
     expect(fakePlayer.state).toBe('playing');
     expect(fakePlayer.activeIndex).toBe(0);
+  });
+
+  test('a file of the phone that fails is said and skipped, whatever the error; said once however often reported', async () => {
+    clearFeedbackLog();
+    fakePlayer.setUpAlready();
+    const file = (id: string) => ({ id, url: `file:///Music/${id}.m4a`, title: id, artist: 'x', sourceType: 'mymusic', isLocalMusic: true });
+    await TrackPlayer.add([file('bad'), file('good')] as never);
+    await TrackPlayer.play();
+    await handlePlaybackError({ code: 'shaka', message: 'Shaka Error 4000' });
+    expect(fakePlayer.activeIndex).toBe(1);
+    expect(getShownToasts().map((t) => t.message)).toEqual([DEVICE_FILE_FAILED]);
+
+    clearFeedbackLog();
+    await TrackPlayer.reset();
+    await TrackPlayer.add([file('lone')] as never);
+    await TrackPlayer.play();
+    await handlePlaybackError({ code: 'shaka', message: 'Shaka Error 4000' });
+    await handlePlaybackError({ code: 'shaka', message: 'Shaka Error 4000' });
+    expect(fakePlayer.state).toBe('stopped');
+    expect(getShownToasts().map((t) => t.message)).toEqual([DEVICE_FILE_FAILED]);
   });
 
   test('with the queue repeating, the last track skips round to the first', async () => {
@@ -87,20 +121,33 @@ describe('the suggestions top-up', () => {
     expect(fakePlayer.queueIds).toHaveLength(asks ? 11 : 10);
   });
 
-  test('each suggestion is appended with the 160kbps stream, the large image and the texts cleaned', async () => {
+  test.each([
+    ['12kbps', 's1-12kbps'],
+    ['48kbps', 's1-48kbps'],
+    ['96kbps', 's1-96kbps'],
+    ['160kbps', 's1-160kbps'],
+    ['320kbps', 's1-320kbps'],
+    [undefined, 's1-320kbps'],
+  ])('at the quality %p each suggestion is appended with its %p stream, the large image and the texts cleaned', async (quality, url) => {
+    if (quality) await SetPlaybackQuality(quality);
     await playerWith(['a']);
     jest.spyOn(catalogue, 'getRecommendedSongs').mockResolvedValue({ success: true, data: [song('s1'), song('a')] } as never);
     await addRecommendedSongs(0, 'a');
     // Songs already queued are appended again: nothing is de-duplicated.
     expect(fakePlayer.queueIds).toEqual(['a', 's1', 'a']);
     expect(fakePlayer.queue[1]).toMatchObject({
-      url: 's1-160kbps',
+      url,
       artwork: 'large',
       title: 'Rock and Roll "Live"',
       artist: 'Tom and Jerry, Ann',
       duration: 200,
       language: 'hindi',
     });
+  });
+
+  test('a suggestion without an entry at the chosen quality falls back to its 160kbps stream', () => {
+    const entries = ['12kbps', '48kbps', '96kbps', '160kbps'].map((quality) => ({ quality, url: `x-${quality}` }));
+    expect(suggestionToTrack(song('x', { downloadUrl: entries }), 4).url).toBe('x-160kbps');
   });
 
   test.each([
@@ -116,61 +163,62 @@ describe('the suggestions top-up', () => {
   });
 
   test('suggestionToTrack refuses a song without the needed entries', () => {
-    expect(() => suggestionToTrack(song('x', { image: undefined }))).toThrow();
+    expect(() => suggestionToTrack(song('x', { image: undefined }), 4)).toThrow();
   });
 });
 
 describe('the active track changing', () => {
-  const deps = () => ({ repeatIsOff: jest.fn(() => true), topUp: jest.fn() });
+  const asked = () => jest.spyOn(catalogue, 'getRecommendedSongs').mockResolvedValue({ success: true, data: [] } as never);
 
   test('the track already tracked (right after a play command) stays tracked and asks for nothing', async () => {
     await playerWith(['a']);
     await HistoryManager.startTracking(track('a'));
-    const d = deps();
-    await handleActiveTrackChanged({ track: track('a') as never, index: 0 }, d);
-    expect(d.topUp).not.toHaveBeenCalled();
+    const ask = asked();
+    await onActiveTrackChanged({ track: track('a') as never, index: 0 });
+    expect(ask).not.toHaveBeenCalled();
     expect(HistoryManager.getCurrentTrackingInfo().isTracking).toBe(true);
   });
 
-  test('a new track ends the old tracking, tops the queue up and is tracked', async () => {
+  test.each([
+    [RepeatModes.NoRepeat, 1],
+    [RepeatModes.RepeatAll, 0],
+    [RepeatModes.RepeatOne, 0],
+  ])('a new track while repeat is %p ends the old tracking, asks for suggestions %p time(s) and is tracked while it plays', async (mode, asks) => {
+    setRepeat(mode);
     await playerWith(['a', 'b']);
+    await TrackPlayer.play();
     await HistoryManager.startTracking(track('a'));
-    const d = deps();
-    await handleActiveTrackChanged({ track: track('b') as never, index: 1 }, d);
-    expect(d.topUp).toHaveBeenCalledWith(1, 'b');
+    const ask = asked();
+    await onActiveTrackChanged({ track: track('b') as never, index: 1 });
+    expect(ask).toHaveBeenCalledTimes(asks);
     expect((HistoryManager.getCurrentTrackingInfo().currentTrack as { id: string }).id).toBe('b');
-  });
-
-  test('with repeat on, no suggestions are asked for', async () => {
-    await playerWith(['a']);
-    const d = { ...deps(), repeatIsOff: () => false };
-    await handleActiveTrackChanged({ track: track('a') as never, index: 0 }, d);
-    expect(d.topUp).not.toHaveBeenCalled();
   });
 
   test('no track while one is tracked: tracking stops', async () => {
     await playerWith(['a']);
     await HistoryManager.startTracking(track('a'));
-    const d = deps();
-    await handleActiveTrackChanged({ track: undefined, index: undefined }, d);
+    await onActiveTrackChanged({ track: undefined, index: undefined });
     expect(HistoryManager.getCurrentTrackingInfo().isTracking).toBe(false);
   });
 });
 
-describe('back in the foreground', () => {
+describe('the end of the queue', () => {
   test.each([
-    ['playing and untracked: tracking starts', true, true],
-    ['paused: nothing is tracked', false, false],
-  ])('%s', async (_name, play, tracked) => {
-    await playerWith(['a']);
-    if (play) await TrackPlayer.play();
-    else await TrackPlayer.pause();
-    await resumeTrackingIfPlaying();
-    expect(HistoryManager.getCurrentTrackingInfo().isTracking).toBe(tracked);
+    [RepeatModes.NoRepeat, 'stays at its last track', 2],
+    [RepeatModes.RepeatOne, 'stays at its last track', 2],
+    [RepeatModes.RepeatAll, 'starts again from the first', 0],
+  ])('with repeat %p the queue %s', async (mode, _what, active) => {
+    setRepeat(mode);
+    await playerWith(['a', 'b', 'c'], 2);
+    await onQueueEnded();
+    expect(fakePlayer.activeIndex).toBe(active);
   });
 
-  test('a player that is not set up is left alone', async () => {
-    await expect(resumeTrackingIfPlaying()).resolves.toBeUndefined();
-    expect(HistoryManager.getCurrentTrackingInfo().isTracking).toBe(false);
+  test('one subscription per event, however often the policy is installed', () => {
+    installPlaybackPolicy();
+    const before = ['playback-active-track-changed', 'playback-state', 'playback-error', 'playback-queue-ended'].map((e) => fakePlayer.listenerCount(e as never));
+    installPlaybackPolicy();
+    const after = ['playback-active-track-changed', 'playback-state', 'playback-error', 'playback-queue-ended'].map((e) => fakePlayer.listenerCount(e as never));
+    expect(after).toEqual(before);
   });
 });
