@@ -1,5 +1,6 @@
 import * as settings from '../core/settings';
 import * as fileSystem from '../platform/fileSystem';
+import { whileWritingFiles } from '../platform/fileWriteLock';
 import { getItem, setItem } from '../platform/storage';
 import { DOWNLOAD_STORAGE_KEYS } from './downloadStorageKeys';
 import type { DownloadMetadata } from './downloadTypes';
@@ -224,35 +225,67 @@ describe('download records', () => {
   });
 });
 
-describe('leftovers of cut downloads (web)', () => {
+describe('leftovers of cut downloads and picks (web)', () => {
+  const ART = '/Documents/zunto/artwork';
   beforeEach(() => jest.replaceProperty(fileSystem, 'downloadFolderIsPrivate', true));
 
-  test('song files no record names are removed once old enough; named ones, other files and fresh ones stay', async () => {
-    await StorageManager.saveDownloadedSongMetadata('s1', record('s1'));
+  // Records: s1 with its song and artwork; old kept under an earlier folder; gone, whose song file is missing.
+  const seed = async () => {
+    await StorageManager.saveDownloadedSongMetadata('s1', record('s1', { localArtworkPath: `${ART}/s1.jpg` }));
     await StorageManager.saveDownloadedSongMetadata('old', record('old', { localSongPath: '/Music/zunto/songs/Kept - old.mp3' }));
-    await writeText(`${SONGS}/Song s1 - s1.mp3`, 'audio');
-    await writeText(`${SONGS}/Half - s2.mp3`, '');
-    await writeText(`${SONGS}/notes.txt`, 'mine');
-    await writeText('/Music/zunto/songs/Kept - old.mp3', 'audio');
-    expect(await StorageManager.removeDownloadLeftovers()).toBe(0);
+    await StorageManager.saveDownloadedSongMetadata('gone', record('gone', { localArtworkPath: `${ART}/gone.jpg` }));
+    await StorageManager.ensureDirectoriesExist();
+    for (const path of [`${SONGS}/Song s1 - s1.mp3`, `${ART}/s1.jpg`, '/Music/zunto/songs/Kept - old.mp3', `${ART}/gone.jpg`]) await writeText(path, 'x');
+  };
 
-    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 10 * 60_000);
-    await writeText(`${SONGS}/Fresh - s3.mp3`, '');
-    jest.spyOn(fileSystem, 'getInfo').mockImplementation(async (path) => ({
-      exists: true,
-      size: 0,
-      isDirectory: false,
-      modifiedAt: path.includes('Fresh') ? Date.now() : 0,
-    }));
-    expect(await StorageManager.removeDownloadLeftovers()).toBe(1);
-    expect(await fakeFileSystem.filesUnder(SONGS)).toEqual([`${SONGS}/Fresh - s3.mp3`, `${SONGS}/Song s1 - s1.mp3`, `${SONGS}/notes.txt`]);
-    expect(await exists('/Music/zunto/songs/Kept - old.mp3')).toBe(true);
+  test.each([
+    ['a song file no record names', `${SONGS}/Half - s2.mp3`, false],
+    ['an artwork file no record names', `${ART}/s2.jpg`, false],
+    ['the song file of a record', `${SONGS}/Song s1 - s1.mp3`, true],
+    ['the artwork file of a record', `${ART}/s1.jpg`, true],
+    ['a record kept under an earlier folder', '/Music/zunto/songs/Kept - old.mp3', true],
+    ['the artwork of a record whose song file is missing, while the record stands', `${ART}/gone.jpg`, true],
+    ['the artwork folder marker', `${ART}/.nomedia`, true],
+    ['a file of another kind', `${SONGS}/notes.txt`, true],
+  ])('%s: kept %p', async (_case, path, kept) => {
+    await seed();
+    await writeText(path, 'x');
+    await StorageManager.removeDownloadLeftovers();
+    expect(await exists(path)).toBe(kept);
   });
 
-  test('nothing is removed while the records cannot be read', async () => {
+  test('a record whose song file is missing is dropped by the orphan clean-up, and its artwork then goes with the next sweep', async () => {
+    await seed();
+    expect(await StorageManager.cleanupOrphanedMetadata()).toBe(1);
+    expect(Object.keys(await storedMap()).sort()).toEqual(['old', 's1']);
+    expect(await StorageManager.removeDownloadLeftovers()).toBe(1);
+    expect(await exists(`${ART}/gone.jpg`)).toBe(false);
+    expect(await exists(`${ART}/s1.jpg`)).toBe(true);
+  });
+
+  test('nothing is swept while a download or a pick runs; the sweep that follows its end is', async () => {
+    await seed();
+    await writeText(`${SONGS}/Half - s2.mp3`, '');
+    let finish = () => {};
+    const running = whileWritingFiles(() => new Promise<void>((resolve) => (finish = resolve)));
+    expect(await StorageManager.removeDownloadLeftovers()).toBe(0);
+    expect(await exists(`${SONGS}/Half - s2.mp3`)).toBe(true);
+    finish();
+    await running;
+    expect(await StorageManager.removeDownloadLeftovers()).toBe(1);
+    expect(await exists(`${SONGS}/Half - s2.mp3`)).toBe(false);
+  });
+
+  test('calls made while a sweep runs share it', async () => {
+    await seed();
+    await writeText(`${SONGS}/Half - s2.mp3`, '');
+    const [first, second] = await Promise.all([StorageManager.removeDownloadLeftovers(), StorageManager.removeDownloadLeftovers()]);
+    expect([first, second]).toEqual([1, 1]);
+  });
+
+  test('nothing of the downloads is removed while the records cannot be read', async () => {
     await setItem(KEY, '{not json');
     await writeText(`${SONGS}/Song s1 - s1.mp3`, 'audio');
-    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 10 * 60_000);
     expect(await StorageManager.removeDownloadLeftovers()).toBe(0);
     expect(await exists(`${SONGS}/Song s1 - s1.mp3`)).toBe(true);
   });

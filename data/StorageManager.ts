@@ -1,7 +1,10 @@
 // Owner of what a download leaves on the phone: the download folder, file names, the download records and the
-// device-music cache. No state of its own: every answer comes from the setting, the store and the files.
+// device-music cache. No state of its own: every answer comes from the setting, the store and the files. Its
+// idle clean-up also clears the picked files' copies that a cut pick left, as the same sweep must keep off both.
 import { GetDownloadPath } from '../core/settings';
 import { downloadFile, downloadFolderIsPrivate, downloadRoot, folders, getInfo, listNames, makeDirectory, removeStaleTemporaries, writeText } from '../platform/fileSystem';
+import { whenNoFileWrites } from '../platform/fileWriteLock';
+import { removeUnlistedPickedCopies } from '../platform/pickedCopies';
 import { getItem, removeItem, setItem, updateItem } from '../platform/storage';
 import { artworkFileName, hasSongId, isSafeSongId, songFileName } from './downloadFileNames';
 import { DOWNLOAD_STORAGE_KEYS } from './downloadStorageKeys';
@@ -311,35 +314,61 @@ async function cleanupOrphanedMetadata(): Promise<number> {
   }
 }
 
-// A song file younger than this may be a download whose record is still being written (in another tab).
-const LEFTOVER_MIN_AGE_MS = 120_000;
+// Only the app's own kinds of file are taken from its folders.
+async function removeUnnamed(folder: string, ending: string, named: ReadonlySet<string>): Promise<number> {
+  let removed = 0;
+  for (const name of await listNames(folder)) {
+    const path = `${folder}/${name}`;
+    if (!name.endsWith(ending) || named.has(path)) continue;
+    const info = await getInfo(path);
+    if (info.exists && !info.isDirectory && (await safeUnlink(path))) removed += 1;
+  }
+  return removed;
+}
 
-/**
- * Clears what cut downloads left behind: the temporaries of earlier runs, and on the web (where the folder is
- * the app's own, kept with the records) song files that no record names. Nothing is touched while the records
- * cannot be read. The number of files removed.
- */
-async function removeDownloadLeftovers(): Promise<number> {
+async function sweepLeftovers(): Promise<number> {
+  let removed = 0;
   try {
     const where = await getDownloadFolders();
-    const base = where.base;
-    const songs = `${base}/songs`;
-    let removed = (await removeStaleTemporaries(songs)) + (await removeStaleTemporaries(`${base}/artwork`));
-    if (!downloadFolderIsPrivate) return removed;
-    const map = parseMap(await getItem(METADATA_KEY));
-    const named = new Set(Object.entries(map).flatMap(([id, record]) => recordFilesIn(where, id, record).songPaths));
-    for (const name of await listNames(songs)) {
-      const path = `${songs}/${name}`;
-      if (!name.endsWith('.mp3') || named.has(path)) continue;
-      const info = await getInfo(path);
-      if (!info.exists || info.isDirectory || Date.now() - (info.modifiedAt ?? 0) < LEFTOVER_MIN_AGE_MS) continue;
-      if (await safeUnlink(path)) removed += 1;
+    const songs = `${where.base}/songs`;
+    const artwork = `${where.base}/artwork`;
+    removed += (await removeStaleTemporaries(songs)) + (await removeStaleTemporaries(artwork));
+    if (downloadFolderIsPrivate) {
+      const map = parseMap(await getItem(METADATA_KEY));
+      const named = new Set(
+        Object.entries(map).flatMap(([id, record]) => {
+          const files = recordFilesIn(where, id, record);
+          return [...files.songPaths, ...files.artworkPaths];
+        }),
+      );
+      removed += (await removeUnnamed(songs, '.mp3', named)) + (await removeUnnamed(artwork, '.jpg', named));
     }
-    return removed;
   } catch (error) {
     console.error(TAG, 'clearing download leftovers failed:', error);
-    return 0;
   }
+  try {
+    removed += await removeUnlistedPickedCopies();
+  } catch (error) {
+    console.error(TAG, 'clearing picked copies failed:', error);
+  }
+  return removed;
+}
+
+let sweeping: Promise<number> | null = null;
+
+/**
+ * Clears what cut downloads and picks left behind, once none runs in any tab (while one runs it waits for the
+ * next start): the temporaries, and on the web, where the folders are the app's own and kept with the records,
+ * the song and artwork files no download record names and the picked copies the picked list does not name.
+ * Downloads are left alone while their records cannot be read. The number of files removed.
+ */
+function removeDownloadLeftovers(): Promise<number> {
+  sweeping ??= whenNoFileWrites(sweepLeftovers)
+    .then((removed) => removed ?? 0)
+    .finally(() => {
+      sweeping = null;
+    });
+  return sweeping;
 }
 
 async function saveLocalMusicCache<T>(music: T[]): Promise<void> {

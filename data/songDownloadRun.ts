@@ -2,6 +2,7 @@
 // into its file (the file system writes a temporary and moves it into place), save the artwork, store the
 // record, announce the end. A failure at any step removes what this run wrote and is announced. The two
 // services differ only in their transfer, their artwork, their record's form and how they tell the user.
+import { whileWritingFiles } from '../platform/fileWriteLock';
 import { emitDownloadEvent } from './downloadEvents';
 import type { DownloadMetadata, DownloadOutcome } from './downloadTypes';
 import { safeUnlink } from './safeFileOperations';
@@ -37,7 +38,12 @@ export function cancelSongDownload(key: string): boolean {
   return Boolean(controller);
 }
 
-export async function runSongDownload(job: SongDownloadJob): Promise<DownloadOutcome> {
+/** Downloads the job's song; the leftover sweep keeps off its files until it has ended. */
+export function runSongDownload(job: SongDownloadJob): Promise<DownloadOutcome> {
+  return whileWritingFiles(() => run(job));
+}
+
+async function run(job: SongDownloadJob): Promise<DownloadOutcome> {
   const { key, tag } = job;
   let songPath = '';
   let artworkPath: string | null = null;

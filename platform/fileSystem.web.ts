@@ -85,8 +85,8 @@ export async function listNames(path: string): Promise<string[]> {
 }
 
 // A download is written under a temporary name and moved into place once complete, so a reload or a killed
-// browser never leaves a half file under the song's name. The run's mark tells this page's temporaries from
-// the leftovers of earlier ones (the browser's own ".crswap" files included).
+// browser never leaves a half file under the song's name. The page's mark keeps two tabs downloading one song
+// from writing one temporary; the pattern also takes the browser's own ".crswap" files.
 const RUN_MARK = Math.random().toString(36).slice(2, 10);
 const TEMPORARY = /\.[a-z0-9]+\.part(\.crswap)?$|\.crswap$/;
 const temporaryName = (name: string) => `${name}.${RUN_MARK}.part`;
@@ -144,12 +144,12 @@ export async function downloadFile(url: string, path: string, options: DownloadO
 /** True: the download folder is the app's own origin storage, so a file no record names is a leftover. */
 export const downloadFolderIsPrivate: boolean = true;
 
-/** Removes what cut downloads of earlier runs left in the folder; the number removed. */
+/** Removes the temporaries in the folder; the number removed. Call only while no download runs (see fileWriteLock). */
 export async function removeStaleTemporaries(path: string): Promise<number> {
   const pieces = pathPieces(path);
   let removed = 0;
   for (const name of await listNames(path)) {
-    if (!TEMPORARY.test(name) || name.includes(`.${RUN_MARK}.part`)) continue;
+    if (!TEMPORARY.test(name)) continue;
     await removeAt([...pieces, name]);
     removed += 1;
   }

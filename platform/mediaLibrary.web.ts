@@ -1,7 +1,8 @@
 import { handleAt, removeAt, writeBlobAt } from './fileSystemOpfs';
 import { normalizePath, pathPieces } from './fileSystemPaths';
 import { SNIFF_LENGTH, sniffMediaType } from './fileSystemSniff';
-import { PICKED_MUSIC_KEY } from './mediaLibraryKeys';
+import { whileWritingFiles } from './fileWriteLock';
+import { PICKED_MUSIC_FOLDER, PICKED_MUSIC_KEY } from './mediaLibraryKeys';
 import { keepUnreadableListAside, parseList, type StoredFile } from './pickedMusicList';
 import { sanitiseFileName, uniqueFileName } from './mediaLibraryNames';
 import { isCutShortMp4, READ_AHEAD_BYTES, readAudioTags } from './audioTags';
@@ -13,11 +14,10 @@ export type { AudioFile, AudioPick, AudioQueryOptions } from './mediaLibraryType
 // A browser has no music library to query: the user picks files or a folder, each is copied into
 // the app's own storage (so it is still there after a reload) and listed under one stored key.
 
-export { PICKED_MUSIC_KEY };
+export { PICKED_MUSIC_FOLDER, PICKED_MUSIC_KEY };
 
 /** The web lets the user pick files and folders. */
 export const canPickAudio = true;
-export const PICKED_MUSIC_FOLDER = '/LocalMusic';
 
 // Validates too: a sanitised name is always one plain name inside the folder.
 const pathFor = (name: string) => normalizePath(`${PICKED_MUSIC_FOLDER}/${name}`);
@@ -182,125 +182,128 @@ function reportProgress(read: number, total: number, listed: readonly AudioFile[
 
 /** Copies the audio files among `files` (batches one after another); says how many were left out and why. */
 export function importAudioFiles(files: readonly File[]): Promise<AudioPick> {
-  const run = importing.then(async (): Promise<AudioPick> => {
-    const added: AudioFile[] = [];
-    const audio = files.filter((file) => file.type.startsWith('audio/') || hasAudioExtension(file.name));
-    const counts: Record<LeftOut, number> = { notAudio: files.length - audio.length, unreadable: 0, unsaved: 0 };
-    const outcome = (): AudioPick => ({ files: added, ...counts });
-    reportProgress(0, audio.length, added);
-    if (audio.length === 0) return outcome();
-    try {
-      await keepUnreadableListAside();
-    } catch (error) {
-      // The list could be neither read nor kept aside: nothing is written over it.
-      console.warn('[mediaLibrary] the picked list could not be kept aside; nothing added', error);
-      counts.unsaved += audio.length;
-      reportProgress(audio.length, audio.length, added);
-      return outcome();
-    }
-    const known = new Map(parseList(await getItem(PICKED_MUSIC_KEY)).map((stored) => [stored.path, stored.size]));
-    // A copy that failed is removed, unless it stands where an earlier pick's copy is.
-    const earlier = new Set(known.keys());
-    const dropCopy = (path: string) => (earlier.has(path) ? Promise.resolve() : removeAt(pathPieces(path)).catch(() => undefined));
-    // Files are read several at once, but named and listed in the pick's order, each beside the ones
-    // before it, so two never share a name and the list keeps the pick's order.
-    const kept: (StoredFile | null)[] = [];
-    const writes = new Map<string, Promise<unknown>>();
-    let turn: Promise<void> = Promise.resolve();
-    let next = 0;
-    let done = 0;
-    let pending: StoredFile[] = [];
-    let storing: Promise<void> = Promise.resolve();
-    const flush = () => {
-      const batch = pending;
-      pending = [];
-      storing = storing.then(async () => {
-        try {
-          await storeEntries(batch);
-        } catch (error) {
-          // Not in the list means not kept: the copies go, and the files count as not saved.
-          console.warn('[mediaLibrary] could not store the picked list', error);
-          const lost = new Set(batch.map((entry) => entry.path));
-          counts.unsaved += batch.length;
-          for (let i = added.length - 1; i >= 0; i -= 1) if (lost.has(added[i]!.path)) added.splice(i, 1);
-          await Promise.all(batch.map((entry) => dropCopy(entry.path)));
-        }
-      });
-      return storing;
-    };
-
-    const importOne = async (index: number) => {
-      const file = audio[index]!;
-      const facts = readFacts(file);
-      // Each file waits for the one before it to be named; the reading goes on meanwhile.
-      const previous = turn;
-      let release = () => {};
-      turn = new Promise<void>((resolve) => (release = resolve));
-      let entry: StoredFile | null = null;
-      let content: Blob | null = null;
-      try {
-        const read = await facts.catch((error: unknown) => ({ error }));
-        await previous;
-        if ('error' in read) throw read.error;
-        entry = entryFor(file.name, read, known);
-        content = read.content;
-        known.set(entry.path, entry.size);
-      } catch (error) {
-        console.warn('[mediaLibrary] not listing', file.name, error instanceof Error ? error.message : error);
-        counts[reasonOf(error)] += 1;
-      } finally {
-        release();
-      }
-      if (entry && content) {
-        // The same file twice in one pick is written twice to one path: one copy after the other.
-        const path = entry.path;
-        const copy = content;
-        const write = (writes.get(path) ?? Promise.resolve()).then(() => writeBlobAt(pathPieces(path), copy));
-        writes.set(path, write.catch(() => undefined));
-        try {
-          await write;
-        } catch (error) {
-          console.warn('[mediaLibrary] could not save', file.name, error);
-          counts.unsaved += 1;
-          await dropCopy(path);
-          entry = null;
-        }
-      }
-      kept[index] = entry;
-    };
-
-    // Entries join the stored list in the pick's order, as soon as those before them are done.
-    let listed = 0;
-    const listDone = () => {
-      while (listed < audio.length && kept[listed] !== undefined) {
-        const entry = kept[listed]!;
-        listed += 1;
-        if (!entry) continue;
-        pending = withEntry(pending, entry);
-        added.push(toAudioFile(entry));
-      }
-      if (pending.length >= STORE_EVERY) void flush();
-    };
-
-    await Promise.all(
-      Array.from({ length: Math.min(AT_ONCE, audio.length) }, async () => {
-        while (next < audio.length) {
-          const index = next;
-          next += 1;
-          await importOne(index);
-          done += 1;
-          listDone();
-          // The last count waits until the list is stored.
-          if (done < audio.length) reportProgress(done, audio.length, added);
-        }
-      }),
-    );
-    await flush();
-    reportProgress(audio.length, audio.length, added);
-    return outcome();
-  });
+  // Copies lie in the folder before the list names them: the leftover sweep keeps off until the pick is stored.
+  const run = importing.then(() => whileWritingFiles(() => importNow(files)));
   importing = run.catch(() => undefined);
   return run;
+}
+
+async function importNow(files: readonly File[]): Promise<AudioPick> {
+  const added: AudioFile[] = [];
+  const audio = files.filter((file) => file.type.startsWith('audio/') || hasAudioExtension(file.name));
+  const counts: Record<LeftOut, number> = { notAudio: files.length - audio.length, unreadable: 0, unsaved: 0 };
+  const outcome = (): AudioPick => ({ files: added, ...counts });
+  reportProgress(0, audio.length, added);
+  if (audio.length === 0) return outcome();
+  try {
+    await keepUnreadableListAside();
+  } catch (error) {
+    // The list could be neither read nor kept aside: nothing is written over it.
+    console.warn('[mediaLibrary] the picked list could not be kept aside; nothing added', error);
+    counts.unsaved += audio.length;
+    reportProgress(audio.length, audio.length, added);
+    return outcome();
+  }
+  const known = new Map(parseList(await getItem(PICKED_MUSIC_KEY)).map((stored) => [stored.path, stored.size]));
+  // A copy that failed is removed, unless it stands where an earlier pick's copy is.
+  const earlier = new Set(known.keys());
+  const dropCopy = (path: string) => (earlier.has(path) ? Promise.resolve() : removeAt(pathPieces(path)).catch(() => undefined));
+  // Files are read several at once, but named and listed in the pick's order, each beside the ones
+  // before it, so two never share a name and the list keeps the pick's order.
+  const kept: (StoredFile | null)[] = [];
+  const writes = new Map<string, Promise<unknown>>();
+  let turn: Promise<void> = Promise.resolve();
+  let next = 0;
+  let done = 0;
+  let pending: StoredFile[] = [];
+  let storing: Promise<void> = Promise.resolve();
+  const flush = () => {
+    const batch = pending;
+    pending = [];
+    storing = storing.then(async () => {
+      try {
+        await storeEntries(batch);
+      } catch (error) {
+        // Not in the list means not kept: the copies go, and the files count as not saved.
+        console.warn('[mediaLibrary] could not store the picked list', error);
+        const lost = new Set(batch.map((entry) => entry.path));
+        counts.unsaved += batch.length;
+        for (let i = added.length - 1; i >= 0; i -= 1) if (lost.has(added[i]!.path)) added.splice(i, 1);
+        await Promise.all(batch.map((entry) => dropCopy(entry.path)));
+      }
+    });
+    return storing;
+  };
+
+  const importOne = async (index: number) => {
+    const file = audio[index]!;
+    const facts = readFacts(file);
+    // Each file waits for the one before it to be named; the reading goes on meanwhile.
+    const previous = turn;
+    let release = () => {};
+    turn = new Promise<void>((resolve) => (release = resolve));
+    let entry: StoredFile | null = null;
+    let content: Blob | null = null;
+    try {
+      const read = await facts.catch((error: unknown) => ({ error }));
+      await previous;
+      if ('error' in read) throw read.error;
+      entry = entryFor(file.name, read, known);
+      content = read.content;
+      known.set(entry.path, entry.size);
+    } catch (error) {
+      console.warn('[mediaLibrary] not listing', file.name, error instanceof Error ? error.message : error);
+      counts[reasonOf(error)] += 1;
+    } finally {
+      release();
+    }
+    if (entry && content) {
+      // The same file twice in one pick is written twice to one path: one copy after the other.
+      const path = entry.path;
+      const copy = content;
+      const write = (writes.get(path) ?? Promise.resolve()).then(() => writeBlobAt(pathPieces(path), copy));
+      writes.set(path, write.catch(() => undefined));
+      try {
+        await write;
+      } catch (error) {
+        console.warn('[mediaLibrary] could not save', file.name, error);
+        counts.unsaved += 1;
+        await dropCopy(path);
+        entry = null;
+      }
+    }
+    kept[index] = entry;
+  };
+
+  // Entries join the stored list in the pick's order, as soon as those before them are done.
+  let listed = 0;
+  const listDone = () => {
+    while (listed < audio.length && kept[listed] !== undefined) {
+      const entry = kept[listed]!;
+      listed += 1;
+      if (!entry) continue;
+      pending = withEntry(pending, entry);
+      added.push(toAudioFile(entry));
+    }
+    if (pending.length >= STORE_EVERY) void flush();
+  };
+
+  await Promise.all(
+    Array.from({ length: Math.min(AT_ONCE, audio.length) }, async () => {
+      while (next < audio.length) {
+        const index = next;
+        next += 1;
+        await importOne(index);
+        done += 1;
+        listDone();
+        // The last count waits until the list is stored.
+        if (done < audio.length) reportProgress(done, audio.length, added);
+      }
+    }),
+  );
+  await flush();
+  reportProgress(audio.length, audio.length, added);
+  return outcome();
 }
 
 type PickerKind = 'files' | 'folder';

@@ -1,9 +1,12 @@
 // What the browser journeys call to drive downloads in the real web build (put on window.__zunto.data).
 import { getInfo, playableUri } from '../platform/fileSystem';
+import { whileWritingFiles } from '../platform/fileWriteLock';
 import { onDownloadEvent, type DownloadEventName } from '../data/downloadEvents';
 import type { DownloadRequest } from '../data/downloadTypes';
 import { findDownloadedSongFile, StorageManager } from '../data/StorageManager';
 import { UnifiedDownloadService } from '../data/UnifiedDownloadService';
+
+let releaseHold: (() => void) | null = null;
 
 const EVENTS: DownloadEventName[] = ['download-started', 'download-complete', 'download-removed', 'download-failed'];
 
@@ -43,4 +46,14 @@ export const downloadsJourneyBridge = {
   downloadsDownloadedSong,
   downloadsIsSongDownloaded: (songId: string) => StorageManager.isSongDownloaded(songId),
   downloadsCleanupOrphans: () => StorageManager.cleanupOrphanedMetadata(),
+  downloadsRemoveLeftovers: () => StorageManager.removeDownloadLeftovers(),
+  /** Holds this page's file writes open as a running download does, until released or the page goes. */
+  downloadsHoldFileWrites: () =>
+    new Promise<void>((held) => {
+      void whileWritingFiles(() => {
+        held();
+        return new Promise<void>((release) => (releaseHold = release));
+      });
+    }),
+  downloadsReleaseFileWrites: () => releaseHold?.(),
 };

@@ -68,6 +68,7 @@ export const exposed: Record<string, unknown> = {
   },
   fsList: fileSystem.listDirectory,
   fsInfo: fileSystem.getInfo,
+  fsWriteText: fileSystem.writeText,
   fsDelete: fileSystem.deletePath,
   fsPlayableUri: fileSystem.playableUri,
   libraryFiles: mediaLibrary.getAudioFiles,

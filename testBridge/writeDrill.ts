@@ -189,9 +189,10 @@ const readJson = async (key: string): Promise<unknown> => {
   return text === null ? null : JSON.parse(text);
 };
 
-/** The state the checks compare, after the idle clean-up; and what is wrong with it. */
+/** The state the checks compare, after the downloads page's and the idle clean-ups; and what is wrong with it. */
 async function drillState() {
   await StorageManager.cleanupOrphanedMetadata();
+  await StorageManager.removeDownloadLeftovers();
   const faults: string[] = [];
   const keys = await getAllKeys();
   for (const key of keys) {

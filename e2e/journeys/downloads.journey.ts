@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { rowRequest, type DemoSong } from '../../data/testing/demoDownloads';
 import { FormatTitleAndArtist } from '../../core/textHelpers';
 import { expect, test } from '../fixtures';
@@ -82,5 +83,33 @@ test('a searched song downloads with progress and events, plays offline from the
   );
   expect(width, 'the kept artwork does not decode').toBeGreaterThan(0);
   expect(await bridge<number>('data', 'downloadsCleanupOrphans'), 'the clean-up dropped the kept download').toBe(0);
+  expect(await bridge<number>('data', 'downloadsRemoveLeftovers'), 'the idle clean-up removed a kept file').toBe(0);
+  expect((await bridge<DownloadedSong | null>('data', 'downloadsDownloadedSong', song!.id))?.songSize).toBe(expectedSize);
   await context.setOffline(false);
+});
+
+test('the idle clean-up keeps off the files while a download or pick runs in this tab or another, and clears what a reload left', async ({ app, page, context, bridge }) => {
+  await app.open();
+  const other = await context.newPage();
+  await other.goto(app.url);
+  await other.waitForFunction(() => Boolean((window as unknown as { __zunto?: { ready?: boolean } }).__zunto?.ready));
+  const sweepIn = (where: Page) =>
+    where.evaluate(() => (window as unknown as { __zunto: { data: { downloadsRemoveLeftovers: () => Promise<number> } } }).__zunto.data.downloadsRemoveLeftovers());
+  // What a download and a pick write before their record and list name it.
+  const files = ['/Documents/zunto/songs/Cut - c1.mp3', '/Documents/zunto/artwork/c1.jpg', '/LocalMusic/cut.wav'];
+  const present = async () => Promise.all(files.map(async (path) => (await bridge<{ exists: boolean }>('platform', 'fsInfo', path)).exists));
+  expect(await sweepIn(page)).toBe(0);
+  await bridge('data', 'downloadsHoldFileWrites');
+  for (const path of files) await bridge('platform', 'fsWriteText', path, 'x');
+
+  expect(await sweepIn(other), 'swept from another tab during a run').toBe(0);
+  expect(await sweepIn(page), 'swept from the tab of the run').toBe(0);
+  expect(await present()).toEqual([true, true, true]);
+
+  // The page goes mid-run: its hold goes with it, and what it wrote is a leftover (for the reloaded page's
+  // own clean-up or the other tab's, whichever comes first).
+  await app.reload();
+  await sweepIn(other);
+  await expect.poll(present).toEqual([false, false, false]);
+  await other.close();
 });
