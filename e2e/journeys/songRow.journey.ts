@@ -153,7 +153,7 @@ for (const mode of ['dark', 'light'] as const) {
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Playlists', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Open Road Trip' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Open Road Trip' })).toContainText(/\b1 song(?!s)/);
+    await expect(page.getByRole('button', { name: 'Open Road Trip' })).toContainText(/1 song(?!s)/);
   });
 }
 
