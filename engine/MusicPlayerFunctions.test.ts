@@ -13,6 +13,7 @@ import { endEngineTest, startEngineTest } from './testing/engineTestBed';
 import { RepeatMode, fakePlayer } from '../platform/testing/fakeTrackPlayer';
 import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 import { resetRemoteControlsForTests, resetPlayerSetupForTests } from './testing/moduleResets';
+import { installPlaybackPolicy } from './playbackPolicy';
 
 const track = (id: string, extra: Partial<PlayerTrack> = {}): PlayerTrack => ({
   id,
@@ -49,6 +50,8 @@ beforeEach(async () => {
   resetRemoteControlsForTests();
   clearFeedbackLog();
   PlaylistSelectorBottomSheetRef.current = null;
+  // As in the app: the listening history follows the player's events, whichever command moved it.
+  installPlaybackPolicy();
 });
 
 afterEach(() => endEngineTest(() => HistoryManager.cleanup()));
@@ -56,6 +59,7 @@ afterEach(() => endEngineTest(() => HistoryManager.cleanup()));
 describe('PlayOneSong', () => {
   test('on a player nobody set up, it sets it up, replaces the queue with the track, plays it and tracks it as one play', async () => {
     await PlayOneSong(track('a'));
+    await settle();
     expect(fakePlayer).toMatchObject({ isSetUp: true, queueIds: ['a'], state: 'playing' });
     expect(tracked()).toBe('a');
     await jest.advanceTimersByTimeAsync(12000);
@@ -68,6 +72,7 @@ describe('PlayOneSong', () => {
     await playing(['x', 'y']);
     await jest.advanceTimersByTimeAsync(3000);
     await PlayOneSong(track('a'));
+    await settle();
     expect(fakePlayer.queueIds).toEqual(['a']);
     expect(tracked()).toBe('a');
     expect(await history()).toMatchObject([{ id: 'x', listenDuration: 3000 }]);
@@ -147,6 +152,7 @@ describe('PlayOneSong', () => {
 describe('the player set-up of the commands', () => {
   test('a remote stop destroys the player, and the next command sets it up again instead of failing', async () => {
     await PlayOneSong(track('a'));
+    await settle();
     fakePlayer.emit('remote-stop');
     await settle();
     expect(fakePlayer.isSetUp).toBe(false);
@@ -237,6 +243,7 @@ describe('moving in the queue', () => {
   test.each([['2'], [2]])('SkipToTrack(%p) on a queue of three plays and tracks the third', async (index) => {
     await playing(['a', 'b', 'c']);
     await SkipToTrack(index);
+    await settle();
     expect(fakePlayer).toMatchObject({ activeIndex: 2, state: 'playing' });
     expect(tracked()).toBe('c');
   });
