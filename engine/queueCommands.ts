@@ -1,6 +1,6 @@
 // The one door through which the app changes the player's queue. Every track is admitted once on its way in:
 // its address is checked with the playable-address rule, and while offline a song that streams is left out
-// (a file of the phone's plays). Every change refreshes the now-playing state once. Refusals come back as an
+// (a file of the phone's plays), the same at every entry. Every change refreshes the now-playing state once. Refusals come back as an
 // outcome (after the toast for a bad address); the player's own failures are passed on.
 import { showToast } from '../platform/feedback';
 import TrackPlayer, { prepareAudioEngine, type AddTrack } from '../platform/trackPlayer';
@@ -37,9 +37,9 @@ export function admitTracks(tracks: readonly (PlayerTrack | null | undefined)[])
   return kept;
 }
 
-/** A song that can only stream: not a file of the phone's, and an address on the network. */
+/** A song that streams: its address is on the network (a file of the phone's has a file, content or blob address). */
 export function needsNetwork(track: PlayerTrack): boolean {
-  return !isLocalTrack(track) && /^https?:/i.test(track.url);
+  return /^\s*https?:/i.test(track.url);
 }
 
 type Admitted = { tracks: PlayerTrack[]; refusal: null } | { tracks: []; refusal: QueueOutcome };
