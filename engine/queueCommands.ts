@@ -310,11 +310,6 @@ export function arrangeQueue(decide: (queue: readonly PlayerTrack[], current: Pl
   });
 }
 
-/** Takes the tracks at these positions out of the queue. */
-export function removeFromQueue(indices: number | number[]): Promise<void> {
-  return afterChange(() => (Array.isArray(indices) ? TrackPlayer.remove(indices) : TrackPlayer.remove(indices)));
-}
-
 /** Empties the queue and stops. */
 export function clearQueue(): Promise<void> {
   return afterChange(async () => {
