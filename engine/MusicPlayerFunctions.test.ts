@@ -4,6 +4,7 @@ import { getAnalyticsLog } from '../platform/analytics';
 import { resetNetworkStateForTests } from '../data/testing/moduleResets';
 import * as network from '../platform/network';
 import TrackPlayer from '../platform/trackPlayer';
+import * as catalogue from '../data/catalogueClient';
 import { PlaylistSelectorBottomSheetRef, type SelectorSong } from './PlaylistSelectorBottomSheetManager';
 import { HistoryManager } from './HistoryManager';
 import { AddOneSongToPlaylist, AddPlaylist, AddSongsToQueue, PauseSong, PlayNextSong, PlayOneSong, PlayPreviousSong, PlaySong, SetProgressSong, SetRepeatMode, SkipToTrack, getIndexQuality } from './MusicPlayerFunctions';
@@ -127,12 +128,26 @@ describe('PlayOneSong', () => {
     resetNetworkStateForTests();
     await playing(['x']);
     await PlayOneSong(track('online'));
+    await settle();
     expect(fakePlayer.queueIds).toEqual(['x']);
     expect(toasts()).toEqual([]);
+    // The refused song is not tracked either: the playing one still is.
+    expect(tracked()).toBe('x');
     await PlayOneSong(track('file', { url: 'file:///Music/f.mp3' }));
     expect(fakePlayer.queueIds).toEqual(['file']);
     jest.restoreAllMocks();
     resetNetworkStateForTests();
+  });
+
+  test('a single play is tracked as it starts, and no suggestions are queued behind it', async () => {
+    const ask = jest.spyOn(catalogue, 'getRecommendedSongs').mockResolvedValue({ success: true, data: [] } as never);
+    await playing(['x']);
+    ask.mockClear();
+    await PlayOneSong(track('a'));
+    await settle();
+    expect(fakePlayer.queueIds).toEqual(['a']);
+    expect(tracked()).toBe('a');
+    expect(ask).not.toHaveBeenCalled();
   });
 
   test('a failed set-up tracks nothing, and the next command sets the player up again and counts from then', async () => {

@@ -1,5 +1,7 @@
 // The commands through which screens change what the track player plays. Each hands its change to the queue
-// door; the listening history follows the player's events (the playback policy), not these commands.
+// door; the listening history follows the player's events (the playback policy). Two commands still call it
+// themselves: a single play is tracked before the queue changes (that is how the policy tells it from a track
+// change, behind which it adds suggestions), and a remote stop saves the run before the player is destroyed.
 import { showToast } from '../platform/feedback';
 import TrackPlayer, {
   Event,
@@ -95,7 +97,9 @@ export async function PlayOneSong(track: PlayerTrack | null | undefined): Promis
       console.log('PlayOneSong: player not set up, not playing');
       return;
     }
-    await playOne(track);
+    // Tracking starts once the song is admitted and before the queue changes: the playback policy then finds
+    // the new track tracked already and knows it for a single play (no suggestions are added behind it).
+    await playOne(track, (admitted) => HistoryManager.startTracking(admitted[0]));
   } catch (error) {
     console.error('Error playing song:', error);
   }

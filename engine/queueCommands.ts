@@ -77,6 +77,11 @@ function afterChange<T>(change: () => Promise<T>): Promise<T> {
   return next;
 }
 
+/** Resolves once the changes asked for so far are done (a failed one included). */
+export function whenQueueSettled(): Promise<void> {
+  return lastChange.then(() => undefined);
+}
+
 export interface ReplaceOptions {
   /** The queue position that starts; 0 by default. */
   startIndex?: number;
@@ -84,6 +89,8 @@ export interface ReplaceOptions {
   play?: boolean;
   /** The key of the list whose play button started this queue, so the button can show Pause. */
   list?: string | null;
+  /** Runs once the tracks are admitted, just before the queue changes. */
+  beforeChange?: (tracks: readonly PlayerTrack[]) => Promise<void>;
 }
 
 /** A queue change is coming (after a short wait): the player gets ready meanwhile, so its first track loads at once. */
@@ -99,6 +106,7 @@ export async function replaceQueue(tracks: readonly (PlayerTrack | null | undefi
 }
 
 async function replaceNow(kept: readonly PlayerTrack[], options: ReplaceOptions): Promise<QueueOutcome> {
+  await options.beforeChange?.(kept);
   setPlayingList(options.list ?? null);
   await TrackPlayer.reset();
   await TrackPlayer.add(asTracks(kept));
@@ -112,11 +120,11 @@ async function replaceNow(kept: readonly PlayerTrack[], options: ReplaceOptions)
  * One track replaces the queue and plays. A file of the phone's is played by its path when its address is not
  * one yet; the player gets a copy, so the caller's record stays as it was.
  */
-export function playOne(track: PlayerTrack | null | undefined): Promise<QueueOutcome> {
+export function playOne(track: PlayerTrack | null | undefined, beforeChange?: ReplaceOptions['beforeChange']): Promise<QueueOutcome> {
   if (!track) return Promise.resolve(refused('empty'));
   const byPath =
     isLocalTrack(track) && typeof track.url === 'string' && !track.url.startsWith('file://') && typeof track.path === 'string' && track.path !== '';
-  return replaceQueue([byPath ? { ...track, url: `file://${track.path}` } : track]);
+  return replaceQueue([byPath ? { ...track, url: `file://${track.path}` } : track], { beforeChange });
 }
 
 export interface BatchOptions<S> {
