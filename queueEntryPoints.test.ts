@@ -5,6 +5,9 @@ import { HistoryManager } from './engine/HistoryManager';
 import { AddPlaylist, AddSongsToQueue, PlayOneSong } from './engine/MusicPlayerFunctions';
 import type { PlayerTrack } from './core/PlayerTrack';
 import { INVALID_URL_TOAST } from './engine/queueCommands';
+import TrackPlayer, { type AddTrack } from './platform/trackPlayer';
+import * as network from './platform/network';
+import { resetNetworkStateForTests } from './data/testing/moduleResets';
 import type { HistoryEntry } from './engine/historyTypes';
 import { clearFeedbackLog, getShownToasts } from './platform/feedbackLog';
 import { playDownloadNext, playDownloadRow } from './library/downloadActions';
@@ -27,6 +30,17 @@ const control = { operation: { current: false }, isOffline: () => false, setShow
 const historyEntry = (url: string) => ({ ...song(url), artwork: '', duration: 10, sourceType: 'online' }) as unknown as HistoryEntry;
 
 // How each entry point is handed one address; `plays` is false for those that only add to a playing queue.
+// Where the song goes: the whole queue (or in front of it, playing), right after the current song, or at the end.
+type Place = 'plays' | 'next' | 'end';
+const PLACES: Record<string, Place> = {
+  AddSongsToQueue: 'end',
+  'song menu: add to queue': 'end',
+  'song menu: play next': 'next',
+  'user playlist: play next': 'next',
+  'downloads page: play next': 'next',
+  'history: play next': 'next',
+  'device music menu: play next': 'next',
+};
 const ENTRY_POINTS: [string, (url: string) => Promise<unknown>, boolean][] = [
   ['PlayOneSong', (url) => PlayOneSong(track(url)), true],
   ['AddPlaylist (liked songs, artist and catalogue lists)', (url) => AddPlaylist([track(url)]), true],
@@ -79,4 +93,50 @@ test.each(CASES)('%s with %s: plays %s', async (_name, url, good, run, plays) =>
     expect(queued.some((u) => typeof u === 'string' && u.includes(url))).toBe(false);
     expect(toasts).toContain(INVALID_URL_TOAST);
   }
+});
+
+describe('every entry point, online and offline, on an empty and on a playing queue', () => {
+  const STREAMED = 'https://ok/a.mp3';
+  const FILE = 'file:///Music/ok.mp3';
+  const BAD = 'javascript:alert(1)';
+  const queued = () => fakePlayer.queue.map((t) => t.url);
+  const current = () => fakePlayer.queue[fakePlayer.activeIndex ?? -1]?.url;
+
+  const GRID = ENTRY_POINTS.flatMap(([name, run]) =>
+    (['online', 'offline'] as const).flatMap((net) =>
+      (['empty', 'playing'] as const).flatMap((queue) => [STREAMED, FILE, BAD].map((url) => [name, net, queue, url, run] as const)),
+    ),
+  );
+
+  test.each(GRID)('%s, %s, %s queue, %s', async (name, net, queue, url, run) => {
+    if (net === 'offline') jest.spyOn(network, 'fetchNetworkState').mockResolvedValue({ isConnected: false, isInternetReachable: false, type: 'none' });
+    resetNetworkStateForTests();
+    if (queue === 'playing') {
+      await TrackPlayer.add([track('https://ok/q1.mp3'), track('https://ok/q2.mp3')].map((t, i) => ({ ...t, id: `q${i}` })) as unknown as AddTrack[]);
+      await TrackPlayer.play();
+    }
+    const before = queued();
+    clearFeedbackLog();
+    await run(url);
+    await fakePlayer.flushEvents();
+    const toasts = getShownToasts().map((t) => t.message);
+    const admitted = url === FILE || (url === STREAMED && net === 'online');
+    if (!admitted) {
+      // Refused before the player: the queue and what plays stay as they were; only a bad address is said.
+      expect(queued()).toEqual(before);
+      expect(toasts.includes(INVALID_URL_TOAST)).toBe(url === BAD);
+      return;
+    }
+    expect(toasts).not.toContain(INVALID_URL_TOAST);
+    const place = PLACES[name] ?? 'plays';
+    if (place === 'plays' || queue === 'empty') {
+      expect(current()).toBe(url);
+      if (place !== 'end') expect(fakePlayer.state).toBe('playing');
+    } else {
+      // The playing song plays on; the new one waits right after it, or at the end.
+      expect(current()).toBe('https://ok/q1.mp3');
+      expect(queued().slice(0, 2)).toEqual(place === 'next' ? ['https://ok/q1.mp3', url] : before);
+      if (place === 'end') expect(queued().at(-1)).toBe(url);
+    }
+  });
 });

@@ -4,6 +4,7 @@ import { getAnalyticsLog } from '../platform/analytics';
 import { resetNetworkStateForTests } from '../data/testing/moduleResets';
 import * as network from '../platform/network';
 import TrackPlayer from '../platform/trackPlayer';
+import * as catalogue from '../data/catalogueClient';
 import { PlaylistSelectorBottomSheetRef, type SelectorSong } from './PlaylistSelectorBottomSheetManager';
 import { HistoryManager } from './HistoryManager';
 import { AddOneSongToPlaylist, AddPlaylist, AddSongsToQueue, PauseSong, PlayNextSong, PlayOneSong, PlayPreviousSong, PlaySong, SetProgressSong, SetRepeatMode, SkipToTrack, getIndexQuality } from './MusicPlayerFunctions';
@@ -13,6 +14,7 @@ import { endEngineTest, startEngineTest } from './testing/engineTestBed';
 import { RepeatMode, fakePlayer } from '../platform/testing/fakeTrackPlayer';
 import { clearFeedbackLog, getShownToasts } from '../platform/feedbackLog';
 import { resetRemoteControlsForTests, resetPlayerSetupForTests } from './testing/moduleResets';
+import { installPlaybackPolicy } from './playbackPolicy';
 
 const track = (id: string, extra: Partial<PlayerTrack> = {}): PlayerTrack => ({
   id,
@@ -49,6 +51,8 @@ beforeEach(async () => {
   resetRemoteControlsForTests();
   clearFeedbackLog();
   PlaylistSelectorBottomSheetRef.current = null;
+  // As in the app: the listening history follows the player's events, whichever command moved it.
+  installPlaybackPolicy();
 });
 
 afterEach(() => endEngineTest(() => HistoryManager.cleanup()));
@@ -56,6 +60,7 @@ afterEach(() => endEngineTest(() => HistoryManager.cleanup()));
 describe('PlayOneSong', () => {
   test('on a player nobody set up, it sets it up, replaces the queue with the track, plays it and tracks it as one play', async () => {
     await PlayOneSong(track('a'));
+    await settle();
     expect(fakePlayer).toMatchObject({ isSetUp: true, queueIds: ['a'], state: 'playing' });
     expect(tracked()).toBe('a');
     await jest.advanceTimersByTimeAsync(12000);
@@ -68,6 +73,7 @@ describe('PlayOneSong', () => {
     await playing(['x', 'y']);
     await jest.advanceTimersByTimeAsync(3000);
     await PlayOneSong(track('a'));
+    await settle();
     expect(fakePlayer.queueIds).toEqual(['a']);
     expect(tracked()).toBe('a');
     expect(await history()).toMatchObject([{ id: 'x', listenDuration: 3000 }]);
@@ -122,12 +128,26 @@ describe('PlayOneSong', () => {
     resetNetworkStateForTests();
     await playing(['x']);
     await PlayOneSong(track('online'));
+    await settle();
     expect(fakePlayer.queueIds).toEqual(['x']);
     expect(toasts()).toEqual([]);
+    // The refused song is not tracked either: the playing one still is.
+    expect(tracked()).toBe('x');
     await PlayOneSong(track('file', { url: 'file:///Music/f.mp3' }));
     expect(fakePlayer.queueIds).toEqual(['file']);
     jest.restoreAllMocks();
     resetNetworkStateForTests();
+  });
+
+  test('a single play is tracked as it starts, and no suggestions are queued behind it', async () => {
+    const ask = jest.spyOn(catalogue, 'getRecommendedSongs').mockResolvedValue({ success: true, data: [] } as never);
+    await playing(['x']);
+    ask.mockClear();
+    await PlayOneSong(track('a'));
+    await settle();
+    expect(fakePlayer.queueIds).toEqual(['a']);
+    expect(tracked()).toBe('a');
+    expect(ask).not.toHaveBeenCalled();
   });
 
   test('a failed set-up tracks nothing, and the next command sets the player up again and counts from then', async () => {
@@ -147,6 +167,7 @@ describe('PlayOneSong', () => {
 describe('the player set-up of the commands', () => {
   test('a remote stop destroys the player, and the next command sets it up again instead of failing', async () => {
     await PlayOneSong(track('a'));
+    await settle();
     fakePlayer.emit('remote-stop');
     await settle();
     expect(fakePlayer.isSetUp).toBe(false);
@@ -237,6 +258,7 @@ describe('moving in the queue', () => {
   test.each([['2'], [2]])('SkipToTrack(%p) on a queue of three plays and tracks the third', async (index) => {
     await playing(['a', 'b', 'c']);
     await SkipToTrack(index);
+    await settle();
     expect(fakePlayer).toMatchObject({ activeIndex: 2, state: 'playing' });
     expect(tracked()).toBe('c');
   });

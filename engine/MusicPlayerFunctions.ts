@@ -1,5 +1,7 @@
-// The commands through which screens change what the track player plays. Commands that change the current
-// track keep the listening history in step: they stop tracking the old track and track the new one.
+// The commands through which screens change what the track player plays. Each hands its change to the queue
+// door; the listening history follows the player's events (the playback policy). Two commands still call it
+// themselves: a single play is tracked before the queue changes (that is how the policy tells it from a track
+// change, behind which it adds suggestions), and a remote stop saves the run before the player is destroyed.
 import { showToast } from '../platform/feedback';
 import TrackPlayer, {
   Event,
@@ -8,12 +10,9 @@ import TrackPlayer, {
   type RemoteSeekEvent,
 } from '../platform/trackPlayer';
 import PlaylistSelectorBottomSheetManager, { type SelectorSong } from './PlaylistSelectorBottomSheetManager';
-import { readNetworkState } from '../data/networkState';
 import { HistoryManager } from './HistoryManager';
 import type { LooseTrack, PlayerTrack } from '../core/PlayerTrack';
-import { isPlayableUrl } from './playableUrl';
-import { INVALID_URL_TOAST, insertTracks, refused, replaceQueue, skipToIndex, skipToNextTrack, skipToPreviousTrack, type QueueOutcome } from './queueCommands';
-import { isLocalTrack } from './trackSource';
+import { insertTracks, playAt, playOne, refused, replaceQueue, skipToNextTrack, skipToPreviousTrack, type QueueOutcome } from './queueCommands';
 import { applyPlayerOptions, destroyPlayer, isPlayerSetUp, setUpTrackPlayer } from './playerSetup';
 import { isRecord } from '../platform/records';
 
@@ -44,6 +43,7 @@ export function installRemoteControls(): boolean {
   TrackPlayer.addEventListener(
     Event.RemoteStop,
     guard('stop', async () => {
+      // A destroyed player may report nothing more, so the run in progress is saved here.
       await HistoryManager.stopTracking();
       await destroyPlayer();
     }),
@@ -84,7 +84,7 @@ async function ensurePlayer(): Promise<void> {
   }
 }
 
-/** Replaces the queue with this track and plays it. */
+/** Replaces the queue with this track and plays it; the caller's record is never changed. */
 export async function PlayOneSong(track: PlayerTrack | null | undefined): Promise<void> {
   try {
     if (!track) {
@@ -92,34 +92,14 @@ export async function PlayOneSong(track: PlayerTrack | null | undefined): Promis
       return;
     }
     await ensurePlayer();
-    if (typeof track.url !== 'string' || track.url.trim() === '') {
-      console.log('PlayOneSong: Invalid or missing song URL');
-      showToast(INVALID_URL_TOAST, 'short');
-      return;
-    }
-    const local = isLocalTrack(track);
-    // A copy: the caller's track (a row's record, a history entry) is never changed.
-    const playing =
-      local && !track.url.startsWith('file://') && typeof track.path === 'string' && track.path !== '' ? { ...track, url: `file://${track.path}` } : track;
-    if (!isPlayableUrl(playing.url)) {
-      console.log('PlayOneSong: refused a song URL of another scheme');
-      showToast(INVALID_URL_TOAST, 'short');
-      return;
-    }
-    if (!local) {
-      if ((await readNetworkState()).isOffline) {
-        console.log('Cannot play online song while offline');
-        return;
-      }
-    }
-    // A player that could not be set up plays nothing; tracking the song would count time never heard.
+    // A player that could not be set up plays nothing.
     if (!isPlayerSetUp()) {
       console.log('PlayOneSong: player not set up, not playing');
       return;
     }
-    // Tracking starts before the queue changes, so the new active track is found already tracked.
-    await HistoryManager.startTracking(playing);
-    await replaceQueue([playing]);
+    // Tracking starts once the song is admitted and before the queue changes: the playback policy then finds
+    // the new track tracked already and knows it for a single play (no suggestions are added behind it).
+    await playOne(track, (admitted) => HistoryManager.startTracking(admitted[0]));
   } catch (error) {
     console.error('Error playing song:', error);
   }
@@ -150,7 +130,7 @@ export async function AddSongsToQueue(tracks: readonly PlayerTrack[]): Promise<v
   if (tracks.length > 0) await insertTracks(tracks);
 }
 
-/** Jumps to a queue position and plays. A refused index leaves playback and tracking as they were. */
+/** Jumps to a queue position and plays. A refused index leaves playback as it was. */
 export async function SkipToTrack(index: number | string): Promise<void> {
   try {
     const target = typeof index === 'number' ? index : typeof index === 'string' && index.trim() !== '' ? Number(index) : NaN;
@@ -158,22 +138,13 @@ export async function SkipToTrack(index: number | string): Promise<void> {
       console.log('Invalid trackIndex provided to SkipToTrack:', index);
       return;
     }
-    const queue = await TrackPlayer.getQueue();
-    if (target < 0 || target >= queue.length) {
-      console.log('Track index out of bounds:', target, queue.length);
-      return;
-    }
-    await HistoryManager.stopTracking();
-    await skipToIndex(target);
-    const active = await TrackPlayer.getActiveTrack();
-    if (active) await HistoryManager.startTracking(active as LooseTrack);
-    await TrackPlayer.play();
+    await playAt(target);
   } catch (error) {
     console.error('Error in SkipToTrack:', error);
   }
 }
 
-/** Next track; on the last one nothing changes and the current song stays tracked. */
+/** Next track; on the last one nothing changes. */
 export async function PlayNextSong(): Promise<void> {
   try {
     await ensurePlayer();
@@ -182,12 +153,9 @@ export async function PlayNextSong(): Promise<void> {
       console.log('No next track available');
       return;
     }
-    await HistoryManager.stopTracking();
     const pausesBefore = pauseRequests;
     await skipToNextTrack();
     await sleep(NEXT_TRACK_SETTLE_MS);
-    const active = await TrackPlayer.getActiveTrack();
-    if (active) await HistoryManager.startTracking(active as LooseTrack);
     const state = await TrackPlayer.getPlaybackState();
     if (state.state !== State.Playing && pauseRequests === pausesBefore) {
       try {
@@ -201,14 +169,11 @@ export async function PlayNextSong(): Promise<void> {
   }
 }
 
-/** Previous track (the player decides what that is at the first track). */
+/** Previous track; at the first one the song starts again. */
 export async function PlayPreviousSong(): Promise<void> {
   try {
     await ensurePlayer();
-    await HistoryManager.stopTracking();
     await skipToPreviousTrack();
-    const active = await TrackPlayer.getActiveTrack();
-    if (active) await HistoryManager.startTracking(active as LooseTrack);
     TrackPlayer.play().catch(() => undefined);
   } catch (error) {
     console.error('Error in PlayPreviousSong:', error);

@@ -197,6 +197,7 @@ describe('the active track changing', () => {
   test('no track while one is tracked: tracking stops', async () => {
     await playerWith(['a']);
     await HistoryManager.startTracking(track('a'));
+    await TrackPlayer.reset();
     await onActiveTrackChanged({ track: undefined, index: undefined });
     expect(HistoryManager.getCurrentTrackingInfo().isTracking).toBe(false);
   });

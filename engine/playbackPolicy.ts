@@ -20,7 +20,7 @@ import { showToast } from '../platform/feedback';
 import { HistoryManager } from './HistoryManager';
 import { RepeatModes } from './PlaybackContext';
 import { getRepeat } from './repeatStore';
-import { insertTracks, skipToIndex, skipToNextTrack } from './queueCommands';
+import { insertTracks, skipToIndex, skipToNextTrack, whenQueueSettled } from './queueCommands';
 
 const LOG = 'Playback: ';
 
@@ -120,6 +120,13 @@ export async function onActiveTrackChanged(event: Partial<PlaybackActiveTrackCha
     const info = HistoryManager.getCurrentTrackingInfo();
     // The track is tracked already (a command started it before changing the queue): keep that run.
     if (id && info.isTracking && (info.currentTrack as LooseTrack | null)?.id === id) return;
+    // A queue replaced in one go empties the player on its way: when, once the change is done, the tracked
+    // song is the active one of the new queue, its run stays.
+    if (!id && info.isTracking) {
+      await whenQueueSettled();
+      const now = (await TrackPlayer.getActiveTrack()) as LooseTrack | undefined;
+      if (now && String(now.id) === String((info.currentTrack as LooseTrack | null)?.id)) return;
+    }
     await HistoryManager.stopTracking();
     if (id && getRepeat() === RepeatModes.NoRepeat) void addRecommendedSongs(typeof event?.index === 'number' ? event.index : 0, id);
     if (id) {
@@ -142,7 +149,11 @@ export async function onPlaybackState(event: Partial<PlaybackState> | undefined)
     } else if (state === State.Paused) {
       HistoryManager.pauseTracking();
     } else if (state === State.Stopped) {
-      await HistoryManager.stopTracking();
+      // A queue replaced in one go stops the player on its way: once the change is done and the player plays
+      // again, the run started for the new song stays, and the track change decides the rest.
+      await whenQueueSettled();
+      const now = (await TrackPlayer.getPlaybackState()).state;
+      if (now === State.Stopped || now === State.None || now === undefined) await HistoryManager.stopTracking();
     }
   } catch (error) {
     console.error(`${LOG}error handling a playback state:`, error);

@@ -297,7 +297,7 @@ async function destroy(): Promise<void> {
 // The web player keeps its current index as a number: inserting or removing tracks before the current one
 // leaves it pointing at another track (the one now at that place), while the audio goes on. The native
 // players follow the track; so do these two, by moving the index along without reloading anything.
-const webPlayer = webPlayerInstance as unknown as { _currentIndex?: number };
+const webPlayer = webPlayerInstance as unknown as { _currentIndex?: number; playlist: unknown[] };
 
 const add = ((tracks: Parameters<typeof TrackPlayerModule.add>[0], insertBeforeIndex?: number) =>
   withEngine().then(() =>
@@ -320,6 +320,21 @@ async function remove(indexes: number | number[]): Promise<void> {
   if (current !== undefined && !removesCurrent) {
     webPlayer._currentIndex = current - new Set(list.filter((i) => i < current)).size;
   }
+}
+
+// The library's move refuses the playing track and its place; a move changes nothing that plays, so the
+// playing track may move too, and the index follows it.
+async function move(fromIndex: number, toIndex: number): Promise<void> {
+  const list = webPlayer.playlist;
+  if (!Number.isInteger(fromIndex) || fromIndex < 0 || fromIndex >= list.length) throw new Error('index out of bounds');
+  const to = Math.max(0, Math.min(Math.trunc(toIndex), list.length - 1));
+  const current = webPlayer._currentIndex;
+  const [moved] = list.splice(fromIndex, 1);
+  list.splice(to, 0, moved);
+  if (current === undefined) return;
+  if (current === fromIndex) webPlayer._currentIndex = to;
+  else if (fromIndex < current && to >= current) webPlayer._currentIndex = current - 1;
+  else if (fromIndex > current && to <= current) webPlayer._currentIndex = current + 1;
 }
 
 const TrackPlayer: TrackPlayerApi = {
@@ -348,6 +363,7 @@ const TrackPlayer: TrackPlayerApi = {
   add,
   load: needingEngine((track) => reportingLoadFailures(() => TrackPlayerModule.load(track))),
   remove: ((indexes: number | number[]) => reportingLoadFailures(() => remove(indexes))) as typeof TrackPlayerModule.remove,
+  move,
   skip: needingEngine(async (index: number, initialPosition?: number) => void (await reportingLoadFailures(() => TrackPlayerModule.skip(index, initialPosition)))),
   skipToNext: needingEngine(async (initialPosition?: number) => void (await reportingLoadFailures(() => TrackPlayerModule.skipToNext(initialPosition)))),
   skipToPrevious: needingEngine(async (initialPosition?: number) =>

@@ -16,8 +16,8 @@ import {
   idText,
   isRecord,
   primaryArtistIds,
-  rowImageUri,
   songsOf,
+  tidalRequestOf,
   type RowSong,
 } from './songRowTracks';
 
@@ -50,16 +50,7 @@ function searchResultOf(tap: SongTap): Record<string, unknown> | undefined {
 
 async function playTidal(tap: SongTap): Promise<boolean> {
   try {
-    const track = await formatTidalSongForPlayer({
-      id: idText(tap.id),
-      title: typeof tap.title === 'string' ? tap.title : undefined,
-      artist: typeof tap.artist === 'string' ? tap.artist : undefined,
-      image: [{ url: rowImageUri(tap.image) }],
-      duration: typeof tap.duration === 'number' ? tap.duration : undefined,
-      language: typeof tap.language === 'string' ? tap.language : undefined,
-      primary_artists_id: typeof tap.artistID === 'string' || typeof tap.artistID === 'number' ? tap.artistID : undefined,
-      tidalUrl: tap.tidalUrl,
-    });
+    const track = await formatTidalSongForPlayer(tidalRequestOf(tap));
     void PlayOneSong(track as unknown as PlayerTrack);
     return true;
   } catch (error) {
@@ -114,6 +105,7 @@ export async function AddSongToPlayer(tap: SongTap, updateTrack: () => Promise<v
   const tapNumber = ++latestTap;
   const stale = () => tapNumber !== latestTap;
   let prepared = false;
+  const result = searchResultOf(tap);
   try {
     if (tap.isFromPlaylist) {
       const tracks = buildListPlayTracks(tap.Data, tap.index, await getIndexQuality());
@@ -121,7 +113,6 @@ export async function AddSongToPlayer(tap: SongTap, updateTrack: () => Promise<v
     } else if (tap.source === 'tidal' && typeof tap.tidalUrl === 'string' && tap.tidalUrl !== '') {
       if (!(await playTidal(tap))) return;
     } else {
-      const result = searchResultOf(tap);
       const track = buildSingleTrack(tap, await getIndexQuality(), result);
       if (!track) return;
       await PlayOneSong(track);
@@ -129,7 +120,6 @@ export async function AddSongToPlayer(tap: SongTap, updateTrack: () => Promise<v
     prepared = true;
     preparing.delete(key);
 
-    const result = searchResultOf(tap);
     const albumId = result ? albumIdOf(result) : null;
     if (result && albumId) {
       const tappedId = idText(tap.id);

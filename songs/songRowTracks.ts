@@ -4,6 +4,7 @@ import type { PlayerTrack } from '../core/PlayerTrack';
 import { cutText, FormatArtist, FormatTitleAndArtist } from '../core/textHelpers';
 import { pickStreamUrl, streamRules, type StreamRule } from '../data/streamAddress';
 import { isRecord } from '../platform/records';
+import type { TidalPlayRequest } from '../data/tidalTypes';
 
 type Loose = Record<string, unknown>;
 
@@ -194,3 +195,17 @@ export function primaryArtistIds(song: unknown): string[] {
 }
 
 export { idText };
+
+/** What the Tidal handler is given for a row: its fields, and the row's image as a one-entry list. */
+export function tidalRequestOf(row: RowSong & { tidalUrl?: string }): TidalPlayRequest {
+  return {
+    id: idText(row.id),
+    title: typeof row.title === 'string' ? row.title : undefined,
+    artist: typeof row.artist === 'string' ? row.artist : undefined,
+    image: [{ url: rowImageUri(row.image) }],
+    duration: typeof row.duration === 'number' ? row.duration : undefined,
+    language: typeof row.language === 'string' ? row.language : undefined,
+    primary_artists_id: typeof row.artistID === 'string' || typeof row.artistID === 'number' ? row.artistID : undefined,
+    tidalUrl: row.tidalUrl,
+  };
+}

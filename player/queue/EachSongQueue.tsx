@@ -7,9 +7,8 @@ import { useDownload, type DownloadableSong } from '../../data/useDownload';
 import type { PlayerTrack } from '../../core/PlayerTrack';
 import { showToast } from '../../platform/feedback';
 import { usePlaybackState } from '../../platform/trackPlayer';
-import { playerState } from '../../engine/playerState';
 import { useIsActiveTrack } from '../../engine/nowPlaying';
-import { removeFromQueue } from '../../engine/queueCommands';
+import { removeTrack } from '../../engine/queueCommands';
 import { PlainText } from '../../shell/PlainText';
 import { SmallText } from '../../shell/SmallText';
 import { useThemeContext } from '../../shell/theme/ThemeContext';
@@ -91,13 +90,7 @@ function useFocusWithin() {
   };
 }
 
-async function removeWithoutSheet(id: string): Promise<boolean> {
-  const queue = await playerState.getQueue();
-  const at = queue.findIndex((t) => t.id === id);
-  if (at < 0) return false;
-  await removeFromQueue(at);
-  return true;
-}
+const removeWithoutSheet = (id: string): Promise<boolean> => removeTrack(id);
 
 // Only the current row follows the playback state, so a state change redraws that one picture.
 function CurrentPicture() {

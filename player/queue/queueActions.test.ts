@@ -5,6 +5,7 @@ import { fakePlayer } from '../../platform/testing/fakeTrackPlayer';
 import { handleDragEnd, handleRemoveFromQueue, handleTrackSelect, orderQueueAnew, type QueueListControl } from './queueActions';
 import { fromDownloadsPage, myMusic, online, playerWith, record, storeDownloads } from '../testing/queueFixtures';
 import { clearFeedbackLog, getShownToasts } from '../../platform/feedbackLog';
+import { insertTracks, playNextInQueue } from '../../engine/queueCommands';
 
 function control(offline = false) {
   const shown: PlayerTrack[][] = [];
@@ -160,10 +161,12 @@ describe('reordering the queue', () => {
     const c = control();
     const reset = jest.spyOn(jest.requireMock('../../platform/trackPlayer').default, 'reset');
     const pause = jest.spyOn(jest.requireMock('../../platform/trackPlayer').default, 'pause');
+    const remove = jest.spyOn(jest.requireMock('../../platform/trackPlayer').default, 'remove');
     await handleDragEnd(c, { data: [online('D'), online('B'), online('A'), online('C')], from: 3, to: 0 });
     // The playing track never leaves the player, so there is no gap to fill.
     expect(reset).not.toHaveBeenCalled();
     expect(pause).not.toHaveBeenCalled();
+    expect(remove).not.toHaveBeenCalled();
     await settle();
     expect(fakePlayer.queueIds).toEqual(['D', 'B', 'A', 'C']);
     expect(fakePlayer.queue[fakePlayer.activeIndex!]?.id).toBe('B');
@@ -202,10 +205,10 @@ describe('reordering the queue', () => {
     expect(c.shown).toEqual([]);
   });
 
-  test('a failed add puts the old queue back and playback goes on where it was', async () => {
+  test('a failed move leaves the queue as it was and playback goes on where it was', async () => {
     await playerWith([online('A'), online('B'), online('C')], 1);
     jest.advanceTimersByTime(30_000);
-    fakePlayer.failNext('add', new Error('player busy'));
+    fakePlayer.failNext('move', new Error('player busy'));
     await handleDragEnd(control(), { data: [online('C'), online('B'), online('A')], from: 2, to: 0 });
     await settle();
     expect(fakePlayer.queueIds).toEqual(['A', 'B', 'C']);
@@ -223,6 +226,53 @@ describe('reordering the queue', () => {
     await handleDragEnd(control(), { data: [online('C'), online('B'), online('A')], from: 2, to: 0 });
     await settle();
     expect(fakePlayer.queueIds).toEqual(['B', 'A', 'E']);
+    expect(fakePlayer.queue[fakePlayer.activeIndex!]?.id).toBe('A');
+  });
+
+  test('a top-up that lands between the drop\'s read and its move is kept, and the drop still moves D behind A', async () => {
+    await playerWith([online('A'), online('B'), online('C'), online('D')], 0);
+    const player = jest.requireMock('../../platform/trackPlayer').default;
+    const read = player.getQueue.bind(player);
+    let landed = false;
+    jest.spyOn(player, 'getQueue').mockImplementation(async () => {
+      const queue = await read();
+      if (!landed) {
+        landed = true;
+        await player.add([online('S1'), online('S2')]);
+      }
+      return queue;
+    });
+    await handleDragEnd(control(), { data: [online('A'), online('D'), online('B'), online('C')], from: 3, to: 1 });
+    await settle();
+    expect(fakePlayer.queueIds).toEqual(['A', 'D', 'B', 'C', 'S1', 'S2']);
+    expect(fakePlayer.queue[fakePlayer.activeIndex!]?.id).toBe('A');
+  });
+
+  // Enough turns of the event loop for a change that does not wait for the drop to land.
+  const turns = async () => {
+    for (let i = 0; i < 200; i += 1) await Promise.resolve();
+  };
+
+  test.each([
+    ['a suggestions top-up', () => insertTracks([online('S1'), online('S2')]), ['A', 'D', 'B', 'C', 'S1', 'S2']],
+    ['a song put next', () => playNextInQueue(online('X'), { whenNothingCurrent: 'append' }), ['A', 'X', 'D', 'B', 'C']],
+  ])('%s asked for while the drop runs waits for it: the drop moves D behind A, and nothing is lost', async (_label, change, expected) => {
+    await playerWith([online('A'), online('B'), online('C'), online('D')], 0);
+    const player = jest.requireMock('../../platform/trackPlayer').default;
+    const read = player.getQueue.bind(player);
+    let landed: Promise<unknown> | undefined;
+    jest.spyOn(player, 'getQueue').mockImplementation(async () => {
+      const queue = await read();
+      if (!landed) {
+        landed = change();
+        await Promise.race([landed, turns()]);
+      }
+      return queue;
+    });
+    await handleDragEnd(control(), { data: [online('A'), online('D'), online('B'), online('C')], from: 3, to: 1 });
+    await landed;
+    await settle();
+    expect(fakePlayer.queueIds).toEqual(expected);
     expect(fakePlayer.queue[fakePlayer.activeIndex!]?.id).toBe('A');
   });
 

@@ -1,10 +1,10 @@
-// What the queue sheet does to the player: play an entry, remove one, and rebuild the queue after a drop.
+// What the queue sheet does to the player: play an entry, remove one, move one after a drop.
 import { SkipToTrack } from '../../engine/MusicPlayerFunctions';
 import type { PlayerTrack } from '../../core/PlayerTrack';
 import { showToast } from '../../platform/feedback';
 import { State } from '../../platform/trackPlayer';
 import { playerState } from '../../engine/playerState';
-import { insertTracks, removeFromQueue, replaceQueue, skipToIndex, skipToNextTrack, skipToPreviousTrack } from '../../engine/queueCommands';
+import { arrangeQueue, playInFront, removeTrack, replaceQueue } from '../../engine/queueCommands';
 import { buildShownList, filterQueueBySource, isLocalTrack, queueSourceOf, uniqueEntries } from './queueSource';
 
 /** What the actions need of the list: its flags, its network view and a way to set what it shows. */
@@ -16,10 +16,6 @@ export interface QueueListControl {
   /** Clears the drag flag, which re-runs the rebuild. */
   endDrag(): void;
 }
-
-const FIRST_RETRY_MS = 300;
-const SECOND_RETRY_MS = 500;
-const EMERGENCY_MS = 800;
 
 const readQueue = async (): Promise<PlayerTrack[]> => ((await playerState.getQueue()) ?? []) as unknown as PlayerTrack[];
 const readActive = async (): Promise<PlayerTrack | undefined> =>
@@ -65,12 +61,10 @@ export async function handleTrackSelect(control: QueueListControl, track: Player
     const entry: PlayerTrack = { ...track, sourceType };
     try {
       if (queue.length > 0 && (control.isOffline() || (active !== undefined && queueSourceOf(active) === queueSourceOf(entry)))) {
-        if (!(await insertTracks([entry], 0)).ok) return;
-        await skipToIndex(0);
-      } else if (!(await replaceQueue([entry], { play: false })).ok) {
-        return;
+        await playInFront(entry);
+      } else {
+        await replaceQueue([entry]);
       }
-      await playerState.play();
     } catch (error) {
       console.log('Could not play this track:', error);
       showToast('Could not play this track', 'short');
@@ -82,25 +76,20 @@ export async function handleTrackSelect(control: QueueListControl, track: Player
   }
 }
 
-/** Removes the first queued track with this id; true when a track left the player queue. */
+async function showQueue(control: QueueListControl): Promise<void> {
+  const active = await readActive();
+  // Suggestions may queue a song twice; its rows share a key, so it is shown once.
+  control.setShown(active ? uniqueEntries(await filterQueueBySource(active, control.isOffline())) : []);
+}
+
+/** Removes the queued song with this id; true when a track left the player queue. */
 export async function handleRemoveFromQueue(control: QueueListControl, _position: number, id: unknown): Promise<boolean> {
   control.operation.current = true;
   let removed = false;
   try {
-    const queue = await readQueue();
-    const at = queue.findIndex((t) => t?.id === id);
-    if (at < 0) return false;
-    const current = await playerState.getActiveTrackIndex();
-    if (at === current && queue.length > 1) {
-      if (at === queue.length - 1) await skipToPreviousTrack();
-      else await skipToNextTrack();
-    }
-    await removeFromQueue(at);
-    removed = true;
-    if (queue.length === 1) await playerState.stop();
-    const active = await readActive();
-    control.setShown(active ? uniqueEntries(await filterQueueBySource(active, control.isOffline())) : []);
-    return true;
+    removed = await removeTrack(id);
+    if (removed) await showQueue(control);
+    return removed;
   } catch (error) {
     console.error('Error removing track from queue:', error);
     return removed;
@@ -138,9 +127,9 @@ export function orderQueueAnew(queue: readonly PlayerTrack[], dropped: readonly 
 }
 
 /**
- * Which shown rows a drag can move: those standing for a queued track of the current track's source, the only
- * tracks a drop reorders. Downloads offered to be started from the list are not in the queue, so they cannot
- * take a place in it; with fewer than two movable rows nothing can move.
+ * Which shown rows a drag can move: those standing for a queued track of the current track's source.
+ * Downloads offered to be started from the list are not in the queue, so they cannot take a place in it;
+ * with fewer than two movable rows nothing can move.
  */
 export function movableRows(
   queue: readonly (PlayerTrack | null | undefined)[],
@@ -154,53 +143,17 @@ export function movableRows(
   return shown.filter(queued).length > 1 ? queued : () => false;
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-async function playWithRetries(): Promise<void> {
-  try {
-    await playerState.play();
-    return;
-  } catch (error) {
-    console.log('First play attempt failed, trying again:', error);
-  }
-  await wait(FIRST_RETRY_MS);
-  try {
-    await playerState.play();
-    return;
-  } catch (error) {
-    console.log('Failed to resume playback on second attempt:', error);
-  }
-  await wait(SECOND_RETRY_MS);
-  try {
-    await playerState.play();
-  } catch (error) {
-    console.error('All playback restoration attempts failed:', error);
-  }
-}
-
 export interface DropEvent {
   data: PlayerTrack[];
   from: number;
   to: number;
 }
 
-/** Replaces every track but the one at `keep` with `ordered`'s tracks around it; the kept track plays on untouched. */
-async function rearrangeAround(queue: readonly PlayerTrack[], keep: number, ordered: readonly PlayerTrack[]): Promise<void> {
-  const kept = queue[keep]!;
-  // The same record when `ordered` was made from this queue; else the first with its id.
-  const same = ordered.indexOf(kept);
-  const at = same >= 0 ? same : ordered.findIndex((t) => t.id === kept.id);
-  if (at < 0) throw new Error('The current track is not in the new order');
-  const others = queue.map((_, i) => i).filter((i) => i !== keep);
-  if (others.length > 0) await removeFromQueue(others);
-  if (at > 0) await insertTracks(ordered.slice(0, at), 0);
-  if (at < ordered.length - 1) await insertTracks(ordered.slice(at + 1));
-}
-
 /**
- * A drop: the player queue takes the new order. The current track is never taken out of the player, so it goes
- * on playing from where it is without a gap; only the tracks around it are replaced. When that fails, the old
- * order is put back. Without a current track the queue is rebuilt whole.
+ * A drop: the tracks of the current track's source that the dropped list holds take that list's order, each in
+ * one of the places those tracks held; every other track stays where it is. The order is decided against the
+ * queue as it is when the change runs, so a top-up or a song put next meanwhile is kept, and it is reached by
+ * moves: the playing track stays in the player and plays on. A failed move leaves the rest as it was.
  */
 export async function handleDragEnd(control: QueueListControl, { data, from, to }: DropEvent): Promise<void> {
   if (from === to) {
@@ -208,8 +161,6 @@ export async function handleDragEnd(control: QueueListControl, { data, from, to 
     return;
   }
   control.operation.current = true;
-  let wasPlaying = false;
-  let current: PlayerTrack | undefined;
   try {
     control.setShown(uniqueEntries(data));
     const moved = data[to];
@@ -217,69 +168,14 @@ export async function handleDragEnd(control: QueueListControl, { data, from, to 
       console.log('Could not identify the moved track');
       return;
     }
-    const queue = await readQueue();
-    if (queue.length === 0) {
-      console.error('Queue is empty, cannot reorder');
-      return;
-    }
-    const currentIndex = await playerState.getActiveTrackIndex();
-    const keep = currentIndex === undefined || currentIndex === null || !queue[currentIndex] ? undefined : currentIndex;
-    current = keep === undefined ? undefined : queue[keep];
     try {
-      const { state } = await playerState.getPlaybackState();
-      wasPlaying = state === State.Playing || state === State.Ready;
+      if (!(await arrangeQueue((queue, current) => orderQueueAnew(queue, data, current)))) console.log('The queue changed under the drop; nothing moved');
     } catch (error) {
-      console.log('Error saving playback state:', error);
-      wasPlaying = true;
+      console.error('Could not reorder the queue:', error);
     }
-    try {
-      const ordered = orderQueueAnew(queue, data, current);
-      if (keep !== undefined) {
-        try {
-          await rearrangeAround(queue, keep, ordered);
-        } catch (error) {
-          console.error('Could not reorder the queue, restoring the old order:', error);
-          const now = await readQueue();
-          const stays = now.findIndex((t) => t.id === current!.id);
-          if (stays >= 0) await rearrangeAround(now, stays, queue);
-          else await replaceQueue(queue, { startIndex: keep, play: false });
-        }
-      } else {
-        try {
-          await replaceQueue(ordered, { play: false });
-        } catch (error) {
-          // The queue may be empty now: put the old one back so that nothing is lost.
-          console.error('Could not add the reordered queue, restoring the old one:', error);
-          await replaceQueue(queue, { play: false });
-        }
-      }
-      const active = await readActive();
-      if (wasPlaying && active) {
-        const { state } = await playerState.getPlaybackState();
-        if (state !== State.Playing && state !== State.Buffering && state !== State.Loading) await playWithRetries();
-      }
-      // Suggestions may queue a song twice; its rows share a key, so it is shown once.
-      control.setShown(active ? uniqueEntries(await filterQueueBySource(active, control.isOffline())) : []);
-    } catch (error) {
-      console.error('Error during queue repositioning:', error);
-      if (wasPlaying && current) {
-        const lost = current;
-        setTimeout(() => {
-          void (async () => {
-            try {
-              const now = await readQueue();
-              const at = now.findIndex((t) => t.id === lost.id);
-              if (at >= 0) {
-                await skipToIndex(at);
-                await playerState.play();
-              }
-            } catch (restoreError) {
-              console.error('Emergency playback restoration failed:', restoreError);
-            }
-          })();
-        }, EMERGENCY_MS);
-      }
-    }
+    await showQueue(control);
+  } catch (error) {
+    console.error('Error during queue repositioning:', error);
   } finally {
     control.operation.current = false;
     control.endDrag();
