@@ -19,7 +19,12 @@ const ArtistPage = lazyScreen(() => import('../browse/artist/ArtistPage'), 'Arti
 export function RootStack() {
   const { theme } = useThemeContext();
   return (
-    <Stack.Navigator initialRouteName={Routes.Initial} screenOptions={{ headerShown: false, cardStyle: { ...windowCard, backgroundColor: theme.colors.background } }}>
+    <Stack.Navigator
+      initialRouteName={Routes.Initial}
+      // The tabs stay laid out under an album or artist page: a detached screen is hidden from the layout,
+      // and its lists come back scrolled to their tops.
+      screenOptions={{ headerShown: false, detachPreviousScreen: false, cardStyle: { ...windowCard, backgroundColor: theme.colors.background } }}
+    >
       <Stack.Screen name={Routes.Initial} component={InitialScreen} />
       <Stack.Screen name={Routes.Onboarding} component={RouteOnboarding} />
       <Stack.Screen name={Routes.MainRoute} component={RootRoute} />
