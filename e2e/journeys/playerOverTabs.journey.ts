@@ -256,6 +256,8 @@ test('back from pages the player menu opened lands on the screen under the playe
   await page.getByRole('tab', { name: 'Library' }).click();
   await page.getByRole('button', { name: 'History', exact: true }).click();
   await expect(page.getByRole('button', { name: /^Bench song number 0,/ })).toBeVisible();
+  await scrollBy(page, 1500);
+  const left = await place(page);
 
   for (const item of ['Go to Album', /^More from /] as const) {
     await miniPlayer(page).click();
@@ -266,9 +268,11 @@ test('back from pages the player menu opened lands on the screen under the playe
     await page.keyboard.press('Escape');
     await expect(miniPlayer(page)).toBeVisible();
     await expect(page).toHaveTitle('Zunto – History');
-    // The page was covered by another one and reads its list again on coming back (the song playing joins it).
-    await expect(page.getByRole('button', { name: /^Bench song number 0,/ })).toBeAttached();
+    // The page comes back where it was left, and the song playing that joins the list on top moves nothing.
+    await expect.poll(async () => JSON.stringify(await place(page)), { message: 'the list where it was left' }).toBe(JSON.stringify(left));
   }
+  await expect(page.getByText('301 songs')).toBeAttached();
+  expect(JSON.stringify(await place(page)), 'the list where it was left').toBe(JSON.stringify(left));
   // One main route: a second one pushed over the first would hold a second mini player.
   await expect(page.getByTestId('mini-player')).toHaveCount(1);
 });
