@@ -265,6 +265,12 @@ test('back from pages the player menu opened lands on the screen under the playe
     await page.getByRole('menuitem', { name: item }).first().click();
     await expect(closeButton(page)).toBeHidden();
     await expect(page).not.toHaveTitle('Zunto – History');
+    // What the page covers (the player, the tabs) stays out of the Tab order.
+    for (let i = 0; i < 12; i += 1) {
+      await page.keyboard.press('Tab');
+      const hidden = await page.evaluate(() => document.activeElement?.closest('[aria-hidden="true"], [inert]')?.textContent?.slice(0, 40) ?? null);
+      expect(hidden, 'a covered control reached by Tab').toBeNull();
+    }
     await page.keyboard.press('Escape');
     await expect(miniPlayer(page)).toBeVisible();
     await expect(page).toHaveTitle('Zunto – History');
