@@ -247,6 +247,23 @@ test('a press on a tab right after the player closes is not lost; each screen na
   await page.getByRole('tab', { name: 'Library' }).click();
   await page.getByRole('button', { name: 'History', exact: true }).click();
   await expect(page).toHaveTitle('Zunto – History');
+
+  // Back and forth between the tabs, and presses on the tab shown, stack no second Home page: its greeting
+  // is there once in the whole page (the Library's own "Hey, Ada" under it is no heading).
+  const homePages = page.locator('[role="heading"]', { hasText: 'Hey, Ada' });
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page).toHaveTitle('Zunto – Home');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(homePages).toHaveCount(1);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page).toHaveTitle('Zunto – Search');
+  await page.getByRole('tab', { name: 'Library' }).click();
+  await expect(page).toHaveTitle('Zunto – History');
+  for (let i = 0; i < 2; i += 1) {
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page).toHaveTitle('Zunto – Search');
+  }
+  await expect(homePages).toHaveCount(1);
 });
 
 test('back from pages the player menu opened lands on the screen under the player', async ({ app, page, bridge }) => {
