@@ -14,7 +14,7 @@ import { SearchableTitle } from './SearchableTitle';
 import { HistoryChart } from './HistoryChart';
 import { HistoryFilters } from './HistoryFilters';
 import { historyFirstRead, readHistoryPage } from './historyFirstRead';
-import { reuseUnchanged, shownHistory, type HistorySort } from './historyList';
+import { historyRowKeys, reuseUnchanged, shownHistory, type HistorySort } from './historyList';
 import { songCount } from '../core/textHelpers';
 
 export interface HistoryScreenHandle {
@@ -76,6 +76,8 @@ export function HistoryScreen({ handle }: { handle?: Ref<HistoryScreenHandle> })
   }));
 
   const shown = useMemo(() => shownHistory(entries, sort, searchText), [entries, sort, searchText]);
+  // A new sort draws the rows afresh, in their new reading order; an entry joining on top keeps the others' keys.
+  const rowKeys = useMemo(() => historyRowKeys(shown).map((key) => `${sort}:${key}`), [shown, sort]);
   const renderRow = useCallback(({ item }: { item: HistoryEntry }) => <HistoryCard historyItem={item} />, []);
 
   const header = (
@@ -114,7 +116,7 @@ export function HistoryScreen({ handle }: { handle?: Ref<HistoryScreenHandle> })
   return (
     <FlashList
       data={shown}
-      keyExtractor={(entry, index) => `${entry.id}-${index}`}
+      keyExtractor={(entry, index) => rowKeys[index] ?? `${entry.id}-${index}`}
       renderItem={renderRow}
       ListHeaderComponent={header}
       ListEmptyComponent={answered ? empty : null}

@@ -1,6 +1,6 @@
 import type { HistoryEntry } from '../engine/historyTypes';
 import { chartGeometry } from './historyChartGeometry';
-import { formatText, playsText, shownHistory } from './historyList';
+import { formatText, historyRowKeys, playsText, shownHistory } from './historyList';
 import { songCount } from '../core/textHelpers';
 
 const entry = (id: string, title: string, lastPlayed: number, playCount: unknown, listenDuration: unknown, artist = 'Band'): HistoryEntry =>
@@ -60,4 +60,14 @@ describe('week chart', () => {
     for (const bar of chart.bars) expect(Number.isFinite(bar.height) && Number.isFinite(bar.y)).toBe(true);
     expect(Number.isFinite(chart.dailyAverage)).toBe(true);
   });
+});
+
+test('row keys stay with their entries when a new one joins on top, and stay apart for a repeated id', () => {
+  const before = historyRowKeys(entries);
+  const after = historyRowKeys([entry('n', 'New', 400, 1, 10), ...entries]);
+  expect(after.slice(1)).toEqual(before);
+  expect(new Set(after).size).toBe(after.length);
+  const twice = historyRowKeys([entry('a', 'Alpha', 2, 1, 1), entry('a', 'Alpha', 1, 1, 1), entry('b', 'Beta', 0, 1, 1)]);
+  expect(new Set(twice).size).toBe(3);
+  expect(twice[0]).toBe('a');
 });

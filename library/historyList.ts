@@ -58,3 +58,17 @@ export function reuseUnchanged(previous: readonly HistoryEntry[], next: readonly
     return earlier && JSON.stringify(earlier) === JSON.stringify(entry) ? earlier : entry;
   });
 }
+
+/**
+ * A key for each row that stays with its entry when entries join above it, so the list keeps the reader's
+ * place: the entry's id, and for a later entry with the same id, the id and its position.
+ */
+export function historyRowKeys(entries: readonly HistoryEntry[]): string[] {
+  const seen = new Set<string>();
+  return entries.map((entry, position) => {
+    const id = String(entry.id);
+    if (seen.has(id)) return `${id}-${position}`;
+    seen.add(id);
+    return id;
+  });
+}

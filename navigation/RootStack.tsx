@@ -5,6 +5,7 @@ import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import InitialScreen from '../shell/InitialScreen';
 import { Routes, type RootStackParamList } from '../shell/routes';
+import { sceneInView } from '../shell/SceneInView';
 import { useThemeContext } from '../shell/theme/ThemeContext';
 import { lazyScreen } from './lazyScreen';
 import { windowCard } from './stackCard';
@@ -19,7 +20,13 @@ const ArtistPage = lazyScreen(() => import('../browse/artist/ArtistPage'), 'Arti
 export function RootStack() {
   const { theme } = useThemeContext();
   return (
-    <Stack.Navigator initialRouteName={Routes.Initial} screenOptions={{ headerShown: false, cardStyle: { ...windowCard, backgroundColor: theme.colors.background } }}>
+    <Stack.Navigator
+      initialRouteName={Routes.Initial}
+      // The tabs stay laid out under an album or artist page: a detached screen is hidden from the layout,
+      // and its lists come back scrolled to their tops. Covered, they are out of reach (`sceneInView`).
+      screenLayout={sceneInView}
+      screenOptions={{ headerShown: false, detachPreviousScreen: false, cardStyle: { ...windowCard, backgroundColor: theme.colors.background } }}
+    >
       <Stack.Screen name={Routes.Initial} component={InitialScreen} />
       <Stack.Screen name={Routes.Onboarding} component={RouteOnboarding} />
       <Stack.Screen name={Routes.MainRoute} component={RootRoute} />

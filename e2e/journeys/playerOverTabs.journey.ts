@@ -247,6 +247,23 @@ test('a press on a tab right after the player closes is not lost; each screen na
   await page.getByRole('tab', { name: 'Library' }).click();
   await page.getByRole('button', { name: 'History', exact: true }).click();
   await expect(page).toHaveTitle('Zunto – History');
+
+  // Back and forth between the tabs, and presses on the tab shown, stack no second Home page: its greeting
+  // is there once in the whole page (the Library's own "Hey, Ada" under it is no heading).
+  const homePages = page.locator('[role="heading"]', { hasText: 'Hey, Ada' });
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page).toHaveTitle('Zunto – Home');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(homePages).toHaveCount(1);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page).toHaveTitle('Zunto – Search');
+  await page.getByRole('tab', { name: 'Library' }).click();
+  await expect(page).toHaveTitle('Zunto – History');
+  for (let i = 0; i < 2; i += 1) {
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page).toHaveTitle('Zunto – Search');
+  }
+  await expect(homePages).toHaveCount(1);
 });
 
 test('back from pages the player menu opened lands on the screen under the player', async ({ app, page, bridge }) => {
@@ -256,6 +273,8 @@ test('back from pages the player menu opened lands on the screen under the playe
   await page.getByRole('tab', { name: 'Library' }).click();
   await page.getByRole('button', { name: 'History', exact: true }).click();
   await expect(page.getByRole('button', { name: /^Bench song number 0,/ })).toBeVisible();
+  await scrollBy(page, 1500);
+  const left = await place(page);
 
   for (const item of ['Go to Album', /^More from /] as const) {
     await miniPlayer(page).click();
@@ -263,12 +282,20 @@ test('back from pages the player menu opened lands on the screen under the playe
     await page.getByRole('menuitem', { name: item }).first().click();
     await expect(closeButton(page)).toBeHidden();
     await expect(page).not.toHaveTitle('Zunto – History');
+    // What the page covers (the player, the tabs) stays out of the Tab order.
+    for (let i = 0; i < 12; i += 1) {
+      await page.keyboard.press('Tab');
+      const hidden = await page.evaluate(() => document.activeElement?.closest('[aria-hidden="true"], [inert]')?.textContent?.slice(0, 40) ?? null);
+      expect(hidden, 'a covered control reached by Tab').toBeNull();
+    }
     await page.keyboard.press('Escape');
     await expect(miniPlayer(page)).toBeVisible();
     await expect(page).toHaveTitle('Zunto – History');
-    // The page was covered by another one and reads its list again on coming back (the song playing joins it).
-    await expect(page.getByRole('button', { name: /^Bench song number 0,/ })).toBeAttached();
+    // The page comes back where it was left, and the song playing that joins the list on top moves nothing.
+    await expect.poll(async () => JSON.stringify(await place(page)), { message: 'the list where it was left' }).toBe(JSON.stringify(left));
   }
+  await expect(page.getByText('301 songs')).toBeAttached();
+  expect(JSON.stringify(await place(page)), 'the list where it was left').toBe(JSON.stringify(left));
   // One main route: a second one pushed over the first would hold a second mini player.
   await expect(page.getByTestId('mini-player')).toHaveCount(1);
 });
