@@ -106,6 +106,16 @@ interface Screen {
   open: (page: Page, bridge: BridgeCall, demoFaults: DemoFaults, demoOrigin: string) => Promise<() => Promise<void>>;
 }
 
+/** History with 300 entries, scrolled down past its first screen. */
+async function openScrolledHistory(page: Page, bridge: BridgeCall): Promise<void> {
+  await bridge('engine', 'historyStarted');
+  await bridge('engine', 'seedHistory', 300);
+  await page.getByRole('tab', { name: 'Library' }).click();
+  await page.getByRole('button', { name: 'History', exact: true }).click();
+  await expect(page.getByRole('button', { name: /^Bench song number 0,/ })).toBeVisible();
+  await scrollBy(page, 1500);
+}
+
 const nothingMore = async () => undefined;
 
 const SCREENS: Screen[] = [
@@ -157,12 +167,7 @@ const SCREENS: Screen[] = [
   {
     name: 'History',
     open: async (page, bridge) => {
-      await bridge('engine', 'historyStarted');
-      await bridge('engine', 'seedHistory', 300);
-      await page.getByRole('tab', { name: 'Library' }).click();
-      await page.getByRole('button', { name: 'History', exact: true }).click();
-      await expect(page.getByRole('button', { name: /^Bench song number 0,/ })).toBeVisible();
-      await scrollBy(page, 1500);
+      await openScrolledHistory(page, bridge);
       return nothingMore;
     },
   },
@@ -268,12 +273,7 @@ test('a press on a tab right after the player closes is not lost; each screen na
 
 test('back from pages the player menu opened lands on the screen under the player', async ({ app, page, bridge }) => {
   await startPlaying(app, bridge, page);
-  await bridge('engine', 'historyStarted');
-  await bridge('engine', 'seedHistory', 300);
-  await page.getByRole('tab', { name: 'Library' }).click();
-  await page.getByRole('button', { name: 'History', exact: true }).click();
-  await expect(page.getByRole('button', { name: /^Bench song number 0,/ })).toBeVisible();
-  await scrollBy(page, 1500);
+  await openScrolledHistory(page, bridge);
   const left = await place(page);
 
   for (const item of ['Go to Album', /^More from /] as const) {
