@@ -12,16 +12,19 @@ export async function openLibraryCard(page: Page, card: string): Promise<void> {
   const tab = page.getByRole('tab', { name: 'Library' });
   await tab.click();
   await expect(tab).toHaveAttribute('aria-selected', 'true');
-  // Every page of the tab carries one first-level heading; the cards' own is the one to reach.
-  const heading = page.getByRole('heading', { level: 1 }).filter({ visible: true }).first();
+  // A page of the tab shows a first-level heading or a back button; the cards' own heading is the one to reach.
+  const cards = page.getByRole('heading', { level: 1, name: CARDS_HEADING, exact: true }).filter({ visible: true });
+  const heading = page.getByRole('heading', { level: 1 }).filter({ visible: true });
+  const goBack = page.getByRole('button', { name: /^(Go back|Back)$/ }).filter({ visible: true });
   for (let back = 0; back < 3; back++) {
-    await expect(heading).toBeVisible();
-    const shown = await heading.textContent();
-    if (shown === CARDS_HEADING) break;
+    await expect(heading.or(goBack).first()).toBeVisible();
+    if (await cards.isVisible()) break;
+    const title = (await goBack.count()) > 0 ? null : await heading.first().textContent();
+    const leaving = title === null ? goBack : page.getByRole('heading', { level: 1, name: title, exact: true }).filter({ visible: true });
     await page.keyboard.press('Escape');
-    await expect(heading, 'back to the page before').not.toHaveText(shown ?? '');
+    await expect(leaving, 'back to the page before').toHaveCount(0);
   }
-  await expect(heading).toHaveText(CARDS_HEADING);
+  await expect(cards).toBeVisible();
   await page.getByRole('button', { name: card, exact: true }).filter({ visible: true }).click();
   await expect(page.getByText(CARDS_HEADING, { exact: true }).filter({ visible: true }), `the ${card} page in the cards' place`).toHaveCount(0);
 }

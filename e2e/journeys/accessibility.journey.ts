@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { formatFindings, scan, settle, type Finding } from '../axe';
 import { expect, test, type App, type BridgeCall } from '../fixtures';
+import { settledBox } from '../settled';
 import { demoTracks, skipOnboarding } from '../fullPlayer';
 import { shows, songRows } from '../shownNames';
 
@@ -67,7 +68,8 @@ for (const { size, viewport, mode } of RUNS) {
         await bridge('platform', 'setItem', 'ThemePreference', 'light');
         await app.reload();
       }
-      await expect(page.getByRole('button', { name: 'Next Step' })).toBeVisible();
+      // The welcome fades in piece by piece, its button last.
+      await settledBox(page.getByRole('button', { name: 'Next Step' }), 'the welcome still fading in', { opaque: true });
       await scanner.screen('onboarding welcome');
       await page.getByRole('button', { name: 'Next Step' }).click();
       await expect(page.getByText("What's Your Music Taste?")).toBeVisible();

@@ -58,15 +58,23 @@ interface Row {
  */
 async function drill(screen: string, path: string, page: Page, demoFaults: DemoFaults, d: Drill, shot?: () => Promise<unknown>): Promise<void> {
   const rows: Row[] = [];
+  // The requests the page has sent to the drilled path: a time-out is set once its request is under way.
+  let asked = 0;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if ((url.pathname + url.search).includes(path)) asked++;
+  });
   for (const [i, fault] of FAULTS.entries()) {
     await demoFaults.clear();
     await demoFaults.arm({ path, count: 100, ...fault.arm });
     try {
+      const before = asked;
       await (i === 0 ? d.open() : d.again());
-      // Some loads ask more than once (a second search, another service): the clock jumps past each time-out.
+      // Some loads ask more than once (a second search, another service): the clock jumps past each time-out,
+      // each time once the next request has gone out.
       const ended = d.ended ?? (() => allVisible(d.failed()));
       for (let jump = 0; fault.timesOut && jump < MAX_TIME_OUTS && !(await ended()); jump++) {
-        await page.waitForTimeout(300);
+        await expect.poll(async () => asked > before + jump || (await ended()), { message: 'the load to ask', timeout: 10000 }).toBe(true);
         await page.clock.fastForward(PAST_TIME_OUT_MS);
       }
       await expect.poll(ended, { timeout: 10000 }).toBe(true);
