@@ -73,17 +73,17 @@ export async function installUserSees(page: Page): Promise<void> {
 
 /**
  * In the page: milliseconds from the next press (pointer down) to the frame painted once `window.__userSees`
- * holds for the element `selector` matches; read it with `readSeen`.
+ * holds for a match of each of `selectors`; read it with `readSeen`.
  */
-export const watchSeen = (page: Page, selector: string): Promise<void> =>
+export const watchSeen = (page: Page, ...selectors: string[]): Promise<void> =>
   page.evaluate(`(() => {
-    const wanted = ${JSON.stringify(selector)};
+    const wanted = ${JSON.stringify(selectors)};
     window.__seen = new Promise((resolve) => {
       let down = 0;
       document.addEventListener('pointerdown', () => (down = performance.now()), { capture: true, once: true });
+      const shown = (selector) => [...document.querySelectorAll(selector)].some((e) => window.__userSees(e));
       const look = () => {
-        const el = down ? [...document.querySelectorAll(wanted)].find((e) => window.__userSees(e)) : null;
-        if (el) requestAnimationFrame(() => resolve(performance.now() - down));
+        if (down && wanted.every(shown)) requestAnimationFrame(() => resolve(performance.now() - down));
         else requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
