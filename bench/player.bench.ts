@@ -67,11 +67,17 @@ async function timeOpening(page: Page): Promise<number> {
   return readSeen(page);
 }
 
-/** The queue playing, as a user hears it: the renders are counted over playback. */
+/**
+ * The queue playing as a user hears it, its suggestions top-up (three songs queued are the last three)
+ * appended: the renders are counted over steady playback.
+ */
 const playing = (page: Page) =>
-  page.waitForFunction('Promise.all([window.__zunto.platform.playerState(), window.__zunto.platform.playerProgress()]).then(([s, p]) => s.state === "playing" && p.position > 0.5)', undefined, {
-    timeout: 30_000,
-  });
+  page.waitForFunction(
+    `Promise.all([window.__zunto.platform.playerState(), window.__zunto.platform.playerProgress(), window.__zunto.platform.playerQueue()])
+      .then(([s, p, q]) => s.state === 'playing' && p.position > 0.5 && q.length > 3)`,
+    undefined,
+    { timeout: 30_000 },
+  );
 
 async function countRenders(page: Page, ms: number): Promise<[string, number][]> {
   await page.evaluate(() => {
