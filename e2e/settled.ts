@@ -9,31 +9,32 @@ export interface Box {
   height: number;
 }
 
-/** The element's opacity (up its ancestors) when its box and opacity are the same over two animation frames, else -1. */
-function stillOverTwoFrames(el: Element): Promise<number> {
-  const look = () => {
-    const r = el.getBoundingClientRect();
-    let opacity = 1;
-    for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-    return { at: `${r.x},${r.y},${r.width},${r.height},${opacity}`, opacity };
-  };
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => {
-      const first = look();
-      requestAnimationFrame(() => {
-        const second = look();
-        resolve(second.at === first.at ? second.opacity : -1);
-      });
-    });
-  });
+/** Where the element's box is and its opacity, multiplied up its ancestors. */
+function look(el: Element): { at: string; opacity: number } {
+  const r = el.getBoundingClientRect();
+  let opacity = 1;
+  for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+  return { at: `${r.x},${r.y},${r.width},${r.height},${opacity}`, opacity };
 }
 
 /**
- * Waits until `target` neither moves nor fades from one frame to the next, and with `opaque` until it has
- * faded all the way in; returns its box.
+ * Waits until `target` neither moves nor fades between two looks a few frames apart, and with `opaque` until
+ * it has faded all the way in; returns its box. The looks are the driver's, not the page's frames: a journey
+ * may hold the page's clock, and its frames with it.
  */
 export async function settledBox(target: Locator, message = 'still moving', { opaque = false } = {}): Promise<Box> {
   await expect(target).toBeVisible();
-  await expect.poll(() => target.evaluate(stillOverTwoFrames), { message, timeout: 10_000 }).toBeGreaterThanOrEqual(opaque ? 0.999 : 0);
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await target.evaluate(look);
+        const still = now.at === last && now.opacity >= (opaque ? 0.999 : 0);
+        last = now.at;
+        return still;
+      },
+      { message, timeout: 10_000, intervals: [50, 50, 100, 250] },
+    )
+    .toBe(true);
   return (await target.boundingBox())!;
 }
