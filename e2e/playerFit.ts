@@ -74,6 +74,7 @@ export async function expectPlayerFits(page: Page, window: WindowSize, where: st
     // A trial press runs the browser's own checks: visible, steady, and not covered by anything else.
     await control.click({ trial: true, timeout: 5000 });
   }
+  await expect(times(page), `${where}: the two times under the slider`).toHaveCount(2);
   const shown: [string, Locator][] = [...texts, ...(await times(page).all()).map((one) => ['Time', one] as [string, Locator])];
   for (const [name, text] of shown) await inside(name, text);
 }
