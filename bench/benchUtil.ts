@@ -92,21 +92,32 @@ export const watchSeen = (page: Page, ...selectors: string[]): Promise<void> =>
 
 export const readSeen = (page: Page): Promise<number> => page.evaluate<number>('window.__seen');
 
+/**
+ * Waits until `condition`, an expression evaluated in the page (a promise is awaited), holds; it is looked
+ * at once per animation frame. Playwright's waitForFunction takes a returned promise itself for a truthy
+ * answer, so asynchronous conditions go through here.
+ */
+export async function untilInPage(page: Page, condition: string, timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await page.evaluate(condition))) {
+    if (Date.now() > deadline) throw new Error(`not reached within ${timeoutMs} ms: ${condition}`);
+    await page.evaluate('new Promise((resolve) => requestAnimationFrame(resolve))');
+  }
+}
+
 /** Waits until `selector`'s first match has the same box over two animation frames (the sheet or row at rest). */
-export const atRest = (page: Page, selector: string): Promise<unknown> =>
-  page.waitForFunction(
+export const atRest = (page: Page, selector: string): Promise<void> =>
+  untilInPage(
+    page,
     `new Promise((resolve) => {
       const el = document.querySelector(${JSON.stringify(selector)});
       const at = () => { const r = el && el.getBoundingClientRect(); return r ? [r.x, r.y, r.width, r.height].join() : ''; };
       requestAnimationFrame(() => { const first = at(); requestAnimationFrame(() => resolve(first !== '' && at() === first)); });
     })`,
-    undefined,
-    { polling: 'raf', timeout: 30_000 },
   );
 
 /** The app's idle walk has loaded every screen's code: what a user finds who looked at the first screen a while. */
-export const preloadsDone = (page: Page): Promise<unknown> =>
-  page.waitForFunction('window.__zunto.shell.idlePreloadsDone()', undefined, { timeout: 60_000 });
+export const preloadsDone = (page: Page): Promise<void> => untilInPage(page, 'window.__zunto.shell.idlePreloadsDone()', 60_000);
 
 /**
  * A floor for rows: milliseconds to make `rows` bare rows (picture, two lines, two buttons) of `height` px in

@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 import { rowTitle, shows } from '../e2e/shownNames';
 import { newBenchContext } from './benchPage';
-import { load1, preloadsDone, reportRuns, RUNS, runInApp, target, type BenchContext, type Run } from './benchUtil';
+import { untilInPage, load1, preloadsDone, reportRuns, RUNS, runInApp, target, type BenchContext, type Run } from './benchUtil';
 import type { DemoSong } from '../data/testing/demoDownloads';
 
 const TAP_TARGET_MS = 150;
@@ -88,7 +88,7 @@ runInApp(
     const first: Run[] = [];
     const later: Run[] = [];
     const heard = (j: BenchContext) =>
-      j.page.waitForFunction('window.__zunto.platform.playerProgress().then((p) => p.position > 0.5)', undefined, { timeout: 30_000 });
+      untilInPage(j.page, 'window.__zunto.platform.playerProgress().then((p) => p.position > 0.5)');
     for (let i = 0; i < RUNS; i += 1) {
       const j = await newBenchContext(stack);
       try {

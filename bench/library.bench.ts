@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { flacFile, m4aFile, mp3File, oggVorbisFile, opusFile, wavFile } from '../e2e/audioFiles';
-import { bareRowsPainted, installUserSees, load1, median, preloadsDone, readSeen, reportRuns, RUNS, runInApp, target, watchSeen, type BenchContext, type Run } from './benchUtil';
+import { untilInPage, bareRowsPainted, installUserSees, load1, median, preloadsDone, readSeen, reportRuns, RUNS, runInApp, target, watchSeen, type BenchContext, type Run } from './benchUtil';
 
 /**
  * Milliseconds from the press on `label` to the frame painted once the user can see an element whose
@@ -194,7 +194,7 @@ runInApp('library bench', async (j) => {
       const started = await j.page.evaluate<{ ms: number; queued: number }>('window.__playAll');
       queuedAtStart = started.queued;
       // The later batches join the playing queue after their pauses.
-      await j.page.waitForFunction('window.__zunto.platform.playerQueue().then((q) => q.length >= 500)', undefined, { timeout: 30_000 });
+      await untilInPage(j.page, 'window.__zunto.platform.playerQueue().then((q) => q.length >= 500)');
       allQueuedMs = Date.now() - pressed;
       queued = (await j.call<unknown[]>('platform', 'playerQueue')).length;
       // The floor: a fresh start's player given the first song directly (reset, add, play), plus the 100 ms wait.

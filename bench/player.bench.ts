@@ -2,7 +2,7 @@
 // to show the full-screen player, and what re-renders while a song plays.
 // Run: npx tsx bench/player.bench.ts
 import type { Page } from 'playwright-core';
-import { atRest, installUserSees, load1, paintedCopy, readSeen, reportRuns, runInApp, target, watchSeen, type BenchContext, type Run } from './benchUtil';
+import { untilInPage, atRest, installUserSees, load1, paintedCopy, readSeen, reportRuns, runInApp, target, watchSeen, type BenchContext, type Run } from './benchUtil';
 
 const FRAME = '[data-testid="full-screen-player"]';
 
@@ -72,11 +72,10 @@ async function timeOpening(page: Page): Promise<number> {
  * appended: the renders are counted over steady playback.
  */
 const playing = (page: Page) =>
-  page.waitForFunction(
+  untilInPage(
+    page,
     `Promise.all([window.__zunto.platform.playerState(), window.__zunto.platform.playerProgress(), window.__zunto.platform.playerQueue()])
       .then(([s, p, q]) => s.state === 'playing' && p.position > 0.5 && q.length > 3)`,
-    undefined,
-    { timeout: 30_000 },
   );
 
 async function countRenders(page: Page, ms: number): Promise<[string, number][]> {

@@ -4,7 +4,7 @@
 // lyric lines draw again while the view follows the song.
 // Run: npx tsx bench/queue.bench.ts
 import type { Page } from 'playwright-core';
-import { atRest, bareRowsPainted, installUserSees, load1, paintedCopy, readSeen, reportRuns, RUNS, runInApp, target, watchSeen, type Run } from './benchUtil';
+import { untilInPage, atRest, bareRowsPainted, installUserSees, load1, paintedCopy, readSeen, reportRuns, RUNS, runInApp, target, watchSeen, type Run } from './benchUtil';
 
 const TRACKS = Number(process.env.QUEUE_BENCH_TRACKS) || 500;
 const OPEN_TARGET_MS = 300;
@@ -54,10 +54,7 @@ runInApp('queue bench', async (j) => {
   for (const song of answer.data?.results ?? []) base.push(await j.call('engine', 'trackOfSearchResult', song));
   const tracks = Array.from({ length: TRACKS }, (_, i) => ({ ...base[i % base.length]!, id: `bench-q-${i}`, title: `Bench song ${i}` }));
   await j.call('engine', 'AddPlaylist', tracks);
-  await page.waitForFunction(async () => {
-    const z = (window as unknown as { __zunto: { platform: { playerState(): Promise<{ state: string }> } } }).__zunto;
-    return (await z.platform.playerState()).state === 'playing';
-  });
+  await untilInPage(page, "window.__zunto.platform.playerState().then((s) => s.state === 'playing')");
 
   // Opening the full-screen player builds the list in the collapsed sheet; the handle then raises it. Each
   // figure ends on the frame that shows its element to the user, and its floor follows in the same page.
@@ -125,22 +122,8 @@ runInApp('queue bench', async (j) => {
   await atRest(page, '[data-testid="queue-row-lifted"]');
   const dropAt = await page.evaluate(() => performance.now());
   await page.mouse.up();
-  await page.waitForFunction(
-    async (old) => {
-      const z = (window as unknown as { __zunto: { platform: { playerQueue(): Promise<{ title: string }[]> } } }).__zunto;
-      return (await z.platform.playerQueue()).map((t) => t.title).join('|') !== old;
-    },
-    before.join('|'),
-    { timeout: 30_000 },
-  );
-  await page.waitForFunction(
-    async () => {
-      const z = (window as unknown as { __zunto: { platform: { playerState(): Promise<{ state: string }> } } }).__zunto;
-      return (await z.platform.playerState()).state === 'playing';
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
+  await untilInPage(page, `window.__zunto.platform.playerQueue().then((q) => q.map((t) => t.title).join('|') !== ${JSON.stringify(before.join('|'))})`);
+  await untilInPage(page, "window.__zunto.platform.playerState().then((s) => s.state === 'playing')");
   // The player is sampled for half a second of playing after the drop: the gap is measured over that time.
   await page.waitForTimeout(500);
   const samples = await page.evaluate(() => {
