@@ -2,7 +2,7 @@
 // to show the full-screen player, and what re-renders while a song plays.
 // Run: npx tsx bench/player.bench.ts
 import type { Page } from 'playwright-core';
-import { untilInPage, atRest, installUserSees, load1, paintedCopy, readSeen, reportRuns, runInApp, target, watchSeen, type BenchContext, type Run } from './benchUtil';
+import { untilInPage, installUserSees, load1, paintedCopy, readSeen, reportRuns, runInApp, target, watchSeen, type BenchContext, type Run } from './benchUtil';
 
 const FRAME = '[data-testid="full-screen-player"]';
 
@@ -115,7 +115,8 @@ runInApp(
     for (let i = 0; i < OPENINGS; i += 1) {
       await j.page.getByRole('button', { name: 'Close player' }).click();
       await j.page.getByRole('button', { name: 'Open player' }).waitFor();
-      await atRest(j.page, '[aria-label="Open player"]');
+      // The full player gone (the mini player keeps moving with the song's progress).
+      await untilInPage(j.page, `!document.querySelector('[aria-label="Close player"]')`);
       const figure = await timeOpening(j.page);
       warm.push({ figure, floor: await paintedCopy(j.page, FRAME), load: load1() });
     }
