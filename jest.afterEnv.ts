@@ -1,7 +1,8 @@
-// findBy* and waitFor give up after 1 s by default; a busy machine renders a whole screen slower than that.
+// findBy* and waitFor end when what they wait for holds. They give up only just before the test's own time
+// limit (jest.config.js), so a busy machine makes a test slow, never red: a fault still fails it, later.
 import { configure } from '@testing-library/react-native';
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 18_000 });
 
 // The app follows the player once; a test that resets the fake player gets a fresh follower with it.
 require('./platform/testing/fakeTrackPlayer').fakePlayer.onReset(() => require('./engine/testing/moduleResets').resetNowPlayingForTests());

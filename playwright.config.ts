@@ -14,7 +14,8 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   forbidOnly: true,
   // The machine is shared: a journey that fails once is run again and reported as flaky if it then passes.
-  retries: 1,
+  // E2E_RETRIES=0 runs each journey once (scripts/loadRun.sh does, to prove the suite under load).
+  retries: process.env.E2E_RETRIES === undefined ? 1 : Number(process.env.E2E_RETRIES),
   reporter: [['list']],
   use: {
     browserName: 'chromium',

@@ -1,7 +1,7 @@
 // Home with its stored copy (sections shown after the tab mounts, while the network answer is held back by the
 // demo services), and a playlist page of 200 songs (first rows shown after its data is known). Headless Chromium.
 // Run: npx tsx bench/browse.bench.ts
-import { median, runInApp, target } from './benchUtil';
+import { median, runInApp, target, untilInPage } from './benchUtil';
 
 const RUNS = 7;
 const HOME_TARGET_MS = 300;
@@ -19,10 +19,7 @@ runInApp('browse bench', async (j) => {
   await j.call('platform', 'setItem', 'Name', 'Ada');
   await page.reload();
   await page.getByText('Recommended').waitFor({ timeout: 30000 });
-  await page.waitForFunction(async () => {
-    const bridge = (window as unknown as { __zunto: { platform: { getItem(k: string): Promise<string | null> } } }).__zunto;
-    return Boolean(await bridge.platform.getItem('homePageData'));
-  });
+  await untilInPage(page, "window.__zunto.platform.getItem('homePageData').then(Boolean)");
 
   // Times, from the page's clock, when Home first mounts and when its sections first show.
   await page.addInitScript(() => {

@@ -3,16 +3,14 @@
 // starts, the Liked Songs page shows, the page idles (the audio engine's code loads then), and a row is tapped
 // with the mouse. The time runs from the pointer going down to the audio element's "playing" event, both seen
 // inside the page.
-// Run: npx tsx bench/firstTap.bench.ts   (FIRST_TAP_RUNS runs, 5 unless set)
+// Run: npx tsx bench/firstTap.bench.ts   (BENCH_RUNS runs, at least 5)
 import type { Page } from 'playwright-core';
 import { rowTitle, shows } from '../e2e/shownNames';
 import { newBenchContext } from './benchPage';
-import { median, runInApp, target, type BenchContext } from './benchUtil';
+import { untilInPage, load1, preloadsDone, reportRuns, RUNS, runInApp, target, type BenchContext, type Run } from './benchUtil';
 import type { DemoSong } from '../data/testing/demoDownloads';
 
-const RUNS = Number(process.env.FIRST_TAP_RUNS ?? 5);
 const TAP_TARGET_MS = 150;
-const IDLE_WAIT_MS = 3000;
 
 
 // In the page, as text (the bench's compiler would wrap functions in helpers the page lacks): every media
@@ -80,37 +78,39 @@ async function coldOnLikedSongs(j: BenchContext): Promise<DemoSong[]> {
   await j.page.getByRole('tab', { name: 'Library' }).click();
   await j.page.getByRole('button', { name: 'Favorites' }).click();
   await row(j.page, songs[0]!).waitFor();
-  await j.page.evaluate(`new Promise((resolve) => setTimeout(() => requestIdleCallback(resolve), ${IDLE_WAIT_MS}))`);
+  await preloadsDone(j.page);
   return songs;
 }
 
 runInApp(
   'first tap bench',
   async (_j, stack) => {
-    const first: number[] = [];
-    const later: number[] = [];
-    const floor: number[] = [];
+    const first: Run[] = [];
+    const later: Run[] = [];
+    const heard = (j: BenchContext) =>
+      untilInPage(j.page, 'window.__zunto.platform.playerProgress().then((p) => p.position > 0.5)');
     for (let i = 0; i < RUNS; i += 1) {
       const j = await newBenchContext(stack);
       try {
         const songs = await coldOnLikedSongs(j);
-        first.push(await timeTap(j.page, songs[0]!));
-        await j.page.waitForTimeout(1000);
-        later.push(await timeTap(j.page, songs[1]!));
-        await j.page.waitForTimeout(1000);
+        const one = await timeTap(j.page, songs[0]!);
+        await heard(j);
+        const two = await timeTap(j.page, songs[1]!);
+        await heard(j);
         await j.call('engine', 'PauseSong');
         // The row streams the 320 kbps entry when no quality is stored.
-        floor.push(await timeBareAudio(j.page, songs[2]!.downloadUrl[4]!.url ?? ''));
+        const bare = await timeBareAudio(j.page, songs[2]!.downloadUrl[4]!.url ?? '');
+        first.push({ figure: one, floor: bare, load: load1() });
+        later.push({ figure: two, floor: bare, load: load1() });
         if (j.pageErrors.length) console.log(`  page errors: ${j.pageErrors.join(' | ')}`);
       } finally {
         await j.dispose();
       }
     }
-    const show = (xs: number[]) => `${median(xs).toFixed(0)} ms (${xs.map((x) => x.toFixed(0)).join(', ')})`;
-    console.log(`tap on a song row to its audio playing, ${RUNS} cold starts (medians):`);
-    console.log(`  first tap after the start ${show(first)}  ${target(median(first) < TAP_TARGET_MS, `< ${TAP_TARGET_MS} ms`)}`);
-    console.log(`  a later tap              ${show(later)}`);
-    console.log(`  floor: a bare audio element, same page, play() to playing ${show(floor)}`);
+    console.log(`tap on a song row to its audio playing, ${RUNS} cold starts (floor: a bare audio element, same page, play() to playing)`);
+    const tapped = reportRuns('first tap after the start', first);
+    console.log(`    ${target(tapped.figure < TAP_TARGET_MS, `< ${TAP_TARGET_MS} ms`)}`);
+    reportRuns('a later tap', later);
   },
   { open: false },
 );

@@ -1,6 +1,7 @@
 // The library screens in headless Chromium against the built web app: My Music with 10,000 songs, the tag
 // scan of 1,000 picked files and of 200 of mixed formats, Downloads with 2,000 and 5,000 records, History with 1,000 entries, play-all of 500 songs.
-// Each open is timed in the page, from the press to the first frame painted with the rows, first and second time.
+// Each open is timed in the page, from the press to the frame that shows the rows to the user, first and second
+// time, over several fresh starts; each run's floor is the same read and rows done bare right after it.
 // Run: npx tsx bench/library.bench.ts [part...]: parts are mymusic, scan, mixed, downloads, history, playall
 // (all when none are named).
 import { mkdtempSync, writeFileSync } from 'node:fs';
@@ -8,50 +9,46 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { flacFile, m4aFile, mp3File, oggVorbisFile, opusFile, wavFile } from '../e2e/audioFiles';
-import { median, runInApp, target, type BenchContext } from './benchUtil';
+import { untilInPage, bareRowsPainted, installUserSees, load1, median, preloadsDone, readSeen, reportRuns, RUNS, runInApp, target, watchSeen, type BenchContext, type Run } from './benchUtil';
 
 /**
- * Milliseconds from the press on `label` to the first frame painted with an element whose accessible name starts
- * with `firstRow` (and `alsoShown`, when given), timed by an observer inside the page: the driver's polling is
- * not in the figure.
+ * Milliseconds from the press on `label` to the frame painted once the user can see an element whose
+ * accessible name starts with `firstRow` (and `alsoShown`, when given), timed inside the page: the driver's
+ * polling is not in the figure.
  */
 async function openCard(j: BenchContext, label: string, firstRow: string, alsoShown?: string): Promise<number> {
   await j.page.getByRole('tab', { name: 'Library' }).click();
   await j.page.getByRole('button', { name: 'My Music', exact: true }).waitFor();
-  // As text: the bench's compiler would wrap the page's functions in helpers the page does not have.
-  const wanted = JSON.stringify([firstRow, alsoShown ?? null]);
-  await j.page.evaluate(`(() => {
-    const [firstRow, alsoShown] = ${wanted};
-    const seen = () => document.querySelector('[aria-label^="' + firstRow + '"]') && (!alsoShown || document.querySelector('[aria-label^="' + alsoShown + '"]'));
-    window.__openTime = new Promise((resolve) => {
-      let pressed = 0;
-      document.addEventListener('pointerdown', () => (pressed = performance.now()), { capture: true, once: true });
-      const observer = new MutationObserver(() => {
-        if (!pressed || !seen()) return;
-        observer.disconnect();
-        // The frame that shows it: after the next animation frame has been painted.
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - pressed), 0));
-      });
-      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-    });
-  })()`);
+  const named = (start: string) => `[aria-label^="${start}"]`;
+  await watchSeen(j.page, ...[firstRow, alsoShown].filter((n): n is string => Boolean(n)).map(named));
   await j.page.getByRole('button', { name: label, exact: true }).click();
-  return j.page.evaluate<number>('window.__openTime');
+  return readSeen(j.page);
 }
 
-/** The first open after a fresh start and a second one, as "first X ms, second Y ms". */
-async function openTwice(j: BenchContext, label: string, firstRow: string, alsoShown?: string): Promise<[number, number]> {
-  await j.openApp();
-  // As a user looks at the first screen for a second, while the app preloads the screens' code.
-  await j.page.evaluate('new Promise((resolve) => setTimeout(() => requestIdleCallback(resolve), 1000))');
-  const first = await openCard(j, label, firstRow, alsoShown);
-  await backToLibrary(j);
-  const second = await openCard(j, label, firstRow, alsoShown);
-  return [first, second];
+/**
+ * `RUNS` fresh starts, each opening the card twice; the floor of each run, measured right after its second
+ * open in the same page, is `floor` (the stored list read and parsed) and the same rows made bare and painted.
+ */
+async function openRuns(j: BenchContext, label: string, firstRow: string, floor: () => Promise<number>, alsoShown?: string): Promise<{ first: Run[]; second: Run[]; rows: number }> {
+  const first: Run[] = [];
+  const second: Run[] = [];
+  let rows = 0;
+  for (let run = 0; run < RUNS; run++) {
+    await j.openApp();
+    await installUserSees(j.page);
+    // As a user who has looked at the first screen while the app loaded the screens' code.
+    await preloadsDone(j.page);
+    const one = await openCard(j, label, firstRow, alsoShown);
+    await backToLibrary(j);
+    const two = await openCard(j, label, firstRow, alsoShown);
+    rows = await mountedRows(j.page, firstRow.replace(/\d+,$/, ''));
+    const bare = (await floor()) + (await bareRowsPainted(j.page, rows));
+    const load = load1();
+    first.push({ figure: one, floor: bare, load });
+    second.push({ figure: two, floor: bare, load });
+  }
+  return { first, second, rows };
 }
-
-const opens = ([first, second]: [number, number], floor: number, floorText: string) =>
-  `first open ${first.toFixed(0)} ms, second ${second.toFixed(0)} ms; floor (${floorText}) ${floor.toFixed(0)} ms`;
 
 async function backToLibrary(j: BenchContext) {
   await j.page.keyboard.press('Escape');
@@ -61,7 +58,6 @@ async function backToLibrary(j: BenchContext) {
 const parts = process.argv.slice(2);
 const wanted = (part: string) => parts.length === 0 || parts.includes(part);
 
-const PLAY_ALL_RUNS = 3;
 // The toast's wait before the queue changes.
 const PLAY_ALL_WAIT_MS = 100;
 
@@ -74,12 +70,13 @@ runInApp('library bench', async (j) => {
   if (wanted('mymusic')) {
     // My Music, 10,000 songs from the device-music cache.
     await j.call('library', 'seedLocalMusic', 10000);
-    const myMusic = await openTwice(j, 'My Music', 'Song 0,');
-    const myMusicFloor = await j.call<number>('library', 'floorLocalMusic');
-    const myMusicRows = await mountedRows(j.page, 'Song ');
+    const myMusic = await openRuns(j, 'My Music', 'Song 0,', () => j.call<number>('library', 'floorLocalMusic'));
+    console.log('My Music, 10,000 songs: press to first rows seen (floor: the cache read and parsed, the same rows made bare)');
+    const first = reportRuns('first open', myMusic.first);
+    console.log(`    ${target(first.figure < 200, 'first open < 200 ms')}`);
+    reportRuns('second open', myMusic.second);
+    const myMusicRows = myMusic.rows;
     const keystrokes = await j.call<number[]>('library', 'localSearchTiming', 10000, 'song 12');
-    console.log('My Music, 10,000 songs: press to first rows painted');
-    console.log(`  ${opens(myMusic, myMusicFloor, 'read and parse the cache')}  ${target(myMusic[0] < 200, 'first open < 200 ms')}`);
     console.log(`  rows mounted ${myMusicRows}  ${target(myMusicRows < 100, '< 100')}`);
     console.log(`  search keystroke (filter) median ${median(keystrokes).toFixed(2)} ms, worst ${Math.max(...keystrokes).toFixed(2)} ms  ${target(Math.max(...keystrokes) < 16, '< 16 ms')}`);
     await backToLibrary(j);
@@ -141,11 +138,12 @@ runInApp('library bench', async (j) => {
       [5000, 500],
     ] as const) {
       await j.call('library', 'seedDownloads', count);
-      const downloads = await openTwice(j, 'Downloads', 'Downloaded song');
-      const floor = await j.call<number>('library', 'floorDownloads');
-      console.log(`Downloads, ${count.toLocaleString('en')} records: press to first rows painted`);
-      console.log(`  ${opens(downloads, floor, 'read and parse the records, list the folder')}  ${target(downloads[0] < goal, `first open < ${goal} ms`)}`);
-      console.log(`  rows mounted ${await mountedRows(j.page, 'Downloaded song')}`);
+      const downloads = await openRuns(j, 'Downloads', 'Downloaded song', () => j.call<number>('library', 'floorDownloads'));
+      console.log(`Downloads, ${count.toLocaleString('en')} records: press to first rows seen (floor: the records read and parsed, the same rows made bare)`);
+      const first = reportRuns('first open', downloads.first);
+      console.log(`    ${target(first.figure < goal, `first open < ${goal} ms`)}`);
+      reportRuns('second open', downloads.second);
+      console.log(`  rows mounted ${downloads.rows}`);
       await backToLibrary(j);
     }
   }
@@ -153,10 +151,11 @@ runInApp('library bench', async (j) => {
   if (wanted('history')) {
     // History, 1,000 entries: the rows and the week's chart.
     await j.call('engine', 'seedHistory', 1000);
-    const history = await openTwice(j, 'History', 'Bench song number 0,', 'Listening time this week');
-    const historyFloor = await j.call<number>('library', 'floorHistory');
-    console.log('History, 1,000 entries: press to first rows and chart painted');
-    console.log(`  ${opens(history, historyFloor, 'read and parse the history')}  ${target(history[0] < 150, 'first open < 150 ms')}; rows mounted ${await mountedRows(j.page, 'Bench song')}`);
+    const history = await openRuns(j, 'History', 'Bench song number 0,', () => j.call<number>('library', 'floorHistory'), 'Listening time this week');
+    console.log('History, 1,000 entries: press to first rows and chart seen (floor: the history read and parsed, the same rows made bare)');
+    const first = reportRuns('first open', history.first);
+    console.log(`    ${target(first.figure < 150, 'first open < 150 ms')}; rows mounted ${history.rows}`);
+    reportRuns('second open', history.second);
     await backToLibrary(j);
   }
 
@@ -166,18 +165,17 @@ runInApp('library bench', async (j) => {
     const tracks = [];
     for (const song of answer.data?.results ?? []) tracks.push(await j.call<{ id: string }>('engine', 'trackOfSearchResult', song));
     await j.call('library', 'seedPlaylist', 'Bench 500', tracks, 500);
-    const playAll: number[] = [];
-    const floors: number[] = [];
+    const playAll: Run[] = [];
     let queuedAtStart = 0;
     let queued = 0;
     let allQueuedMs = 0;
-    for (let run = 0; run < PLAY_ALL_RUNS; run++) {
+    for (let run = 0; run < RUNS; run++) {
       await j.openApp();
       await j.page.getByRole('tab', { name: 'Library' }).click();
       await j.page.getByRole('button', { name: 'Playlists', exact: true }).click();
       await j.page.getByRole('button', { name: 'Open Bench 500' }).click();
       await j.page.getByText('500 songs').last().waitFor();
-      await j.page.waitForTimeout(1000);
+      await preloadsDone(j.page);
       await j.page.evaluate(`(() => {
         window.__playAll = new Promise((resolve) => {
           document.addEventListener('pointerdown', () => {
@@ -194,19 +192,18 @@ runInApp('library bench', async (j) => {
       const pressed = Date.now();
       await j.page.getByRole('button', { name: 'Play', exact: true }).filter({ hasText: 'Play' }).click();
       const started = await j.page.evaluate<{ ms: number; queued: number }>('window.__playAll');
-      playAll.push(started.ms);
       queuedAtStart = started.queued;
       // The later batches join the playing queue after their pauses.
-      queued = queuedAtStart;
-      while (queued < 500 && Date.now() - pressed < 30000) {
-        await new Promise((resolve) => setTimeout(resolve, 20));
-        queued = (await j.call<unknown[]>('platform', 'playerQueue')).length;
-      }
+      await untilInPage(j.page, 'window.__zunto.platform.playerQueue().then((q) => q.length >= 500)');
       allQueuedMs = Date.now() - pressed;
+      queued = (await j.call<unknown[]>('platform', 'playerQueue')).length;
       // The floor: a fresh start's player given the first song directly (reset, add, play), plus the 100 ms wait.
       await j.openApp();
-      floors.push(
-        PLAY_ALL_WAIT_MS +
+      playAll.push({
+        figure: started.ms,
+        load: load1(),
+        floor:
+          PLAY_ALL_WAIT_MS +
           (await j.page.evaluate<number>(
             `(async (track) => {
               const z = window.__zunto.platform;
@@ -218,13 +215,11 @@ runInApp('library bench', async (j) => {
               return performance.now() - t0;
             })(${JSON.stringify(tracks[0])})`,
           )),
-      );
+      });
     }
-    const playAllMs = median(playAll);
-    console.log(`Play-all of a 500-song playlist, ${PLAY_ALL_RUNS} runs (in the page, press to the first song playing)`);
-    console.log(
-      `  press to audio median ${playAllMs.toFixed(0)} ms (${playAll.map((t) => t.toFixed(0)).join(', ')}) ${target(playAllMs < 200, '< 200 ms')}; floor: the 100 ms wait and the player alone starting the first song ${median(floors).toFixed(0)} ms; queued ${queuedAtStart} when it started`,
-    );
+    console.log(`Play-all of a 500-song playlist (in the page, press to the first song playing; floor: a fresh start's player given the first song directly, plus the 100 ms wait)`);
+    const played = reportRuns('press to audio', playAll);
+    console.log(`    ${target(played.figure < 200, '< 200 ms')}; queued ${queuedAtStart} when it started`);
     console.log(`  all ${queued} queued after ${allQueuedMs} ms (9 batch pauses of 50 ms)`);
   }
 });

@@ -2,12 +2,12 @@
 // to show the full-screen player, and what re-renders while a song plays.
 // Run: npx tsx bench/player.bench.ts
 import type { Page } from 'playwright-core';
-import { median, paintedCopy, runInApp, target, type BenchContext } from './benchUtil';
+import { untilInPage, installUserSees, load1, paintedCopy, readSeen, reportRuns, runInApp, target, watchSeen, type BenchContext, type Run } from './benchUtil';
 import { installRenderCounter } from './renderCount';
 
 const FRAME = '[data-testid="full-screen-player"]';
 
-const OPENINGS = 15;
+const OPENINGS = 14;
 const PLAY_MS = 10000; // within one song: the demo songs last 20 to 31 s
 const OPEN_TARGET_MS = 150;
 
@@ -22,29 +22,23 @@ async function queueSongs(j: BenchContext): Promise<void> {
   await j.call('engine', 'AddPlaylist', tracks);
 }
 
-/** Milliseconds from the press on the mini player to the first frame drawn with the full-screen player in it. */
+/** Milliseconds from the press on the mini player to the frame that shows the full-screen player to the user. */
 async function timeOpening(page: Page): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __opening: Promise<number> };
-    w.__opening = new Promise<number>((resolve) => {
-      let start = 0;
-      window.addEventListener('pointerdown', () => (start = performance.now()), { capture: true, once: true });
-      const observer = new MutationObserver(() => {
-        if (!start || !document.querySelector('[aria-label="Close player"]')) return;
-        observer.disconnect();
-        requestAnimationFrame(() => resolve(performance.now() - start));
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
-  });
+  await watchSeen(page, '[aria-label="Close player"]');
   await page.getByRole('button', { name: 'Open player' }).click();
-  return page.evaluate(() =>
-    Promise.race([
-      (window as unknown as { __opening: Promise<number> }).__opening,
-      new Promise<number>((resolve) => setTimeout(() => resolve(Number.NaN), 5000)),
-    ]),
-  );
+  return readSeen(page);
 }
+
+/**
+ * The queue playing as a user hears it, its suggestions top-up (three songs queued are the last three)
+ * appended: the renders are counted over steady playback.
+ */
+const playing = (page: Page) =>
+  untilInPage(
+    page,
+    `Promise.all([window.__zunto.platform.playerState(), window.__zunto.platform.playerProgress(), window.__zunto.platform.playerQueue()])
+      .then(([s, p, q]) => s.state === 'playing' && p.position > 0.5 && q.length > 3)`,
+  );
 
 async function countRenders(page: Page, ms: number): Promise<[string, number][]> {
   await page.evaluate(() => {
@@ -52,6 +46,7 @@ async function countRenders(page: Page, ms: number): Promise<[string, number][]>
     r.counts.clear();
     r.on = true;
   });
+  // Renders per stretch of playback are what is counted: the time is the measure here.
   await page.waitForTimeout(ms);
   return page.evaluate(() => {
     const r = (window as unknown as { __renderCounts: { counts: Map<string, number>; on: boolean } }).__renderCounts;
@@ -74,30 +69,32 @@ runInApp(
     await queueSongs(j);
     await j.page.getByRole('button', { name: 'Pause' }).waitFor();
 
-    // The first opening also loads the player's code.
-    const times: number[] = [];
-    const floors: number[] = [];
+    // The first opening also loads the player's code; each later one is followed by its floor in the same page.
+    await installUserSees(j.page);
+    const first = await timeOpening(j.page);
+    const warm: Run[] = [];
     for (let i = 0; i < OPENINGS; i += 1) {
-      times.push(await timeOpening(j.page));
-      if (i > 0 && !Number.isNaN(times.at(-1)!)) floors.push(await paintedCopy(j.page, FRAME));
-      if (!Number.isNaN(times.at(-1)!)) await j.page.getByRole('button', { name: 'Close player' }).click();
+      await j.page.getByRole('button', { name: 'Close player' }).click();
       await j.page.getByRole('button', { name: 'Open player' }).waitFor();
-      await j.page.waitForTimeout(300);
+      // The full player gone (the mini player keeps moving with the song's progress).
+      await untilInPage(j.page, `!document.querySelector('[aria-label="Close player"]')`);
+      const figure = await timeOpening(j.page);
+      warm.push({ figure, floor: await paintedCopy(j.page, FRAME), load: load1() });
     }
-    const missed = times.filter((t) => Number.isNaN(t)).length;
-    if (missed) console.log(`  ${missed} of ${OPENINGS} taps did not open the player within 5 s`);
-    const warm = times.slice(1).filter((t) => !Number.isNaN(t));
-    const med = median(warm);
-    console.log(`mini player tap to full-screen player shown: first ${times[0]!.toFixed(0)} ms (loads the player), then median ${med.toFixed(0)} ms, max ${Math.max(...warm).toFixed(0)} ms over ${warm.length} ${target(med < OPEN_TARGET_MS, `< ${OPEN_TARGET_MS} ms median`)}; floor: the player's page elements copied bare and painted, median ${median(floors).toFixed(0)} ms`);
+    await j.page.getByRole('button', { name: 'Close player' }).click();
+    await j.page.getByRole('button', { name: 'Open player' }).waitFor();
+    console.log(`mini player tap to the full-screen player seen: the first ${first.toFixed(0)} ms (loads the player's code)`);
+    const open = reportRuns("later taps (floor: the player's page elements copied bare and painted)", warm);
+    console.log(`    ${target(open.figure < OPEN_TARGET_MS, `< ${OPEN_TARGET_MS} ms median`)}`);
 
     await queueSongs(j);
-    await j.page.waitForTimeout(1500);
+    await playing(j.page);
     const tabs = await countRenders(j.page, PLAY_MS);
     console.log(`re-renders over ${PLAY_MS / 1000} s of playback with the tabs and mini player shown:\n${show(tabs)}`);
 
     await timeOpening(j.page);
     await queueSongs(j);
-    await j.page.waitForTimeout(1500);
+    await playing(j.page);
     const full = await countRenders(j.page, PLAY_MS);
     console.log(`re-renders over ${PLAY_MS / 1000} s of playback with the full-screen player shown:\n${show(full)}`);
     // The seek slider sits inside the progress bar and carries its own label.

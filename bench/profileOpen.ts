@@ -8,6 +8,7 @@ import { existsSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { startDemoServer } from '../devserver/server';
 import { launchChromium } from '../e2e/browser';
+import { atRest, preloadsDone } from './benchUtil';
 import { ROOT, TEST_BRIDGE_FLAG } from '../scripts/webBuild';
 import { startWebServer } from '../scripts/webServer';
 
@@ -127,18 +128,18 @@ async function main() {
     await page.evaluate(`window.__zunto.platform.setItem('Language', 'english').then(() => window.__zunto.platform.setItem('Name', 'Ada')).then(() => window.__zunto.${folder}.${fn}(${count}))`);
     await page.goto(`${web.url}/`);
     await ready();
-    await page.evaluate('new Promise((resolve) => setTimeout(() => requestIdleCallback(resolve), 1000))');
+    await preloadsDone(page);
     await page.getByRole('tab', { name: 'Library' }).click();
     await page.getByRole('button', { name: screen.card, exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    await atRest(page, `[aria-label="${screen.card}"]`);
     if (process.argv.includes('--second')) {
       // The code and whatever the screen keeps are warm: what is left is the screen's own work.
       await page.getByRole('button', { name: screen.card, exact: true }).click();
       await page.locator(`[aria-label^="${screen.row}"]`).first().waitFor();
-      await page.waitForTimeout(500);
+      await atRest(page, `[aria-label^="${screen.row}"]`);
       await page.keyboard.press('Escape');
       await page.getByText('Your Library').first().waitFor();
-      await page.waitForTimeout(500);
+      await atRest(page, `[aria-label="${screen.card}"]`);
     }
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Profiler.enable');

@@ -1,15 +1,15 @@
 // The full-screen player's queue sheet and lyrics view in headless Chromium against the built web app:
-// the queue of 500 tracks opening (beside the same rows made bare), a mouse drag reordering it (the player's queue after, the playback gap),
-// and how many lyric lines draw again while the view follows the song.
+// the player opening and the queue of 500 tracks raised, each until the user can see it (beside the same
+// work done bare), a mouse drag reordering it (the player's queue after, the playback gap), and how many
+// lyric lines draw again while the view follows the song.
 // Run: npx tsx bench/queue.bench.ts
 import type { Page } from 'playwright-core';
-import { median, paintedCopy, runInApp, target } from './benchUtil';
+import { untilInPage, atRest, bareRowsPainted, installUserSees, load1, paintedCopy, readSeen, reportRuns, RUNS, runInApp, target, watchSeen, type Run } from './benchUtil';
 
 const TRACKS = Number(process.env.QUEUE_BENCH_TRACKS) || 500;
 const OPEN_TARGET_MS = 300;
 const FIRST_ROWS_TARGET_MS = 150;
 const GAP_TARGET_MS = 300;
-const RUNS = Number(process.env.QUEUE_BENCH_RUNS) || 3;
 
 type Sample = { t: number; state: string; position: number };
 
@@ -41,51 +41,6 @@ const listedTitles = (page: Page) =>
     return [...byPlace.entries()].sort((a, b) => a[0] - b[0]).map((e) => e[1]);
   });
 
-/** In the page: from the press on the mini player to the frames that first show the player's frame and a queue row. */
-const pressToFirstRow = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<{ frame: number; row: number }>((resolve) => {
-        let down = 0;
-        let frame = 0;
-        document.addEventListener('pointerdown', () => (down = performance.now()), { capture: true, once: true });
-        const watch = () => {
-          if (down > 0 && frame === 0 && document.querySelector('[aria-label="Close player"]')) frame = performance.now() - down;
-          if (down > 0 && document.querySelector('[aria-label$=" from queue"]')) {
-            // The next frame is the one that paints it.
-            requestAnimationFrame(() => resolve({ frame: frame || performance.now() - down, row: performance.now() - down }));
-          } else requestAnimationFrame(watch);
-        };
-        requestAnimationFrame(watch);
-      }),
-  );
-
-/** The floor: the same number of rows (picture, two lines, two buttons) made bare in the page and painted. */
-const bareRows = (page: Page, rows: number) =>
-  page.evaluate(
-    (n) =>
-      new Promise<number>((resolve) => {
-        const t0 = performance.now();
-        const host = document.createElement('div');
-        host.style.cssText = 'position:fixed;left:0;top:0;width:412px;height:430px;overflow:auto;z-index:99999;background:#000';
-        for (let i = 0; i < n; i++) {
-          const row = document.createElement('div');
-          row.style.cssText = 'display:flex;align-items:center;height:64px';
-          row.innerHTML = `<img width="48" height="48"><div><div>Bench song ${i}</div><div>Artist</div></div><button aria-label="Download">D</button><button aria-label="Remove">R</button>`;
-          host.appendChild(row);
-        }
-        document.body.appendChild(host);
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            const took = performance.now() - t0;
-            host.remove();
-            resolve(took);
-          }),
-        );
-      }),
-    rows,
-  );
-
 runInApp('queue bench', async (j) => {
   const { page } = j;
   // The script runner names inner functions through a helper the page lacks.
@@ -99,64 +54,42 @@ runInApp('queue bench', async (j) => {
   for (const song of answer.data?.results ?? []) base.push(await j.call('engine', 'trackOfSearchResult', song));
   const tracks = Array.from({ length: TRACKS }, (_, i) => ({ ...base[i % base.length]!, id: `bench-q-${i}`, title: `Bench song ${i}` }));
   await j.call('engine', 'AddPlaylist', tracks);
-  await page.waitForFunction(async () => {
-    const z = (window as unknown as { __zunto: { platform: { playerState(): Promise<{ state: string }> } } }).__zunto;
-    return (await z.platform.playerState()).state === 'playing';
-  });
+  await untilInPage(page, "window.__zunto.platform.playerState().then((s) => s.state === 'playing')");
 
-  // Opening the full-screen player builds the list; the handle then raises the sheet.
-  const firstRows: number[] = [];
-  const frames: number[] = [];
-  const floors: number[] = [];
-  const frameFloors: number[] = [];
-  const raise: number[] = [];
+  // Opening the full-screen player builds the list in the collapsed sheet; the handle then raises it. Each
+  // figure ends on the frame that shows its element to the user, and its floor follows in the same page.
+  await installUserSees(page);
+  const opens: Run[] = [];
+  const raises: Run[] = [];
   let mounted = 0;
   const heaps: number[] = [];
+  const SHEET_ROW = '[aria-label^="Remove "][aria-label$=" from queue"]';
   for (let run = 0; run < RUNS; run++) {
-    const shown = pressToFirstRow(page);
+    await watchSeen(page, '[aria-label="Close player"]');
     await page.getByRole('button', { name: 'Open player' }).click();
-    const seen = await shown;
-    firstRows.push(seen.row);
-    frames.push(seen.frame);
-    await page.waitForTimeout(300);
-    mounted = await removeButtons(page).count();
-    floors.push(await bareRows(page, mounted));
-    frameFloors.push(await paintedCopy(page, '[data-testid="full-screen-player"]'));
+    const open = await readSeen(page);
+    opens.push({ figure: open, floor: await paintedCopy(page, '[data-testid="full-screen-player"]'), load: load1() });
+    await atRest(page, '[aria-label^="Queue, "]');
     heaps.push(await page.evaluate(() => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0));
-    await page.evaluate(() => {
-      const w = window as unknown as { __queueBench?: { down?: number; shown?: number } };
-      w.__queueBench = {};
-      document.addEventListener('pointerdown', () => (w.__queueBench!.down = performance.now()), { capture: true, once: true });
-      const watch = () => {
-        const first = document.querySelector('[aria-label^="Remove "][aria-label$=" from queue"]');
-        const rect = first?.getBoundingClientRect();
-        // A row of the collapsed sheet is out of the page (no box); it counts once it is drawn in view.
-        if (w.__queueBench!.down !== undefined && rect && rect.height > 0 && rect.top < window.innerHeight * 0.7) w.__queueBench!.shown = performance.now();
-        else requestAnimationFrame(watch);
-      };
-      requestAnimationFrame(watch);
-    });
+
+    await watchSeen(page, SHEET_ROW);
     await page.getByRole('button', { name: /^Queue, / }).click();
-    await page.waitForFunction(() => (window as unknown as { __queueBench: { shown?: number } }).__queueBench.shown !== undefined);
-    raise.push(await page.evaluate(() => {
-      const b = (window as unknown as { __queueBench: { down: number; shown: number } }).__queueBench;
-      return b.shown - b.down;
-    }));
+    const raised = await readSeen(page);
+    await atRest(page, '[data-testid="queue-list"]');
+    mounted = await removeButtons(page).count();
+    raises.push({ figure: raised, floor: await bareRowsPainted(page, mounted), load: load1() });
     if (run < RUNS - 1) {
       await page.getByRole('button', { name: 'Close player' }).click();
       await page.getByRole('button', { name: 'Open player' }).waitFor();
     }
   }
-  console.log(`queue bench: ${TRACKS} tracks, ${RUNS} openings (times in the page, press to the painted frame)`);
-  const raised = median(raise);
-  const first = median(firstRows);
-  const floor = median(floors);
-  console.log(
-    `  player open (the frame's own opening included) -> first queue rows  median ${first.toFixed(0)} ms (first ${firstRows[0]!.toFixed(0)} ms) ${target(first < FIRST_ROWS_TARGET_MS, `< ${FIRST_ROWS_TARGET_MS} ms`)}; floor: the same ${mounted} rows made bare ${floor.toFixed(1)} ms`,
-  );
-  console.log(`    of which the player's frame (its code and first render) median ${median(frames).toFixed(0)} ms (first ${frames[0]!.toFixed(0)} ms); floor: its page elements copied bare and painted ${median(frameFloors).toFixed(0)} ms`);
-  console.log(`  rows in the page for ${TRACKS} tracks: ${mounted} ${target(mounted < 40, 'only those in and near view')}; JS heap after opening ${(median(heaps) / 1048576).toFixed(1)} MB`);
-  console.log(`  handle press -> rows in view             median ${raised.toFixed(0)} ms ${target(raised < OPEN_TARGET_MS, `< ${OPEN_TARGET_MS} ms`)}`);
+  console.log(`queue bench: ${TRACKS} tracks (times in the page, from the press to the frame that shows it)`);
+  const open = reportRuns("mini player press -> the full player's frame seen (floor: its page elements copied bare and painted)", opens);
+  console.log(`    ${target(open.figure < OPEN_TARGET_MS, `< ${OPEN_TARGET_MS} ms`)}`);
+  const raise = reportRuns(`queue handle press -> first queue rows seen (floor: the same ${mounted} rows made bare and painted)`, raises);
+  console.log(`    ${target(raise.figure < FIRST_ROWS_TARGET_MS, `< ${FIRST_ROWS_TARGET_MS} ms`)}`);
+  const heap = [...heaps].sort((a, b) => a - b)[Math.floor(heaps.length / 2)]!;
+  console.log(`  rows in the page for ${TRACKS} tracks: ${mounted} ${target(mounted < 40, 'only those in and near view')}; JS heap after opening ${(heap / 1048576).toFixed(1)} MB`);
 
   // A mouse drag of the fifth row to the top, sampling the player every 10 ms meanwhile.
   await page.evaluate(() => {
@@ -177,34 +110,21 @@ runInApp('queue bench', async (j) => {
     void loop();
   });
   const before = (await j.call<{ title: string }[]>('platform', 'playerQueue')).map((t) => t.title);
-  await page.waitForTimeout(500);
+  await atRest(page, SHEET_ROW);
   const from = (await removeButtons(page).nth(4).boundingBox())!;
   const to = (await removeButtons(page).nth(0).boundingBox())!;
   const x = from.x - 150;
   await page.mouse.move(x, from.y + from.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(400);
+  await page.waitForSelector('[data-testid="queue-row-lifted"]');
   await page.mouse.move(x, (from.y + to.y) / 2, { steps: 15 });
   await page.mouse.move(x, to.y - 10 + from.height / 2, { steps: 15 });
-  await page.waitForTimeout(300);
+  await atRest(page, '[data-testid="queue-row-lifted"]');
   const dropAt = await page.evaluate(() => performance.now());
   await page.mouse.up();
-  await page.waitForFunction(
-    async (old) => {
-      const z = (window as unknown as { __zunto: { platform: { playerQueue(): Promise<{ title: string }[]> } } }).__zunto;
-      return (await z.platform.playerQueue()).map((t) => t.title).join('|') !== old;
-    },
-    before.join('|'),
-    { timeout: 30_000 },
-  );
-  await page.waitForFunction(
-    async () => {
-      const z = (window as unknown as { __zunto: { platform: { playerState(): Promise<{ state: string }> } } }).__zunto;
-      return (await z.platform.playerState()).state === 'playing';
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
+  await untilInPage(page, `window.__zunto.platform.playerQueue().then((q) => q.map((t) => t.title).join('|') !== ${JSON.stringify(before.join('|'))})`);
+  await untilInPage(page, "window.__zunto.platform.playerState().then((s) => s.state === 'playing')");
+  // The player is sampled for half a second of playing after the drop: the gap is measured over that time.
   await page.waitForTimeout(500);
   const samples = await page.evaluate(() => {
     const w = window as unknown as { __samples: Sample[]; __sampling: boolean };
@@ -213,7 +133,7 @@ runInApp('queue bench', async (j) => {
   });
   const after = (await j.call<{ title: string }[]>('platform', 'playerQueue')).map((t) => t.title);
   const active = (await j.call<{ title: string } | null>('platform', 'playerActiveTrack'))?.title;
-  await page.waitForTimeout(800);
+  await atRest(page, SHEET_ROW);
   const shown = await listedTitles(page);
   // The list shows the current track first, then the queue's other tracks in order.
   const expectedList = [active, ...after.filter((t) => t !== active)];
@@ -256,6 +176,7 @@ runInApp('queue bench', async (j) => {
     });
     observer.observe(document.body, { attributes: true, subtree: true, characterData: true, childList: false });
     const ticks = 52; // 13 s of 250 ms ticks
+    // The song's own time is what is followed here: one look per progress tick.
     for (let i = 0; i < ticks; i++) {
       await new Promise((r) => setTimeout(r, 250));
       if (batch.size > 0) changed.push([...batch]);

@@ -106,6 +106,7 @@ runInApp('search bench', async (j) => {
     w.__ticking = false;
     return w.__ticks;
   });
+  // Past the debounce and the answer: a second search would have gone out by now. The time is what is tested.
   await page.waitForTimeout(DEBOUNCE_MS + 600);
   const { frames } = await probe(page);
   const slowest = Math.max(...frames);

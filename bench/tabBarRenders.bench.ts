@@ -2,7 +2,7 @@
 // headless Chromium against the built web app. The screen-view logging and the screen-path recording run on
 // every navigation; they must add no render of the tabs (the path goes into the context without a render).
 // Run: npx tsx bench/tabBarRenders.bench.ts
-import { runInApp, target } from './benchUtil';
+import { preloadsDone, runInApp, target } from './benchUtil';
 
 // Counts, per component name, the components that ran in each React commit (the PerformedWork flag), through
 // the hook React offers its developer tools; installed before the app's scripts load. A plain script text, so
@@ -51,8 +51,9 @@ runInApp(
     // Visit every tab once, so the lazy screens' code has arrived before anything is counted.
     for (const name of ['Library', 'Discover', 'Home']) {
       await j.page.getByRole('tab', { name }).click();
-      await j.page.waitForTimeout(800);
+      await j.page.waitForSelector(`[role="tab"][aria-selected="true"][aria-label="${name}"]`);
     }
+    await preloadsDone(j.page);
     await j.page.evaluate(() => (window as unknown as { __renderCounts: () => unknown }).__renderCounts());
 
     console.log(`tab bar renders bench: ${SWITCHES.length} tab switches, renders per switch (after the 200 ms path recording)`);
@@ -62,7 +63,7 @@ runInApp(
     for (const name of SWITCHES) {
       await j.page.getByRole('tab', { name }).click();
       // The navigation's own renders (the screen, the bar, the kit's end of transition) come within this time,
-      // before the path recording's 200 ms.
+      // before the path recording's 200 ms: the app's own timer is what is tested.
       await j.page.waitForTimeout(185);
       const switchCounts = await j.page.evaluate(() => (window as unknown as { __renderCounts: () => Record<string, number> }).__renderCounts());
       // The path recording fires 200 ms after the last state change: anything rendered now is its doing.

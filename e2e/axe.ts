@@ -26,20 +26,30 @@ async function inject(page: Page): Promise<void> {
  * half-drawn colours.
  */
 export async function settle(page: Page): Promise<void> {
-  const snapshot = () =>
-    page.evaluate(() =>
-      Array.from(document.querySelectorAll('body *'), (el) => {
-        const style = getComputedStyle(el);
-        return `${style.opacity}|${style.transform}|${style.color}|${style.backgroundColor}`;
-      }).join(';'),
-    );
-  let last = await snapshot();
-  for (let i = 0; i < 20; i++) {
-    await page.waitForTimeout(150);
-    const now = await snapshot();
-    if (now === last) return;
-    last = now;
-  }
+  // Ten frames alike end the wait: a fade can sit still for a frame or two before it starts. A page that
+  // keeps moving (a playing song's progress) is scanned after about five seconds' worth of frames.
+  await page.evaluate(
+    ({ still, most }) =>
+      new Promise<void>((resolve) => {
+        const snapshot = () =>
+          Array.from(document.querySelectorAll('body *'), (el) => {
+            const style = getComputedStyle(el);
+            return `${style.opacity}|${style.transform}|${style.color}|${style.backgroundColor}`;
+          }).join(';');
+        let last = snapshot();
+        let alike = 0;
+        let left = most;
+        const next = () => {
+          const now = snapshot();
+          alike = now === last ? alike + 1 : 0;
+          last = now;
+          if (alike >= still || --left <= 0) resolve();
+          else requestAnimationFrame(next);
+        };
+        requestAnimationFrame(next);
+      }),
+    { still: 10, most: 300 },
+  );
 }
 
 const describeNode = (node: Result['nodes'][number]) => {

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import type { App, BridgeCall } from './fixtures';
+import { settledBox } from './settled';
 
 export interface DemoTrack {
   id: string;
@@ -40,13 +41,16 @@ export async function openPlayerWith(app: App, page: Page, bridge: BridgeCall, t
   await expect(page.getByRole('button', { name: 'Close player' })).toBeVisible();
 }
 
-/** Presses a row for a while with the mouse, moves it by dy in small steps and lets go. */
+/** The queue row a long press has lifted, while it is held. */
+export const liftedRow = (page: Page) => page.getByTestId('queue-row-lifted');
+
+/** Presses a queue row with the mouse until it lifts, moves it by dy in small steps and lets go once it has followed. */
 export async function dragRow(page: Page, from: { x: number; y: number }, dy: number) {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  await page.waitForTimeout(400);
+  await expect(liftedRow(page), 'the row lifted by the long press').toBeVisible();
   await page.mouse.move(from.x, from.y + dy / 2, { steps: 15 });
   await page.mouse.move(from.x, from.y + dy, { steps: 15 });
-  await page.waitForTimeout(300);
+  await settledBox(liftedRow(page), 'the lifted row still following the pointer');
   await page.mouse.up();
 }

@@ -2,6 +2,7 @@
 // collapsed queue strip, and big enough to hit.
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { settledBox } from './settled';
 
 export interface WindowSize {
   width: number;
@@ -32,24 +33,20 @@ const MIN_TARGET = 44;
 const SLACK = 0.5;
 
 /** Where the queue sheet's handle rests once its animation has ended. */
-async function settledQueueHandle(page: Page): Promise<{ y: number; height: number }> {
-  const handle = page.getByRole('button', { name: /^Queue, / });
-  await expect(handle).toBeVisible();
-  let box = (await handle.boundingBox())!;
-  await expect(async () => {
-    const before = box.y;
-    await page.waitForTimeout(200);
-    box = (await handle.boundingBox())!;
-    expect(Math.abs(box.y - before), 'the queue sheet still moving').toBeLessThan(SLACK);
-  }).toPass({ timeout: 10_000 });
-  return box;
+export async function settledQueueHandle(page: Page): Promise<{ y: number; height: number }> {
+  return settledBox(page.getByRole('button', { name: /^Queue, / }), 'the queue sheet still moving');
 }
 
 /** The queue sheet collapsed: its whole handle, and only the handle, at the foot of the window; returns its top. */
 export async function expectQueueCollapsed(page: Page, window: WindowSize, where: string): Promise<number> {
-  const box = await settledQueueHandle(page);
-  expect(Math.abs(box.y + box.height - window.height), `${where}: the queue handle resting at the foot of the window, at ${box.y}`).toBeLessThan(1);
-  return box.y;
+  // A sheet told to close may rest a frame or two before it starts down: at rest and at the foot, both.
+  let y = 0;
+  await expect(async () => {
+    const box = await settledQueueHandle(page);
+    y = box.y;
+    expect(Math.abs(box.y + box.height - window.height), `${where}: the queue handle resting at the foot of the window, at ${box.y}`).toBeLessThan(1);
+  }).toPass({ timeout: 10_000 });
+  return y;
 }
 
 /**
@@ -77,6 +74,7 @@ export async function expectPlayerFits(page: Page, window: WindowSize, where: st
     // A trial press runs the browser's own checks: visible, steady, and not covered by anything else.
     await control.click({ trial: true, timeout: 5000 });
   }
+  await expect(times(page), `${where}: the two times under the slider`).toHaveCount(2);
   const shown: [string, Locator][] = [...texts, ...(await times(page).all()).map((one) => ['Time', one] as [string, Locator])];
   for (const [name, text] of shown) await inside(name, text);
 }

@@ -25,8 +25,8 @@ afterEach(() => jest.restoreAllMocks());
 test('a removal changes the stored playlist, the route and the remembered playlist, so a rebuild keeps it removed', async () => {
   memoryStore.put('userPlaylists', JSON.stringify([playlist]));
   await renderStack({ CustomPlaylistView }, { songs: playlist.songs, playlistName: 'Road trip', playlistId: playlist.id, previousScreen: 'CustomPlaylist' });
-  expect(await screen.findByText('3 songs', {}, { timeout: 3000 })).toBeTruthy();
-  await waitFor(async () => expect((await stored('last_viewed_custom_playlist'))?.songs).toHaveLength(3), { timeout: 3000 });
+  expect(await screen.findByText('3 songs')).toBeTruthy();
+  await waitFor(async () => expect((await stored('last_viewed_custom_playlist'))?.songs).toHaveLength(3));
 
   fireEvent.press(screen.getByLabelText('Options for Song b'));
   fireEvent.press(await screen.findByText('Remove from Playlist'));
@@ -39,7 +39,7 @@ test('a removal changes the stored playlist, the route and the remembered playli
 test('a legacy playlist offers no removal; without params the view is rebuilt from the remembered playlist', async () => {
   memoryStore.put('last_viewed_custom_playlist', JSON.stringify({ name: 'Old mix', songs: [song('x')] }));
   await renderStack({ CustomPlaylistView });
-  expect(await screen.findByText('1 song', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByText('1 song')).toBeTruthy();
   expect(screen.getAllByText('Old mix').length).toBeGreaterThan(0);
   fireEvent.press(await screen.findByLabelText('Options for Song x'));
   expect(await screen.findByText('Play Next')).toBeTruthy();
@@ -53,7 +53,7 @@ test("the playing song's row is shaded, and the shade follows the playing track"
     await TrackPlayer.play();
   });
   await renderStack({ CustomPlaylistView }, { songs: playlist.songs, playlistName: 'Road trip', playlistId: playlist.id, previousScreen: 'CustomPlaylist' });
-  await screen.findByLabelText('Song c, Band', {}, { timeout: 3000 });
+  await screen.findByLabelText('Song c, Band');
   const shaded = () =>
     ['a', 'b', 'c'].filter((id) => StyleSheet.flatten(screen.getByLabelText(`Song ${id}, Band`).props.style).backgroundColor !== undefined);
   await waitFor(() => expect(shaded()).toEqual(['a']));

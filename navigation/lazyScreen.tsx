@@ -145,3 +145,6 @@ export function preloadWhenIdle(idleTasks: readonly (() => Promise<unknown>)[] =
   };
   whenIdle(next);
 }
+
+/** Whether every screen's code registered so far has been loaded by the idle walk (at once where code ships whole). */
+export const idlePreloadsDone = (): boolean => !screenCodeArrivesLater || walkOn !== null;

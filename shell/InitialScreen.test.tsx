@@ -20,7 +20,7 @@ test('shows the name and tagline, then after 500 ms runs the maintenance and rep
   expect(screen.getByText('Zunto')).toBeTruthy();
   expect(screen.getByText('Where Universe Takes You')).toBeTruthy();
   expect(initialise).not.toHaveBeenCalled();
-  expect(await screen.findByText('Loading preferences...', {}, { timeout: 2000 })).toBeTruthy();
+  expect(await screen.findByText('Loading preferences...')).toBeTruthy();
   expect(initialise).toHaveBeenCalledTimes(1);
   await act(async () => undefined);
   expect(replace).toHaveBeenCalledWith('Onboarding');

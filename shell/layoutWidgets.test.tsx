@@ -98,5 +98,5 @@ test('the frame mounts the host the root provides, only once the first moment of
     </FrameHostContext.Provider>,
   );
   expect(screen.queryByText('frame host')).toBeNull();
-  expect(await screen.findByText('frame host', {}, { timeout: 2000 })).toBeTruthy();
+  expect(await screen.findByText('frame host')).toBeTruthy();
 });

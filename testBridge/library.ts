@@ -3,7 +3,7 @@ import { writeDrill } from './writeDrill';
 import { StorageManager } from '../data/StorageManager';
 import { DOWNLOAD_STORAGE_KEYS } from '../data/downloadStorageKeys';
 import { HISTORY_KEY } from '../engine/storageKeys';
-import { listNames, writeText } from '../platform/fileSystem';
+import { writeText } from '../platform/fileSystem';
 import { getItem, setItem } from '../platform/storage';
 import { USER_PLAYLISTS_KEY } from '../songs/storageKeys';
 import { clearPlaylistCache } from '../songs/userPlaylists';
@@ -55,16 +55,16 @@ async function seedPlaylist(name: string, songs: { id: string }[], count: number
   clearPlaylistCache();
 }
 
-/** Milliseconds to read and parse a stored list, and to list a folder: what a screen of it cannot do without. */
-async function readFloor(key: StoredKeyName, folder?: string): Promise<number> {
+/** Milliseconds to read and parse a stored list: what a screen of it cannot do without. */
+async function readFloor(key: StoredKeyName): Promise<number> {
   const started = performance.now();
   JSON.parse((await getItem(key)) ?? 'null');
-  if (folder) await listNames(folder);
   return performance.now() - started;
 }
 
 const floors = {
-  floorDownloads: async () => readFloor(DOWNLOAD_STORAGE_KEYS.DOWNLOADED_SONGS_METADATA, await StorageManager.getDownloadsDirectory()),
+  // The Downloads page shows its first rows from the records alone, and lists the folders after them.
+  floorDownloads: () => readFloor(DOWNLOAD_STORAGE_KEYS.DOWNLOADED_SONGS_METADATA),
   floorLocalMusic: () => readFloor(DOWNLOAD_STORAGE_KEYS.LOCAL_MUSIC_CACHE),
   floorHistory: () => readFloor(HISTORY_KEY),
 };

@@ -6,6 +6,7 @@ import { GalleryThemeProvider, WidgetGallery, type GalleryMode } from '../shell/
 import { PlainText } from '../shell/PlainText';
 import { loadFontSizeSetting } from '../shell/fontSizeSetting';
 import { measureMount, type MountTiming } from './measureMount';
+import { idlePreloadsDone } from '../navigation/lazyScreen';
 
 /** Mounts a list of `count` PlainText rows under a loaded theme, as a screen would, and times it. */
 async function measurePlainTextRows(count: number): Promise<MountTiming> {
@@ -27,6 +28,7 @@ function showWidgetGallery(mode: GalleryMode): boolean {
 
 export const exposed: Record<string, unknown> = {
   measurePlainTextRows,
+  idlePreloadsDone,
   showWidgetGallery,
   themeColors: (mode: 'dark' | 'light') => ({ ...(mode === 'light' ? lightTheme : darkTheme).colors }),
 };

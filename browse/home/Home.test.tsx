@@ -74,7 +74,8 @@ describe('a load that brings nothing', () => {
     await renderStack({ HomePage: Home });
     expect(await screen.findByText(FAILED)).toBeTruthy();
     expect(screen.queryByText('No playlists available')).toBeNull();
-    expect(screen.getByText('Hey, Ada')).toBeTruthy();
+    // The name is read apart from the load: it may come after the failure text.
+    expect(await screen.findByText('Hey, Ada')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Album One')).toBeTruthy();
     expect(screen.queryByText(FAILED)).toBeNull();

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { contrastByPixels, formatFindings, scan, settle, type Finding } from '../axe';
 import { expect, test, type App, type BridgeCall, type DemoFaults } from '../fixtures';
+import { settledBox } from '../settled';
 import { demoTracks, skipOnboarding } from '../fullPlayer';
 import { shows, songRows } from '../shownNames';
 
@@ -102,7 +103,8 @@ for (const { size, viewport, scheme, mode } of RUNS) {
       await bridge('platform', 'setItem', 'ThemePreference', mode);
       await bridge('platform', 'setItem', 'ColorScheme', scheme);
       await app.reload();
-      await expect(page.getByRole('button', { name: 'Next Step' })).toBeVisible();
+      // The welcome fades in piece by piece, its button last.
+      await settledBox(page.getByRole('button', { name: 'Next Step' }), 'the welcome still fading in', { opaque: true });
       await scanner.screen('onboarding welcome');
       await page.getByRole('button', { name: 'Next Step' }).click();
       await expect(page.getByText("What's Your Music Taste?")).toBeVisible();

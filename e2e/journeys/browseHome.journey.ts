@@ -17,6 +17,8 @@ const toasts = (bridge: BridgeCall) => bridge<{ message: string }[]>('platform',
 async function openChart(page: Page, name: string) {
   const tile = page.getByRole('button', { name: shows(name) }).first();
   await tile.click();
+  // The playlist's page has taken Home's place: Home's own cards share its name.
+  await expect(page.getByText(/^Hey, /).filter({ visible: true })).toHaveCount(0);
 }
 
 test.describe('browse: Home', () => {

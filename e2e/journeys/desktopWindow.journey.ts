@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { demoTracks, openPlayerWith, skipOnboarding } from '../fullPlayer';
-import { expectPlayerFits, expectQueueCollapsed, type WindowSize } from '../playerFit';
+import { expectPlayerFits, expectQueueCollapsed, settledQueueHandle, type WindowSize } from '../playerFit';
+import { settledBox } from '../settled';
 
 const DESKTOP = { width: 1280, height: 800 };
 // At most 480 px, and no wider than a phone's 9:16 of the window's height.
@@ -103,7 +104,7 @@ for (const theme of ['dark', 'light'] as const) {
       await queue.click();
       await expect(page.getByRole('button', { name: /^Remove .* from queue$/ }).first()).toBeVisible();
       await expect.poll(async () => (await queue.boundingBox())!.y, `${name}: the sheet raised`).toBeLessThan(window.height * 0.6);
-      await page.waitForTimeout(300);
+      await settledQueueHandle(page);
       await takeScreenshot(`player-queue-${window.width}x${window.height}`, theme);
       await queue.click();
       await expectQueueCollapsed(page, window, `${name}, the queue closed again`);
@@ -111,7 +112,7 @@ for (const theme of ['dark', 'light'] as const) {
       await page.getByRole('button', { name: 'Lyrics', exact: true }).click();
       await expect(page.getByText(/^Line 1: /)).toBeVisible();
       // Once the view has faded in.
-      await page.waitForTimeout(400);
+      await settledBox(page.getByText(/^Line 1: /).first(), 'the lyrics still fading in', { opaque: true });
       await takeScreenshot(`player-lyrics-${window.width}x${window.height}`, theme);
       await page.keyboard.press('Escape');
       await expect(page.getByText(/^Line 1: /)).toHaveCount(0);

@@ -28,6 +28,7 @@ test('a catalogue song listened for 12 s is one play with its time, after a relo
     .poll(() => bridge<PlayerView>('engine', 'playerView'), { message: 'the song to play' })
     .toMatchObject({ state: 'playing', activeId: song.id });
   await expect.poll(async () => (await bridge<PlayerView>('engine', 'playerView')).position).toBeGreaterThan(0);
+  // Listening for a stretch of time is what is measured here.
   await page.waitForTimeout(LISTEN_MS);
   const position = (await bridge<PlayerView>('engine', 'playerView')).position;
   expect(position, `audio position after ${LISTEN_MS} ms`).toBeGreaterThan(10);

@@ -27,6 +27,8 @@ const FAULTS: FaultCase[] = [
 // The clients give up after 15 s.
 const PAST_TIME_OUT_MS = 16000;
 const MAX_TIME_OUTS = 4;
+// How long a load may take to send its request before the clock is moved on without it.
+const ASK_WAIT_MS = 1000;
 
 const allVisible = async (shown: Locator[]) => (await Promise.all(shown.map((l) => l.isVisible()))).every(Boolean);
 
@@ -58,18 +60,33 @@ interface Row {
  */
 async function drill(screen: string, path: string, page: Page, demoFaults: DemoFaults, d: Drill, shot?: () => Promise<unknown>): Promise<void> {
   const rows: Row[] = [];
+  // The requests the page has sent to the drilled path: a time-out is set once its request is under way.
+  let asked = 0;
+  // The context's requests: the page's own and those the service worker makes for it.
+  page.context().on('request', (request) => {
+    const url = new URL(request.url());
+    if ((url.pathname + url.search).includes(path)) asked++;
+  });
   for (const [i, fault] of FAULTS.entries()) {
     await demoFaults.clear();
     await demoFaults.arm({ path, count: 100, ...fault.arm });
     try {
+      const before = asked;
       await (i === 0 ? d.open() : d.again());
-      // Some loads ask more than once (a second search, another service): the clock jumps past each time-out.
+      // Some loads ask more than once (a second search, another service): the clock jumps past each time-out,
+      // each time once the next request has gone out.
       const ended = d.ended ?? (() => allVisible(d.failed()));
       for (let jump = 0; fault.timesOut && jump < MAX_TIME_OUTS && !(await ended()); jump++) {
-        await page.waitForTimeout(300);
+        // A download held behind the demo services' hanging answers shows no request of its own: after a
+        // while without one the clock is moved on all the same, past a time-out armed meanwhile.
+        await expect
+          .poll(async () => asked > before + jump || (await ended()), { timeout: ASK_WAIT_MS })
+          .toBe(true)
+          .catch(() => undefined);
         await page.clock.fastForward(PAST_TIME_OUT_MS);
       }
-      await expect.poll(ended, { timeout: 10000 }).toBe(true);
+      // A case may wait for a connection while the demo services hold earlier answers back.
+      await expect.poll(ended, { timeout: 30000 }).toBe(true);
       for (const shown of d.failed()) await expect(shown).toBeVisible({ timeout: 10000 });
       await d.check?.();
       await expectNotBlank(page);

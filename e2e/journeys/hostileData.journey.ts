@@ -144,14 +144,18 @@ test('hostile service answers: nothing runs, nothing unsafe is linked or played,
   await expect(page.getByText(/^Tom & Jerry/).filter({ visible: true }).first()).toBeVisible();
   await takeScreenshot('hostile-search', 'dark');
   await expectNothingUnsafe(page, baseURL!);
+  // Each of these rows carries an unsafe stream: each tap is refused with the toast, and nothing is queued.
+  const refused = page.getByText('Cannot play song - invalid URL');
   for (const name of [/^<img src=x/, /^<script>/, /^Tom & Jerry/]) {
     await page.getByRole('button', { name }).filter({ visible: true }).first().click();
+    await expect(refused.first()).toBeVisible();
+    await expect(refused).toHaveCount(0, { timeout: 20_000 });
   }
-  await page.waitForTimeout(500);
-  for (const url of await queuedUrls(bridge)) expect(url, 'a queued stream').toMatch(/^(https?:\/\/|blob:)/);
+  expect(await queuedUrls(bridge)).toEqual([]);
   for (const tab of ['Albums', 'Artists', 'Playlists'] as const) {
     await page.getByRole('tab', { name: tab }).click();
-    await page.waitForTimeout(300);
+    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('loading-component').filter({ visible: true })).toHaveCount(0);
     await expectNothingUnsafe(page, baseURL!);
   }
 
@@ -358,5 +362,5 @@ test('hostile lyrics answers for a playing demo song: the viewer shows texts or 
     });
   }
   // The song played on through all of it.
-  expect((await bridge<{ state: string }>('engine', 'playerView')).state).toBe('playing');
+  await expect.poll(async () => (await bridge<{ state: string }>('engine', 'playerView')).state).toBe('playing');
 });

@@ -1,6 +1,7 @@
 // The main road by keyboard alone: Tab, Enter, Escape and the arrow keys, no pointer.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type BridgeCall } from '../fixtures';
+import { settledBox } from '../settled';
 import { rowTitle, songRows } from '../shownNames';
 
 const isFocused = (target: Locator) => target.evaluate((el) => el === document.activeElement).catch(() => false);
@@ -67,8 +68,11 @@ for (const mode of ['dark', 'light'] as const) {
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('Hey, Asha').filter({ visible: true })).toBeVisible({ timeout: 20000 });
 
-    // A song row on Home, started by Enter; it is named by the title it shows first.
+    // A song row on Home, started by Enter; it is named by the title it shows first. Home has drawn its
+    // strips first: a strip drawn again mid-walk takes the focus with the row it replaces.
+    await expect(page.getByTestId('loading-component').filter({ visible: true })).toHaveCount(0);
     const row = songRows(page).filter({ visible: true }).first();
+    await settledBox(row, 'the Home strips still drawing');
     await tabTo(page, row);
     const name = (await row.getAttribute('aria-label')) ?? '';
     await page.keyboard.press('Enter');

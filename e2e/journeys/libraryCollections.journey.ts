@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test, type App, type BridgeCall } from '../fixtures';
+import { openLibraryCard } from '../libraryCards';
 import { shows, rowTitle, songRows } from '../shownNames';
 
 type Mode = 'dark' | 'light';
@@ -21,11 +21,6 @@ async function catalogueSongs(bridge: BridgeCall, count: number): Promise<Song[]
   return songs;
 }
 
-const openCard = async (page: Page, label: string) => {
-  await page.getByRole('tab', { name: 'Library' }).click();
-  await page.getByRole('button', { name: label, exact: true }).click();
-};
-
 const cut = (title: string) => title.slice(0, 18);
 
 for (const mode of ['dark', 'light'] as const) {
@@ -36,7 +31,7 @@ for (const mode of ['dark', 'light'] as const) {
     for (const song of songs) tracks.push(await bridge<Track>('engine', 'trackOfSearchResult', song));
     // Set-up: the second song liked first, then the first one, as the player's heart stores them.
     for (const t of [tracks[1]!, tracks[0]!]) await bridge('songs', 'SetLikedSongs', t.title, t.artist, '', t.id, songs.find((s) => s.id === t.id)!.downloadUrl, 100, 'english');
-    await openCard(page, 'Favorites');
+    await openLibraryCard(page, 'Favorites');
     await expect(page.getByText('Liked Songs').first()).toBeVisible();
     const rows = songRows(page);
     await expect(rows).toHaveCount(2);
@@ -77,7 +72,7 @@ for (const mode of ['dark', 'light'] as const) {
       });
       expect(outcome.result).toBe(true);
     }
-    await openCard(page, 'Downloads');
+    await openLibraryCard(page, 'Downloads');
     // The rows cut their titles at 25 characters; menus and messages name the song whole.
     const first = rowTitle(songs[0]!.name, Infinity);
     const second = rowTitle(songs[1]!.name, Infinity);

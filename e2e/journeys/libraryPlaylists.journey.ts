@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test, type App, type BridgeCall } from '../fixtures';
+import { openLibraryCard } from '../libraryCards';
 import { shows, rowTitle } from '../shownNames';
 
 type Mode = 'dark' | 'light';
@@ -24,17 +24,13 @@ async function start(app: App, bridge: BridgeCall, mode: Mode): Promise<Track[]>
 const queueIds = (bridge: BridgeCall, count: number) => async () => (await bridge<{ id: string }[]>('platform', 'playerQueue')).map((t) => t.id).slice(0, count);
 const activeId = (bridge: BridgeCall) => async () => (await bridge<{ activeId: string | null }>('engine', 'playerView')).activeId;
 
-async function openCard(page: Page, label: string) {
-  await page.getByRole('tab', { name: 'Library' }).click();
-  await page.getByRole('button', { name: label, exact: true }).click();
-}
 
 for (const mode of ['dark', 'light'] as const) {
   test(`a user playlist is created, filled, played, edited, renamed and deleted (${mode})`, async ({ app, page, bridge, takeScreenshot }) => {
     test.setTimeout(240000);
     const tracks = await start(app, bridge, mode);
 
-    await openCard(page, 'Playlists');
+    await openLibraryCard(page, 'Playlists');
     await expect(page.getByText("You don't have any playlists yet.")).toBeVisible();
     await page.getByRole('button', { name: 'Create playlist', exact: true }).click();
     await page.getByPlaceholder('Playlist name').fill('  Road trip ');
@@ -81,7 +77,7 @@ for (const mode of ['dark', 'light'] as const) {
 
     // Later, from a fresh start of the app.
     await app.reload();
-    await openCard(page, 'Playlists');
+    await openLibraryCard(page, 'Playlists');
     await page.getByRole('button', { name: 'Options for Road trip' }).click();
     await page.getByRole('menuitem', { name: 'Rename' }).click();
     await page.getByPlaceholder('Playlist name').fill('Road trip 2');
@@ -113,7 +109,7 @@ for (const mode of ['dark', 'light'] as const) {
     await bridge('engine', 'PauseSong');
     await expect.poll(async () => (await bridge<{ id: string }[]>('engine', 'getHistory')).length, { timeout: 15000 }).toBe(2);
 
-    await openCard(page, 'History');
+    await openLibraryCard(page, 'History');
     await expect(page.getByText('This Week')).toBeVisible();
     await expect(page.getByText('2 songs').filter({ visible: true })).toBeVisible();
     await expect(page.getByText(/^1 play • /)).toHaveCount(2);
@@ -135,7 +131,7 @@ for (const mode of ['dark', 'light'] as const) {
     await expect(page.getByText('No songs match "zzzz nothing"')).toBeVisible();
 
     await app.reload();
-    await openCard(page, 'History');
+    await openLibraryCard(page, 'History');
     await expect(page.getByText('2 songs').filter({ visible: true })).toBeVisible();
   });
 }

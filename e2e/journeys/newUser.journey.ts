@@ -3,6 +3,7 @@
 // lyrics, the sleep timer, history with its week chart and settings; dark first, light after the settings.
 import type { Page } from '@playwright/test';
 import { expect, test, type BridgeCall } from '../fixtures';
+import { openLibraryCard } from '../libraryCards';
 import { dragRow } from '../fullPlayer';
 import { shows } from '../shownNames';
 
@@ -14,20 +15,6 @@ const queueIds = async (bridge: BridgeCall) => (await bridge<QueueTrack[]>('plat
 const position = async (bridge: BridgeCall) => (await bridge<{ position: number }>('engine', 'playerView')).position;
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
-/** The Library tab's card: the tab keeps the page last opened in it, so back leads to the cards first. */
-async function openCard(page: Page, label: string) {
-  await page.getByRole('tab', { name: 'Library' }).click();
-  const card = page.getByRole('button', { name: label, exact: true });
-  for (let back = 0; back < 3; back++) {
-    const onCards = await card.waitFor({ timeout: 3000 }).then(
-      () => true,
-      () => false,
-    );
-    if (onCards) break;
-    await page.keyboard.press('Escape');
-  }
-  await card.click();
-}
 
 test.use({ actionTimeout: 15000 });
 
@@ -83,7 +70,7 @@ test('one new user, end to end, and everything kept after a reload', async ({ ap
 
   // Offline: a download plays from the Downloads page.
   await context.setOffline(true);
-  await openCard(page, 'Downloads');
+  await openLibraryCard(page, 'Downloads');
   for (const title of ALBUM_SONGS) await expect(page.getByRole('button', { name: shows(title) })).toBeVisible();
   await page.getByRole('button', { name: shows('Musafir') }).click();
   await expect.poll(async () => (await bridge<{ activeId: string | null }>('engine', 'playerView')).activeId).not.toBe('s01');
@@ -140,7 +127,7 @@ test('one new user, end to end, and everything kept after a reload', async ({ ap
 
   // History with the week chart, once a song has played long enough to count.
   await expect.poll(async () => (await bridge<unknown[]>('engine', 'getHistory')).length, { timeout: 40000 }).toBeGreaterThan(0);
-  await openCard(page, 'History');
+  await openLibraryCard(page, 'History');
   await expect(page.getByText('This Week')).toBeVisible();
   await takeScreenshot('new-user-history', 'dark');
 
@@ -167,7 +154,7 @@ test('one new user, end to end, and everything kept after a reload', async ({ ap
   await app.reload();
   await expect(page.getByText('Hey, Asha')).toBeVisible({ timeout: 20000 });
   await takeScreenshot('new-user-home', 'light');
-  await openCard(page, 'Favorites');
+  await openLibraryCard(page, 'Favorites');
   await expect(page.getByRole('button', { name: shows('Safar') })).toBeVisible();
   await takeScreenshot('new-user-favorites', 'light');
   await page.keyboard.press('Escape');
@@ -175,10 +162,10 @@ test('one new user, end to end, and everything kept after a reload', async ({ ap
   await page.getByText('Road Trip').first().click();
   await expect(page.getByRole('button', { name: shows('Safar') })).toBeVisible();
   await takeScreenshot('new-user-playlist', 'light');
-  await openCard(page, 'Downloads');
+  await openLibraryCard(page, 'Downloads');
   for (const title of ALBUM_SONGS) await expect(page.getByRole('button', { name: shows(title) })).toBeVisible();
   await takeScreenshot('new-user-downloads', 'light');
-  await openCard(page, 'History');
+  await openLibraryCard(page, 'History');
   await expect(shown(page, 'This Week')).toBeVisible();
   expect((await bridge<unknown[]>('engine', 'getHistory')).length).toBe(history);
   await takeScreenshot('new-user-history', 'light');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type BridgeCall } from '../fixtures';
+import { settledBox } from '../settled';
 import { expectPlayerFits } from '../playerFit';
 
 type Mode = 'dark' | 'light';
@@ -44,15 +45,15 @@ test('the mini player shows the playing song and its buttons play, pause and ski
 
 /** Drags with the mouse from the centre of `box` by dx, dy in small steps. */
 async function drag(page: Page, name: string, dx: number, dy: number) {
-  const box = (await page.getByRole(name === 'Artwork' ? 'img' : 'button', { name }).first().boundingBox())!;
+  const target = page.getByRole(name === 'Artwork' ? 'img' : 'button', { name }).first();
+  const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
-  // The gesture kit needs the press to settle before the move, and the move to settle before the release.
   await page.mouse.down();
-  await page.waitForTimeout(100);
   await page.mouse.move(x + dx, y + dy, { steps: 20 });
-  await page.waitForTimeout(100);
+  // Let go once what follows the finger has caught up with it.
+  await settledBox(target, 'still following the drag');
   await page.mouse.up();
 }
 
@@ -180,12 +181,10 @@ test('with a touch screen: a swipe on the mini player skips, a tap opens the pla
     const box = (await miniPlayer(page).boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
-    await page.waitForTimeout(100);
     for (let i = 1; i <= 12; i += 1) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - (140 * i) / 12, y, id: 1 }] });
-      await page.waitForTimeout(16);
     }
-    await page.waitForTimeout(100);
+    await settledBox(miniPlayer(page), 'the mini player still following the finger');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(miniPlayer(page)).toContainText(tracks[1]!.title.slice(0, 18));
 

@@ -56,7 +56,7 @@ for (const theme of ['dark', 'light'] as const) {
       await takeScreenshot('sleep-timer-running', theme);
       await page.getByRole('button', { name: /^Cancel sleep timer/ }).click();
       await expect(page.getByRole('button', { name: 'Sleep timer', exact: true })).toBeVisible();
-      expect((await bridge<{ state: string }>('platform', 'playerState')).state).toBe('playing');
+      await expect.poll(async () => (await bridge<{ state: string }>('platform', 'playerState')).state).toBe('playing');
     });
 
     test('the menu opens the album and more from the artist; back minimises the player to where it was opened', async ({ app, page, bridge, takeScreenshot }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { demoTracks, dragRow, openPlayerWith, skipOnboarding, type DemoTrack } from '../fullPlayer';
+import { demoTracks, dragRow, liftedRow, openPlayerWith, skipOnboarding, type DemoTrack } from '../fullPlayer';
+import { settledBox } from '../settled';
 import { rowRequest, type DemoSong } from '../../data/testing/demoDownloads';
 
 type QueueTrack = { id: string; title: string };
@@ -30,7 +31,8 @@ for (const theme of ['dark', 'light'] as const) {
 
     // Drag the last song, E, to the top: the player's queue takes the order and B plays on from where it was.
     const playedBefore = (await bridge<{ position: number }>('platform', 'playerProgress')).position;
-    const from = (await removeButtons(page).nth(4).boundingBox())!;
+    // Measured once the sheet has stopped rising.
+    const from = await settledBox(removeButtons(page).nth(4));
     const top = (await removeButtons(page).nth(0).boundingBox())!;
     await dragRow(page, { x: from.x - 150, y: from.y + from.height / 2 }, top.y - from.y - 10);
     await expect
@@ -53,8 +55,9 @@ for (const theme of ['dark', 'light'] as const) {
     await page.getByTestId('queue-list').getByText(shownTitle(a!), { exact: true }).first().click();
     await expect.poll(async () => (await bridge<QueueTrack | null>('platform', 'playerActiveTrack'))?.id).toBe(a!.id);
     await expect(removeButtons(page).nth(0)).toHaveAccessibleName(`Remove ${shownTitle(a!)} from queue`);
-    // The rows slide to their new places; let the reorder animation end before the picture.
-    await page.waitForTimeout(700);
+    // The rows slide to their new places; the picture once they rest.
+    await settledBox(removeButtons(page).nth(0));
+    await settledBox(page.getByRole('button', { name: `Remove ${shownTitle(b!)} from queue` }));
     await takeScreenshot('queue-after-edits', theme);
   });
 }
@@ -80,21 +83,12 @@ test('a long queue: few rows in the page, a drag held at the edge scrolls the li
   expect(mounted, 'only the rows in and near view are in the page').toBeLessThan(30);
 
   // The sheet has stopped rising.
-  let lastTop = -1;
-  await expect
-    .poll(async () => {
-      const top = (await page.getByTestId('queue-list').boundingBox())?.y ?? -1;
-      const still = top === lastTop;
-      lastTop = top;
-      return still;
-    })
-    .toBe(true);
+  const list = await settledBox(page.getByTestId('queue-list'), 'the queue sheet still rising');
   // Hold a row at the list's bottom edge until the list has scrolled far, then drop it.
   const row = (await page.getByRole('button', { name: 'Remove Long song 1 from queue' }).boundingBox())!;
-  const list = (await page.getByTestId('queue-list').boundingBox())!;
   await page.mouse.move(row.x - 150, row.y + row.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(400);
+  await expect(liftedRow(page), 'the row lifted by the long press').toBeVisible();
   await page.mouse.move(row.x - 150, list.y + list.height - 70, { steps: 10 });
   await page.mouse.move(row.x - 150, list.y + list.height - 5, { steps: 10 });
   await expect(page.getByRole('button', { name: 'Remove Long song 40 from queue' })).toBeVisible();
@@ -104,7 +98,7 @@ test('a long queue: few rows in the page, a drag held at the edge scrolls the li
   const other = (await page.getByRole('button', { name: 'Remove Long song 40 from queue' }).boundingBox())!;
   expect(lifted.x).toBeCloseTo(other.x, 0);
   expect(Math.abs(lifted.y + lifted.height / 2 - (list.y + list.height / 2))).toBeLessThan(40);
-  await page.waitForTimeout(200);
+  await settledBox(liftedRow(page), 'the lifted row still following the pointer');
   await page.mouse.up();
   await expect
     .poll(async () => (await bridge<QueueTrack[]>('platform', 'playerQueue')).findIndex((t) => t.id === 'long-1'))
@@ -161,14 +155,8 @@ test('played from the downloads: the sheet lists the queued downloads only, and 
   // A key on the row tells it a keyboard user is there.
   await page.keyboard.press('Shift');
   await expect(page.getByRole('button', { name: `Move ${title(two!)} up` })).toBeVisible();
-  // The sheet has come to rest: the row stands still from one frame to the next.
-  const twoRow = page.getByRole('button', { name: `Remove ${title(two!)} from queue` });
-  await expect(async () => {
-    const before = (await twoRow.boundingBox())!.y;
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    expect((await twoRow.boundingBox())!.y).toBe(before);
-  }).toPass();
-  const from = (await twoRow.boundingBox())!;
+  // The sheet has come to rest before the drag is measured.
+  const from = await settledBox(page.getByRole('button', { name: `Remove ${title(two!)} from queue` }));
   const top = (await removeButtons(page).nth(0).boundingBox())!;
   await dragRow(page, { x: from.x - 150, y: from.y + from.height / 2 }, top.y - from.y - 10);
   await expect.poll(async () => (await ids()).slice(0, 2)).toEqual([two!.id, one!.id]);

@@ -1,14 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { demoTracks, openPlayerWith, skipOnboarding } from '../fullPlayer';
+import { openLibraryCard } from '../libraryCards';
+import { settledQueueHandle } from '../playerFit';
 import { shows, songRows } from '../shownNames';
 
 // The screens a newcomer meets, at a phone's size and a desktop window's, in both themes, for looking at.
 const SIZES = { phone: { width: 412, height: 860 }, desktop: { width: 1280, height: 800 } } as const;
 
-async function openLibraryCard(page: Page, card: string, heading: string | RegExp) {
-  await page.getByRole('tab', { name: 'Library' }).click();
-  await page.getByRole('button', { name: card, exact: true }).click();
+async function openLibraryPage(page: Page, card: string, heading: RegExp) {
+  await openLibraryCard(page, card);
   await expect(page.getByText(heading).filter({ visible: true }).first()).toBeVisible();
 }
 
@@ -38,7 +39,7 @@ for (const [size, viewport] of Object.entries(SIZES)) {
         await openPlayerWith(app, page, bridge, tracks);
         await page.getByRole('button', { name: /^Queue, / }).click();
         await expect(page.getByRole('button', { name: /^Remove .* from queue$/ }).first()).toBeVisible();
-        await page.waitForTimeout(400);
+        await settledQueueHandle(page);
         await shot('player-queue');
         await page.getByRole('button', { name: /^Queue, / }).click();
         await page.getByRole('button', { name: 'Lyrics', exact: true }).click();
@@ -49,10 +50,10 @@ for (const [size, viewport] of Object.entries(SIZES)) {
         await page.getByRole('button', { name: 'Close player' }).click();
         await expect(page.getByRole('button', { name: 'Open player' })).toBeVisible();
 
-        await openLibraryCard(page, 'Downloads', /Downloads|No downloaded songs found/);
+        await openLibraryPage(page, 'Downloads', /Downloads|No downloaded songs found/);
         await shot('downloads');
         await page.keyboard.press('Escape');
-        await openLibraryCard(page, 'History', /History|No listening history yet/);
+        await openLibraryPage(page, 'History', /History|No listening history yet/);
         await shot('history');
       });
     }

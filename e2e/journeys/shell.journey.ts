@@ -1,4 +1,5 @@
 import { expect, test, type App, type BridgeCall } from '../fixtures';
+import { settledBox } from '../settled';
 import type { Locator, Page } from '@playwright/test';
 
 type Mode = 'dark' | 'light';
@@ -14,18 +15,7 @@ async function start(app: App, bridge: BridgeCall, mode: Mode, languages?: strin
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
 /** Waits until `locator` has finished fading in: it and every ancestor fully opaque. */
-async function settled(locator: Locator): Promise<void> {
-  await expect(locator).toBeVisible();
-  await expect
-    .poll(() =>
-      locator.evaluate((node) => {
-        let opacity = 1;
-        for (let el: Element | null = node; el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
-        return opacity;
-      }),
-    )
-    .toBe(1);
-}
+const settled = (locator: Locator) => settledBox(locator, 'still fading in', { opaque: true });
 
 for (const mode of ['dark', 'light'] as const) {
   test.describe(`in the ${mode} theme`, () => {
@@ -74,7 +64,7 @@ for (const mode of ['dark', 'light'] as const) {
       await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByText('Hey, Asha')).toBeVisible();
       await expect.poll(() => bridge('platform', 'getItem', 'Language')).toBe('hindi,english');
-      expect(await bridge('platform', 'getItem', 'Name')).toBe('Asha');
+      await expect.poll(() => bridge('platform', 'getItem', 'Name')).toBe('Asha');
       await expect(page.getByText('Please Wait...')).toHaveCount(0);
       await takeScreenshot('home-tab', mode);
     });
@@ -155,7 +145,7 @@ for (const mode of ['dark', 'light'] as const) {
       await page.getByRole('button', { name: 'Change Name', exact: true }).last().click();
       await expect(page.getByText('Please restart the app', { exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: /^Font size: / })).toBeVisible();
-      expect(await bridge('platform', 'getItem', 'Name')).toBe('Ravi');
+      await expect.poll(() => bridge('platform', 'getItem', 'Name')).toBe('Ravi');
 
       await page.getByRole('button', { name: 'Select Languages' }).click();
       await settled(page.getByText('Select atleast 1 language'));
@@ -164,7 +154,7 @@ for (const mode of ['dark', 'light'] as const) {
       await takeScreenshot('settings-languages', mode);
       await page.getByRole('button', { name: 'Confirm' }).click();
       await expect(page.getByRole('button', { name: /^Font size: / })).toBeVisible();
-      expect(await bridge('platform', 'getItem', 'Language')).toBe('tamil,urdu');
+      await expect.poll(() => bridge('platform', 'getItem', 'Language')).toBe('tamil,urdu');
     });
 
     test('the About page opens from the Library and back lands on the Library page', async ({ app, page, bridge, takeScreenshot }) => {

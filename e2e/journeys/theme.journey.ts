@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type App, type Screenshot } from '../fixtures';
+import { settledBox } from '../settled';
 
 type Mode = 'dark' | 'light';
 
@@ -68,7 +69,7 @@ async function galleryIn(app: App, takeScreenshot: Screenshot, mode: Mode): Prom
   const input = page.getByPlaceholder('Search songs...');
   await input.fill('lofi');
   await expect(input).toHaveValue('lofi');
-  await page.waitForTimeout(400);
+  await settledBox(input, 'the search bar still unfolding', { opaque: true });
   await takeScreenshot('gallery-search-open', mode);
 }
 

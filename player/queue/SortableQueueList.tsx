@@ -191,7 +191,7 @@ export function SortableQueueList<T>({ data, keyOf, renderRow, canMove = anyRow,
             const lifted = lift?.from === i;
             const top = lifted ? lift.top : (i + (lift ? rowShift(i, lift.from, lift.to) : 0)) * QUEUE_ROW_HEIGHT;
             return (
-              <View key={key} style={[styles.slot, { top }, lifted && styles.liftedSlot]}>
+              <View key={key} style={[styles.slot, { top }, lifted && styles.liftedSlot]} testID={lifted ? 'queue-row-lifted' : undefined}>
                 {renderRow(item, {
                   index: i,
                   lifted,

@@ -18,8 +18,7 @@ function Themed({ children }: { children: ReactNode }) {
 /** Renders `ui` once the stored theme has been read; `rerender` keeps the theme. */
 export async function renderThemed(ui: ReactElement) {
   const result = render(ui, { wrapper: Themed });
-  // The first render of a file loads the navigation and icon modules, which can take a while.
-  await screen.findByText('themed', undefined, { timeout: 10000 });
+  await screen.findByText('themed');
   return result;
 }
 
