@@ -2,7 +2,7 @@
 import { FormatTitleAndArtist } from '../core/textHelpers';
 import { isWebAddress } from '../platform/http';
 import type { DownloadRequest, StreamEntry } from './downloadTypes';
-import { pickStreamUrl } from './streamAddress';
+import { pickStreamUrl, streamRules } from './streamAddress';
 
 const entryUrl = (entry: unknown): string | null => {
   const url = (entry as StreamEntry | null | undefined)?.url;
@@ -12,7 +12,7 @@ const entryUrl = (entry: unknown): string | null => {
 /** The entry at the quality index of the first stream list that has an address, else that list's last address. */
 export function pickDownloadUrl(request: DownloadRequest, qualityIndex: number): string | null {
   for (const list of [request.downloadUrl, request.download_url, request.url]) {
-    const url = pickStreamUrl(list, { slots: [qualityIndex], otherwise: 'lastWithUrl' });
+    const url = pickStreamUrl(list, streamRules.downloaded(qualityIndex));
     if (url) return url;
   }
   return isWebAddress(request.url) ? request.url : null;
