@@ -1,7 +1,8 @@
 // The full-screen player is drawn over the tabs: opening and closing it leaves every screen where it was.
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type App, type BridgeCall, type DemoFaults } from '../fixtures';
 import { demoTracks, skipOnboarding } from '../fullPlayer';
+import { recordRequests } from '../requests';
 
 const SIZES = [
   { name: 'phone', width: 412, height: 860 },
@@ -64,15 +65,6 @@ async function startPlaying(app: App, bridge: BridgeCall, page: Page): Promise<v
   await app.reload();
   await bridge('engine', 'AddPlaylist', await demoTracks(bridge, 'a', 3));
   await expect(miniPlayer(page)).toBeVisible();
-}
-
-function recordRequests(page: Page, path: string): URL[] {
-  const seen: URL[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith(path)) seen.push(url);
-  });
-  return seen;
 }
 
 /** An album search with 60 results, 20 to a page: the grid holds three pages, and no more come. */

@@ -1,7 +1,8 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type App, type BridgeCall } from '../fixtures';
 import { demoTracks } from '../fullPlayer';
 import { shows, songRows } from '../shownNames';
+import { recordRequests } from '../requests';
 
 type Mode = 'dark' | 'light';
 
@@ -15,23 +16,13 @@ async function openHome(app: App, bridge: BridgeCall, mode: Mode, tidal = false)
   await app.reload();
 }
 
-/** The searches the page sends to the services, by path, as the demo services receive them. */
-function recordSearches(page: Page, path: string): URL[] {
-  const seen: URL[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith(path)) seen.push(url);
-  });
-  return seen;
-}
-
 const field = (page: Page) => page.getByRole('textbox', { name: 'Search songs' });
 const playerView = (bridge: BridgeCall) => bridge<{ state: string; activeId: string | null; position: number }>('engine', 'playerView');
 
 for (const mode of ['dark', 'light'] as const) {
   test(`${mode}: typing searches once after the pause; the tabs show songs, playlists, albums and artists`, async ({ app, page, bridge, takeScreenshot }) => {
     await openHome(app, bridge, mode);
-    const songSearches = recordSearches(page, '/api/search/songs');
+    const songSearches = recordRequests(page, '/api/search/songs');
     await page.getByRole('button', { name: 'Search' }).click();
     // Nothing typed yet: a prompt, not a claim that nothing was found.
     await expect(page.getByText('Search Songs')).toBeVisible();
@@ -46,7 +37,7 @@ for (const mode of ['dark', 'light'] as const) {
     await takeScreenshot('search-albums', mode);
 
     await field(page).fill('a');
-    const artistPages = recordSearches(page, '/api/search/artists');
+    const artistPages = recordRequests(page, '/api/search/artists');
     await page.getByRole('tab', { name: 'Playlists' }).click();
     await expect(page.getByText(/Total \d+ Songs/).first()).toBeVisible();
     await takeScreenshot('search-playlists', mode);
@@ -105,7 +96,7 @@ test('a search row plays its song and queues its album and artists behind it', a
 test('after the full-screen player the search page is as it was left: text, tab, results and place in the list', async ({ app, page, bridge, takeScreenshot }) => {
   await openHome(app, bridge, 'dark');
   await bridge('engine', 'AddPlaylist', await demoTracks(bridge, 'a', 3));
-  const albumSearches = recordSearches(page, '/api/search/albums');
+  const albumSearches = recordRequests(page, '/api/search/albums');
   await page.getByRole('button', { name: 'Search' }).click();
   await field(page).fill('a');
   await page.getByRole('tab', { name: 'Albums' }).click();
@@ -137,7 +128,7 @@ test('after the full-screen player the search page is as it was left: text, tab,
 
 test('search texts with special characters are sent encoded; blanks send nothing', async ({ app, page, bridge }) => {
   await openHome(app, bridge, 'dark');
-  const songSearches = recordSearches(page, '/api/search/songs');
+  const songSearches = recordRequests(page, '/api/search/songs');
   await page.getByRole('button', { name: 'Search' }).click();
   const text = 'R&B #1? 100% "live" 🎵 שלום';
   await field(page).fill(text);
@@ -209,7 +200,7 @@ test('an artist found from the Discover tab opens in the Home tab, with the tabs
 
 test('Tidal mode searches on Enter only, plays a Tidal row, and a failed search says so', async ({ app, page, bridge, demoFaults, takeScreenshot }) => {
   await openHome(app, bridge, 'dark', true);
-  const tidalSearches = recordSearches(page, '/search');
+  const tidalSearches = recordRequests(page, '/search');
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByRole('radio', { name: 'Tidal' }).click();
   await expect(page.getByText('Press Enter to search • LOSSLESS quality only')).toBeVisible();
