@@ -5,7 +5,6 @@ import { HistoryManager } from './engine/HistoryManager';
 import { AddPlaylist, AddSongsToQueue, PlayOneSong } from './engine/MusicPlayerFunctions';
 import type { PlayerTrack } from './core/PlayerTrack';
 import { INVALID_URL_TOAST } from './engine/queueCommands';
-import TrackPlayer, { type AddTrack } from './platform/trackPlayer';
 import * as network from './platform/network';
 import { resetNetworkStateForTests } from './data/testing/moduleResets';
 import type { HistoryEntry } from './engine/historyTypes';
@@ -112,8 +111,7 @@ describe('every entry point, online and offline, on an empty and on a playing qu
     if (net === 'offline') jest.spyOn(network, 'fetchNetworkState').mockResolvedValue({ isConnected: false, isInternetReachable: false, type: 'none' });
     resetNetworkStateForTests();
     if (queue === 'playing') {
-      await TrackPlayer.add([track('https://ok/q1.mp3'), track('https://ok/q2.mp3')].map((t, i) => ({ ...t, id: `q${i}` })) as unknown as AddTrack[]);
-      await TrackPlayer.play();
+      await fakePlayer.holds([track('https://ok/q1.mp3'), track('https://ok/q2.mp3')].map((t, i) => ({ ...t, id: `q${i}` })));
     }
     const before = queued();
     clearFeedbackLog();

@@ -2,7 +2,6 @@ import { memoryStore } from '../platform/testing/memoryStore';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
-import TrackPlayer from '../platform/trackPlayer';
 import { clearPlaylistCache } from '../songs/userPlaylists';
 import CustomPlaylistView from './CustomPlaylistView';
 import { renderStack } from '../shell/testing/render';
@@ -49,8 +48,7 @@ test('a legacy playlist offers no removal; without params the view is rebuilt fr
 test("the playing song's row is shaded, and the shade follows the playing track", async () => {
   memoryStore.put('userPlaylists', JSON.stringify([playlist]));
   await act(async () => {
-    await TrackPlayer.add(['a', 'b', 'c'].map(song));
-    await TrackPlayer.play();
+    await fakePlayer.holds(['a', 'b', 'c'].map(song));
   });
   await renderStack({ CustomPlaylistView }, { songs: playlist.songs, playlistName: 'Road trip', playlistId: playlist.id, previousScreen: 'CustomPlaylist' });
   await screen.findByLabelText('Song c, Band');
@@ -58,7 +56,7 @@ test("the playing song's row is shaded, and the shade follows the playing track"
     ['a', 'b', 'c'].filter((id) => StyleSheet.flatten(screen.getByLabelText(`Song ${id}, Band`).props.style).backgroundColor !== undefined);
   await waitFor(() => expect(shaded()).toEqual(['a']));
   await act(async () => {
-    await TrackPlayer.skip(2);
+    await fakePlayer.moveTo(2);
     await fakePlayer.flushEvents();
   });
   expect(shaded()).toEqual(['c']);

@@ -3,7 +3,6 @@
 import { act } from '@testing-library/react-native';
 import { renderStack } from '../shell/testing/render';
 import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
-import TrackPlayer from '../platform/trackPlayer';
 import MyMusicPage from './MyMusicPage';
 
 jest.mock('../platform/mediaLibrary', () => ({ canPickAudio: () => false, onImportProgress: () => () => undefined, pickAudioFiles: jest.fn(), pickAudioFolder: jest.fn() }));
@@ -26,9 +25,7 @@ test.each([
 ])('%s with repeat off ends at its last song while the page is mounted', async (_name, track) => {
   const view = await renderStack({ MyMusicPage });
   await act(async () => {
-    await TrackPlayer.add([track('a'), track('b')]);
-    await TrackPlayer.skip(1);
-    await TrackPlayer.play();
+    await fakePlayer.holds([track('a'), track('b')], { active: 1 });
     fakePlayer.finishCurrentTrack();
     await fakePlayer.flushEvents();
   });

@@ -548,6 +548,19 @@ export const fakePlayer = {
   failNext(method: keyof Api, error: unknown): void {
     failures.set(method, error);
   },
+  /**
+   * Arranges what the player holds before the code under test runs, as if the app had queued it earlier:
+   * the tracks, the active one, and playing or not. Tests arrange through this, never the player's queue calls.
+   */
+  async holds(tracks: readonly object[], { active = 0, playing = true }: { active?: number; playing?: boolean } = {}): Promise<void> {
+    await TrackPlayer.add(tracks as never);
+    if (active > 0) await TrackPlayer.skip(active);
+    if (playing) await TrackPlayer.play();
+  },
+  /** The player itself moves to the track at `index`, as a remote control or the lock screen would. */
+  async moveTo(index: number): Promise<void> {
+    await TrackPlayer.skip(index);
+  },
   /** The current track plays to its end: the next one starts, or the queue ends. */
   finishCurrentTrack(): void {
     if (model.active === undefined) return;
