@@ -4,6 +4,7 @@ import { demoTracks, openPlayerWith, skipOnboarding } from '../fullPlayer';
 import { openLibraryCard } from '../libraryCards';
 import { settledQueueHandle } from '../playerFit';
 import { shows, songRows } from '../shownNames';
+import { settledBox } from '../settled';
 
 // The screens a newcomer meets, at a phone's size and a desktop window's, in both themes, for looking at.
 const SIZES = { phone: { width: 412, height: 860 }, desktop: { width: 1280, height: 800 } } as const;
@@ -44,6 +45,7 @@ for (const [size, viewport] of Object.entries(SIZES)) {
         await page.getByRole('button', { name: /^Queue, / }).click();
         await page.getByRole('button', { name: 'Lyrics', exact: true }).click();
         await expect(page.getByText(/^Line 1: /)).toBeVisible();
+        await settledBox(page.getByTestId('lyrics-lines'), 'the lyrics still fading in', { opaque: true });
         await shot('lyrics');
         await page.keyboard.press('Escape');
         await expect(page.getByText(/^Line 1: /)).toHaveCount(0);
