@@ -21,7 +21,6 @@ export type CacheGroup = (typeof CACHE_GROUPS)[keyof typeof CACHE_GROUPS];
 
 /** Minutes. */
 export const DEFAULT_CACHE_EXPIRATION = 30;
-export { MAX_STORED_JSON_LENGTH };
 
 const SEARCH_MAP_CAP = 5;
 const PLAYLIST_MAP_CAP = 10;

@@ -2,7 +2,6 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { fakePlayer } from '../platform/testing/fakeTrackPlayer';
-import TrackPlayer from '../platform/trackPlayer';
 import { ContextState, DELAYED_SETUP_MS, useSongMenuHost } from './ContextState';
 import { HistoryManager } from './HistoryManager';
 import { usePlaybackContext, type PlaybackContextValue } from './PlaybackContext';
@@ -42,7 +41,7 @@ test('once the first screen is up it sets up the player nobody set up; updateTra
   expect(fakePlayer.isSetUp).toBe(false);
   await settle(IDLE_TIMEOUT_MS);
   expect(fakePlayer.isSetUp).toBe(true);
-  await act(() => TrackPlayer.add([{ id: 'a', url: 'u', title: 'A', artist: 'x' }, { id: 'b', url: 'u', title: 'B', artist: 'x' }]));
+  await act(() => fakePlayer.holds([{ id: 'a', url: 'u', title: 'A', artist: 'x' }, { id: 'b', url: 'u', title: 'B', artist: 'x' }], { playing: false }));
   await act(() => seen!.updateTrack());
   expect(seen!.Queue.map((t) => t.id)).toEqual(['a', 'b']);
   expect((seen!.currentPlaying as { id?: string }).id).toBe('a');
@@ -54,9 +53,7 @@ test('a track or queue change redraws no reader of the context, which still answ
   await settle(DELAYED_SETUP_MS + 10);
   const before = renders;
   await act(async () => {
-    await TrackPlayer.add([{ id: 'a', url: 'u', title: 'A', artist: 'x' }, { id: 'b', url: 'u', title: 'B', artist: 'x' }]);
-    await TrackPlayer.skip(1);
-    await TrackPlayer.play();
+    await fakePlayer.holds([{ id: 'a', url: 'u', title: 'A', artist: 'x' }, { id: 'b', url: 'u', title: 'B', artist: 'x' }], { active: 1 });
     await fakePlayer.flushEvents();
     await seen!.updateTrack();
   });

@@ -34,8 +34,6 @@ function useQuietField<T>(initial: T) {
 }
 
 export function ContextState({ children }: { children?: ReactNode }) {
-  // The app starts on the tabs; a provider mounted again (in tests) starts there too.
-  useState(() => setIndex(0));
   const { Index } = usePlayerIndex();
   const [QueueIndex, setQueueIndex] = useState(0);
   const [likedPlaylists, setLikedPlaylists] = useState<unknown[]>([]);

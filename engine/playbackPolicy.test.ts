@@ -23,8 +23,7 @@ const track = (id: string, title = `Song ${id}`): PlayerTrack => ({ id, url: `ht
 
 async function playerWith(ids: string[], activeIndex = 0): Promise<void> {
   fakePlayer.setUpAlready();
-  await TrackPlayer.add(ids.map((id) => track(id)) as never);
-  if (activeIndex > 0) await TrackPlayer.skip(activeIndex);
+  await fakePlayer.holds(ids.map((id) => track(id)), { active: activeIndex, playing: false });
 }
 
 function song(id: string, overrides: Partial<CatalogueSong> = {}): CatalogueSong {
@@ -63,8 +62,7 @@ describe('a playback error', () => {
 
   test.each([['x.part'], ['x.tmp'], ['ElevenLabs_x.mp3']])('a half-written file (%s) is skipped whatever the error says', async (name) => {
     fakePlayer.setUpAlready();
-    await TrackPlayer.add([{ id: 'a', url: `file:///m/${name}`, title: 'A', artist: 'x' }, track('b')] as never);
-    await TrackPlayer.play();
+    await fakePlayer.holds([{ id: 'a', url: `file:///m/${name}`, title: 'A', artist: 'x' }, track('b')]);
     await handlePlaybackError({ code: 'io', message: 'read failed' });
     expect(fakePlayer.activeIndex).toBe(1);
   });
@@ -81,16 +79,14 @@ describe('a playback error', () => {
     clearFeedbackLog();
     fakePlayer.setUpAlready();
     const file = (id: string) => ({ id, url: `file:///Music/${id}.m4a`, title: id, artist: 'x', sourceType: 'mymusic', isLocalMusic: true });
-    await TrackPlayer.add([file('bad'), file('good')] as never);
-    await TrackPlayer.play();
+    await fakePlayer.holds([file('bad'), file('good')]);
     await handlePlaybackError({ code: 'shaka', message: 'Shaka Error 4000' });
     expect(fakePlayer.activeIndex).toBe(1);
     expect(getShownToasts().map((t) => t.message)).toEqual([DEVICE_FILE_FAILED]);
 
     clearFeedbackLog();
     await TrackPlayer.reset();
-    await TrackPlayer.add([file('lone')] as never);
-    await TrackPlayer.play();
+    await fakePlayer.holds([file('lone')]);
     await handlePlaybackError({ code: 'shaka', message: 'Shaka Error 4000' });
     await handlePlaybackError({ code: 'shaka', message: 'Shaka Error 4000' });
     expect(fakePlayer.state).toBe('stopped');

@@ -30,3 +30,13 @@ export function usePlayerIndex(): { Index: number; setIndex: typeof setIndex } {
   const Index = useSyncExternalStore(subscribeIndex, getIndex, getIndex);
   return { Index, setIndex };
 }
+
+// Tests start each case from a fresh process state; the users' build drops this block.
+if (process.env.NODE_ENV === 'test') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a test-only module stays out of the users' build
+  const { resets } = require('./testing/moduleResets') as typeof import('./testing/moduleResets');
+  resets.index = () => {
+    index = 0;
+    listeners.clear();
+  };
+}

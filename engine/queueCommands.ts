@@ -8,7 +8,7 @@ import type { PlayerTrack } from '../core/PlayerTrack';
 import { readNetworkState } from '../data/networkState';
 import { refreshNowPlaying, setPlayingList } from './nowPlaying';
 import { isPlayableUrl } from './playableUrl';
-import { isLocalTrack } from './trackSource';
+import { isLocalTrack } from '../core/PlayerTrack';
 import { readableTrack } from '../core/textHelpers';
 
 export const INVALID_URL_TOAST = 'Cannot play song - invalid URL';
@@ -22,7 +22,7 @@ export type QueueOutcome =
 export type Refusal = 'empty' | 'invalid-url' | 'offline' | 'stale' | 'failed';
 
 export const refused = (reason: Refusal): QueueOutcome => ({ ok: false, reason, queued: 0 });
-export const OFFLINE_LOG = 'Cannot play online song while offline';
+const OFFLINE_LOG = 'Cannot play online song while offline';
 // Titles reach the queue, the mini player and the lock screen as a user reads them.
 const asTracks = (tracks: readonly PlayerTrack[]) => tracks.map(readableTrack) as unknown as AddTrack[];
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -38,7 +38,7 @@ export function admitTracks(tracks: readonly (PlayerTrack | null | undefined)[])
 }
 
 /** A song that streams: its address is on the network (a file of the phone's has a file, content or blob address). */
-export function needsNetwork(track: PlayerTrack): boolean {
+function needsNetwork(track: PlayerTrack): boolean {
   return /^\s*https?:/i.test(track.url);
 }
 

@@ -6,6 +6,7 @@ export const resets: {
   remoteControls?: () => void;
   nowPlaying?: () => void;
   repeat?: () => void;
+  index?: () => void;
   policy?: () => void;
   startUp?: () => void;
 } = {};
@@ -22,10 +23,11 @@ export function resetRemoteControlsForTests(): void {
   resets.remoteControls?.();
 }
 
-/** What follows the player (now playing, the repeat mode, the policy's subscriptions) starts afresh. */
+/** What follows the player (now playing, the repeat mode, the player's view, the policy's subscriptions) starts afresh. */
 export function resetNowPlayingForTests(): void {
   resets.nowPlaying?.();
   resets.repeat?.();
+  resets.index?.();
   resets.policy?.();
 }
 

@@ -2,7 +2,7 @@
 import { config } from '../../config';
 import { raiseArtworkAddress } from '../../data/artworkAddress';
 import type { LooseTrack } from '../../core/PlayerTrack';
-import { isLocalTrack } from '../../engine/trackSource';
+import { isLocalTrack } from '../../core/PlayerTrack';
 
 export const MUSIC_IMAGE = require('../../Images/Music.jpeg') as number;
 

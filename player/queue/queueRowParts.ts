@@ -1,7 +1,7 @@
 // The queue row's own rules for its texts and its picture.
 import { truncateText } from '../../core/textHelpers';
 import type { PlayerTrack } from '../../core/PlayerTrack';
-import { isLocalTrack } from '../../engine/trackSource';
+import { isLocalTrack } from '../../core/PlayerTrack';
 
 export const QUEUE_PICTURES = {
   playing: require('../../Images/playing.gif') as number,

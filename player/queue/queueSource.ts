@@ -1,9 +1,8 @@
 // Which part of the player queue the queue sheet lists: the queued tracks of the current track's kind of
-// source, read in the one vocabulary of engine/trackSource. The sheet lists only what the player holds, so
+// source, read in the one vocabulary of core/PlayerTrack (trackSourceOf). The sheet lists only what the player holds, so
 // every row it shows is one the player will play.
 import { playerState } from '../../engine/playerState';
-import type { PlayerTrack } from '../../core/PlayerTrack';
-import { isLocalTrack, trackSourceOf, type TrackSource } from '../../engine/trackSource';
+import { isLocalTrack, trackSourceOf, type PlayerTrack, type TrackSource } from '../../core/PlayerTrack';
 import { StorageManager } from '../../data/StorageManager';
 import { readDownloadRecords, type DownloadRecordFacts } from '../../data/downloadRecord';
 

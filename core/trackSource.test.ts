@@ -1,5 +1,4 @@
-import { isLocalTrack, trackSourceOf, type TrackSource } from './trackSource';
-import { isDeviceFile } from '../core/PlayerTrack';
+import { isDeviceFile, isLocalTrack, trackSourceOf, type TrackSource } from './PlayerTrack';
 
 const web = { id: 'a', url: 'https://cdn/a.mp3', title: 'A', artist: 'B' };
 
