@@ -139,14 +139,16 @@ describe('named playlists', () => {
 });
 
 describe("the playlist screens' edits", () => {
-  test('a rename moves the songs to the end under the name as typed; an existing name is refused and both stay', async () => {
+  test('a rename moves the songs to the end under the name as the one name rule stores it; a name in use is refused', async () => {
     await setItem(KEY, JSON.stringify({ Old: [{ id: 1 }], Other: [{ id: 2 }], Last: [] }));
     expect(await renameCustomPlaylist('Old', 'Other')).toBe('taken');
-    expect(await renameCustomPlaylist('Old', ' Old')).toBe('done');
-    expect(await renameCustomPlaylist('Last', 'Last')).toBe('unchanged');
+    expect(await renameCustomPlaylist('Old', ' OTHER ')).toBe('taken');
+    expect(await renameCustomPlaylist('Old', '\u200B\u200B')).toBe('unchanged');
+    expect(await renameCustomPlaylist('Last', ' Last ')).toBe('unchanged');
+    expect(await renameCustomPlaylist('Old', ' Cafe\u0301 ')).toBe('done');
     const map = JSON.parse(await raw());
-    expect(Object.keys(map)).toEqual(['Other', 'Last', ' Old']);
-    expect(map[' Old']).toEqual([{ id: 1 }]);
+    expect(Object.keys(map)).toEqual(['Other', 'Last', 'Caf\u00e9']);
+    expect(map['Caf\u00e9']).toEqual([{ id: 1 }]);
   });
 
   test.each(['__proto__', 'constructor', 'toString'])('the name %p is an ordinary name', async (name) => {

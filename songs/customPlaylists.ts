@@ -4,6 +4,7 @@ import { changeMap, getMap, type ValueCheck } from './storedMap';
 import { hasOwn, isPlainObject } from './storedJson';
 import { durationSeconds } from './durationSeconds';
 import { CUSTOM_PLAYLISTS_KEY } from './storageKeys';
+import { hasVisibleName, playlistNameKey, storedPlaylistName } from './playlistName';
 
 export interface CustomPlaylistEntry {
   id: string | number;
@@ -146,11 +147,17 @@ async function editQuietly(edit: (map: Record<string, CustomPlaylistEntry[]>) =>
   }
 }
 
-/** Moves the playlist's songs under `newName` (as typed, so at the end of the map); another playlist's name is refused. */
-export function renameCustomPlaylist(oldName: string, newName: string): Promise<CustomPlaylistEdit> {
+/**
+ * Moves the playlist's songs under `newName` (at the end of the map), stored and compared by the one name rule:
+ * a name that shows nothing changes nothing, and a name another playlist has (case aside) is refused.
+ */
+export function renameCustomPlaylist(oldName: string, typedName: string): Promise<CustomPlaylistEdit> {
+  if (!hasVisibleName(typedName)) return Promise.resolve('unchanged');
+  const newName = storedPlaylistName(typedName);
   return editQuietly((map) => {
     if (newName === oldName || !hasOwn(map, oldName)) return 'unchanged';
-    if (hasOwn(map, newName)) return 'taken';
+    const key = playlistNameKey(newName);
+    if (Object.keys(map).some((name) => name !== oldName && playlistNameKey(name) === key)) return 'taken';
     const songs = map[oldName]!;
     delete map[oldName];
     map[newName] = songs;

@@ -4,7 +4,7 @@ import { getItem, updateItem } from '../platform/storage';
 import type { StoredKeyOf } from '../platform/storedValues';
 import type { KeptAsideKey } from '../platform/unreadableValues';
 import { isPlainObject, keepUnreadable, parseStored } from './storedJson';
-import { MAX_STORED_JSON_LENGTH } from '../core/storedSize';
+import { storableJson } from '../core/storedSize';
 
 export interface LikedEntryBase {
   id: string;
@@ -136,7 +136,7 @@ export function createLikedStore<E extends LikedEntryBase, R>(options: StoreOpti
   function like(fields: Omit<E, 'count'>): Promise<boolean> {
     const id = String(fields.id);
     // The fields come from a service: an entry too large to keep is refused, not stored.
-    if (JSON.stringify(fields).length >= MAX_STORED_JSON_LENGTH) {
+    if (storableJson(fields) === null) {
       console.error(`${saveError}: the entry is too large to keep`);
       return Promise.resolve(false);
     }
