@@ -58,7 +58,6 @@ export function reportDownloadProgress(key: string, percent: number): void {
 /** Asks storage whether the song is downloaded; an event that came meanwhile wins over the answer. */
 export async function checkStoredDownload(key: string): Promise<void> {
   if (key === '') return;
-  wireEvents();
   const asked = versions.get(key) ?? 0;
   try {
     const stored = await StorageManager.isSongDownloaded(key);

@@ -2,22 +2,21 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { PlayerTrack } from '../core/PlayerTrack';
 import { DownloadManager } from './DownloadManager';
 import { emitDownloadEvent } from './downloadEvents';
-import { clearStatusCache } from './downloadStatusCache';
 import { PermissionHandler } from './PermissionHandler';
+import { reportDownloadProgress, useSongDownload } from './songDownloadState';
+import { StorageManager } from './StorageManager';
+import { resetSongDownloadStates } from './testing/moduleResets';
 import { useDownload, type DownloadableSong } from './useDownload';
 
 const song: DownloadableSong = { id: 's1', title: 'Safar', artwork: 'http://x/a.jpg', url: 'http://x/s1.mp3' };
 
-let now = 1_000_000;
-let isDownloaded: jest.SpyInstance<Promise<boolean>, Parameters<typeof DownloadManager.isDownloaded>>;
+let stored: jest.SpyInstance<Promise<boolean>, Parameters<typeof StorageManager.isSongDownloaded>>;
 let downloadSong: jest.SpyInstance<Promise<boolean>, Parameters<typeof DownloadManager.downloadSong>>;
 let permission: jest.SpyInstance<Promise<boolean>, []>;
 
 beforeEach(() => {
-  clearStatusCache();
-  now += 1_000_000;
-  jest.spyOn(Date, 'now').mockImplementation(() => now);
-  isDownloaded = jest.spyOn(DownloadManager, 'isDownloaded').mockResolvedValue(false);
+  resetSongDownloadStates();
+  stored = jest.spyOn(StorageManager, 'isSongDownloaded').mockResolvedValue(false);
   downloadSong = jest.spyOn(DownloadManager, 'downloadSong').mockResolvedValue(true);
   permission = jest.spyOn(PermissionHandler, 'requestStoragePermission').mockResolvedValue(true);
 });
@@ -27,40 +26,43 @@ const mount = async (s: DownloadableSong | null = song, offline = false) => {
   const hook = renderHook(({ s: current, o }: { s: DownloadableSong | null; o: boolean }) => useDownload(current, o), {
     initialProps: { s, o: offline },
   });
-  await waitFor(() => expect(isDownloaded.mock.calls.length + (s ? 0 : 1)).toBeGreaterThan(0));
+  if (s) await waitFor(() => expect(stored).toHaveBeenCalled());
+  await act(async () => undefined);
   return hook;
 };
 
-describe('status', () => {
-  test('a second helper for the same song within 30 s takes the shared answer', async () => {
-    isDownloaded.mockResolvedValue(true);
-    const a = await mount();
-    await waitFor(() => expect(a.result.current.isDownloaded).toBe(true));
-    const b = renderHook(() => useDownload(song, false));
-    await waitFor(() => expect(b.result.current.isDownloaded).toBe(true));
-    expect(isDownloaded).toHaveBeenCalledTimes(1);
+/** A download of s1 as the download service runs it: its events and progress. */
+const serviceRuns = (percent: number) => {
+  emitDownloadEvent('download-started', 's1');
+  reportDownloadProgress('s1', percent);
+};
 
-    now += 30_000;
-    const c = renderHook(() => useDownload(song, false));
-    await waitFor(() => expect(c.result.current.isDownloaded).toBe(true));
-    expect(isDownloaded).toHaveBeenCalledTimes(2);
+describe('status', () => {
+  test('one mount asks storage once', async () => {
+    stored.mockResolvedValue(true);
+    const { result } = await mount();
+    await waitFor(() => expect(result.current.isDownloaded).toBe(true));
+    expect(stored).toHaveBeenCalledTimes(1);
   });
 
-  test('a check within 5 s of the last one keeps the value; the completion event still sets it', async () => {
-    const { result } = await mount();
-    clearStatusCache();
-    isDownloaded.mockResolvedValue(true);
-    now += 4_000;
-    await act(() => result.current.refreshStatus());
-    expect(result.current.isDownloaded).toBe(false);
-    expect(isDownloaded).toHaveBeenCalledTimes(1);
+  test('the row and the player read one state', async () => {
+    stored.mockResolvedValue(true);
+    const { result } = renderHook(() => ({ player: useDownload(song, false), row: useSongDownload('s1') }));
+    await waitFor(() => expect(result.current.player.isDownloaded).toBe(true));
+    expect(result.current.row.phase).toBe('done');
+    expect(result.current.player).toMatchObject({ downloadProgress: 100, canDownload: false });
+  });
 
+  test('a download started elsewhere shows its progress, then its completion', async () => {
+    const { result } = await mount();
+    act(() => serviceRuns(40));
+    expect(result.current).toMatchObject({ isDownloading: true, downloadProgress: 40, showProgress: true, canDownload: false });
     act(() => emitDownloadEvent('download-complete', 's1'));
     expect(result.current).toMatchObject({ isDownloaded: true, isDownloading: false, downloadProgress: 100, canDownload: false });
   });
 
   test('events for other songs change nothing; removal clears the state', async () => {
-    isDownloaded.mockResolvedValue(true);
+    stored.mockResolvedValue(true);
     const { result } = await mount();
     await waitFor(() => expect(result.current.isDownloaded).toBe(true));
     act(() => emitDownloadEvent('download-removed', 'other'));
@@ -69,38 +71,53 @@ describe('status', () => {
     expect(result.current).toMatchObject({ isDownloaded: false, downloadProgress: 0, canDownload: true });
   });
 
+  test('removeDownload through the download manager leaves the song downloadable again', async () => {
+    stored.mockResolvedValue(true);
+    const removeMeta = jest.spyOn(StorageManager, 'removeDownloadedSongMetadata').mockResolvedValue(true);
+    const { result } = await mount();
+    await waitFor(() => expect(result.current.isDownloaded).toBe(true));
+    expect(await act(() => result.current.removeDownload())).toBe(true);
+    expect(removeMeta).toHaveBeenCalledWith('s1');
+    expect(result.current).toMatchObject({ isDownloaded: false, canDownload: true, downloadError: null });
+  });
+
+  test('a failed download is shown as failed until it is downloaded', async () => {
+    const { result } = await mount();
+    act(() => serviceRuns(10));
+    act(() => emitDownloadEvent('download-failed', 's1'));
+    expect(result.current).toMatchObject({ downloadFailed: true, isDownloading: false, downloadProgress: 0, canDownload: true });
+    act(() => emitDownloadEvent('download-complete', 's1'));
+    expect(result.current).toMatchObject({ downloadFailed: false, isDownloaded: true });
+  });
+
   test('a file of the user’s own cannot be downloaded', async () => {
     const { result } = await mount({ ...song, isLocal: true, sourceType: 'mymusic' } as DownloadableSong);
-    await act(async () => undefined);
     expect(result.current.canDownload).toBe(false);
   });
 
   test('offline every song counts as downloaded, also when storage answers no afterwards', async () => {
     const { result, rerender } = await mount(song, true);
-    await act(async () => undefined);
     expect(result.current).toMatchObject({ isDownloaded: true, canDownload: false });
 
     rerender({ s: song, o: false });
-    await waitFor(() => expect(result.current.canDownload).toBe(true));
-    expect(result.current.isDownloaded).toBe(false);
+    expect(result.current).toMatchObject({ isDownloaded: false, canDownload: true });
   });
 
-  test('a file on the phone counts as downloaded offline without asking storage', async () => {
-    const local = { ...song, isLocal: true };
-    const { result } = renderHook(() => useDownload(local, true));
-    await act(async () => undefined);
+  test('refreshStatus takes a change made in storage behind the app’s back', async () => {
+    const { result } = await mount();
+    stored.mockResolvedValue(true);
+    await act(() => result.current.refreshStatus());
     expect(result.current.isDownloaded).toBe(true);
-    expect(isDownloaded).not.toHaveBeenCalled();
   });
 });
 
 describe('startDownload', () => {
-  test('reports progress and completion of its own song', async () => {
+  test('shows the running download and its completion, and starts no second one meanwhile', async () => {
     let finish: (() => void) | undefined;
-    downloadSong.mockImplementation(async (_s, onProgress, onComplete) => {
-      onProgress?.(40);
+    downloadSong.mockImplementation(async (_s, _onProgress, onComplete) => {
+      serviceRuns(40);
       await new Promise<void>((resolve) => (finish = resolve));
-      onComplete?.(true, 'other');
+      emitDownloadEvent('download-complete', 's1');
       onComplete?.(true, 's1');
       return true;
     });
@@ -118,6 +135,17 @@ describe('startDownload', () => {
     });
     expect(result.current).toMatchObject({ isDownloaded: true, isDownloading: false, downloadProgress: 100 });
     expect(downloadSong).toHaveBeenCalledTimes(1);
+  });
+
+  test('a song the manager finds already stored reads as downloaded', async () => {
+    downloadSong.mockImplementation(async (_s, _p, onComplete) => {
+      stored.mockResolvedValue(true);
+      onComplete?.(true, 's1');
+      return true;
+    });
+    const { result } = await mount();
+    expect(await act(() => result.current.startDownload())).toBe(true);
+    await waitFor(() => expect(result.current.isDownloaded).toBe(true));
   });
 
   test('an error for its song is kept; one for another song is ignored', async () => {
@@ -149,7 +177,7 @@ describe('startDownload', () => {
   });
 
   test('a downloaded song is not downloaded again', async () => {
-    isDownloaded.mockResolvedValue(true);
+    stored.mockResolvedValue(true);
     const { result } = await mount();
     await waitFor(() => expect(result.current.isDownloaded).toBe(true));
     expect(await act(() => result.current.startDownload())).toBe(true);
@@ -159,7 +187,7 @@ describe('startDownload', () => {
   test("the full-screen player's active track is handed to the download manager as it is", async () => {
     const track: PlayerTrack = { id: 's1', url: 'http://x/s1.mp3', title: 'Safar', artist: 'Arjun Rao', artwork: { uri: 'http://x/a.jpg' } };
     const { result } = renderHook(() => useDownload(track, false));
-    await waitFor(() => expect(isDownloaded).toHaveBeenCalled());
+    await waitFor(() => expect(stored).toHaveBeenCalled());
     expect(await act(() => result.current.startDownload())).toBe(true);
     expect(downloadSong.mock.calls[0]?.[0]).toBe(track);
   });
