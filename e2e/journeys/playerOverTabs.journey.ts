@@ -271,9 +271,13 @@ test('back from pages the player menu opened lands on the screen under the playe
   for (const item of ['Go to Album', /^More from /] as const) {
     await miniPlayer(page).click();
     await page.getByRole('button', { name: 'More options' }).click();
-    await page.getByRole('menuitem', { name: item }).first().click();
+    const entry = page.getByRole('menuitem', { name: item }).first();
+    const artist = /More from (.+)$/.exec((await entry.getAttribute('aria-label')) ?? (await entry.innerText()))?.[1];
+    await entry.click();
     await expect(closeButton(page)).toBeHidden();
-    await expect(page).not.toHaveTitle('Zunto – History');
+    // The page opened names what it shows: the album, or the artist the menu named.
+    if (item === 'Go to Album') await expect(page).toHaveTitle(/^Zunto – (?!History$|Album$).+$/);
+    else await expect(page).toHaveTitle(`Zunto – ${artist}`);
     // What the page covers (the player, the tabs) stays out of the Tab order.
     for (let i = 0; i < 12; i += 1) {
       await page.keyboard.press('Tab');

@@ -13,15 +13,24 @@ const DESKTOP = { width: 1280, height: 800 };
 const column = (page: Page) => page.getByTestId('app-column');
 
 /** Whole inside the column (and so the window): nothing cut, nothing beside the app. */
-async function wholeInColumn(page: Page, target: Locator): Promise<string | null> {
+async function wholeInColumn(page: Page, target: Locator, hitTest = true): Promise<string | null> {
   const [box, frame] = await Promise.all([target.boundingBox(), column(page).boundingBox()]);
   if (!box || !frame) return 'not laid out';
   const e = 0.5;
   const inside = box.x >= frame.x - e && box.y >= frame.y - e && box.x + box.width <= frame.x + frame.width + e && box.y + box.height <= frame.y + frame.height + e;
-  return inside ? null : `at ${JSON.stringify(box)}, outside the column ${JSON.stringify(frame)}`;
+  if (!inside) return `at ${JSON.stringify(box)}, outside the column ${JSON.stringify(frame)}`;
+  if (!hitTest) return null;
+  // Inside the column is not enough: a scroll box or the controls over it may still cover it.
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const onTop = await target.evaluate((el, at) => {
+    const hit = document.elementFromPoint(at.x, at.y);
+    return hit !== null && (el === hit || el.contains(hit));
+  }, centre);
+  return onTop ? null : `covered at its centre ${JSON.stringify(centre)}`;
 }
 
-const expectWhole = (page: Page, target: Locator, what: string) => expect.poll(() => wholeInColumn(page, target), { message: `${what} whole inside the column` }).toBeNull();
+const expectWhole = (page: Page, target: Locator, what: string, hitTest = true) =>
+  expect.poll(() => wholeInColumn(page, target, hitTest), { message: `${what} whole inside the column` }).toBeNull();
 
 /** The wheel over the middle of the column, far enough to reach the foot of any screen here. */
 async function wheelDown(page: Page) {
@@ -33,15 +42,17 @@ async function wheelDown(page: Page) {
 /** A finger dragged up the middle of the column, as on a phone's touch screen. */
 async function touchDragUp(page: Page) {
   const frame = (await column(page).boundingBox())!;
+  const x = Math.round(frame.x + frame.width / 2);
+  const from = Math.round(frame.y + frame.height * 0.7);
+  const distance = Math.round(frame.height * 0.6);
+  // A finger's own events: the browser scrolls what lies under them, as on a phone. (A synthesized scroll
+  // gesture scrolls nothing in headless Chromium.)
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(frame.x + frame.width / 2),
-    y: Math.round(frame.y + frame.height * 0.7),
-    yDistance: -Math.round(frame.height * 0.6),
-    gestureSourceType: 'touch',
-    speed: 2000,
-    repeatCount: 2,
-  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - Math.round((distance * step) / 12) }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 
@@ -130,8 +141,9 @@ for (const theme of ['dark', 'light'] as const) {
     await takeScreenshot('settings-theme-toast-320x568', theme);
 
     await wheelDown(page);
-    const last = page.getByRole('button').filter({ visible: true }).last();
-    await expectWhole(page, last, 'the last button of the settings');
+    // The note closes the page, under the last setting.
+    const last = page.getByText(/^\*Note: If you change font size/);
+    await expectWhole(page, last, 'the foot of the settings');
     await takeScreenshot('settings-foot-320x568', theme);
 
     await page.getByRole('button', { name: 'Change Name' }).click();
@@ -201,7 +213,8 @@ for (const theme of ['dark', 'light'] as const) {
       await bridge('platform', 'showToast', 'Added to queue', 'short');
       await toastShownAt(page);
       expect(await controlsUnderToast(page, transport), 'controls under the toast').toEqual([]);
-      await expectWhole(page, page.getByTestId('toast'), 'the toast');
+      // The toast lets presses through to what lies under it, so a hit test would find that instead.
+      await expectWhole(page, page.getByTestId('toast'), 'the toast', false);
       await takeScreenshot(`player-toast-${size}`, theme);
 
       await page.getByRole('button', { name: 'Sleep timer', exact: true }).click();

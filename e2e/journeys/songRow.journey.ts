@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type App, type BridgeCall } from '../fixtures';
+import { expectQueueCollapsed } from '../playerFit';
 import { shows, rowTitle } from '../shownNames';
 import type { DemoSong } from '../../data/testing/demoDownloads';
 
@@ -61,6 +62,8 @@ test('a tapped row plays its song; the menu queues it at the end and next in lin
   await expect(removeButtons.nth(1)).toHaveAccessibleName(`Remove ${shown(songs[0]!)} from queue`);
   await expect(removeButtons.nth(2)).toHaveAccessibleName(`Remove ${shown(songs[2]!)} from queue`);
   await page.getByRole('button', { name: /^Queue, / }).click();
+  // Escape lowers a sheet still coming down before it closes the player: it waits for the sheet to rest.
+  await expectQueueCollapsed(page, page.viewportSize()!, 'the queue lowered');
   await page.keyboard.press('Escape');
   await expect(row(page, songs[1]!)).toBeVisible();
 
@@ -94,6 +97,7 @@ test('one download, one state: the row, its menu and the full player show it run
   };
   const menuItems = async (song: DemoSong) => {
     await page.getByRole('button', { name: `More options for ${song.name}` }).click();
+    await expect(page.getByRole('menuitem').first()).toBeVisible();
     // Each item's text begins with its icon's glyph.
     const labels = (await page.getByRole('menuitem').allTextContents()).map((label) => label.replace(/^[^A-Za-z]+/, ''));
     await page.keyboard.press('Escape');
@@ -124,8 +128,8 @@ test('one download, one state: the row, its menu and the full player show it run
   await expect(page.getByRole('button', { name: `Download failed, retry ${shown(second)}` })).toBeVisible({ timeout: 20000 });
   expect(await menuItems(second)).toContain('Download failed, retry');
   await page.getByRole('button', { name: 'Open player' }).click();
-  // The player names the song as it reads (entities decoded).
-  await expect(page.getByRole('button', { name: /^Download failed, retry / })).toBeVisible();
+  // The player names the song as it reads (entities decoded); the row under the player has the same name.
+  await expect(page.getByTestId('full-screen-player').getByRole('button', { name: /^Download failed, retry / })).toBeVisible();
 });
 
 for (const mode of ['dark', 'light'] as const) {
